@@ -1,0 +1,64 @@
+import { test as base, expect, type Page, type APIRequestContext } from '@playwright/test';
+
+/** One isolated mock gateway per test: the app talks to /gw-<id>, the control API takes ?gw=<id>. */
+export interface Gw {
+  id: string;
+  override(path: string, override: Record<string, unknown>): Promise<void>;
+  log(): Promise<{ path: string; fields: Record<string, unknown> }[]>;
+  hostile(on: boolean): Promise<void>;
+}
+
+function makeGw(request: APIRequestContext, id: string): Gw {
+  return {
+    id,
+    async override(path, override) {
+      const r = await request.post(`/__mock/override?gw=${id}`, { data: { path, ...override } });
+      expect(r.ok()).toBe(true);
+    },
+    async log() {
+      const r = await request.get(`/__mock/log?gw=${id}`);
+      return (await r.json()) as { path: string; fields: Record<string, unknown> }[];
+    },
+    async hostile(on) {
+      await request.post(`/__mock/hostile?gw=${id}`, { data: { on } });
+    },
+  };
+}
+
+/** Opens the app: signed in as `user` through the sign-in fixture, or on `page` directly. */
+export async function openApp(page: Page, gw: Gw, options: { user?: string; page?: string; next?: string; os?: string } = {}): Promise<void> {
+  const q = new URLSearchParams({ gw: `/gw-${gw.id}` });
+  if (options.os) q.set('os', options.os);
+  if (options.user) {
+    q.set('page', '__fixtures__/signin');
+    q.set('user', options.user);
+    if (options.next) q.set('next', options.next);
+  } else if (options.page) q.set('page', options.page);
+  await page.goto(`/?${q.toString()}`);
+}
+
+export const test = base.extend<{ gw: Gw; pageErrors: string[] }>({
+  gw: async ({ request }, use, testInfo) => {
+    const id = `t${testInfo.workerIndex}-${testInfo.testId.slice(0, 8)}-${Date.now() % 100000}`;
+    await use(makeGw(request, id));
+  },
+  pageErrors: [
+    async ({ page }, use) => {
+      const errors: string[] = [];
+      page.on('pageerror', (err) => errors.push(`pageerror: ${err.message}`));
+      page.on('console', (msg) => {
+        if (msg.type() === 'error') errors.push(`console: ${msg.text()}`);
+      });
+      await use(errors);
+      expect(errors, 'no console error and no uncaught exception').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
+
+/** The page on top (the last page root in the screen). */
+export function top(page: Page) {
+  return page.locator('.page').last();
+}

@@ -1,0 +1,171 @@
+import { render, type TemplateResult } from 'lit-html';
+import { getPlatform } from '../../platform';
+import type { PageContext } from '../runtime/context';
+import { fn_htmlJqueryLoad } from '../runtime/fragments';
+
+/**
+ * A message: a text (rendered as text; only the line break "<br>" of the system's own
+ * texts is honoured) or a lit-html template for the app's own richer messages.
+ */
+export type AlertMessage = string | TemplateResult;
+
+export interface AlertSettings {
+  /** "alert" shows only "확인"; anything else shows "취소" and "확인". */
+  mode?: 'alert' | 'confirm' | string;
+  message?: AlertMessage;
+  imgIcon?: string;
+  cbOk?: () => void;
+  cbCancel?: () => void;
+  /** Device form only. */
+  title?: string;
+  buttons?: string[];
+  callback?: (buttonIndex: number) => void;
+  /**
+   * An alert whose OK ends the session: no later layer replaces it while it shows,
+   * so the sign-out cannot be lost behind another message.
+   */
+  sticky?: boolean;
+}
+
+const BR = /<br\s*\/?>/i;
+
+/** Splits a text at its "<br>" tags into text lines (nothing else is ever markup). */
+export function messageLines(text: string): string[] {
+  return text.split(new RegExp(BR, 'gi'));
+}
+
+/** Puts a message into an element as text, with "<br>" as line breaks. */
+export function renderMessage(target: HTMLElement, message: AlertMessage): void {
+  if (typeof message !== 'string') {
+    target.replaceChildren();
+    render(message, target);
+    return;
+  }
+  const nodes: Node[] = [];
+  messageLines(message).forEach((line, i) => {
+    if (i > 0) nodes.push(document.createElement('br'));
+    nodes.push(document.createTextNode(line));
+  });
+  target.replaceChildren(...nodes);
+}
+
+/** Plain text of a message, for the device's own dialogs. */
+export function messageText(message: AlertMessage | undefined): string {
+  if (message === undefined) return '';
+  if (typeof message === 'string') return messageLines(message).join('\n');
+  const holder = document.createElement('div');
+  render(message, holder);
+  return holder.textContent ?? '';
+}
+
+/** Maps the system's resource picture addresses to the app's own pictures. */
+export function resImage(path: string): string {
+  const m = /^\/?res\/www\/(img\/.+)\.(png|jpg|gif)$/i.exec(path);
+  return m ? `${m[1]}.svg` : path;
+}
+
+export function closePopups(page: PageContext): void {
+  for (const wrap of page.$$('.popup-wrap')) {
+    wrap.style.display = 'none';
+    wrap.classList.remove('on');
+    delete wrap.dataset.sticky;
+    wrap.replaceChildren();
+  }
+}
+
+export function isPopupShown(page: PageContext): boolean {
+  const first = page.$('.popup-wrap');
+  return !!first && first.style.display !== 'none' && first.style.display !== '';
+}
+
+/** Shows the page's popup container (at once, without a fade). */
+export function showPopup(wrap: HTMLElement): void {
+  wrap.style.display = 'block';
+  wrap.classList.add('on');
+}
+
+async function layerAlert(page: PageContext, settings: AlertSettings): Promise<void> {
+  const wrap = page.popupContainer();
+  if (!wrap) return;
+  // A sign-out alert holds the container until it is answered or closed.
+  if (wrap.dataset.sticky === '1') return;
+  if (settings.sticky) wrap.dataset.sticky = '1';
+  const loaded = await fn_htmlJqueryLoad(page, 'common/alertPop', wrap, '.popup-wrap > *');
+  if (!loaded) {
+    if (settings.sticky) delete wrap.dataset.sticky;
+    return;
+  }
+  if (!settings.sticky && wrap.dataset.sticky === '1') return;
+  const box = wrap.querySelector<HTMLElement>('.alert-box');
+  const msg = wrap.querySelector<HTMLElement>('.alert-msg');
+  if (msg && settings.message !== undefined && settings.message !== '') renderMessage(msg, settings.message);
+  const icon = wrap.querySelector<HTMLElement>('.alert-icon');
+  if (icon) {
+    if (settings.imgIcon) {
+      const img = icon.querySelector('img');
+      if (img) img.src = resImage(settings.imgIcon);
+    } else icon.style.display = 'none';
+  }
+  const cancel = wrap.querySelector<HTMLButtonElement>('#cancel_btn');
+  const ok = wrap.querySelector<HTMLButtonElement>('#ok_btn');
+  if (settings.mode === 'alert' && cancel) cancel.style.display = 'none';
+  let done = false;
+  const close = () => {
+    // Leave the container alone when the callback opened a layer of its own.
+    if (!box?.isConnected) return;
+    wrap.style.display = 'none';
+    wrap.classList.remove('on');
+    delete wrap.dataset.sticky;
+    wrap.replaceChildren();
+  };
+  const press = (cb: (() => void) | undefined) => () => {
+    if (done) return;
+    done = true;
+    try {
+      cb?.();
+    } finally {
+      close();
+    }
+  };
+  cancel?.addEventListener('click', press(settings.cbCancel));
+  ok?.addEventListener('click', press(settings.cbOk));
+  showPopup(wrap);
+  ok?.focus({ preventScroll: true });
+}
+
+function deviceAlert(settings: AlertSettings | string): void {
+  const s: AlertSettings = typeof settings === 'string' ? { message: settings } : settings;
+  void getPlatform()
+    .dialogs.alert({ title: s.title ?? '알림', message: messageText(s.message), buttons: s.buttons ?? ['확인'] })
+    .then((index) => s.callback?.(index));
+}
+
+export interface AlertApi {
+  /** `type` empty selects the device's own alert; any other value ("modar") the layer in the page. */
+  alert(settings: AlertSettings | string, type?: string): void;
+  /** The device's confirm: "취소" and "확인" unless the settings give other buttons. */
+  confirm(settings: AlertSettings | string): void;
+  /** A short toast. */
+  instance(message: string): void;
+}
+
+export function createAlertApi(page: PageContext): AlertApi {
+  return {
+    alert(settings, type) {
+      if (!type) {
+        deviceAlert(settings);
+        return;
+      }
+      void layerAlert(page, typeof settings === 'string' ? { message: settings } : settings);
+    },
+    confirm(settings) {
+      const s: AlertSettings = typeof settings === 'string' ? { message: settings } : settings;
+      void getPlatform()
+        .dialogs.confirm({ title: s.title ?? '알림', message: messageText(s.message), buttons: s.buttons ?? ['취소', '확인'] })
+        .then((index) => s.callback?.(index));
+    },
+    instance(message) {
+      getPlatform().dialogs.toast(message);
+    },
+  };
+}

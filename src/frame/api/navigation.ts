@@ -1,0 +1,158 @@
+import { getPlatform } from '../../platform';
+import type { Animation, Params } from '../../platform/contract';
+import type { PageContext } from '../runtime/context';
+import { closePopups, isPopupShown } from './alert';
+import { isEmptyValue } from './empty';
+
+export const TEXT_COMING_SOON = '추후 오픈 예정....';
+export const TEXT_EXIT_APP = '앱을 종료하시겠습니까?';
+export const ASIDE_CLOSE_WAIT_MS = 300;
+
+export interface PageSettings {
+  url?: string;
+  param?: Params;
+  animation?: Animation | string;
+  action?: string;
+  actionType?: 'CLEAR_TOP' | 'NO_HISTORY' | string;
+}
+
+/** File name of a page name ("QV1000/QV1010_LP" → "QV1010_LP"). */
+export function fileNameOf(name: string): string {
+  const clean = name.replace(/[?#].*$/, '').replace(/\.html$/, '');
+  return clean.slice(clean.lastIndexOf('/') + 1);
+}
+
+/** History keys hold "/" + page name + ".html", so "login" is never found in "login_adm". */
+export function keyHasPage(key: string, name: string): boolean {
+  const clean = name.replace(/^(\.\.\/)+/, '').replace(/\.html$/, '');
+  return key.includes('/' + clean + '.html');
+}
+
+/** A page address from the page root, prefixed with "../" per folder level of the current page. */
+export function fromRoot(url: string, currentFolder: string): string {
+  const depth = currentFolder ? currentFolder.split('/').length : 0;
+  return '../'.repeat(depth) + url;
+}
+
+/** The page name an address from the page root names ("../QV2000/QV2010_LP" → "QV2000/QV2010_LP"). */
+export function rootName(url: string): string {
+  return url
+    .replace(/[?#].*$/, '')
+    .replace(/\.html$/, '')
+    .replace(/^(\.\.\/|\.\/|\/)+/, '');
+}
+
+const CLEAR_TOP_PAGES = ['main_mc', 'main_market'];
+
+function sleep(page: PageContext, ms: number): Promise<void> {
+  return new Promise((resolve) => page.setTimeout(resolve, ms));
+}
+
+export interface NavigationApi {
+  pageHtml(settings: PageSettings): Promise<void>;
+  pageBack(settings?: PageSettings): Promise<void>;
+  param(key: string, value?: unknown): unknown;
+  hasPage(name: string): boolean;
+  removeStackByPageName(name: string, delay?: number): void;
+  removeOtherStack(names: string[] | string, delay?: number): void;
+  /** The common handler of the hardware back key. */
+  onBack(): void;
+}
+
+export function createNavigationApi(page: PageContext, guard: () => boolean): NavigationApi {
+  const stack = () => getPlatform().stack;
+
+  const removeMatching = (test: (key: string) => boolean) => {
+    for (const key of stack().history()) if (test(key)) stack().remove(key);
+  };
+
+  const api: NavigationApi = {
+    async pageHtml(settings) {
+      if (!guard()) return;
+      const url = settings.url;
+      if (isEmptyValue(url)) {
+        page.api.alert({ mode: 'alert', message: TEXT_COMING_SOON }, 'modar');
+        return;
+      }
+      const target = rootName(String(url));
+      const s = stack();
+      const currentName = s.currentName();
+      const openUrl = fromRoot(target, s.currentFolder());
+      removeMatching((key) => keyHasPage(key, s.current()?.name ?? ''));
+      let actionType = settings.actionType;
+      if (CLEAR_TOP_PAGES.includes(fileNameOf(target))) actionType = 'CLEAR_TOP';
+      const aside = page.$('.aside');
+      if (aside?.classList.contains('on')) {
+        page.$<HTMLElement>('.aside .btn-close, .aside [data-aside-close]')?.click();
+        await sleep(page, ASIDE_CLOSE_WAIT_MS);
+      }
+      if (fileNameOf(target) === currentName) return;
+      if (!s.exists(target)) {
+        page.api.alert({ mode: 'alert', message: TEXT_COMING_SOON }, 'modar');
+        return;
+      }
+      await s.open({ url: openUrl, param: settings.param, animation: settings.animation, action: settings.action, actionType });
+    },
+
+    async pageBack(settings = {}) {
+      const s = stack();
+      const name = s.current()?.name ?? '';
+      removeMatching((key) => keyHasPage(key, name));
+      if (!guard()) return;
+      await s.back({ param: settings.param, animation: settings.animation });
+    },
+
+    param(key, value) {
+      const store = page.params;
+      if (arguments.length > 1 && value !== '' && value !== 0 && value !== false && value !== undefined) {
+        store.set(key, value);
+        return undefined;
+      }
+      const stored = store.get(key);
+      store.remove(key);
+      if (stored === '' || stored === 'undefined' || stored === 0 || stored === false || stored === null) return undefined;
+      if (Array.isArray(stored) && stored.length === 0) return undefined;
+      return stored;
+    },
+
+    hasPage(name) {
+      return stack()
+        .history()
+        .some((key) => keyHasPage(key, name));
+    },
+
+    removeStackByPageName(name, delay) {
+      const run = () => removeMatching((key) => keyHasPage(key, name));
+      if (delay) page.setTimeout(run, delay);
+      else run();
+    },
+
+    removeOtherStack(names, delay) {
+      const keep = (Array.isArray(names) ? names : names.split(',')).map((n) => n.trim()).filter(Boolean);
+      const run = () => removeMatching((key) => !keep.some((n) => keyHasPage(key, n)));
+      if (delay) page.setTimeout(run, delay);
+      else run();
+    },
+
+    onBack() {
+      const triggers = page.$$('[data-back-trigger]');
+      if (triggers.length > 0) {
+        for (const t of triggers) t.click();
+        return;
+      }
+      if (isPopupShown(page)) {
+        closePopups(page);
+        return;
+      }
+      const platform = getPlatform();
+      if (platform.stack.history().length <= 1) {
+        page.api.alert({ mode: 'confirm', message: TEXT_EXIT_APP, cbOk: () => platform.launcher.exitApp() }, 'modar');
+        return;
+      }
+      const animation = page.root.dataset.display === 'MODAL' ? 'MODAL_DOWN' : 'SLIDE_RIGHT';
+      platform.processStore.removeAllExcept(['userInfo']);
+      void api.pageBack({ animation });
+    },
+  };
+  return api;
+}

@@ -1,0 +1,137 @@
+import { getPlatform } from '../../platform';
+import type { HttpRequest, IndicatorSettings } from '../../platform/contract';
+import { DEFAULT_SERVER } from '../config/constants';
+import { PATH } from '../config/paths';
+import { localeText } from '../locale';
+import type { PageContext } from '../runtime/context';
+import { isEmptyValue } from './empty';
+
+export const REQUEST_TIMEOUT = 600000;
+
+export const TEXT_NO_SESSION = '로그인 정보가 유효하지 않습니다. 다시 로그인 해 주세요.';
+export const TEXT_AUTH_EXPIRED = '로그인 인증키가 시간 만료되었습니다. 다시 로그인 해 주십시오.';
+
+/** The reply body as the screens see it. */
+export type ReceivedData = Record<string, unknown> & { total?: unknown; list?: unknown[] };
+
+export interface RequestSettings {
+  /** A Config.PATH value. */
+  path: string;
+  data?: Record<string, unknown>;
+  method?: string;
+  indicator?: IndicatorSettings;
+  server?: string;
+  success?: (receivedData: ReceivedData, setting: HttpRequest) => void;
+  notList?: (receivedData: ReceivedData) => void;
+  error?: (errorCode: string, errorMessage: string, setting: HttpRequest) => void;
+  finish?: (args: unknown[]) => void;
+}
+
+export type ErrorRoute =
+  | { kind: 'screen'; code: string; message: string }
+  | { kind: 'alert'; message: string }
+  | { kind: 'logout'; message: string };
+
+export interface RouteContext {
+  /** The page on top is the login page. */
+  onLogin: boolean;
+  pgErrorCon: boolean;
+  hasError: boolean;
+}
+
+/** The localized text of "E" + code; a code without an entry gets the unknown-error text. */
+export function errorText(code: string): string {
+  return localeText('E' + code) ?? localeText('E9900') ?? '';
+}
+
+/** Decides what an error code does: the screen's callback, a plain alert, or an alert that ends the session. */
+export function routeError(code: string, gatewayMessage: string, ctx: RouteContext): ErrorRoute {
+  const localized = errorText(code);
+  switch (code) {
+    case '40100':
+    case '40200':
+    case '2100':
+    case '40400': {
+      const message = code === '40400' ? gatewayMessage || localized : TEXT_AUTH_EXPIRED;
+      if (ctx.onLogin && ctx.hasError) return { kind: 'screen', code, message };
+      return { kind: 'logout', message };
+    }
+    case '50300':
+      return { kind: 'logout', message: gatewayMessage || localized };
+    case '3100':
+      if (ctx.pgErrorCon && ctx.hasError) return { kind: 'screen', code, message: localized };
+      return { kind: 'alert', message: localized };
+    case '500':
+      if (ctx.pgErrorCon && ctx.hasError) return { kind: 'screen', code, message: gatewayMessage || localized };
+      return { kind: 'alert', message: localized };
+    default:
+      if (ctx.hasError) return { kind: 'screen', code, message: localized };
+      return { kind: 'alert', message: localized };
+  }
+}
+
+function totalOf(data: ReceivedData): number | undefined {
+  if (isEmptyValue(data.total)) return undefined;
+  const n = Number(data.total);
+  return Number.isNaN(n) ? undefined : n;
+}
+
+export interface RequestApi {
+  load(settings: RequestSettings, pgErrorCon?: boolean): void;
+}
+
+export function createRequestApi(page: PageContext): RequestApi {
+  return {
+    load(settings, pgErrorCon = false) {
+      const platform = getPlatform();
+      const data: Record<string, unknown> = settings.data ?? {};
+      if (settings.path !== PATH.LOGIN) {
+        const authkey = page.config.authKey();
+        const userId = page.config.userInfo().user_id;
+        if (isEmptyValue(authkey) || isEmptyValue(userId)) {
+          page.api.alert({ mode: 'alert', message: TEXT_NO_SESSION, sticky: true, cbOk: () => page.config.logout() }, 'modar');
+          return;
+        }
+        data.authkey = authkey;
+        data.user_id = userId;
+      }
+      const indicator: IndicatorSettings = { show: true, ...(settings.indicator ?? {}) };
+      if (platform.device.os() === 'ios' && !indicator.message) indicator.message = 'Loading...';
+      const request: HttpRequest = {
+        server: settings.server ?? DEFAULT_SERVER,
+        path: settings.path,
+        method: settings.method ?? 'POST',
+        timeout: REQUEST_TIMEOUT,
+        data,
+        indicator,
+      };
+      platform.http.send(request, {
+        success(body, req) {
+          const reply = body as ReceivedData;
+          const total = totalOf(reply);
+          if (total === 0 && settings.notList) {
+            settings.notList(reply);
+            return;
+          }
+          if (!settings.success) return;
+          if (total !== undefined && total > 0 && isEmptyValue(reply.list)) reply.list = [];
+          settings.success(reply, req);
+        },
+        error(code, message, req) {
+          const route = routeError(String(code), message ?? '', {
+            onLogin: platform.stack.currentName() === 'login',
+            pgErrorCon,
+            hasError: !!settings.error,
+          });
+          if (route.kind === 'screen') settings.error?.(route.code, route.message, req);
+          else if (route.kind === 'logout')
+            page.api.alert({ mode: 'alert', message: route.message, sticky: true, cbOk: () => page.config.logout() }, 'modar');
+          else page.api.alert({ mode: 'alert', message: route.message }, 'modar');
+        },
+        complete(...args) {
+          settings.finish?.(args);
+        },
+      });
+    },
+  };
+}

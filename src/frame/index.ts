@@ -1,0 +1,14 @@
+import { ensureLocale } from './locale';
+
+/**
+ * Installs the frame's hooks into the page runtime. Called once by the app before
+ * the first page opens.
+ */
+export function installFrame(): void {
+  ensureLocale();
+}
+
+export { Config } from './config/session';
+export { Utils } from './utils';
+export type { Api } from './api';
+export type { PageContext } from './runtime/context';

@@ -1,0 +1,64 @@
+import * as dates from './dates';
+import * as files from './files';
+import * as numbers from './numbers';
+import * as overlay from './overlay';
+import * as rows from './rows';
+import * as text from './text';
+
+/**
+ * The helper set every page carries. The move guard (`checkRepetitionLink`) and the
+ * clear-icon input (`deleteIconField`) belong to the page runtime and are attached
+ * there.
+ */
+export const Utils = {
+  // date texts
+  Today: dates.Today,
+  yesterday: dates.yesterday,
+  myTime: dates.myTime,
+  days: dates.days,
+  getFormatDateStr: dates.getFormatDateStr,
+  getTodayFormatDateStr: dates.getTodayFormatDateStr,
+  strConvertToDate: dates.strConvertToDate,
+  getDateRange: dates.getDateRange,
+  setDateAddOrSub: dates.setDateAddOrSub,
+  dateTimeSiBun: dates.dateTimeSiBun,
+  dynamicDate: dates.dynamicDate,
+  // numbers, amounts and codes
+  digitNum: numbers.digitNum,
+  setComma: numbers.setComma,
+  addCommas: numbers.addCommas,
+  removeComma: numbers.removeComma,
+  numFormat: numbers.numFormat,
+  delZero: numbers.delZero,
+  isNumber: numbers.isNumber,
+  specifyRound: numbers.specifyRound,
+  byteChange: files.byteChange,
+  // empty values and lists of records
+  isEmpty: rows.isEmpty,
+  emptyStr: rows.emptyStr,
+  jsonArrayChk: rows.jsonArrayChk,
+  jsonArraySelect: rows.jsonArraySelect,
+  getJsonArrayChk: rows.getJsonArrayChk,
+  sortResults: rows.sortResults,
+  getSortSelectedOrgData: rows.getSortSelectedOrgData,
+  // texts and inputs
+  replaceAll: text.replaceAll,
+  lineCh: text.lineCh,
+  getFileExt: files.getFileExt,
+  byteCheck: text.byteCheck,
+  maxLengthCheck: text.maxLengthCheck,
+  // page helpers
+  showLoadingIndicator: overlay.showLoadingIndicator,
+  hideLoadingIndicator: overlay.hideLoadingIndicator,
+};
+
+export type UtilsSet = typeof Utils;
+
+// The plain date helpers beside the set.
+export { getCaldateInterval, getDate, AddDays, getToday, convertDateFormat } from './dates';
+// Building blocks other frame modules use.
+export { now } from './clock';
+export { formatDay, readSeparatedDay } from './dates';
+export { setLayerAlert, splitLines, textWeight, type LayerAlert } from './text';
+export { disposeLoadingIndicator, SPIN_FRAME_MS, type OverlayTimers } from './overlay';
+export { sameValue, type Row, type SelectedOrgData } from './rows';

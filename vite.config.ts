@@ -1,0 +1,20 @@
+import { defineConfig } from 'vitest/config';
+
+// The app is one document; every page is its own chunk (lazy import.meta.glob in src/pages).
+export default defineConfig({
+  base: './',
+  build: {
+    outDir: 'dist',
+    target: 'es2022',
+    sourcemap: true,
+    chunkSizeWarningLimit: 400,
+  },
+  server: { host: '127.0.0.1' },
+  test: {
+    environment: 'happy-dom',
+    include: ['tests/**/*.test.ts', 'mock-gateway/**/*.test.ts'],
+    setupFiles: ['tests/support/setup.ts'],
+    reporters: ['default', './tests/summary-reporter.ts'],
+    testTimeout: 15000,
+  },
+});
