@@ -1,4 +1,7 @@
 import { ensureLocale } from './locale';
+import { installChrome } from './chrome';
+import { installNative } from './native';
+import { installPush } from './push';
 
 /**
  * Installs the frame's hooks into the page runtime. Called once by the app before
@@ -6,6 +9,9 @@ import { ensureLocale } from './locale';
  */
 export function installFrame(): void {
   ensureLocale();
+  installChrome();
+  installNative();
+  installPush();
 }
 
 export { Config } from './config/session';

@@ -4,6 +4,9 @@ import { createAlertApi, type AlertApi } from './alert';
 import { createNavigationApi, type NavigationApi } from './navigation';
 import { createRequestApi, type RequestApi } from './request';
 import { localeText } from '../locale';
+import { createListApi, type ListApi } from './list';
+import { createPushApi, type PushApi } from './push';
+import { createFileApi, type FileApi } from './files';
 
 export interface LocaleApi {
   /** With "Y", the localized text of `key`; otherwise fills every [data-lan] element of the page. */
@@ -13,7 +16,7 @@ export interface LocaleApi {
 }
 
 /** The page's API: requests, navigation, alerts and the other frame services. */
-export type Api = RequestApi & NavigationApi & AlertApi & LocaleApi;
+export type Api = RequestApi & NavigationApi & AlertApi & LocaleApi & ListApi & PushApi & FileApi;
 
 export function createApi(page: PageContext, guard: () => boolean): Api {
   const locale: LocaleApi = {
@@ -36,5 +39,8 @@ export function createApi(page: PageContext, guard: () => boolean): Api {
     ...createNavigationApi(page, guard),
     ...createAlertApi(page),
     ...locale,
+    ...createListApi(page),
+    ...createPushApi(page),
+    ...createFileApi(page),
   };
 }

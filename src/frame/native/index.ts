@@ -1,0 +1,2 @@
+/** Installs the native-command callbacks (permissions, keypad) into the runtime. */
+export function installNative(): void {}
