@@ -1,33 +1,37 @@
-import { test as base, expect, type Page, type APIRequestContext } from '@playwright/test';
+import { test as base, expect, type Page, type APIRequestContext, type BrowserContext } from '@playwright/test';
 
-/** One isolated mock gateway per test: the app talks to /gw-<id>, the control API takes ?gw=<id>. */
+/** One isolated mock-gateway world per test: a scope cookie on the browser context. */
 export interface Gw {
-  id: string;
+  scope: string;
   override(path: string, override: Record<string, unknown>): Promise<void>;
   log(): Promise<{ path: string; fields: Record<string, unknown> }[]>;
   hostile(on: boolean): Promise<void>;
 }
 
-function makeGw(request: APIRequestContext, id: string): Gw {
+function makeGw(request: APIRequestContext, scope: string): Gw {
   return {
-    id,
+    scope,
     async override(path, override) {
-      const r = await request.post(`/__mock/override?gw=${id}`, { data: { path, ...override } });
+      const r = await request.post('/__mock/override', { data: { scope, path, ...override } });
       expect(r.ok()).toBe(true);
     },
     async log() {
-      const r = await request.get(`/__mock/log?gw=${id}`);
+      const r = await request.get(`/__mock/log?scope=${encodeURIComponent(scope)}`);
       return (await r.json()) as { path: string; fields: Record<string, unknown> }[];
     },
     async hostile(on) {
-      await request.post(`/__mock/hostile?gw=${id}`, { data: { on } });
+      await request.post('/__mock/hostile', { data: { scope, on } });
     },
   };
 }
 
+async function useScope(context: BrowserContext, baseURL: string, scope: string): Promise<void> {
+  await context.addCookies([{ name: 'qv_mock_scope', value: scope, url: baseURL }]);
+}
+
 /** Opens the app: signed in as `user` through the sign-in fixture, or on `page` directly. */
-export async function openApp(page: Page, gw: Gw, options: { user?: string; page?: string; next?: string; os?: string } = {}): Promise<void> {
-  const q = new URLSearchParams({ gw: `/gw-${gw.id}` });
+export async function openApp(page: Page, _gw: Gw, options: { user?: string; page?: string; next?: string; os?: string } = {}): Promise<void> {
+  const q = new URLSearchParams();
   if (options.os) q.set('os', options.os);
   if (options.user) {
     q.set('page', '__fixtures__/signin');
@@ -38,9 +42,10 @@ export async function openApp(page: Page, gw: Gw, options: { user?: string; page
 }
 
 export const test = base.extend<{ gw: Gw; pageErrors: string[] }>({
-  gw: async ({ request }, use, testInfo) => {
-    const id = `t${testInfo.workerIndex}-${testInfo.testId.slice(0, 8)}-${Date.now() % 100000}`;
-    await use(makeGw(request, id));
+  gw: async ({ request, context, baseURL }, use, testInfo) => {
+    const scope = `w${testInfo.workerIndex}-${testInfo.testId}-${testInfo.retry}`;
+    await useScope(context, baseURL ?? '', scope);
+    await use(makeGw(request, scope));
   },
   pageErrors: [
     async ({ page }, use) => {

@@ -32,11 +32,16 @@ export interface StartOptions extends Omit<TestingPlatformOptions, 'fetch'> {
   hostile?: boolean;
 }
 
-/** Waits for pending promises and timers; with fake timers, advance them instead. */
+/** Waits for pending promises, timers of `ms` and page moves in progress. */
 export async function flush(ms = 0): Promise<void> {
-  for (let i = 0; i < 5; i += 1) await new Promise((r) => setTimeout(r, 0));
+  const ticks = async (n: number) => {
+    for (let i = 0; i < n; i += 1) await new Promise((r) => setTimeout(r, 0));
+  };
+  await ticks(5);
   if (ms > 0) await new Promise((r) => setTimeout(r, ms));
-  for (let i = 0; i < 5; i += 1) await new Promise((r) => setTimeout(r, 0));
+  const stack = current?.platform.stack;
+  for (let waited = 0; stack?.moving && waited < 3000; waited += 5) await new Promise((r) => setTimeout(r, 5));
+  await ticks(5);
 }
 
 let current: TestApp | undefined;

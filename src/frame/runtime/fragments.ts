@@ -2,14 +2,13 @@ import { getPlatform } from '../../platform';
 import { frameHooks } from './hooks';
 import type { PageContext } from './context';
 
-type Loader = () => Promise<string>;
+// Fragments are small and shared by every page, so they ship with the frame.
+const fragmentFiles = import.meta.glob<string>('../fragments/**/*.html', { query: '?raw', import: 'default', eager: true });
 
-const fragmentFiles = import.meta.glob<string>('../fragments/**/*.html', { query: '?raw', import: 'default' });
-
-/** Fragment name ("common/alertPop") → loader of its markup (our own constant layout). */
-const registry = new Map<string, Loader>();
-for (const [file, load] of Object.entries(fragmentFiles)) {
-  registry.set(file.replace(/^\.\.\/fragments\//, '').replace(/\.html$/, ''), load);
+/** Fragment name ("common/alertPop") → its markup (our own constant layout). */
+const registry = new Map<string, string>();
+for (const [file, markup] of Object.entries(fragmentFiles)) {
+  registry.set(file.replace(/^\.\.\/fragments\//, '').replace(/\.html$/, ''), markup);
 }
 
 export function fragmentName(htmlPg: string): string {
@@ -26,9 +25,11 @@ export class FragmentLoadError extends Error {
 }
 
 async function fetchFragment(name: string): Promise<string> {
-  const load = registry.get(name);
-  if (!load) throw new FragmentLoadError(404, 'Not Found');
-  return load();
+  // The markup arrives in a later turn, as a loaded file would.
+  await Promise.resolve();
+  const markup = registry.get(name);
+  if (markup === undefined) throw new FragmentLoadError(404, 'Not Found');
+  return markup;
 }
 
 /**

@@ -1,0 +1,25 @@
+// The one registry of endpoint handlers. To add endpoints, write handlers/<group>.ts exporting a
+// HandlerTable keyed by `PATH` values, then add it to the list below.
+
+import { normalisePath } from '../paths';
+import type { Handler, HandlerTable } from '../types';
+import { commonHandlers } from './common';
+import { securePushHandlers } from './securepush';
+import { sessionHandlers } from './session';
+
+const TABLES: readonly HandlerTable[] = [sessionHandlers, commonHandlers, securePushHandlers];
+
+/** Merges handler tables by normalised path; two handlers for one path are a mistake and throw. */
+export function buildRegistry(tables: readonly HandlerTable[]): ReadonlyMap<string, Handler> {
+  const registry = new Map<string, Handler>();
+  for (const table of tables) {
+    for (const [path, handler] of Object.entries(table)) {
+      const key = normalisePath(path);
+      if (registry.has(key)) throw new Error(`two mock handlers for "${key}"`);
+      registry.set(key, handler);
+    }
+  }
+  return registry;
+}
+
+export const HANDLERS: ReadonlyMap<string, Handler> = buildRegistry(TABLES);
