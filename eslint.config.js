@@ -41,6 +41,8 @@ const layerRule = {
       const to = layerOf(target);
       // The application manifest beside index.html is the app's own configuration.
       if (!to && target === path.join(root, 'public', 'app-manifest.json')) return;
+      // Style sheets are shared resources, not code of a layer.
+      if (target.endsWith('.css')) return;
       if (!to) {
         context.report({ node, message: `src may not import outside src: ${spec}` });
         return;

@@ -38,6 +38,8 @@ export default defineConfig({
       use: {
         ...devices['Pixel 7'],
         viewport: { width: 390, height: 844 },
+        locale: 'ko-KR',
+        timezoneId: 'Asia/Seoul',
         browserName: 'chromium',
         launchOptions: {
           executablePath: findChromium(),

@@ -18,11 +18,11 @@ test('error codes reach the user in Korean, and an expired key ends on login', a
   await gw.override('mobile/api/common/unreadcnt', { code: '3100', times: 1 });
   await top(page).getByRole('button', { name: '요청 보내기' }).click();
   await expect(top(page).locator('.alert-msg')).toHaveText('조회 결과가 존재하지 않습니다.');
-  await top(page).getByRole('button', { name: '확인' }).click();
+  await top(page).getByRole('button', { name: '확인', exact: true }).click();
   await gw.override('mobile/api/common/unreadcnt', { code: '40100', times: 1 });
   await top(page).getByRole('button', { name: '요청 보내기' }).click();
   await expect(top(page).locator('.alert-msg')).toHaveText('로그인 인증키가 시간 만료되었습니다. 다시 로그인 해 주십시오.');
-  await top(page).getByRole('button', { name: '확인' }).click();
+  await top(page).getByRole('button', { name: '확인', exact: true }).click();
   await expect(page.locator('.page[data-page="login"]')).toBeVisible();
 });
 
@@ -32,7 +32,8 @@ test('an auto link moves once for a double tap, and the back key closes a popup,
   await expect(link).toBeVisible();
   await link.dblclick();
   await expect(top(page).getByRole('heading', { name: '두 번째 화면' })).toBeVisible();
-  expect(await page.evaluate(() => document.querySelectorAll('.page').length)).toBe(1);
+  // the transition over, one page shows; one back returns home, so only one page was opened
+  await expect(page.locator('.page')).toHaveCount(1);
   await page.waitForTimeout(550);
   await page.keyboard.press('Escape');
   await expect(top(page).getByRole('heading', { name: '프레임 점검' })).toBeVisible();

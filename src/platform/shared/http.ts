@@ -136,7 +136,10 @@ export function fetchUpload(
         return;
       }
       total += blob.size;
-      form.append(f.name.includes('.') ? 'file' : f.name, blob, f.name);
+      // `name` is the form part's name; the file keeps its own name from its path.
+      const fileName = f.localpath.slice(f.localpath.lastIndexOf('/') + 1) || f.name;
+      // A File keeps its name through FormData in every DOM implementation.
+      form.append(f.name || 'file', blob instanceof File ? blob : new File([blob], fileName, { type: blob.type }), fileName);
     }
     callbacks.progress?.(total, 0);
     const controller = new AbortController();

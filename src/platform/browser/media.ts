@@ -1,0 +1,209 @@
+import type {
+  BarcodeResult,
+  BarcodeService,
+  KeyValueStore,
+  MediaService,
+  OsName,
+  PhotoInfo,
+  PhotoOptimizeOptions,
+  PickedFile,
+} from '../contract';
+import { extensionForType, extensionOf, mimeOf, safeFileName } from './bytes';
+import type { BrowserDialogs } from './dialogs';
+import { el } from './dom';
+import { baseName, MEDIA_FOLDER, timestamp, type BrowserFileSystem } from './vfs';
+
+export interface PickOptions {
+  capture: boolean;
+  multiple: boolean;
+}
+
+/** How long to wait, after the window is focused again, for a picker's choice before calling it cancelled. */
+const CANCEL_GRACE_MS = 1500;
+
+/**
+ * Opens the browser's file chooser for pictures through a hidden file input and
+ * resolves with the chosen files (an empty list when the chooser is dismissed).
+ */
+export function pickImages(host: HTMLElement, options: PickOptions): Promise<File[]> {
+  return new Promise((resolve) => {
+    const input = el('input', { type: 'file', accept: 'image/*', class: 'qv-file-input', 'aria-hidden': 'true', tabindex: -1 });
+    if (options.capture) input.setAttribute('capture', 'environment');
+    input.multiple = options.multiple;
+    let done = false;
+    let graceTimer: ReturnType<typeof setTimeout> | undefined;
+    const finish = (files: File[]) => {
+      if (done) return;
+      done = true;
+      clearTimeout(graceTimer);
+      window.removeEventListener('focus', onFocus);
+      input.remove();
+      resolve(files);
+    };
+    // Older engines send no "cancel" event: a dismissed chooser shows only as the window taking focus back.
+    const onFocus = () => {
+      clearTimeout(graceTimer);
+      graceTimer = setTimeout(() => finish([...(input.files ?? [])]), CANCEL_GRACE_MS);
+    };
+    input.addEventListener('change', () => finish([...(input.files ?? [])]));
+    input.addEventListener('cancel', () => finish([]));
+    host.appendChild(input);
+    setTimeout(() => window.addEventListener('focus', onFocus), 0);
+    input.click();
+  });
+}
+
+async function decode(blob: Blob): Promise<ImageBitmap | HTMLImageElement> {
+  if (typeof createImageBitmap === 'function') return createImageBitmap(blob);
+  const url = URL.createObjectURL(blob);
+  try {
+    const img = new Image();
+    img.src = url;
+    await img.decode();
+    return img;
+  } finally {
+    URL.revokeObjectURL(url);
+  }
+}
+
+function sizeOf(image: ImageBitmap | HTMLImageElement): { width: number; height: number } {
+  return 'naturalWidth' in image ? { width: image.naturalWidth, height: image.naturalHeight } : { width: image.width, height: image.height };
+}
+
+/** The target size: both given, one given (the other keeps the aspect ratio), or the picture's own. */
+export function targetSize(source: { width: number; height: number }, width: number, height: number): { width: number; height: number } {
+  const w = Number.isFinite(width) && width > 0 ? Math.round(width) : 0;
+  const h = Number.isFinite(height) && height > 0 ? Math.round(height) : 0;
+  if (w && h) return { width: w, height: h };
+  if (w) return { width: w, height: Math.max(1, Math.round((source.height * w) / source.width)) };
+  if (h) return { width: Math.max(1, Math.round((source.width * h) / source.height)), height: h };
+  return { ...source };
+}
+
+/** A JPEG quality from 0..1 (a 1..100 percentage is read as such); the device's own when none is given. */
+export function jpegQuality(quality: number | undefined): number {
+  if (quality === undefined || !Number.isFinite(quality)) return 0.85;
+  const q = quality > 1 ? quality / 100 : quality;
+  return Math.min(1, Math.max(0.05, q));
+}
+
+export class BrowserMedia implements MediaService {
+  constructor(
+    private readonly host: HTMLElement,
+    private readonly files: BrowserFileSystem,
+    private readonly os: () => OsName,
+    private readonly processStore: KeyValueStore,
+  ) {}
+
+  async camera(): Promise<PickedFile | undefined> {
+    const [file] = await pickImages(this.host, { capture: true, multiple: false });
+    this.afterPicker();
+    if (!file) return undefined;
+    const ext = extensionOf(file.name) || extensionForType(file.type);
+    const stamp = timestamp(new Date());
+    return this.store(file, `IMG_${stamp.slice(0, 8)}_${stamp.slice(8)}.${ext}`);
+  }
+
+  async album(options: { multiple: boolean; max?: number }): Promise<PickedFile[]> {
+    let picked = await pickImages(this.host, { capture: false, multiple: !!options.multiple });
+    this.afterPicker();
+    // The device's picker never hands back more than it was asked for.
+    const limit = options.multiple ? options.max : 1;
+    if (limit !== undefined && limit >= 0) picked = picked.slice(0, limit);
+    const out: PickedFile[] = [];
+    for (const file of picked) out.push(await this.store(file, safeFileName(file.name, `IMG_${timestamp(new Date())}.jpg`)));
+    return out;
+  }
+
+  async photoInfo(path: string): Promise<PhotoInfo> {
+    const blob = await this.files.blob(path);
+    if (!blob) throw new Error(`no such photo: ${path}`);
+    const image = await decode(blob);
+    const { width, height } = sizeOf(image);
+    if ('close' in image) image.close();
+    return { width, height, size: blob.size };
+  }
+
+  /** Redraws the photo at the given size and writes it as a JPEG at the given quality. */
+  async optimize(options: PhotoOptimizeOptions): Promise<{ path: string; fullpath?: string }> {
+    const blob = await this.files.blob(options.source);
+    if (!blob) throw new Error(`no such photo: ${options.source}`);
+    const image = await decode(blob);
+    const size = targetSize(sizeOf(image), options.width, options.height);
+    const canvas = el('canvas', { width: size.width, height: size.height });
+    const context = canvas.getContext('2d');
+    if (!context) throw new Error('the picture cannot be drawn here');
+    context.fillStyle = '#ffffff';
+    context.fillRect(0, 0, size.width, size.height);
+    context.drawImage(image, 0, 0, size.width, size.height);
+    if ('close' in image) image.close();
+    const jpeg = await new Promise<Blob>((resolve, reject) =>
+      canvas.toBlob((b) => (b ? resolve(b) : reject(new Error('the picture could not be encoded'))), 'image/jpeg', jpegQuality(options.quality)),
+    );
+    const path = await this.files.write(options.destination, jpeg);
+    return this.os() === 'android' ? { path, fullpath: path } : { path };
+  }
+
+  private async store(file: File, name: string): Promise<PickedFile> {
+    const type = file.type || mimeOf(name);
+    const path = await this.files.write(`${MEDIA_FOLDER}/${name}`, file.type ? file : new Blob([file], { type }));
+    return { path, name: baseName(path), size: file.size, type };
+  }
+
+  /** On Android the native part marks that a picker covered the app. */
+  private afterPicker(): void {
+    if (this.os() === 'android') this.processStore.set('NEEDLOCKSCREEN', 'Y');
+  }
+}
+
+/* ------------------------------------------------------------ barcode */
+
+interface DetectedBarcode {
+  rawValue: string;
+}
+interface BarcodeDetectorLike {
+  detect(image: ImageBitmapSource): Promise<DetectedBarcode[]>;
+}
+type BarcodeDetectorCtor = new () => BarcodeDetectorLike;
+
+/**
+ * Scans with the BarcodeDetector API on a camera photo where the browser has it;
+ * otherwise (or when the photo shows no code) the user types the code.
+ */
+export class BrowserBarcode implements BarcodeService {
+  readonly vibrations: number[] = [];
+
+  constructor(
+    private readonly host: HTMLElement,
+    private readonly dialogs: BrowserDialogs,
+  ) {}
+
+  async scan(): Promise<BarcodeResult> {
+    const Detector = (globalThis as { BarcodeDetector?: BarcodeDetectorCtor }).BarcodeDetector;
+    if (Detector) {
+      const [photo] = await pickImages(this.host, { capture: true, multiple: false });
+      if (!photo) return { status: 'CANCEL' };
+      try {
+        const image = await createImageBitmap(photo);
+        const found = await new Detector().detect(image);
+        image.close();
+        const code = found.find((b) => b.rawValue)?.rawValue;
+        if (code) return { status: 'SUCCESS', code };
+      } catch {
+        // No readable code in the photo: fall through to typing it.
+      }
+    }
+    const code = await this.dialogs.prompt({
+      title: '바코드 입력',
+      message: '카메라로 읽을 수 없어 바코드 번호를 직접 입력합니다.',
+      label: '바코드 번호',
+      inputMode: 'numeric',
+    });
+    return code ? { status: 'SUCCESS', code } : { status: 'CANCEL' };
+  }
+
+  vibrate(ms: number): void {
+    this.vibrations.push(ms);
+    if (typeof navigator.vibrate === 'function') navigator.vibrate(ms);
+  }
+}

@@ -1,0 +1,402 @@
+import type {
+  DeviceInfo,
+  LaunchKind,
+  LaunchRecord,
+  Launcher,
+  LocaleStore,
+  LocaleTable,
+  LogService,
+  Manifest,
+  NativeBridge,
+  NativeCallbacks,
+  OsName,
+  PushRegisterResult,
+  PushService,
+  ResourceUpdateCallbacks,
+  ResourceUpdater,
+} from '../contract';
+import { absoluteAddress, isEnvelope, joinUrl, TRANSPORT_CODES, type FetchFn } from '../shared/http';
+
+/* ------------------------------------------------------------- device */
+
+export interface DeviceFacts {
+  os: OsName;
+  osVersion: string;
+  uuid: string;
+  appVersion: string;
+  appId: string;
+  language: () => string;
+}
+
+export class BrowserDevice implements DeviceInfo {
+  constructor(private readonly facts: DeviceFacts) {}
+  os(): OsName {
+    return this.facts.os;
+  }
+  osVersion(): string {
+    return this.facts.osVersion;
+  }
+  uuid(): string {
+    return this.facts.uuid;
+  }
+  appVersion(): string {
+    return this.facts.appVersion;
+  }
+  appId(): string {
+    return this.facts.appId;
+  }
+  language(): string {
+    return this.facts.language();
+  }
+}
+
+/** The OS the shell plays: "?os=" first, then the manifest's device section; android otherwise. */
+export function chooseOs(search: string, manifestOs: string): OsName {
+  const asked = new URLSearchParams(search).get('os')?.toLowerCase();
+  if (asked === 'android' || asked === 'ios') return asked;
+  return manifestOs.toLowerCase() === 'ios' ? 'ios' : 'android';
+}
+
+/* ----------------------------------------------------------- launcher */
+
+/** The http(s) address of a text, or undefined for anything else (javascript:, data:, custom schemes). */
+export function webAddress(url: string): string | undefined {
+  try {
+    const parsed = new URL(String(url).trim(), globalThis.location?.href ?? 'http://127.0.0.1/');
+    return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed.href : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** A telephone address reduced to what a dialer can dial. */
+export function dialableNumber(tel: string): string {
+  return String(tel)
+    .replace(/^tel:/i, '')
+    .replace(/[^0-9+*#]/g, '');
+}
+
+const STORE_SCHEMES = /^(market|itms-apps|itms-appss):/i;
+
+export interface LauncherHooks {
+  open(url: string): void;
+  toast(message: string): void;
+  exit(): void;
+}
+
+/** Launches are always recorded; the browser performs those it can (web addresses, the dialer as a toast). */
+export class BrowserLauncher implements Launcher {
+  private readonly launches: LaunchRecord[] = [];
+
+  constructor(
+    private readonly installedApps: ReadonlySet<string>,
+    private readonly hooks: LauncherHooks,
+  ) {}
+
+  record(kind: LaunchKind, target: string): void {
+    this.launches.push({ kind, target });
+  }
+
+  openBrowser(url: string): void {
+    this.record('browser', String(url));
+    const web = webAddress(url);
+    if (web) this.hooks.open(web);
+  }
+
+  openApp(url: string): void {
+    const text = String(url).trim();
+    if (/^tel:/i.test(text)) {
+      this.dial(text);
+      return;
+    }
+    const web = /^https?:/i.test(text) ? webAddress(text) : undefined;
+    this.record(STORE_SCHEMES.test(text) ? 'store' : 'app', text);
+    // Custom schemes would start another app on the phone; here they are only recorded.
+    if (web) this.hooks.open(web);
+  }
+
+  async isInstalled(appIdOrScheme: string): Promise<boolean> {
+    return this.installedApps.has(String(appIdOrScheme));
+  }
+
+  dial(tel: string): void {
+    const number = dialableNumber(tel);
+    this.record('dialer', number);
+    this.hooks.toast(`전화 연결: ${number}`);
+  }
+
+  exitApp(): void {
+    this.record('exit', '');
+    this.hooks.exit();
+  }
+
+  records(): readonly LaunchRecord[] {
+    return [...this.launches];
+  }
+}
+
+/* --------------------------------------------------------------- push */
+
+export interface PushCall {
+  method: string;
+  args: unknown[];
+}
+
+/** The push service's registration answers from a setting, after a short delay as the receiver would. */
+export class SimulatedPush implements PushService {
+  readonly calls: PushCall[] = [];
+  receiverBadge: number | undefined;
+  appBadge: number | undefined;
+  receptionEnabled = false;
+
+  constructor(
+    readonly clientUid: string,
+    private readonly registerStatus: () => string,
+    private readonly delayMs = 200,
+  ) {}
+
+  private later<T>(value: () => T): Promise<T> {
+    return new Promise((resolve) => setTimeout(() => resolve(value()), this.delayMs));
+  }
+
+  registerServiceAndUser(cuid: string, name: string): Promise<PushRegisterResult> {
+    this.calls.push({ method: 'registerServiceAndUser', args: [cuid, name] });
+    return this.later(() => ({ status: this.registerStatus() }));
+  }
+
+  enableReception(): void {
+    this.calls.push({ method: 'enableReception', args: [] });
+    this.receptionEnabled = true;
+  }
+
+  unregisterService(): Promise<PushRegisterResult> {
+    this.calls.push({ method: 'unregisterService', args: [] });
+    return this.later(() => {
+      this.receptionEnabled = false;
+      return { status: 'SUCCESS' };
+    });
+  }
+
+  setReceiverBadge(count: number): Promise<void> {
+    this.calls.push({ method: 'setReceiverBadge', args: [count] });
+    return this.later(() => {
+      this.receiverBadge = count;
+    });
+  }
+
+  setAppBadge(count: number): void {
+    this.calls.push({ method: 'setAppBadge', args: [count] });
+    this.appBadge = count;
+  }
+}
+
+/** The registration status the manifest's push simulator setting gives ("SUCCESS" when unset). */
+export function registerStatusOf(manifest: Manifest): string {
+  const simulator = manifest.push.simulator;
+  const status = simulator && typeof simulator === 'object' ? (simulator as Record<string, unknown>).register_status : undefined;
+  return typeof status === 'string' && status !== '' ? status : 'SUCCESS';
+}
+
+/* ------------------------------------------------------------- native */
+
+export type PermissionAnswer = 'YES' | 'NO' | 'NO_DONT_ASK';
+
+export interface NativeCommand {
+  command: string;
+  args: unknown;
+}
+
+export interface NativeHooks {
+  androidId(): string;
+  permissionAnswer(): PermissionAnswer;
+  appSettings(): void;
+}
+
+/**
+ * The app's own native part: named commands, answered as the phone would (the
+ * permission answers arrive later through the registered callbacks).
+ */
+export class SimulatedNative implements NativeBridge {
+  readonly commands: NativeCommand[] = [];
+  private registered: NativeCallbacks = {};
+  permissionDelayMs = 100;
+
+  constructor(private readonly hooks: NativeHooks) {}
+
+  exec(command: string, args?: unknown): string | undefined {
+    this.commands.push({ command, args });
+    switch (command) {
+      case 'NA_PermissionCheck':
+        this.answerLater((answer) => this.registered.JS_PermissionCheck?.(answer));
+        return undefined;
+      case 'NA_PermissionRegi':
+        this.answerLater((answer) => this.registered.JS_PermissionRegister?.(answer));
+        return undefined;
+      case 'NA_AppSetting':
+        this.hooks.appSettings();
+        return undefined;
+      case 'exWNGetAndroidID':
+        return this.hooks.androidId();
+      default:
+        // "calliOSNotificationSound" and anything else: recorded only.
+        return undefined;
+    }
+  }
+
+  /** Adds the callbacks given; ones registered before under other names stay. */
+  setCallbacks(callbacks: NativeCallbacks): void {
+    this.registered = { ...this.registered, ...callbacks };
+  }
+
+  callbacks(): NativeCallbacks {
+    return { ...this.registered };
+  }
+
+  private answerLater(deliver: (answer: string) => void): void {
+    const answer = this.hooks.permissionAnswer();
+    setTimeout(() => deliver(answer), this.permissionDelayMs);
+  }
+}
+
+/* ---------------------------------------------------- resource update */
+
+type ResourceSettings = Parameters<ResourceUpdater['start']>[0];
+
+const RESOURCE_TEXTS: Record<string, string> = {
+  message_resource_update_insufficient_memory: '저장 공간이 부족합니다.',
+  message_resource_update_error_ext_memory: '외부 저장소를 사용할 수 없습니다.',
+};
+
+/** The bytes the simulated download pretends to move. */
+const SIMULATED_TOTAL = 2_457_600;
+const PROGRESS_STEPS = 6;
+
+/**
+ * The screen-resource update, simulated: one POST to the update server names the
+ * verdict ({status, info} in the gateway envelope); a current set of resources then
+ * "downloads" from 0 to 100 % in about 600 ms before finish.
+ */
+export class SimulatedResources implements ResourceUpdater {
+  private last: { settings: ResourceSettings; callbacks: ResourceUpdateCallbacks } | undefined;
+  private run = 0;
+
+  constructor(
+    private readonly manifest: Manifest,
+    private readonly fetchFn: FetchFn,
+    private readonly durationMs = 600,
+  ) {}
+
+  start(settings: ResourceSettings, callbacks: ResourceUpdateCallbacks): void {
+    this.last = { settings: { ...settings }, callbacks };
+    void this.perform(settings, callbacks, ++this.run);
+  }
+
+  retry(): void {
+    if (this.last) this.start(this.last.settings, this.last.callbacks);
+  }
+
+  text(key: string): string {
+    return RESOURCE_TEXTS[key] ?? key;
+  }
+
+  private async perform(settings: ResourceSettings, callbacks: ResourceUpdateCallbacks, run: number): Promise<void> {
+    const current = () => run === this.run;
+    const entry = this.manifest.servers[settings.server];
+    if (!entry) {
+      setTimeout(() => current() && callbacks.error(TRANSPORT_CODES.badReply, `unknown server entry ${settings.server}`));
+      return;
+    }
+    const url = joinUrl(absoluteAddress(entry.address), settings.trcode);
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), entry.timeout);
+    let reply: unknown;
+    try {
+      const response = await this.fetchFn(url, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json; charset=utf-8' },
+        body: JSON.stringify({ mode: settings.mode, base_version: settings.baseVersion }),
+        signal: controller.signal,
+      });
+      if (response.status < 200 || response.status > 299) {
+        if (current()) callbacks.error(TRANSPORT_CODES.httpStatus, `HTTP ${response.status}`);
+        return;
+      }
+      reply = await response.json().catch(() => undefined);
+    } catch (err) {
+      if (current()) callbacks.error(TRANSPORT_CODES.network, controller.signal.aborted ? 'timeout' : String((err as Error)?.message ?? err));
+      return;
+    } finally {
+      clearTimeout(timer);
+    }
+    if (!current()) return;
+    if (!isEnvelope(reply)) {
+      callbacks.error(TRANSPORT_CODES.badReply, 'reply is not a gateway envelope');
+      return;
+    }
+    if (String(reply.head.result_code) !== '200') {
+      callbacks.error(String(reply.head.result_code), String(reply.head.result_msg ?? ''));
+      return;
+    }
+    const body = reply.body ?? {};
+    const status = typeof body.status === 'string' ? body.status : '';
+    if (!status) {
+      callbacks.error(TRANSPORT_CODES.badReply, 'reply carries no update status');
+      return;
+    }
+    const info = body.info && typeof body.info === 'object' ? (body.info as Record<string, unknown>) : {};
+    if (status === 'SUCCESS' || status === 'SUCCESS_AND_REFRESH') {
+      for (let step = 0; step <= PROGRESS_STEPS; step += 1) {
+        if (step > 0) await new Promise((resolve) => setTimeout(resolve, this.durationMs / PROGRESS_STEPS));
+        if (!current()) return;
+        const percent = Math.round((step * 100) / PROGRESS_STEPS);
+        const read = Math.round((SIMULATED_TOTAL * percent) / 100);
+        callbacks.progress(SIMULATED_TOTAL, read, SIMULATED_TOTAL - read, percent);
+      }
+    }
+    if (current()) callbacks.finish(status, info);
+  }
+}
+
+/* ------------------------------------------------------------- locale */
+
+/** The table a device language reads from: "ko…" → "ko-kr", "en…" → "en-us", else "default". */
+export function localeTableName(language: string): string {
+  const lang = String(language).toLowerCase();
+  if (lang.startsWith('ko')) return 'ko-kr';
+  if (lang.startsWith('en')) return 'en-us';
+  return 'default';
+}
+
+export class BrowserLocaleStore implements LocaleStore {
+  private tables: Record<string, LocaleTable> = {};
+
+  constructor(private readonly language: () => string) {}
+
+  load(tables: Record<string, LocaleTable>): void {
+    this.tables = {};
+    for (const [name, table] of Object.entries(tables)) this.tables[name.toLowerCase()] = { ...table };
+  }
+
+  text(key: string): string | undefined {
+    const own = this.tables[localeTableName(this.language())];
+    if (own && Object.hasOwn(own, key)) return own[key];
+    const fallback = this.tables.default;
+    return fallback && Object.hasOwn(fallback, key) ? fallback[key] : undefined;
+  }
+}
+
+/* ---------------------------------------------------------------- log */
+
+export class ConsoleLog implements LogService {
+  private readonly written: string[] = [];
+
+  write(line: string): void {
+    const text = String(line);
+    this.written.push(text);
+    console.info(text);
+  }
+
+  lines(): readonly string[] {
+    return [...this.written];
+  }
+}

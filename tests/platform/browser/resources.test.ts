@@ -1,0 +1,58 @@
+import { describe, expect, it, vi } from 'vitest';
+import { SimulatedResources } from '../../../src/platform/browser/services';
+import { parseManifest } from '../../../src/platform/shared/manifest';
+import manifest from '../../../public/app-manifest.json';
+
+const settings = { server: 'RES_UPDATE_PRO_SER', trcode: 'api/res/auto-update', mode: 'real', baseVersion: '000000' };
+const reply = (body: unknown, status = 200) => async () => new Response(JSON.stringify(body), { status });
+
+function run(fetchFn: (url: string, init: RequestInit) => Promise<Response>) {
+  const log: unknown[] = [];
+  const resources = new SimulatedResources(parseManifest(manifest), fetchFn, 60);
+  const done = new Promise<void>((resolve) =>
+    resources.start(settings, {
+      progress: (_total, _read, _remaining, percent) => log.push(percent),
+      finish: (status, info) => {
+        log.push(['finish', status, info]);
+        resolve();
+      },
+      error: (code, message) => {
+        log.push(['error', code, message]);
+        resolve();
+      },
+    }),
+  );
+  return { resources, log, done };
+}
+
+describe('the simulated resource update', () => {
+  it('asks the update server, plays the progress from 0 to 100 and then finishes with its verdict', async () => {
+    const fetchFn = vi.fn<(url: string, init: RequestInit) => Promise<Response>>(reply({ head: { result_code: '200' }, body: { status: 'SUCCESS_AND_REFRESH', info: {} } }));
+    const { log, done } = run(fetchFn);
+    await done;
+    expect(fetchFn.mock.calls[0][0]).toMatch(/\/res\/api\/res\/auto-update$/);
+    expect(log.slice(0, -1)).toEqual([0, 17, 33, 50, 67, 83, 100]);
+    expect(log.at(-1)).toEqual(['finish', 'SUCCESS_AND_REFRESH', {}]);
+  });
+
+  it.each([
+    ['a verdict that needs no download', reply({ head: { result_code: '200' }, body: { status: 'FORCED_APP_UPDATING', info: { app_version_info: { download_market_url: 'https://s' } } } }), ['finish', 'FORCED_APP_UPDATING', { app_version_info: { download_market_url: 'https://s' } }]],
+    ['no connection', () => Promise.reject(new TypeError('Failed to fetch')), ['error', '9300', 'Failed to fetch']],
+    ['an HTTP error', reply({}, 503), ['error', '9100', 'HTTP 503']],
+    ['a reply that is not the envelope', reply({ status: 'SUCCESS' }), ['error', '9900', 'reply is not a gateway envelope']],
+    ['a gateway error code', reply({ head: { result_code: '500', result_msg: '예외' } }), ['error', '500', '예외']],
+  ])('answers %s at once', async (_label, fetchFn, last) => {
+    const { log, done } = run(fetchFn);
+    await done;
+    expect(log).toEqual([last]);
+  });
+
+  it('starts again on retry', async () => {
+    const fetchFn = vi.fn().mockRejectedValueOnce(new TypeError('offline')).mockImplementation(reply({ head: { result_code: '200' }, body: { status: 'SUCCESS' } }));
+    const { resources, log, done } = run(fetchFn);
+    await done;
+    resources.retry();
+    await vi.waitFor(() => expect(log.at(-1)).toEqual(['finish', 'SUCCESS', {}]));
+    expect(fetchFn).toHaveBeenCalledTimes(2);
+  });
+});
