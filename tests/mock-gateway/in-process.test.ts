@@ -86,18 +86,19 @@ describe('in-process fetch with the app HTTP service', () => {
         // a File: the test DOM's FormData names a bare Blob "blob" whatever file name it is given
         async () => new File(['hello'], 'photo.jpg', { type: 'image/jpeg' }),
         dialogs,
-        { url: '/gw/mobile/api/test/upload', parameters: { ...session, bbs_no: 7 }, files: [{ name: 'photo.jpg', localpath: '/pics/photo.jpg' }], timeout: 90000 },
+        { url: '/gw/mobile/api/test/upload', parameters: { ...session, bbs_no: 7 }, files: [{ name: 'wfile0', localpath: '/pics/photo.jpg' }], timeout: 90000 },
         { finish: (status, _headers, body) => resolve({ status, body }) },
       );
     });
     expect(finished.status).toBe('200');
     expect(JSON.parse(finished.body)).toMatchObject({ head: { result_code: '200' }, body: { url: 'upload/1.jpg' } });
     expect(seen.bbs_no).toBe('7');
-    const file = seen.file as UploadedFile;
+    // the part is named by the upload's `name`; the file keeps the name of its path
+    const file = seen.wfile0 as UploadedFile;
     expect(file).toMatchObject({ kind: 'file', name: 'photo.jpg', size: 5 });
     expect(new TextDecoder().decode(file.data)).toBe('hello');
     // the log keeps what was sent, not the bytes
-    expect(gateway.log.at(-1)?.fields.file).toEqual({ kind: 'file', name: 'photo.jpg', type: 'image/jpeg', size: 5 });
+    expect(gateway.log.at(-1)?.fields.wfile0).toEqual({ kind: 'file', name: 'photo.jpg', type: 'image/jpeg', size: 5 });
   });
 });
 
