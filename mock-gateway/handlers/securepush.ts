@@ -16,4 +16,6 @@ export const updateAgreement: Handler = (fields, state, ctx) => {
 
 export const securePushHandlers: HandlerTable = {
   [PATH.ACCEPT_TERMS]: updateAgreement,
+  // The receiver server's badge count: the client only reports it.
+  [PATH.BADGE_COUNT]: () => ok({}),
 };

@@ -6,6 +6,8 @@ import type { PageContext } from './context';
  * before the page's own handlers.
  */
 export interface FrameHooks {
+  /** A page instance has been made (its layout in place, before its setup runs). */
+  mounted?(page: PageContext): void;
   /** Menu rights and the user-type check (not on the start and sign-in pages). */
   pageViewAuth?(page: PageContext): void;
   /** Footer buttons present in the page at build time. */

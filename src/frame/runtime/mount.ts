@@ -194,6 +194,11 @@ export async function mountPage(entry: StackEntry, module: PageModule): Promise<
   const page = new Context(entry);
   // Layouts are the app's own files; outside text never reaches them.
   page.root.innerHTML = module.layout;
+  try {
+    frameHooks().mounted?.(page);
+  } catch (err) {
+    reportError(page, 'mounted', err);
+  }
   if (module.setup) await module.setup(page);
   return {
     root: page.root,
