@@ -22,7 +22,6 @@ export { NATIVE_COMMAND } from './commands';
 export { exWNGetAndroidID, getDeviceId } from './device';
 export { KEYPAD_PAGE, onIosKeypadShowH } from './keypad';
 export { nativeCallback } from './callback';
-export { chainHook, type PageHookSlot } from './chain';
 export { pageOf, topPage } from './pages';
 export {
   exWNPermissionCheck,

@@ -1,7 +1,7 @@
 import { getPlatform } from '../../platform';
 import type { StackEntry } from '../../platform/contract';
 import type { PageContext } from '../runtime/context';
-import { chainHook } from './chain';
+import { installFrameHooks } from '../runtime/hooks';
 
 // The native part calls the app's global functions without naming a page; they act on
 // the page on top of the history, as they would run in that page's own script context.
@@ -9,7 +9,7 @@ const contexts = new WeakMap<StackEntry, PageContext>();
 
 /** Starts recording the context of every page made from now on. */
 export function trackPages(): void {
-  chainHook('mounted', 'native-pages', (page) => contexts.set(page.entry, page));
+  installFrameHooks({ mounted: (page) => contexts.set(page.entry, page) }, 'native-pages');
 }
 
 /** The context of a page entry, while the page lives. */

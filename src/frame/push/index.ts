@@ -1,6 +1,6 @@
 import '../../styles/push.css';
 import { getPlatform } from '../../platform';
-import { chainHook } from '../native/chain';
+import { installFrameHooks } from '../runtime/hooks';
 import { nativeCallback } from '../native/callback';
 import { removePushNotis } from './banner';
 import { onReceiveAndroidNotification, onReceiveNotification, oniOSReceiveNotification } from './callbacks';
@@ -16,8 +16,13 @@ export function installPush(): void {
     onReceiveAndroidNotification: nativeCallback('onReceiveAndroidNotification', onReceiveAndroidNotification),
     oniOSReceiveNotification: nativeCallback('oniOSReceiveNotification', oniOSReceiveNotification),
   });
-  chainHook('pause', 'push', (page) => page.config.removePushFlag());
-  chainHook('hide', 'push', (page) => removePushNotis(page));
+  installFrameHooks(
+    {
+      pause: (page) => page.config.removePushFlag(),
+      hide: (page) => removePushNotis(page),
+    },
+    'push',
+  );
 }
 
 export { addPushNoti, removePushNotis, showNotification, bannerImage, BANNER_TITLE, BANNER_IN_MS, BANNER_SHOW_MS, BANNER_OUT_MS } from './banner';

@@ -28,13 +28,34 @@ export interface FrameHooks {
   destroy?(page: PageContext): void;
 }
 
-const hooks: FrameHooks = {};
+type Slot = keyof FrameHooks;
 
-export function frameHooks(): FrameHooks {
-  return hooks;
+/** Hooks by the part of the frame that installed them, in install order. */
+const owners = new Map<string, FrameHooks>();
+const combined: FrameHooks = {};
+
+function rebuild(): void {
+  for (const key of Object.keys(combined) as Slot[]) delete combined[key];
+  const slots = new Set<Slot>();
+  for (const part of owners.values()) for (const key of Object.keys(part) as Slot[]) slots.add(key);
+  for (const slot of slots) {
+    const run = (...args: unknown[]) => {
+      for (const part of owners.values()) (part[slot] as ((...a: unknown[]) => void) | undefined)?.(...args);
+    };
+    (combined as Record<Slot, unknown>)[slot] = run;
+  }
 }
 
-/** Installs hooks; a later install of the same slot replaces the earlier one. */
-export function installFrameHooks(partial: FrameHooks): void {
-  Object.assign(hooks, partial);
+/** The hooks as the runtime calls them: every installed handler of a slot, in install order. */
+export function frameHooks(): FrameHooks {
+  return combined;
+}
+
+/**
+ * Installs one part's hooks (the page chrome, push, native handling). Installing again
+ * under the same owner replaces that owner's earlier hooks and keeps its place.
+ */
+export function installFrameHooks(partial: FrameHooks, owner = 'frame'): void {
+  owners.set(owner, partial);
+  rebuild();
 }
