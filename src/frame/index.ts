@@ -16,5 +16,8 @@ export function installFrame(): void {
 
 export { Config } from './config/session';
 export { Utils } from './utils';
+export { Chrome, footerTemplate, type FooterKind } from './chrome';
+export { exWNPermissionCheck, getDeviceId, exWNGetAndroidID } from './native';
+export * from './lists';
 export type { Api } from './api';
 export type { PageContext } from './runtime/context';
