@@ -41,6 +41,8 @@ export interface PageContext {
   $$<T extends Element = HTMLElement>(selector: string): T[];
   /** The page's one popup container (class "popup-wrap"). */
   popupContainer(): HTMLElement | null;
+  /** The page's move guard: at most one move per 500 ms. */
+  readonly guard: { checkRepetitionLink(): boolean };
   /** True once the page has been removed from the history. */
   readonly destroyed: boolean;
 }

@@ -4,11 +4,12 @@ import * as numbers from './numbers';
 import * as overlay from './overlay';
 import * as rows from './rows';
 import * as text from './text';
+import { deleteIconField } from '../runtime/clear-icon';
+import type { PageContext } from '../runtime/context';
 
 /**
- * The helper set every page carries. The move guard (`checkRepetitionLink`) and the
- * clear-icon input (`deleteIconField`) belong to the page runtime and are attached
- * there.
+ * The helper set every page carries. The move guard and the clear-icon input work on a
+ * page, so they take the page context.
  */
 export const Utils = {
   // date texts
@@ -48,6 +49,10 @@ export const Utils = {
   byteCheck: text.byteCheck,
   maxLengthCheck: text.maxLengthCheck,
   // page helpers
+  /** The page's move guard: true when a move may go ahead (one per 500 ms). */
+  checkRepetitionLink: (page: PageContext): boolean => page.guard.checkRepetitionLink(),
+  /** Gives an input its clear button (the label whose `for` names it). */
+  deleteIconField,
   showLoadingIndicator: overlay.showLoadingIndicator,
   hideLoadingIndicator: overlay.hideLoadingIndicator,
 };
