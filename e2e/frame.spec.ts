@@ -49,10 +49,13 @@ test('an auto link moves once for a double tap, and the back key closes a popup,
 test('hostile gateway text shown in an alert runs no script', async ({ page, gw }) => {
   await openApp(page, gw, { user: 'mc01' });
   await expect(top(page).getByRole('button', { name: '요청 보내기' })).toBeVisible();
-  const hostile = '<img src=x onerror="window.__pwned=1"><script>window.__pwned=1</script>잘못된 요청';
-  await gw.override('mobile/api/common/unreadcnt', { code: '50300', msg: hostile });
+  await gw.hostile(true);
+  await gw.override('mobile/api/common/unreadcnt', { code: '50300', msg: '잘못된 요청' });
   await top(page).getByRole('button', { name: '요청 보내기' }).click();
-  await expect(top(page).locator('.alert-msg')).toHaveText(hostile);
+  const msg = top(page).locator('.alert-msg');
+  await expect(msg).toContainText('잘못된 요청');
+  await expect(msg).toContainText('<img src=x onerror=');
+  await expect(msg).toContainText('<script>');
   expect(await page.evaluate(() => (window as { __pwned?: number }).__pwned)).toBeUndefined();
   expect(await top(page).locator('.alert-msg img, .alert-msg script').count()).toBe(0);
 });
