@@ -16,5 +16,7 @@ export default defineConfig({
     setupFiles: ['tests/support/setup.ts'],
     reporters: ['default', './tests/summary-reporter.ts'],
     testTimeout: 15000,
+    // The pinch-zoom library's main file is a UMD build; the tests use its ES build as the app does.
+    server: { deps: { inline: ['@panzoom/panzoom'] } },
   },
 });
