@@ -36,7 +36,11 @@ export function createResourceUpdate(): ResourceUpdate {
         const { status, progress, app_version_info } = current.script;
         body = { status };
         if (progress) body.progress = [...progress];
-        if (app_version_info) body.app_version_info = { ...app_version_info };
+        if (app_version_info) {
+          body.app_version_info = { ...app_version_info };
+          // The update service hands the client its finish information as `info`.
+          body.info = { app_version_info: { ...app_version_info } };
+        }
         current.remaining -= 1;
         if (current.remaining <= 0) current = undefined;
       }

@@ -4,10 +4,17 @@
 import { normalisePath } from '../paths';
 import type { Handler, HandlerTable } from '../types';
 import { commonHandlers } from './common';
+import { lookupHandlers } from './lookup';
+import { mainHandlers } from './main';
+import { salespaceHandlers } from './salespace';
+import { mapHandlers } from './map';
 import { securePushHandlers } from './securepush';
 import { sessionHandlers } from './session';
 
-const TABLES: readonly HandlerTable[] = [sessionHandlers, commonHandlers, securePushHandlers];
+const TABLES: readonly HandlerTable[] = [sessionHandlers, commonHandlers, lookupHandlers, securePushHandlers, mainHandlers, salespaceHandlers, mapHandlers];
+
+/** Paths answered for the outside-service stand-ins (the map's address search), outside the endpoint table. */
+export { MAP_SERVICE_PATHS } from './map';
 
 /** Merges handler tables by normalised path; two handlers for one path are a mistake and throw. */
 export function buildRegistry(tables: readonly HandlerTable[]): ReadonlyMap<string, Handler> {

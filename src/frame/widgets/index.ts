@@ -21,6 +21,6 @@ export {
   type SellOutRing,
 } from './ring-chart';
 export { arcPath, polar, ringAngles, ringLayout, RING_EDGE, type Point, type RingBand, type RingLayoutOptions } from './ring-geometry';
-export { parseDecimal, figureNumber, figureText, ratePercent, rate, legendNumber, clampPercent, type Decimal } from './ring-numbers';
+export { figureNumber, figureText, ratePercent, rate, legendNumber, clampPercent } from './ring-numbers';
 export { Carousel, type CarouselOptions, type CarouselScheduler } from './carousel';
 export { SlideTracker, clampIndex, slideOffset, slideIndexAt, dragTarget, type SlideMetrics } from './carousel-track';

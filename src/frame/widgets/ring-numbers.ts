@@ -1,41 +1,8 @@
 // Numbers of the ring charts: figures as the gateway sends them, rates and their texts.
 import { setComma } from '../utils/numbers';
-
-/** A decimal number held exactly: `units / 10^scale`. */
-export interface Decimal {
-  units: bigint;
-  scale: number;
-}
+import { parseDecimal, pow10, type Decimal } from '../utils/decimal';
 
 const ZERO: Decimal = { units: 0n, scale: 0 };
-
-/**
- * Reads a figure as an exact decimal: a number, or a text with an optional sign,
- * thousands commas and a decimal point ("1,234", "-12.50", ".5"). Anything else
- * (missing, empty, not a number) gives null.
- */
-export function parseDecimal(value: unknown): Decimal | null {
-  let text: string;
-  if (typeof value === 'number') {
-    if (!Number.isFinite(value)) return null;
-    text = String(value);
-    if (/e/i.test(text)) {
-      // Exponent form: very large values are integers, very small ones need a fixed form.
-      text = Math.abs(value) >= 1e21 ? BigInt(value).toString() : value.toFixed(20);
-    }
-  } else if (typeof value === 'string') {
-    text = value.trim().replace(/,/g, '');
-  } else if (typeof value === 'bigint') {
-    return { units: value, scale: 0 };
-  } else {
-    return null;
-  }
-  const m = /^([+-]?)(\d*)(?:\.(\d*))?$/.exec(text);
-  if (!m || (m[2] === '' && (m[3] ?? '') === '')) return null;
-  const frac = m[3] ?? '';
-  const units = BigInt((m[2] || '0') + frac);
-  return { units: m[1] === '-' ? -units : units, scale: frac.length };
-}
 
 /** A figure as a plain number; missing or unreadable figures count as 0. */
 export function figureNumber(value: unknown): number {
@@ -56,10 +23,6 @@ export function figureText(value: unknown): string {
   const intPart = digits.slice(0, digits.length - d.scale);
   const fracPart = d.scale > 0 ? '.' + digits.slice(digits.length - d.scale) : '';
   return (negative ? '-' : '') + setComma(intPart) + fracPart;
-}
-
-function pow10(n: number): bigint {
-  return 10n ** BigInt(n);
 }
 
 /**

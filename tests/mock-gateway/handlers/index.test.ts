@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { PATH } from '../../../src/frame/config/paths';
-import { buildRegistry, HANDLERS } from '../../../mock-gateway/handlers/index';
+import { buildRegistry, HANDLERS, MAP_SERVICE_PATHS } from '../../../mock-gateway/handlers/index';
 import { ok } from '../../../mock-gateway/reply';
 
 describe('handler registry', () => {
   it('serves every path under its endpoint-table spelling', () => {
-    const tablePaths = new Set(Object.values(PATH).map((p) => p.replace(/^\/+/, '')));
+    const tablePaths = new Set([...Object.values(PATH), ...MAP_SERVICE_PATHS].map((p) => p.replace(/^\/+/, '')));
     const stray = [...HANDLERS.keys()].filter((p) => !tablePaths.has(p));
     expect(stray).toEqual([]);
   });
