@@ -6,7 +6,7 @@ test('the side menu opens from the header, follows an entry, and closes with the
   await expect(screen.getByRole('heading', { name: '화면 틀 점검' })).toBeVisible();
 
   // Head, version line and the footer of a salesperson, with the unread counts.
-  await screen.getByRole('button', { name: '메뉴' }).click();
+  await screen.getByRole('button', { name: '메뉴', exact: true }).click();
   const menu = screen.locator('.aside');
   await expect(menu).toHaveClass(/\bon\b/);
   await expect(menu.locator('#userName')).toHaveText('김민준 님');
@@ -26,18 +26,18 @@ test('the side menu opens from the header, follows an entry, and closes with the
   await expect(screen.getByRole('heading', { name: '화면 틀 점검' })).toBeVisible();
 
   // An entry of a screen not built yet: the menu closes, the coming-soon alert shows, the log is sent.
-  await screen.getByRole('button', { name: '메뉴' }).click();
+  await screen.getByRole('button', { name: '메뉴', exact: true }).click();
   await menu.getByRole('button', { name: '업무관리' }).click();
   await menu.getByRole('link', { name: '주간계획' }).click();
   await expect(screen.locator('.alert-msg')).toHaveText('추후 오픈 예정....');
   await expect(menu).not.toHaveClass(/\bon\b/);
-  await screen.getByRole('button', { name: '확인' }).click();
+  await screen.getByRole('button', { name: '확인', exact: true }).click();
   const log = await gw.log();
   const entered = log.filter((r) => r.path === 'mobile/api/common/menu/enter').map((r) => r.fields);
   expect(entered).toEqual([expect.objectContaining({ user_type: 'MC', menu_id: 'QV2020' })]);
 
   // Open again and close with Escape once more: the first group comes up open.
-  await screen.getByRole('button', { name: '메뉴' }).click();
+  await screen.getByRole('button', { name: '메뉴', exact: true }).click();
   await expect(menu.getByRole('link', { name: 'SalesPace' })).toBeVisible();
   await expect(menu.getByRole('link', { name: '주간계획' })).toBeHidden();
   await page.keyboard.press('Escape');
@@ -50,7 +50,7 @@ test('a retail user gets the retail footer and the side-menu alert count', async
   const screen = top(page);
   await expect(screen.getByRole('heading', { name: '화면 틀 점검' })).toBeVisible();
   await expect(screen.locator('.footer .ft-label')).toHaveText(['메인', '주문등록', '바코드 스캔', '마일리지샵']);
-  await screen.getByRole('button', { name: '메뉴' }).click();
+  await screen.getByRole('button', { name: '메뉴', exact: true }).click();
   await expect(screen.locator('.aside #userName')).toHaveText('re01 님');
   await expect(screen.locator('.aside .aside-badge')).toHaveText('7');
   await page.keyboard.press('Escape');
