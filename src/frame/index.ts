@@ -23,6 +23,8 @@ export { fileDown, accordion, bindAccordion, setupAccordion, type AccordionOptio
 export { validateCheck, type FieldRule, type ValidateSettings } from './forms/validate';
 export type { UserInfo } from './config/constants';
 export * from './widgets';
+export * from './lookup';
+export * from './search';
 export * from './map';
 export * from './dealer';
 export { parseDecimal, toText as decimalText, type Decimal } from './utils/decimal';

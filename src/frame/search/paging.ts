@@ -1,0 +1,301 @@
+import { getPlatform } from '../../platform';
+import type { IndicatorSettings } from '../../platform/contract';
+import type { ReceivedData, RequestSettings } from '../api/request';
+import { replyRows } from '../lookup/cv-data';
+import type { PageContext } from '../runtime/context';
+import { PullDownActionScroll, type PullDownActionScrollOptions } from '../scroll/pull-down-action-scroll';
+import { isEmpty } from '../utils/rows';
+
+// The paging pair of the list screens: the list scroller with its pull-up (next page) and,
+// as an option, its pull-down (reload), and the paging step `paggingCon` after each drawn
+// page. Lists page by 10 rows, either from the gateway (server form: `start_idx` and
+// `count` on every request) or from one kept reply drawn 10 rows at a time (kept form).
+//
+// Lists page once: the helper sends the page requests itself, so a pull-up while a page
+// request runs asks for nothing, and a reply (or screen error) that belongs to a load the
+// screen has since replaced (a new search, a reload) is dropped.
+
+/**
+ * - "server": the gateway pages; the pull-up asks for the next page.
+ * - "kept": one request returns the whole list; the pull-up draws the next 10 kept rows.
+ * - "none": no paging step; the pull-down is offered as soon as rows are drawn.
+ */
+export type PagingForm = 'server' | 'kept' | 'none';
+
+/** Rows per page. */
+export const PAGE_SIZE = 10;
+/** The scroller is re-measured this long after a page is drawn. */
+export const DRAW_REFRESH_MS = 300;
+/** The slide of the pull-down element when it is reset. */
+export const PULL_DOWN_RESET_MS = 250;
+
+/** The screen's list request, built anew for every send from its current conditions. */
+export interface PagingRequest {
+  /** A Config.PATH value. */
+  path: string;
+  /** The screen's fields; the server form adds `start_idx` and `count`. */
+  data?: Record<string, unknown>;
+  indicator?: IndicatorSettings;
+  /** The codes "3100" and "500" reach `error` (the request wrapper's `pgErrorCon`). */
+  pgErrorCon?: boolean;
+  /** The screen's error handling; without it the frame shows its own alert. */
+  error?: (code: string, message: string) => void;
+}
+
+export interface DrawInfo {
+  /** True for the first page of a load: the rows shown are replaced. */
+  replace: boolean;
+  /** The reply the rows come from. */
+  reply: ReceivedData;
+  /** Server form: the start index the page was asked with; kept form: the first kept position drawn. */
+  start: number;
+}
+
+export interface PagingOptions<R> {
+  form?: PagingForm;
+  /** Offer the pull-down reload once a reply with a total has come. */
+  pullDown?: boolean;
+  /** Re-measure the scroller 300 ms after the paging step instead of within it. */
+  refreshAfterStep?: boolean;
+  /**
+   * Kept form: run the paging step also for 10 rows or fewer, then switch pull-up off
+   * (so the pull-down comes on for short lists too).
+   */
+  stepAlways?: boolean;
+  /** Rows per page (10). */
+  pageSize?: number;
+  /** Id of the scroll area (the page element "container"). */
+  area?: string;
+  /** Further scroller options (element selectors, class names, bounce). */
+  scroll?: Partial<Omit<PullDownActionScrollOptions, 'usePullDown' | 'usePullUp' | 'delegateCan'>>;
+  /** The list request. */
+  request(): PagingRequest;
+  /** Draws rows: in place of those shown when `replace`, else below them. */
+  draw(rows: R[], info: DrawInfo): void;
+  /** A first page without rows (after `draw` was given no rows). */
+  empty?(reply: ReceivedData): void;
+  /** The screen's own reset when the list is pulled down, before the first page is asked for. */
+  onReload?(): void;
+}
+
+export interface PagingList<R> {
+  /** The screen's list scroller. */
+  readonly pullDownScroll: PullDownActionScroll;
+  readonly form: PagingForm;
+  /** Rows per page. */
+  readonly pageSize: number;
+  /** Server form: the start index of the next page; kept form: the kept position of the next row. */
+  readonly pageIndex: number;
+  /** Kept form: the whole list of the last reply. */
+  readonly receivedDataList: readonly R[];
+  /** True while a list request of the current load runs. */
+  readonly busy: boolean;
+  /** Asks for the first page of a new load; a load still running is superseded. */
+  load(): void;
+  /** The pull-down reload: the element reset, the screen's `onReload`, then `load()`. */
+  reload(): void;
+  /** The pull-up: the next page (server form) or the next kept rows; nothing while a request runs. */
+  pullUp(): void;
+  /** The paging step after a drawn page or list. */
+  paggingCon(total: unknown): void;
+}
+
+class Paging<R> implements PagingList<R> {
+  readonly pullDownScroll: PullDownActionScroll;
+  readonly form: PagingForm;
+  readonly pageSize: number;
+  pageIndex: number;
+  receivedDataList: R[] = [];
+  private readonly first: number;
+  private generation = 0;
+  private sends = 0;
+  private inFlight: number | null = null;
+
+  constructor(
+    private readonly page: PageContext,
+    private readonly options: PagingOptions<R>,
+  ) {
+    this.form = options.form ?? 'server';
+    this.pageSize = options.pageSize ?? PAGE_SIZE;
+    this.first = this.form === 'kept' ? 0 : 1;
+    this.pageIndex = this.first;
+    const pullDown = !!options.pullDown || this.form === 'none';
+    this.pullDownScroll = new PullDownActionScroll(options.area ?? 'container', {
+      ...(options.scroll ?? {}),
+      usePullDown: pullDown,
+      usePullUp: true,
+      delegateCan: {
+        pullDownActionHandler: pullDown ? () => this.reload() : false,
+        pullUpActionHandler: () => this.pullUp(),
+      },
+      root: page.root,
+      scheduler: page,
+      os: () => getPlatform().device.os(),
+    });
+    this.pullDownScroll.usePullUp(false);
+    this.pullDownScroll.usePullDown(false);
+    this.pullDownScroll.refresh();
+  }
+
+  get busy(): boolean {
+    return this.inFlight !== null;
+  }
+
+  load(): void {
+    this.generation += 1;
+    this.pageIndex = this.first;
+    this.send(true);
+  }
+
+  reload(): void {
+    this.pullDownScroll.hidePullDownEl(PULL_DOWN_RESET_MS);
+    this.options.onReload?.();
+    this.load();
+  }
+
+  pullUp(): void {
+    const scroll = this.pullDownScroll;
+    scroll.showPullUpLoading();
+    if (this.inFlight === null && this.form !== 'none' && scroll.pullUpInUse) {
+      if (this.form === 'kept') this.drawKept();
+      else this.send(false);
+    }
+    scroll.hidePullUpLoading();
+  }
+
+  paggingCon(total: unknown): void {
+    const scroll = this.pullDownScroll;
+    const hasTotal = !isEmpty(total);
+    if (hasTotal) scroll.usePullUp(true);
+    if (this.options.pullDown && hasTotal) {
+      scroll.hidePullDownEl(PULL_DOWN_RESET_MS);
+      scroll.usePullDown(true);
+    }
+    if (this.options.refreshAfterStep) this.page.setTimeout(() => scroll.refresh(), DRAW_REFRESH_MS);
+    else scroll.refresh();
+    if (this.form === 'kept') {
+      if (this.receivedDataList.length === 0) scroll.usePullUp(false);
+      else this.pageIndex += this.pageSize;
+      return;
+    }
+    const n = Number(total);
+    if (n === this.pageIndex) {
+      scroll.usePullUp(false);
+      return;
+    }
+    this.pageIndex += this.pageSize;
+    if (this.pageIndex > n) scroll.usePullUp(false);
+  }
+
+  /* ------------------------------------------------------------------ */
+
+  private send(replace: boolean): void {
+    const generation = this.generation;
+    const token = ++this.sends;
+    const start = this.pageIndex;
+    const req = this.options.request();
+    const data: Record<string, unknown> = { ...(req.data ?? {}) };
+    if (this.form === 'server') {
+      data.start_idx = String(start);
+      data.count = String(this.pageSize);
+    }
+    const current = () => generation === this.generation;
+    const settings: RequestSettings = {
+      path: req.path,
+      data,
+      indicator: req.indicator,
+      success: (reply) => {
+        if (!current()) return;
+        this.received(reply, replace, start);
+      },
+      finish: () => {
+        if (this.inFlight === token) this.inFlight = null;
+      },
+    };
+    if (req.error) {
+      const screenError = req.error;
+      settings.error = (code, message) => {
+        if (current()) screenError(code, message);
+      };
+    }
+    this.inFlight = token;
+    this.page.api.load(settings, !!req.pgErrorCon);
+  }
+
+  private received(reply: ReceivedData, replace: boolean, start: number): void {
+    const scroll = this.pullDownScroll;
+    const rows = replyRows<R>(reply);
+    const afterDraw = () => this.page.setTimeout(() => scroll.refresh(), DRAW_REFRESH_MS);
+
+    if (this.form === 'kept') {
+      this.receivedDataList = rows;
+      this.pageIndex = this.first;
+      this.options.draw(rows.slice(0, this.pageSize), { replace: true, reply, start: 0 });
+      afterDraw();
+      if (rows.length === 0) this.options.empty?.(reply);
+      const many = Number(reply.total) > this.pageSize;
+      if (many || this.options.stepAlways) this.paggingCon(reply.total);
+      if (!many) scroll.usePullUp(false);
+      return;
+    }
+
+    this.options.draw(rows, { replace, reply, start });
+    afterDraw();
+    if (replace && rows.length === 0) this.options.empty?.(reply);
+    if (this.form === 'none') {
+      if (rows.length > 0) {
+        scroll.hidePullDownEl(PULL_DOWN_RESET_MS);
+        scroll.usePullDown(true);
+      }
+      return;
+    }
+    this.paggingCon(reply.total);
+  }
+
+  private drawKept(): void {
+    const start = this.pageIndex;
+    const rows = this.receivedDataList.slice(start, start + this.pageSize);
+    this.options.draw(rows, { replace: false, reply: { total: this.receivedDataList.length, list: this.receivedDataList }, start });
+    this.pageIndex += this.pageSize;
+    if (this.receivedDataList.length <= this.pageIndex) this.pullDownScroll.usePullUp(false);
+  }
+}
+
+/**
+ * Builds the list scroller of a screen on its "container" (pull-down switched off, pull-up
+ * off until the first step) and the paging around it. Call it in the ready handler, then
+ * `load()` for the first page.
+ */
+export function createPullDownScroll<R = Record<string, unknown>>(page: PageContext, options: PagingOptions<R>): PagingList<R> {
+  return new Paging<R>(page, options);
+}
+
+/** The paging forms of the list screens, by screen. */
+export const PAGING_FORMS = {
+  server: [
+    'QV1020_DP', 'QV1030_LP', 'QV1040_DP', 'QV1050_LP', 'QV1060_LP', 'QV1060_DP', 'QV2010_todolist_PP', 'QV2060_LP',
+    'QV2070_shop_PP', 'QV2080_LP', 'QV3010_LP', 'QV3040_LP', 'QV4030_LP', 'QV4060_LP', 'QV5010_LP', 'QV5020_MC_DP',
+    'QV5020_MC_LP', 'QV5040_LP', 'QV5050_LP', 'QV5060_LP', 'QV5070_LP', 's_push/msg.list', 's_push/report_list',
+  ],
+  serverRefreshAfterStep: ['QV2020_DP'],
+  serverPullDown: [
+    'QV2010_LP', 'QV2040_LP', 'QV2050_LP', 'QV2070_LP', 'QV2070_leader_LP', 'QV2070_leader_DP', 'QV2100_LP', 'QV6010_LP',
+    'QV6020_LP', 'QV6030_LP', 'QV6030_retail_LP', 'QV6040_retailNoti_LP',
+  ],
+  pullDownOnly: ['QV1010_LP'],
+  kept: ['QV4020_LP', 'QV4070_WP', 'QV4090_LP'],
+  keptPullDown: ['QV4080_LP'],
+} as const;
+
+/** The options a screen's paging form stands for. */
+export function pagingFormOf(screen: string): Pick<PagingOptions<unknown>, 'form' | 'pullDown' | 'refreshAfterStep' | 'stepAlways'> | undefined {
+  const has = (list: readonly string[]) => list.includes(screen);
+  if (has(PAGING_FORMS.server)) return { form: 'server' };
+  if (has(PAGING_FORMS.serverRefreshAfterStep)) return { form: 'server', refreshAfterStep: true };
+  if (has(PAGING_FORMS.serverPullDown)) return { form: 'server', pullDown: true };
+  if (has(PAGING_FORMS.pullDownOnly)) return { form: 'none' };
+  if (screen === 'QV4070_WP') return { form: 'kept', stepAlways: true };
+  if (has(PAGING_FORMS.kept)) return { form: 'kept' };
+  if (has(PAGING_FORMS.keptPullDown)) return { form: 'kept', pullDown: true, stepAlways: true };
+  return undefined;
+}

@@ -1,0 +1,158 @@
+import { PATH } from '../config/paths';
+import type { ListPopItem } from '../lists/types';
+import { TEXT_NO_SEARCH_RESULT } from '../lookup/constants';
+import { replyRows } from '../lookup/cv-data';
+import { fieldCode, fieldElement, fieldText, setFieldCode, setFieldText } from '../lookup/field';
+import type { FieldRef } from '../lookup/types';
+import type { PageContext } from '../runtime/context';
+import { SEARCH_KEYS, TEXT_MIN_TWO_CHARS, type ProdListFields, type ProductRow } from './codes';
+
+// The product search: a text field (a product code or a size), a search button with a
+// minimum length, PROD_LIST and a radio pick list; a pick puts the item's text into the
+// field and keeps the product code beside it. Failures get the frame's own alert.
+
+/** The per-screen options of the product search that are not fields. */
+export interface ProdSearchForm {
+  /** Rows asked for ("500"); undefined sends no `count`. */
+  count?: string;
+  /** A level-1 category code sent as `prod_lv1`. */
+  prodLv1?: string;
+  /** Item text: code, two blanks and name ("codeName"), or the name alone. */
+  itemText?: 'codeName' | 'name';
+  /** The shortest search text (2; 0 for none). */
+  minChars?: number;
+  /** Keep the picked row's `op_yn` on the field under this key. */
+  opYnKey?: string;
+  /** Each item carries `exp_price` as its minor value. */
+  expPriceMinor?: boolean;
+  /** Enter in the field leaves it and searches. */
+  enterSearches?: boolean;
+  /** Letters typed become capitals. */
+  upper?: boolean;
+}
+
+export interface ProdSearchOptions extends ProdSearchForm {
+  field: FieldRef;
+  /** Data key of the kept product code ("prodid"). */
+  dataKey?: string;
+  searchButton?: FieldRef;
+  /** Further PROD_LIST fields of the screen (`prod_lv2`, `op_yn`). */
+  fields?: () => Partial<ProdListFields>;
+  /** After a pick has been written. */
+  onPick?(row: ProductRow | undefined, item: ListPopItem): void;
+}
+
+export interface ProdSearch {
+  /** The search button: the minimum length, then `prodList`. */
+  search(): void;
+  /** The product search and its pick list. */
+  prodList(): void;
+  /** The same, under the name some screens give it. */
+  prodListFn(): void;
+  /** The kept product code ("" when none was picked). */
+  productCode(): string;
+}
+
+/** The product searches of the screens, by screen. */
+export const PROD_SEARCH_FORMS = {
+  QV1020_SP: { count: '500', itemText: 'codeName', minChars: 2, enterSearches: true, upper: true },
+  QV2080_battery_WP: { count: '100', prodLv1: 'B0', itemText: 'codeName', minChars: 0, opYnKey: 'opyn' },
+  QV2080_battery_MP: { count: '100', prodLv1: 'B0', itemText: 'codeName', minChars: 0, opYnKey: 'opyn' },
+  QV2080_pad_WP: { count: '100', prodLv1: 'P0', itemText: 'codeName', minChars: 2, opYnKey: 'opyn' },
+  QV2080_pad_MP: { count: '100', prodLv1: 'P0', itemText: 'codeName', minChars: 2, opYnKey: 'opyn' },
+  QV2080_tire_WP: { count: '600', prodLv1: 'RETURN', itemText: 'codeName', minChars: 2, expPriceMinor: true },
+  QV2080_tire_MP: { count: '600', prodLv1: 'RETURN', itemText: 'codeName', minChars: 2, expPriceMinor: true },
+  /** `prodListFn` */
+  QV4060_SP: { count: '10', itemText: 'name', minChars: 2, enterSearches: true },
+  /** `prodListFn` */
+  QV5040_SP: { count: '10', itemText: 'name', minChars: 2 },
+  /** `prodListFn` */
+  QV4080_SP: { itemText: 'name', minChars: 2, enterSearches: true },
+} as const satisfies Record<string, ProdSearchForm>;
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/** Binds the product search to the screen's field and button and returns it. */
+export function bindProdSearch(page: PageContext, o: ProdSearchOptions): ProdSearch {
+  const el = fieldElement(page, o.field);
+  const key = o.dataKey ?? 'prodid';
+  const min = o.minChars ?? 2;
+
+  const prodList = () => {
+    const data: Record<string, unknown> = { ...(o.fields?.() ?? {}), start_idx: '1', prod_id: fieldText(el) };
+    if (o.count !== undefined) data.count = o.count;
+    if (o.prodLv1 !== undefined) data.prod_lv1 = o.prodLv1;
+    page.api.load({
+      path: PATH.PROD_LIST,
+      data,
+      success: (reply) => {
+        const rows = replyRows<ProductRow>(reply);
+        if (!(Number(reply.total) > 0) || rows.length === 0) {
+          page.api.instance(TEXT_NO_SEARCH_RESULT);
+          return;
+        }
+        const items: ListPopItem[] = rows.map((r) => {
+          const item: ListPopItem = {
+            itemCd: text(r.prod_id),
+            itemNm: o.itemText === 'name' ? text(r.prod_name) : `${text(r.prod_id)}  ${text(r.prod_name)}`,
+          };
+          if (o.expPriceMinor && r.exp_price !== undefined && r.exp_price !== null) item.minorNm = r.exp_price;
+          return item;
+        });
+        page.api.list(
+          {
+            mode: 'radio',
+            list: items,
+            globalKey: SEARCH_KEYS.product,
+            cbSelect: (picked) => {
+              const pick = picked[0];
+              if (!pick) return;
+              const row = rows.find((r) => text(r.prod_id) === text(pick.itemCd));
+              setFieldText(el, pick.itemNm);
+              setFieldCode(el, key, pick.itemCd);
+              if (o.opYnKey) setFieldCode(el, o.opYnKey, text(row?.op_yn));
+              o.onPick?.(row, pick);
+            },
+            cbCnacel: () => {},
+          },
+          'modar',
+        );
+      },
+    });
+  };
+
+  const search = () => {
+    if (fieldText(el).trim().length < min) {
+      page.api.alert({ mode: 'alert', message: TEXT_MIN_TWO_CHARS }, 'modar');
+      return;
+    }
+    prodList();
+  };
+
+  if (el && o.upper) {
+    page.listen(el, 'input', () => {
+      if (!(el instanceof HTMLInputElement)) return;
+      const up = el.value.toUpperCase();
+      if (up !== el.value) el.value = up;
+    });
+  }
+  if (el && o.enterSearches) {
+    page.listen(el, 'keydown', (event) => {
+      if ((event as KeyboardEvent).key !== 'Enter') return;
+      event.preventDefault();
+      el.blur();
+      search();
+    });
+  }
+  const button = fieldElement(page, o.searchButton);
+  if (button) page.listen(button, 'click', search);
+
+  return {
+    search,
+    prodList,
+    prodListFn: prodList,
+    productCode: () => fieldCode(el, key),
+  };
+}

@@ -1,0 +1,145 @@
+import { getListPopArr } from '../lists/rows';
+import { cvData, replyRows } from '../lookup/cv-data';
+import { fieldCode, fieldElement, fieldText, setFieldCode, setFieldText } from '../lookup/field';
+import type { FieldRef, ShopListFields, ShopListRow } from '../lookup/types';
+import type { PageContext } from '../runtime/context';
+import { delZero } from '../utils/numbers';
+import { sameValue } from '../utils/rows';
+import { SEARCH_KEYS, TEXT_MIN_TWO_CHARS } from './codes';
+
+// The staff screens' shop search by sell-in code or name: two fields that empty each other,
+// a search button with a two-character rule, and a plain pick list of "[code] name" rows.
+// A pick keeps the shop's `shop_id` with the code field; editing the fields afterwards
+// does not clear it (the screens send the last pick).
+
+/** The per-screen options of the shop search that are not fields. */
+export interface ShopSearchForm {
+  /** Enter in either field leaves the field and presses the search button. */
+  enterSearches?: boolean;
+  /** Letters typed into the name field become capitals too (the code field's always do). */
+  upperName?: boolean;
+  /** Also keep the full `sell_in_code` with the code field under this key (the return screens). */
+  fullCodeKey?: string;
+  /** The kept `shop_id` counts only while the code field holds text. */
+  idOnlyWithCode?: boolean;
+}
+
+export interface ShopSearchOptions extends ShopSearchForm {
+  codeField: FieldRef;
+  nameField: FieldRef;
+  searchButton?: FieldRef;
+  /** Data key of the kept `shop_id` on the code field ("shopcd"). */
+  idKey?: string;
+  /** Further SHOP_LIST fields of the screen. */
+  fields?: () => ShopListFields;
+  /** After a pick has been written. */
+  onPick?(row: ShopListRow): void;
+}
+
+export interface ShopSearch {
+  /** The search button: the two-character rule, then `shopList`. */
+  search(): void;
+  /** The shop search and its pick list. */
+  shopList(): void;
+  /** The `shop_id` the screen sends ("" when none counts). */
+  shopId(): string;
+  /** The row of the last pick. */
+  picked(): ShopListRow | undefined;
+}
+
+/** The shop searches of the screens, by screen. */
+export const SHOP_SEARCH_FORMS = {
+  QV1020_SP: { enterSearches: true, upperName: true },
+  QV2080_SP: { fullCodeKey: 'sellincode', idOnlyWithCode: true },
+  QV2080_step1_WP: { fullCodeKey: 'sellincode' },
+  QV2080_step1_MP: { fullCodeKey: 'sellincode' },
+} as const satisfies Record<string, ShopSearchForm>;
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+function upper(el: HTMLElement | null): void {
+  if (!(el instanceof HTMLInputElement)) return;
+  const up = el.value.toUpperCase();
+  if (up === el.value) return;
+  const at = el.selectionStart;
+  el.value = up;
+  if (at !== null) el.setSelectionRange(at, at);
+}
+
+/** Binds the shop search to the screen's fields and returns it. */
+export function bindShopSearch(page: PageContext, o: ShopSearchOptions): ShopSearch {
+  const codeEl = fieldElement(page, o.codeField);
+  const nameEl = fieldElement(page, o.nameField);
+  const idKey = o.idKey ?? 'shopcd';
+  let last: ShopListRow | undefined;
+
+  const shopList = () => {
+    cvData.shopList(page, { ...(o.fields?.() ?? {}), shop_nm: fieldText(nameEl), sellInCode: fieldText(codeEl), start_idx: '1' }, (reply) => {
+      const rows = replyRows<ShopListRow>(reply);
+      const items = getListPopArr(rows as unknown as Record<string, unknown>[], 'sell_in_code', 'shop_nm', 'Y');
+      if (!items) return;
+      page.api.list(
+        {
+          mode: 'normal',
+          list: items,
+          globalKey: SEARCH_KEYS.shop,
+          cbSelect: (picked) => {
+            const row = rows.find((r) => sameValue(text(r.sell_in_code), picked[0]?.itemCd));
+            if (!row) return;
+            last = row;
+            setFieldText(nameEl, text(row.shop_nm));
+            setFieldText(codeEl, delZero(row.sell_in_code));
+            setFieldCode(codeEl, idKey, text(row.shop_id));
+            if (o.fullCodeKey) setFieldCode(codeEl, o.fullCodeKey, text(row.sell_in_code));
+            o.onPick?.(row);
+          },
+          cbCnacel: () => {},
+        },
+        'modar',
+      );
+    });
+  };
+
+  const search = () => {
+    if (fieldText(codeEl).trim().length < 2 && fieldText(nameEl).trim().length < 2) {
+      page.api.alert({ mode: 'alert', message: TEXT_MIN_TWO_CHARS }, 'modar');
+      return;
+    }
+    shopList();
+  };
+
+  // Typing in one field empties the other.
+  const pair: [HTMLElement | null, HTMLElement | null, boolean][] = [
+    [codeEl, nameEl, true],
+    [nameEl, codeEl, !!o.upperName],
+  ];
+  for (const [el, other, caps] of pair) {
+    if (!el) continue;
+    page.listen(el, 'input', () => {
+      if (caps) upper(el);
+      setFieldText(other, '');
+    });
+    if (o.enterSearches) {
+      page.listen(el, 'keydown', (event) => {
+        if ((event as KeyboardEvent).key !== 'Enter') return;
+        event.preventDefault();
+        el.blur();
+        search();
+      });
+    }
+  }
+  const button = fieldElement(page, o.searchButton);
+  if (button) page.listen(button, 'click', search);
+
+  return {
+    search,
+    shopList,
+    shopId: () => {
+      if (o.idOnlyWithCode && fieldText(codeEl) === '') return '';
+      return fieldCode(codeEl, idKey);
+    },
+    picked: () => last,
+  };
+}

@@ -1,0 +1,194 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import userEvent from '@testing-library/user-event';
+import { startTestApp, type TestApp } from '../../support/harness';
+import { dateSelect, DATE_RANGE_FORMS, type DateRangeForm } from '../../../src/frame/search';
+import { alertText, blankPage } from './support';
+
+function fixClock(iso: string): void {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(iso));
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const MARKUP = `
+  <button id="sdate"></button><button id="edate"></button>
+  <button id="q-today">당일</button><button id="q-week">일주일</button><button id="q-month">1개월</button>
+  <button id="q-3months">3개월</button><button id="q-reset">초기화</button>
+  <button id="month"></button><button id="deadline"></button>`;
+
+function text(app: TestApp, id: string): string {
+  return app.top().querySelector(id)?.textContent ?? '';
+}
+
+/** Taps a date button and answers its picker with a day ("YYYYMMDD"), or cancels it. */
+async function pick(app: TestApp, id: string, day: string | null): Promise<void> {
+  await userEvent.click(app.top().querySelector(id)!);
+  const dialog = app.platform.test.lastDialog('datePicker');
+  if (!dialog) throw new Error('no date picker opened');
+  if (day === null) dialog.answer({ status: 'CANCEL' });
+  else dialog.answer({ status: 'SUCCESS', yyyy: day.slice(0, 4), MM: day.slice(4, 6), dd: day.slice(6, 8) });
+  await app.settle();
+}
+
+async function ok(app: TestApp): Promise<void> {
+  await userEvent.click(app.top().querySelector('.popup-wrap #ok_btn')!);
+  await app.settle();
+}
+
+async function rangeOn(form: DateRangeForm, extra: Partial<Parameters<typeof dateSelect.range>[1]> = {}) {
+  const app = await startTestApp({ user: 'mc01' });
+  const page = await blankPage(app, MARKUP);
+  const accepted: string[] = [];
+  const range = dateSelect.range(page, { ...form, start: '#sdate', end: '#edate', onAccept: (s, e) => accepted.push(`${s}~${e}`), ...extra });
+  return { app, page, range, accepted };
+}
+
+describe('day range', () => {
+  it.each([
+    ['QV1020_SP', '2021.03.01'],
+    ['QV1040_SP', '2021.02.13'],
+    ['QV2080_SP', '2021.02.12'],
+    ['QV5050_SP', '2021.03.15'],
+  ] as const)('%s starts at %s and ends today', async (screen, start) => {
+    fixClock('2021-03-15T00:10:00');
+    const { app } = await rangeOn(DATE_RANGE_FORMS[screen]);
+    expect([text(app, '#sdate'), text(app, '#edate')]).toEqual([start, '2021.03.15']);
+  });
+
+  it.each([
+    // screen, where a refused start goes
+    ['QV1020_SP', '2021.03.01'],
+    ['QV1040_SP', '2021.02.13'],
+  ] as const)('%s refuses a start after the end and puts it back to %s', async (screen, back) => {
+    fixClock('2021-03-15T09:00:00');
+    const { app, accepted } = await rangeOn(DATE_RANGE_FORMS[screen]);
+    await pick(app, '#sdate', '20210402');
+    expect(text(app, '#sdate')).toBe('2021.04.02');
+    expect(alertText(app)).toBe('시작날짜가 종료날짜 보다 클 수 없습니다.');
+    await ok(app);
+    expect(text(app, '#sdate')).toBe(back);
+    expect(accepted).toEqual([]);
+  });
+
+  it('an end before the start becomes today after the alert, even when today is before the start', async () => {
+    fixClock('2021-03-15T09:00:00');
+    const { app, accepted } = await rangeOn(DATE_RANGE_FORMS.QV2080_SP);
+    await pick(app, '#edate', '20210531');
+    await pick(app, '#sdate', '20210410');
+    expect(accepted).toEqual(['20210212~20210531', '20210410~20210531']);
+    await pick(app, '#edate', '20210401');
+    expect(alertText(app)).toBe('종료일이 시작일보다 빠를순 없습니다.');
+    await ok(app);
+    expect([text(app, '#sdate'), text(app, '#edate')]).toEqual(['2021.04.10', '2021.03.15']);
+  });
+
+  it.each([
+    // a later end; the alert; the end shown after OK
+    ['after today only', '20210320', '2021.03.01', '시작종료일은 오늘 이후는 선택이 불가능합니다.'],
+    ['after today and before the start: the second alert wins', '20210320', '2021.03.25', '종료일은 시작일보다 작을수 없습니다.'],
+  ])('QV1020_SP refuses an end %s', async (_case, end, start, message) => {
+    fixClock('2021-03-15T09:00:00');
+    const { app, range } = await rangeOn(DATE_RANGE_FORMS.QV1020_SP);
+    range.set(start, '20210331');
+    await pick(app, '#edate', end);
+    expect(alertText(app)).toBe(message);
+    await ok(app);
+    expect(text(app, '#edate')).toBe('2021.03.15');
+  });
+
+  it('QV1040_SP opens the end picker with today as its last day; a cancelled picker changes nothing', async () => {
+    fixClock('2021-03-15T09:00:00');
+    const { app, accepted } = await rangeOn(DATE_RANGE_FORMS.QV1040_SP);
+    await pick(app, '#edate', null);
+    expect(app.platform.test.lastDialog('datePicker')?.options).toEqual({ type: 'YMD', initial: '20210315', min: '19790101', max: '20210315' });
+    await pick(app, '#sdate', null);
+    expect(app.platform.test.lastDialog('datePicker')?.options).toEqual({ type: 'YMD', initial: '20210213', min: '19790101', max: '21001231' });
+    expect([text(app, '#sdate'), text(app, '#edate'), accepted.length]).toEqual(['2021.02.13', '2021.03.15', 0]);
+  });
+
+  it('a shipping end before today is refused and becomes today', async () => {
+    fixClock('2021-03-15T09:00:00');
+    const { app } = await rangeOn(DATE_RANGE_FORMS.QV4050_SP_shipping);
+    await pick(app, '#edate', '20210310');
+    expect(alertText(app)).toBe('시작종료일은 오늘 이후로 선택해 주십시오.');
+    await ok(app);
+    expect(text(app, '#edate')).toBe('2021.03.15');
+  });
+
+  it('a pair without dates skips the start test and holds no digits', async () => {
+    fixClock('2021-03-15T09:00:00');
+    const { app, range } = await rangeOn(DATE_RANGE_FORMS.QV4020_SP_shipping, { holdKeys: { start: 'startdate', end: 'enddate' } });
+    expect([text(app, '#sdate'), text(app, '#edate'), range.start(), range.end()]).toEqual(['날짜 선택', '날짜 선택', '', '']);
+    await pick(app, '#sdate', '20300101');
+    expect(alertText(app)).toBe('');
+    expect(app.top().querySelector('#sdate')?.getAttribute('data-startdate')).toBe('20300101');
+    expect(app.top().querySelector('#edate')?.getAttribute('data-enddate')).toBe('');
+  });
+
+  it('quick periods fill both dates without a test and mark the tapped button', async () => {
+    fixClock('2021-03-15T09:00:00');
+    const quick = (['today', 'week', 'month', '3months', 'reset'] as const).map((period) => ({
+      button: `#q-${period}`,
+      period,
+    }));
+    const { app } = await rangeOn(DATE_RANGE_FORMS.QV4080_SP, { quick });
+    const cases: [string, string, string][] = [
+      ['#q-today', '2021.03.15', '2021.03.15'],
+      ['#q-week', '2021.03.08', '2021.03.15'],
+      ['#q-month', '2021.02.12', '2021.03.15'],
+      ['#q-3months', '2020.12.15', '2021.03.15'],
+      ['#q-reset', '날짜 선택', '날짜 선택'],
+    ];
+    for (const [button, start, end] of cases) {
+      await userEvent.click(app.top().querySelector(button)!);
+      expect([button, text(app, '#sdate'), text(app, '#edate')]).toEqual([button, start, end]);
+      expect([...app.top().querySelectorAll('.active')].map((el) => `#${el.id}`)).toEqual([button]);
+    }
+  });
+
+  it('restores handed-back dates in place of the defaults', async () => {
+    fixClock('2021-03-15T09:00:00');
+    const { app, range } = await rangeOn(DATE_RANGE_FORMS.QV4080_SP, { initial: { start: '2020.11.02', end: '20201130' } });
+    expect([text(app, '#sdate'), text(app, '#edate'), range.start(), range.end()]).toEqual(['2020.11.02', '2020.11.30', '20201102', '20201130']);
+  });
+});
+
+describe('month and deadline', () => {
+  it.each([
+    // refusal, picked month, shown after the alert's OK (or at once), alert, accepted
+    [true, '202404', '2024.03', '다음달은 선택할 수 없습니다.', []],
+    [true, '202403', '2024.03', '', ['202403']],
+    [true, '202312', '2023.12', '', ['202312']],
+    [false, '202404', '2024.04', '', ['202404']],
+  ])('refuseLater %s: picking %s shows %s', async (refuseLater, picked, shown, message, accepted) => {
+    fixClock('2024-03-10T09:00:00');
+    const app = await startTestApp({ user: 'mc01' });
+    const page = await blankPage(app, MARKUP);
+    const got: string[] = [];
+    const month = dateSelect.month(page, { button: '#month', refuseLater, onAccept: (m) => got.push(m) });
+    expect(text(app, '#month')).toBe('2024.03');
+    await userEvent.click(page.$('#month')!);
+    const dialog = app.platform.test.lastDialog('datePicker')!;
+    expect(dialog.options).toEqual({ type: 'YM', initial: '202403', min: '197901', max: '210012' });
+    dialog.answer({ status: 'SUCCESS', yyyy: picked.slice(0, 4), MM: picked.slice(4) });
+    await app.settle();
+    expect(alertText(app)).toBe(message);
+    if (message) await ok(app);
+    expect([text(app, '#month'), month.month(), page.$('#month')?.getAttribute('data-yyyymm')]).toEqual([shown, shown.replace('.', ''), shown.replace('.', '')]);
+    expect(got).toEqual(accepted);
+  });
+
+  it('the deadline starts today and its picker runs from today to 2100-12-31', async () => {
+    fixClock('2024-03-10T09:00:00');
+    const app = await startTestApp({ user: 'mc01' });
+    const page = await blankPage(app, MARKUP);
+    const deadline = dateSelect.deadline(page, { button: '#deadline' });
+    expect(text(app, '#deadline')).toBe('2024.03.10');
+    await pick(app, '#deadline', '20240401');
+    expect(app.platform.test.lastDialog('datePicker')?.options).toEqual({ type: 'YMD', initial: '20240310', min: '20240310', max: '21001231' });
+    expect([text(app, '#deadline'), deadline.date(), alertText(app)]).toEqual(['2024.04.01', '20240401', '']);
+  });
+});
