@@ -4,14 +4,19 @@
 import { normalisePath } from '../paths';
 import type { Handler, HandlerTable } from '../types';
 import { commonHandlers } from './common';
+import { homesHandlers } from './homes';
 import { lookupHandlers } from './lookup';
 import { mainHandlers } from './main';
 import { salespaceHandlers } from './salespace';
+import { salesDetailHandlers } from './salesdetail';
 import { mapHandlers } from './map';
+import { orderHandlers } from './order';
+import { returnprocHandlers } from './returnproc';
 import { securePushHandlers } from './securepush';
 import { sessionHandlers } from './session';
+import { shopHandlers } from './shop';
 
-const TABLES: readonly HandlerTable[] = [sessionHandlers, commonHandlers, lookupHandlers, securePushHandlers, mainHandlers, salespaceHandlers, mapHandlers];
+const TABLES: readonly HandlerTable[] = [sessionHandlers, commonHandlers, lookupHandlers, securePushHandlers, mainHandlers, salespaceHandlers, salesDetailHandlers, mapHandlers, homesHandlers, returnprocHandlers, shopHandlers, orderHandlers];
 
 /** Paths answered for the outside-service stand-ins (the map's address search), outside the endpoint table. */
 export { MAP_SERVICE_PATHS } from './map';

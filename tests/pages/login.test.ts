@@ -170,7 +170,8 @@ describe('login: landing', () => {
 
   it('a home page not built yet shows "추후 오픈 예정...." and the login screen stays', async () => {
     const app = await openLogin({ stubs: [] });
-    await signIn(app, 'mc01');
+    // the retail landing page comes with the retail screens
+    await signIn(app, 're01');
     await waitFor(() => expect(layerText(app)).toBe('추후 오픈 예정....'));
     expect(app.topName()).toBe('login');
     expect(menuLogs(app)).toEqual(['Login']);

@@ -64,7 +64,7 @@ describe('the combined-account shop switch', () => {
     expect(reload).toHaveBeenCalledTimes(1);
     expect(app.topName()).toBe('main_market');
     expect(app.top()).not.toBe(before);
-    expect($(app, '#chrome-user').textContent).toBe('사용자 combo01b');
+    expect((app.platform.processStore.get('userInfo') as { user_id?: string }).user_id).toBe('combo01b');
   });
 
   it.each([

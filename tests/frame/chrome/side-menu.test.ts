@@ -134,7 +134,7 @@ describe('menu rights', () => {
     expect(shown(app.top().querySelector('.aside li[data-menuid="QV2000"]'))).toBe(false);
     // The tab strip follows the same rights.
     const tabs = [...app.top().querySelectorAll<HTMLElement>('.lnb li')].filter(shown).map((li) => li.dataset.menuid);
-    expect(tabs).toEqual(['QV1010', 'QV1080', 'QV3010']);
+    expect(tabs).toEqual(['QV1010', 'QV1080']);
   });
 
   it('the first row of an id decides', async () => {

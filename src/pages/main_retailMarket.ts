@@ -1,0 +1,92 @@
+import { html, nothing, render, svg } from 'lit-html';
+import { Chrome, Config, Utils, type PageContext } from '../frame';
+import { alertNoNotice, onTap, openPage, rowsOf, textOf } from './shared/homes';
+import './shared/homes.css';
+import './main_retailMarket.css';
+
+// The home of retail shops: the head office's latest notices and an introduction video.
+
+export const RETAIL_NOTICE_LIST_PAGE = 'QV6000/QV6030_retail_LP';
+export const RETAIL_NOTICE_DETAIL_PAGE = 'QV6000/QV6030_retail_DP';
+
+/** What the video stand-in says when tapped: the player is not connected yet. */
+export const TEXT_VIDEO_SOON = '추후 오픈 예정....';
+
+/** A row of `RETAIL_NOTICE_LIST`. */
+export interface RetailNoticeRow {
+  notice_no?: unknown;
+  title?: unknown;
+  write_dt?: unknown;
+  attach_cnt?: unknown;
+}
+
+/** The day of a notice, "YYYY.MM.DD" from the first eight characters of `write_dt`. */
+export function noticeDay(writeDt: unknown): string {
+  const day = textOf(writeDt).substring(0, 8);
+  if (!/^\d{8}$/.test(day)) return '';
+  return Utils.getFormatDateStr(day, '.');
+}
+
+/** True when the notice has attachments (`attach_cnt` above 0). */
+export function hasAttachment(attachCnt: unknown): boolean {
+  const n = Number(textOf(attachCnt));
+  return Number.isFinite(n) && n > 0;
+}
+
+const clip = svg`<path d="M16.5 8.5 9.6 15.4a2.3 2.3 0 0 1-3.3-3.3l7.4-7.4a3.6 3.6 0 0 1 5.1 5.1l-7.6 7.6a5 5 0 0 1-7-7L11 3.6" />`;
+
+function rowTemplate(row: RetailNoticeRow, index: number) {
+  return html`<li class="rn-row">
+    <button type="button" class="rn-btn" data-index=${index}>
+      <span class="rn-title">${textOf(row.title)}</span>
+      <span class="rn-meta">
+        <span class="rn-date">${noticeDay(row.write_dt)}</span>
+        ${hasAttachment(row.attach_cnt)
+          ? html`<svg class="rn-clip" viewBox="0 0 24 24" role="img" aria-label="첨부파일" fill="none" stroke="currentColor" stroke-width="1.7" stroke-linecap="round" stroke-linejoin="round">${clip}</svg>`
+          : nothing}
+      </span>
+    </button>
+  </li>`;
+}
+
+export default function setup(page: PageContext): void {
+  // The retail footer arrives before the page is built, so the frame binds its buttons.
+  void Chrome.loadRetailFooter(page);
+  const rowsEl = page.$('#retailNoticeRows');
+  let notices: RetailNoticeRow[] = [];
+
+  const load = () => {
+    page.api.load(
+      {
+        path: Config.PATH.RETAIL_NOTICE_LIST,
+        data: { user_id: textOf(page.config.userInfo().user_id) },
+        success: (data) => {
+          const rows = rowsOf<RetailNoticeRow>(data.list);
+          if (rows.length === 0 || !rowsEl) return;
+          notices = rows;
+          render(html`${rows.map(rowTemplate)}`, rowsEl);
+        },
+        error: (code) => {
+          if (code === '3100') alertNoNotice(page);
+        },
+      },
+      true,
+    );
+  };
+
+  page.on('ready', () => {
+    void Chrome.loadAside(page);
+    load();
+    onTap(page, '#retailNoticeMore', () => openPage(page, RETAIL_NOTICE_LIST_PAGE));
+    if (rowsEl) {
+      page.listen(rowsEl, 'click', (event) => {
+        const btn = (event.target as Element | null)?.closest<HTMLElement>('.rn-btn');
+        const row = btn && rowsEl.contains(btn) ? notices[Number(btn.dataset.index)] : undefined;
+        if (row) openPage(page, RETAIL_NOTICE_DETAIL_PAGE, { notice_no: row.notice_no });
+      });
+    }
+    // A stand-in for the embedded player until its address and service are set up.
+    onTap(page, '#retailVideoPlay', () => page.api.alert({ mode: 'alert', message: TEXT_VIDEO_SOON }, 'modar'));
+  });
+  page.on('restore', load);
+}
