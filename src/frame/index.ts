@@ -28,5 +28,6 @@ export * from './search';
 export * from './map';
 export * from './dealer';
 export { parseDecimal, toText as decimalText, type Decimal } from './utils/decimal';
+export { openLayer, showLayer, closeLayer, layerInPlace, dropUnshownLayer } from './runtime/layer';
 export type { Api } from './api';
 export type { PageContext } from './runtime/context';

@@ -1,5 +1,5 @@
 import { html, render } from 'lit-html';
-import { Config, Utils, bindAccordion, type PageContext } from '../../frame';
+import { Config, Utils, bindAccordion, layerInPlace, openLayer, type PageContext } from '../../frame';
 import { PullDownActionScroll } from '../../frame/scroll';
 import { getPlatform } from '../../platform';
 import {
@@ -72,32 +72,10 @@ export default function setup(page: PageContext): void {
   /* ------------------------------------------------------------------ popups */
 
   /** Loads a popup layout into the page's popup container and shows it; replaces the one shown. */
-  const openPopup = (markup: string): HTMLElement | undefined => {
-    const wrap = page.popupContainer();
-    // A sign-out alert holds the container until it is answered.
-    if (!wrap || wrap.dataset.sticky === '1') return undefined;
-    const holder = document.createElement('template');
-    // The popup layouts are the app's own files; outside text goes in as text afterwards.
-    holder.innerHTML = markup;
-    wrap.replaceChildren(holder.content);
-    const popup = wrap.querySelector<HTMLElement>('.oi-pop') ?? undefined;
-    const close = wrap.querySelector<HTMLElement>('.oi-pop-close');
-    if (close) close.addEventListener('click', closePopup);
-    wrap.style.display = 'block';
-    wrap.classList.add('on');
-    return popup;
-  };
-
-  const closePopup = () => {
-    const wrap = page.popupContainer();
-    if (!wrap) return;
-    wrap.style.display = 'none';
-    wrap.classList.remove('on');
-    wrap.replaceChildren();
-  };
+  const openPopup = (markup: string): HTMLElement | undefined => openLayer(page, markup, '.oi-pop');
 
   /** Whether a popup is still the one in the container (not closed, not replaced). */
-  const stillShown = (popup: HTMLElement) => !!page.popupContainer()?.contains(popup);
+  const stillShown = (popup: HTMLElement) => layerInPlace(page, popup);
 
   /* ------------------------------------------------------------------ credit */
 

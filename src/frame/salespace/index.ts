@@ -1,0 +1,61 @@
+// The sales pace shared by the sales-pace screen and the salespeople's home: the items,
+// the SALESPACE_LIST request, the team rule, the chart's and the sections' numbers, and
+// the home slides.
+
+export {
+  SALES_PACE_ITEMS,
+  salesPaceItem,
+  isGoalItem,
+  isSellOutItem,
+  isSellInGoalItem,
+  showsYearToggle,
+  defaultSalesPaceItem,
+  type SalesPaceItem,
+  type SalesPaceItemInfo,
+} from './items';
+export {
+  SEARCH_PARAM,
+  REMAINDER_ROW_NAME,
+  TEXT_NO_RESULT,
+  TEXT_TEAM_NOTE,
+  currentMonth,
+  monthDigits,
+  monthNumber,
+  isSearch,
+  ownListFields,
+  searchListFields,
+  homeSlideFields,
+  makeSearch,
+  ownTitle,
+  searchTitle,
+  type SalesPaceTotals,
+  type SalesPaceRow,
+  type SalesPaceSearch,
+} from './request';
+export {
+  listTeamRule,
+  homeTeamRule,
+  chartFigures,
+  salesPaceChart,
+  salesPaceSection,
+  visibleRows,
+  sortByGoal,
+  sortByRate,
+  type TeamRule,
+  type ChartOptions,
+  type Section,
+  type SectionBar,
+} from './figures';
+export {
+  LAYOUT_SLIDES,
+  homeSlides,
+  rewritesTitle,
+  layoutTitle,
+  tbrTitle,
+  titleWithMonth,
+  titleText,
+  type HomeSlide,
+  type SlideLine,
+  type SlideFlow,
+  type SlideTitle,
+} from './home';

@@ -1,0 +1,138 @@
+import { html, nothing, render } from 'lit-html';
+import { Chrome, Config, Utils, telHref, type PageContext } from '../../frame';
+import { logOnly } from '../../frame/lookup';
+import { createPullDownScroll, type PagingList } from '../../frame/search';
+import { getPlatform } from '../../platform';
+import { dealerLabel, dealerName, textOf, type DealerListRow } from './shared/dealer';
+import './QV1030_LP.css';
+
+/** The detail of a dealer. */
+const DETAIL_PAGE = 'QV1000/QV1030_DP';
+/** Zavurod message writing, addressed to the dealer. */
+const MESSAGE_PAGE = 's_push/msg.write';
+
+// The dealer list: the dealers in the user's charge until a code or name is searched, paged
+// by 10 from the gateway. Each row opens the dealer's detail, and carries a call link and a
+// button that starts a Zavurod message to the dealer.
+export default function setup(page: PageContext): void {
+  let rows: DealerListRow[] = [];
+  let paging: PagingList<DealerListRow> | undefined;
+
+  const codeField = () => page.$<HTMLInputElement>('#shopCd');
+  const nameField = () => page.$<HTMLInputElement>('#shopNm');
+
+  /** The request fields of the conditions typed now. */
+  const listFields = (): Record<string, unknown> => {
+    const user = page.config.userInfo();
+    const code = (codeField()?.value ?? '').trim().toUpperCase();
+    const name = (nameField()?.value ?? '').trim();
+    const data: Record<string, unknown> = { dept_cd: user.dept_cd ?? '' };
+    if (!Utils.isEmpty(code)) data.shop_cd = code;
+    if (!Utils.isEmpty(name)) data.shop_name = name;
+    if (Utils.isEmpty(code) && Utils.isEmpty(name)) data.emp_no = user.user_id ?? '';
+    return data;
+  };
+
+  const openDetail = (row: DealerListRow) => {
+    void page.api.pageHtml({ url: DETAIL_PAGE, param: { shop_id: textOf(row.shopId) } });
+  };
+
+  const writeMessage = (row: DealerListRow) => {
+    void page.api.pageHtml({ url: MESSAGE_PAGE, param: { resultObj: { shopId: textOf(row.shopId), shopNm: dealerName(row) } } });
+  };
+
+  /** The call link goes to the phone's dialer with the number's dialable characters. */
+  const call = (event: Event, href: string) => {
+    event.preventDefault();
+    getPlatform().launcher.dial(href.replace(/^tel:/, ''));
+  };
+
+  /** The row's call link; no link when the number has nothing to dial. */
+  const callLink = (row: DealerListRow) => {
+    const href = telHref(row.telNo);
+    if (!href) return html`<span class="dl-btn dl-call is-off" aria-disabled="true">전화</span>`;
+    return html`<a class="dl-btn dl-call" href=${href} @click=${(e: Event) => call(e, href)}>전화</a>`;
+  };
+
+  const rowTemplate = (row: DealerListRow) => html`<li
+    class="dl-row"
+    data-shop-id=${textOf(row.shopId) || nothing}
+    @click=${(e: Event) => {
+      if ((e.target as Element | null)?.closest('.dl-btns')) return;
+      openDetail(row);
+    }}
+  >
+    <button type="button" class="dl-open">${dealerLabel(row)}</button>
+    <div class="dl-btns">
+      ${callLink(row)}
+      <button type="button" class="dl-btn dl-msg" @click=${() => writeMessage(row)}>Zavurod</button>
+    </div>
+  </li>`;
+
+  /** makeList: draws a page of rows, in place of those shown or below them. */
+  const makeList = (received: DealerListRow[], replace: boolean) => {
+    rows = replace ? [...received] : [...rows, ...received];
+    const list = page.$('#dealerList');
+    if (list) render(rows.map(rowTemplate), list);
+    const none = page.$('#noResult');
+    if (none) none.style.display = rows.length === 0 ? '' : 'none';
+  };
+
+  /** shopList: the first page of the conditions typed now. */
+  const shopList = () => {
+    paging?.load();
+  };
+
+  /** btnEvent: the search controls. */
+  const btnEvent = () => {
+    const code = codeField();
+    const name = nameField();
+    if (code) {
+      page.listen(code, 'input', (e) => {
+        // Letters turn to capitals as they are typed (a composition is left to finish first).
+        if (!(e as InputEvent).isComposing && code.value !== code.value.toUpperCase()) {
+          const at = code.selectionStart;
+          code.value = code.value.toUpperCase();
+          if (at !== null) code.setSelectionRange(at, at);
+        }
+        if (name) name.value = '';
+      });
+    }
+    if (name) page.listen(name, 'input', () => {
+      if (code) code.value = '';
+    });
+    for (const field of [code, name]) {
+      if (!field) continue;
+      page.listen(field, 'keyup', (e) => {
+        if ((e as KeyboardEvent).key !== 'Enter') return;
+        field.blur();
+        page.$<HTMLButtonElement>('#searchBtn')?.click();
+      });
+    }
+    const search = page.$('#searchBtn');
+    if (search) page.listen(search, 'click', shopList);
+  };
+
+  /** The list scroller with the pull-up only, paging from the gateway. */
+  const buildScroller = () =>
+    createPullDownScroll<DealerListRow>(page, {
+      form: 'server',
+      request: () => ({
+        path: Config.PATH.LOOKUP_SHOP_LIST,
+        data: listFields(),
+        error: logOnly(page, 'LOOKUP_SHOP_LIST'),
+      }),
+      draw: (received, info) => makeList(received, info.replace),
+      empty: () => makeList([], true),
+    });
+
+  page.on('ready', () => {
+    void Chrome.loadAside(page);
+    paging = buildScroller();
+    shopList();
+    btnEvent();
+    Chrome.lnbScroll(page);
+  });
+  page.on('destroy', () => paging?.pullDownScroll.destroy());
+}
+
