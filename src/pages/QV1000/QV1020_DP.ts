@@ -1,0 +1,109 @@
+import { html, nothing, render } from 'lit-html';
+import { Config, Utils, type PageContext } from '../../frame';
+import { createPullDownScroll, type DrawInfo } from '../../frame/search';
+import {
+  AMT_VALUE,
+  CNT_VALUE,
+  PERF_PARAM,
+  TEXT_NO_DETAIL,
+  failureText,
+  figureCell,
+  figureHeading,
+  readSearch,
+  rowCode,
+  summaryRows,
+  totalsText,
+  type FigureChoice,
+  type PerfDetailRow,
+} from './shared/perf-detail';
+import './QV1020_DP.css';
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+// The performance detail result: the conditions summary, the totals and the shops with
+// their figures, 10 rows a page from the gateway. An empty result or any failure shows an
+// alert whose OK goes back to the search.
+export default function setup(page: PageContext): void {
+  page.on('ready', () => {
+    const search = readSearch(page.api.param(PERF_PARAM.search));
+    const choice: FigureChoice = {
+      cnt: page.api.param(PERF_PARAM.cnt) === CNT_VALUE,
+      amt: page.api.param(PERF_PARAM.amt) === AMT_VALUE,
+    };
+    const prodNm = text(page.api.param(PERF_PARAM.prodNm));
+
+    const condList = page.$('#condList');
+    const rowsEl = page.$('#detailRows');
+    const heading = page.$('#figureHead');
+    const totalCnt = page.$('#totalCnt');
+    const totalAmt = page.$('#totalAmt');
+    let shown: PerfDetailRow[] = [];
+
+    const searchDetail = () => {
+      if (!condList) return;
+      render(
+        summaryRows(search, prodNm, choice).map(
+          (r) => html`<dt>${r.label}</dt>
+            <dd>${r.highlight ? html`<em class="pdd-hl">${r.value}</em>` : r.value}</dd>`,
+        ),
+        condList,
+      );
+    };
+
+    const back = (message: string) => {
+      page.api.alert(
+        {
+          mode: 'alert',
+          message,
+          cbOk: () => void page.api.pageBack({ animation: page.root.dataset.display === 'MODAL' ? 'MODAL_DOWN' : 'SLIDE_RIGHT' }),
+        },
+        'modar',
+      );
+    };
+
+    const drawRows = () => {
+      if (!rowsEl) return;
+      render(
+        shown.map((row) => {
+          const cell = figureCell(row, choice);
+          return html`<tr>
+            <td class="pdd-code">${rowCode(row, search.sio)}</td>
+            <td class="pdd-name">${text(row.shopname)}</td>
+            ${cell === undefined ? nothing : html`<td class="pdd-fig">${cell}</td>`}
+          </tr>`;
+        }),
+        rowsEl,
+      );
+    };
+
+    const makeList = (rows: PerfDetailRow[], info: DrawInfo) => {
+      const reply = info.reply;
+      if (!Utils.isEmpty(reply.total) && Number(reply.total) === 0) {
+        back(TEXT_NO_DETAIL);
+        return;
+      }
+      const totals = totalsText(reply);
+      if (totalCnt) totalCnt.textContent = totals.cnt;
+      if (totalAmt) totalAmt.textContent = totals.amt;
+      if (heading) heading.textContent = figureHeading(choice);
+      shown = info.replace ? [...rows] : [...shown, ...rows];
+      drawRows();
+    };
+
+    searchDetail();
+    const paging = createPullDownScroll<PerfDetailRow>(page, {
+      form: 'server',
+      request: () => ({
+        path: Config.PATH.SALESPACE_DETAILIST,
+        data: { ...search },
+        pgErrorCon: true,
+        error: (code, message) => back(failureText(code, message)),
+      }),
+      draw: makeList,
+    });
+    page.on('destroy', () => paging.pullDownScroll.destroy());
+    paging.load();
+  });
+}
