@@ -7,6 +7,9 @@ import { FetchHttpService, type FetchFn } from '../shared/http';
 import { manifestDevice, parseManifest } from '../shared/manifest';
 import { MemoryStore } from '../shared/memory-store';
 import { DomPageStack } from '../shared/page-stack';
+import { StateDevice } from '../shared/device';
+import { TableLocaleStore } from '../shared/locale';
+import type { NativeCommand } from '../shared/native';
 import { installBackKeys, routeBack } from './back-key';
 import { BrowserCryptoService } from './crypto';
 import { createDeviceBar } from './device-bar';
@@ -14,16 +17,13 @@ import { BrowserDialogs } from './dialogs';
 import { BrowserBarcode, BrowserMedia } from './media';
 import { deliverPush, type PushOptions } from './push-simulator';
 import {
-  BrowserDevice,
   BrowserLauncher,
-  BrowserLocaleStore,
   chooseOs,
   ConsoleLog,
   registerStatusOf,
   SimulatedNative,
   SimulatedPush,
   SimulatedResources,
-  type NativeCommand,
   type PermissionAnswer,
   type PushCall,
 } from './services';
@@ -126,13 +126,15 @@ export async function createBrowserPlatform(rawManifest: unknown, host: HTMLElem
     () => registerStatusOf(manifest),
   );
 
-  const device = new BrowserDevice({
+  const device = new StateDevice({
     os,
     osVersion: fromManifest.os.toLowerCase() === os ? fromManifest.osVersion : DEFAULT_OS_VERSION[os],
     uuid: settings.stable('uuid', randomUuid),
     appVersion: fromManifest.appVersion,
     appId: fromManifest.appId,
-    language: () => navigator.language || 'ko-KR',
+    get language() {
+      return navigator.language || 'ko-KR';
+    },
   });
 
   const stack = new DomPageStack(shell.screen, { animate: true, defaultAnimation: manifest.defaultAnimation, duration: PAGE_TRANSITION_MS });
@@ -222,7 +224,7 @@ export async function createBrowserPlatform(rawManifest: unknown, host: HTMLElem
     files,
     launcher,
     resources: new SimulatedResources(manifest, fetchFn),
-    locale: new BrowserLocaleStore(() => device.language()),
+    locale: new TableLocaleStore(() => device.language()),
     native,
     log: new ConsoleLog(),
     screen: shell.screen,

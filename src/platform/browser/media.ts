@@ -8,10 +8,13 @@ import type {
   PhotoOptimizeOptions,
   PickedFile,
 } from '../contract';
-import { extensionForType, extensionOf, mimeOf, safeFileName } from './bytes';
+import { extensionForType, extensionOf, mimeOf } from '../shared/bytes';
+import { baseName, safeFileName } from '../shared/file-names';
+import { markPickerShown } from '../shared/media';
+import { timestamp } from '../shared/vfs';
 import type { BrowserDialogs } from './dialogs';
 import { el } from './dom';
-import { baseName, MEDIA_FOLDER, timestamp, type BrowserFileSystem } from './vfs';
+import { MEDIA_FOLDER, type BrowserFileSystem } from './vfs';
 
 export interface PickOptions {
   capture: boolean;
@@ -150,9 +153,8 @@ export class BrowserMedia implements MediaService {
     return { path, name: baseName(path), size: file.size, type };
   }
 
-  /** On Android the native part marks that a picker covered the app. */
   private afterPicker(): void {
-    if (this.os() === 'android') this.processStore.set('NEEDLOCKSCREEN', 'Y');
+    markPickerShown(this.os(), this.processStore);
   }
 }
 

@@ -1,14 +1,8 @@
 import type {
-  DeviceInfo,
   LaunchKind,
   LaunchRecord,
   Launcher,
-  LocaleStore,
-  LocaleTable,
-  LogService,
   Manifest,
-  NativeBridge,
-  NativeCallbacks,
   OsName,
   PushRegisterResult,
   PushService,
@@ -16,39 +10,11 @@ import type {
   ResourceUpdater,
 } from '../contract';
 import { absoluteAddress, isEnvelope, joinUrl, TRANSPORT_CODES, type FetchFn } from '../shared/http';
+import { resourceText } from '../shared/locale';
+import { MemoryLog } from '../shared/log';
+import { RecordingNative } from '../shared/native';
 
 /* ------------------------------------------------------------- device */
-
-export interface DeviceFacts {
-  os: OsName;
-  osVersion: string;
-  uuid: string;
-  appVersion: string;
-  appId: string;
-  language: () => string;
-}
-
-export class BrowserDevice implements DeviceInfo {
-  constructor(private readonly facts: DeviceFacts) {}
-  os(): OsName {
-    return this.facts.os;
-  }
-  osVersion(): string {
-    return this.facts.osVersion;
-  }
-  uuid(): string {
-    return this.facts.uuid;
-  }
-  appVersion(): string {
-    return this.facts.appVersion;
-  }
-  appId(): string {
-    return this.facts.appId;
-  }
-  language(): string {
-    return this.facts.language();
-  }
-}
 
 /** The OS the shell plays: "?os=" first, then the manifest's device section; android otherwise. */
 export function chooseOs(search: string, manifestOs: string): OsName {
@@ -201,11 +167,6 @@ export function registerStatusOf(manifest: Manifest): string {
 
 export type PermissionAnswer = 'YES' | 'NO' | 'NO_DONT_ASK';
 
-export interface NativeCommand {
-  command: string;
-  args: unknown;
-}
-
 export interface NativeHooks {
   androidId(): string;
   permissionAnswer(): PermissionAnswer;
@@ -216,15 +177,14 @@ export interface NativeHooks {
  * The app's own native part: named commands, answered as the phone would (the
  * permission answers arrive later through the registered callbacks).
  */
-export class SimulatedNative implements NativeBridge {
-  readonly commands: NativeCommand[] = [];
-  private registered: NativeCallbacks = {};
+export class SimulatedNative extends RecordingNative {
   permissionDelayMs = 100;
 
-  constructor(private readonly hooks: NativeHooks) {}
+  constructor(private readonly hooks: NativeHooks) {
+    super();
+  }
 
-  exec(command: string, args?: unknown): string | undefined {
-    this.commands.push({ command, args });
+  protected answer(command: string): string | undefined {
     switch (command) {
       case 'NA_PermissionCheck':
         this.answerLater((answer) => this.registered.JS_PermissionCheck?.(answer));
@@ -243,15 +203,6 @@ export class SimulatedNative implements NativeBridge {
     }
   }
 
-  /** Adds the callbacks given; ones registered before under other names stay. */
-  setCallbacks(callbacks: NativeCallbacks): void {
-    this.registered = { ...this.registered, ...callbacks };
-  }
-
-  callbacks(): NativeCallbacks {
-    return { ...this.registered };
-  }
-
   private answerLater(deliver: (answer: string) => void): void {
     const answer = this.hooks.permissionAnswer();
     setTimeout(() => deliver(answer), this.permissionDelayMs);
@@ -261,11 +212,6 @@ export class SimulatedNative implements NativeBridge {
 /* ---------------------------------------------------- resource update */
 
 type ResourceSettings = Parameters<ResourceUpdater['start']>[0];
-
-const RESOURCE_TEXTS: Record<string, string> = {
-  message_resource_update_insufficient_memory: '저장 공간이 부족합니다.',
-  message_resource_update_error_ext_memory: '외부 저장소를 사용할 수 없습니다.',
-};
 
 /** The bytes the simulated download pretends to move. */
 const SIMULATED_TOTAL = 2_457_600;
@@ -296,7 +242,7 @@ export class SimulatedResources implements ResourceUpdater {
   }
 
   text(key: string): string {
-    return RESOURCE_TEXTS[key] ?? key;
+    return resourceText(key);
   }
 
   private async perform(settings: ResourceSettings, callbacks: ResourceUpdateCallbacks, run: number): Promise<void> {
@@ -357,46 +303,13 @@ export class SimulatedResources implements ResourceUpdater {
   }
 }
 
-/* ------------------------------------------------------------- locale */
-
-/** The table a device language reads from: "ko…" → "ko-kr", "en…" → "en-us", else "default". */
-export function localeTableName(language: string): string {
-  const lang = String(language).toLowerCase();
-  if (lang.startsWith('ko')) return 'ko-kr';
-  if (lang.startsWith('en')) return 'en-us';
-  return 'default';
-}
-
-export class BrowserLocaleStore implements LocaleStore {
-  private tables: Record<string, LocaleTable> = {};
-
-  constructor(private readonly language: () => string) {}
-
-  load(tables: Record<string, LocaleTable>): void {
-    this.tables = {};
-    for (const [name, table] of Object.entries(tables)) this.tables[name.toLowerCase()] = { ...table };
-  }
-
-  text(key: string): string | undefined {
-    const own = this.tables[localeTableName(this.language())];
-    if (own && Object.hasOwn(own, key)) return own[key];
-    const fallback = this.tables.default;
-    return fallback && Object.hasOwn(fallback, key) ? fallback[key] : undefined;
-  }
-}
-
 /* ---------------------------------------------------------------- log */
 
-export class ConsoleLog implements LogService {
-  private readonly written: string[] = [];
-
-  write(line: string): void {
+/** The log kept in memory and echoed to the console. */
+export class ConsoleLog extends MemoryLog {
+  override write(line: string): void {
     const text = String(line);
-    this.written.push(text);
+    super.write(text);
     console.info(text);
-  }
-
-  lines(): readonly string[] {
-    return [...this.written];
   }
 }

@@ -1,25 +1,9 @@
 import type { Dialogs, DownloadResult, TransferService, UploadCallbacks, UploadRequest } from '../contract';
 import { fetchUpload, type FetchFn } from '../shared/http';
-import { mimeOf, safeFileName } from './bytes';
-import { baseName, normalizePath, type BrowserFileSystem } from './vfs';
-
-function decode(text: string): string {
-  try {
-    return decodeURIComponent(text);
-  } catch {
-    return text;
-  }
-}
-
-/** The saved file's name: from Content-Disposition when the reply names one, else the address's last element. */
-export function downloadName(headers: Headers, url: URL): string {
-  const disposition = headers.get('content-disposition') ?? '';
-  const extended = /filename\*\s*=\s*(?:[\w-]+'[^']*')?"?([^";]+)"?/i.exec(disposition);
-  if (extended) return safeFileName(decode(extended[1].trim()));
-  const plain = /filename\s*=\s*"?([^";]+)"?/i.exec(disposition);
-  if (plain) return safeFileName(plain[1].trim());
-  return safeFileName(decode(url.pathname.slice(url.pathname.lastIndexOf('/') + 1)));
-}
+import { mimeOf } from '../shared/bytes';
+import { downloadInto } from '../shared/download';
+import { baseName, normalizePath } from '../shared/file-names';
+import type { BrowserFileSystem } from './vfs';
 
 /** Kinds the browser shows without running anything of the file's own. */
 const INERT_TYPES = /^(application\/pdf|text\/plain|image\/(jpeg|png|gif|bmp|webp))$/;
@@ -50,26 +34,8 @@ export class BrowserTransfer implements TransferService {
     fetchUpload(this.fetchFn, (path) => this.files.blob(path), this.dialogs, request, callbacks);
   }
 
-  async download(src: string, folder: string): Promise<DownloadResult> {
-    let url: URL;
-    try {
-      url = new URL(String(src), globalThis.location?.href ?? 'http://127.0.0.1/');
-    } catch {
-      return { status: 'FAIL', message: 'invalid address' };
-    }
-    if (url.protocol !== 'http:' && url.protocol !== 'https:') return { status: 'FAIL', message: 'unsupported address' };
-    this.dialogs.showIndicator();
-    try {
-      const response = await this.fetchFn(url.href, { method: 'GET', credentials: 'omit' });
-      if (response.status < 200 || response.status > 299) return { status: 'FAIL', message: `HTTP ${response.status}` };
-      const data = await response.blob();
-      const path = await this.files.write(normalizePath(folder) + '/' + downloadName(response.headers, url), data);
-      return { status: 'SUCCESS', path };
-    } catch (err) {
-      return { status: 'FAIL', message: String((err as Error)?.message ?? err) };
-    } finally {
-      this.dialogs.hideIndicator();
-    }
+  download(src: string, folder: string): Promise<DownloadResult> {
+    return downloadInto(this.fetchFn, this.files, this.dialogs, src, folder);
   }
 
   async openDocument(path: string): Promise<{ status: 'SUCCESS' | 'FAIL'; message?: string }> {

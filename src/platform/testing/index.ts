@@ -3,25 +3,24 @@ import { FetchHttpService, type FetchFn } from '../shared/http';
 import { parseManifest, manifestDevice } from '../shared/manifest';
 import { MemoryStore } from '../shared/memory-store';
 import { DomPageStack } from '../shared/page-stack';
+import { StateDevice, type DeviceState } from '../shared/device';
+import { TableLocaleStore } from '../shared/locale';
+import { MemoryLog } from '../shared/log';
+import type { NativeCommand } from '../shared/native';
 // The shipped manifest is the default.
 import shippedManifest from '../../../public/app-manifest.json';
 import { WebCryptoService } from './crypto';
 import { TestingDialogs, type AnyDialog, type AutoAnswer, type DialogKind, type PendingDialog } from './dialogs';
 import {
   createPush,
-  MemoryLog,
-  TableLocaleStore,
   TestingBarcode,
-  TestingDevice,
   TestingLauncher,
   TestingMedia,
   TestingNative,
   TestingResources,
   type BarcodeHooks,
-  type DeviceState,
   type MediaHooks,
   type NativeAnswer,
-  type NativeCommand,
   type PushHooks,
   type ResourceHooks,
 } from './services';
@@ -29,11 +28,13 @@ import { TestingTransfer, type DownloadRecord, type OpenDocumentAnswer } from '.
 import { MemoryFileSystem } from './vfs';
 
 export type { AnyDialog, AutoAnswer, DialogKind, DialogOptions, DialogResult, DialogTypes, PendingDialog } from './dialogs';
-export type { BarcodeHooks, MediaHooks, NativeAnswer, NativeCommand, PushCall, PushHooks, ResourceHooks } from './services';
-export { DEFAULT_ANDROID_ID, localeTableName } from './services';
+export type { BarcodeHooks, MediaHooks, NativeAnswer, PushCall, PushHooks, ResourceHooks } from './services';
+export type { NativeCommand } from '../shared/native';
+export { DEFAULT_ANDROID_ID } from './services';
+export { localeTableName } from '../shared/locale';
 export type { DownloadRecord, OpenDocumentAnswer } from './transfer';
-export { safeFileName } from './transfer';
-export { ANDROID_ROOT, DOWNLOAD_FOLDER, IOS_ROOT, normalizePath, numberedName } from './vfs';
+export { normalizePath, numberedName, safeFileName } from '../shared/file-names';
+export { ANDROID_ROOT, DOWNLOAD_FOLDER, IOS_ROOT } from '../shared/vfs';
 export type { FetchFn } from '../shared/http';
 
 export interface TestingPlatformOptions {
@@ -201,8 +202,8 @@ export function createTestingPlatform(options: TestingPlatformOptions = {}): Tes
       seed: (path, content, created) => files.put(path, content, created),
       mkdir: (path, created) => files.mkdir(path, created),
       remove: (path) => files.remove(path),
-      blob: (path) => files.blob(path),
-      text: async (path) => files.blob(path)?.text(),
+      blob: (path) => files.storedBlob(path),
+      text: async (path) => files.storedBlob(path)?.text(),
       paths: () => files.paths(),
     },
     downloads: transfer.downloads,
@@ -227,7 +228,7 @@ export function createTestingPlatform(options: TestingPlatformOptions = {}): Tes
     deviceStore,
     crypto: new WebCryptoService(),
     push: push.service,
-    device: new TestingDevice(state),
+    device: new StateDevice(state),
     dialogs,
     media,
     barcode,

@@ -1,17 +1,12 @@
 import type {
   BarcodeResult,
   BarcodeService,
-  DeviceInfo,
   IosAppState,
   KeyValueStore,
   LaunchKind,
   LaunchRecord,
   Launcher,
-  LocaleStore,
-  LocaleTable,
-  LogService,
   MediaService,
-  NativeBridge,
   NativeCallbacks,
   OsName,
   PhotoInfo,
@@ -25,6 +20,9 @@ import type {
   ResourceUpdateStatus,
   ResourceUpdater,
 } from '../contract';
+import { resourceText } from '../shared/locale';
+import { markPickerShown } from '../shared/media';
+import { RecordingNative } from '../shared/native';
 import type { MemoryFileSystem } from './vfs';
 
 /** Resolves after the current task's microtasks, as a native answer would arrive. */
@@ -32,67 +30,17 @@ function later<T>(value: T): Promise<T> {
   return new Promise((resolve) => queueMicrotask(() => resolve(value)));
 }
 
-/* ------------------------------------------------------------- device */
-
-export interface DeviceState {
-  os: OsName;
-  osVersion: string;
-  uuid: string;
-  appVersion: string;
-  appId: string;
-  language: string;
-}
-
-export class TestingDevice implements DeviceInfo {
-  constructor(private readonly state: DeviceState) {}
-  os(): OsName {
-    return this.state.os;
-  }
-  osVersion(): string {
-    return this.state.osVersion;
-  }
-  uuid(): string {
-    return this.state.uuid;
-  }
-  appVersion(): string {
-    return this.state.appVersion;
-  }
-  appId(): string {
-    return this.state.appId;
-  }
-  language(): string {
-    return this.state.language;
-  }
-}
-
 /* ------------------------------------------------------------- native */
-
-export interface NativeCommand {
-  command: string;
-  args: unknown;
-}
 
 export type NativeAnswer = (args: unknown) => string | undefined;
 
 export const DEFAULT_ANDROID_ID = 'a1b2c3d4e5f60718';
 
-export class TestingNative implements NativeBridge {
-  readonly commands: NativeCommand[] = [];
+export class TestingNative extends RecordingNative {
   readonly answers = new Map<string, NativeAnswer>([['exWNGetAndroidID', () => DEFAULT_ANDROID_ID]]);
-  private registered: NativeCallbacks = {};
 
-  exec(command: string, args?: unknown): string | undefined {
-    this.commands.push({ command, args });
+  protected answer(command: string, args: unknown): string | undefined {
     return this.answers.get(command)?.(args);
-  }
-
-  /** Adds the callbacks given; ones registered before under other names stay. */
-  setCallbacks(callbacks: NativeCallbacks): void {
-    this.registered = { ...this.registered, ...callbacks };
-  }
-
-  callbacks(): NativeCallbacks {
-    return { ...this.registered };
   }
 
   /** Calls a registered callback as the native part would; throws when none is registered. */
@@ -252,22 +200,21 @@ export class TestingMedia implements MediaService {
 
   async photoInfo(path: string): Promise<PhotoInfo> {
     const facts = this.hooks.info.get(path) ?? {};
-    const blob = this.files.blob(path);
+    const blob = this.files.storedBlob(path);
     if (!blob && facts.size === undefined) throw new Error(`no such photo: ${path}`);
     return { width: facts.width ?? 1200, height: facts.height ?? 900, size: facts.size ?? blob?.size ?? 0 };
   }
 
   async optimize(options: PhotoOptimizeOptions): Promise<{ path: string; fullpath?: string }> {
-    const source = this.files.blob(options.source);
+    const source = this.files.storedBlob(options.source);
     if (!source) throw new Error(`no such photo: ${options.source}`);
     const path = await this.files.write(options.destination, source.slice(0, source.size, source.type));
     this.hooks.optimized.push({ options: { ...options }, path });
     return this.os() === 'android' ? { path, fullpath: path } : { path };
   }
 
-  /** On Android the native part marks that a picker covered the app. */
   private afterPicker(): void {
-    if (this.os() === 'android') this.processStore.set('NEEDLOCKSCREEN', 'Y');
+    markPickerShown(this.os(), this.processStore);
   }
 }
 
@@ -308,11 +255,6 @@ export interface ResourceHooks {
   error(code: string, message: string): void;
 }
 
-const RESOURCE_TEXTS: Record<string, string> = {
-  message_resource_update_insufficient_memory: '저장 공간이 부족합니다.',
-  message_resource_update_error_ext_memory: '외부 저장소를 사용할 수 없습니다.',
-};
-
 export class TestingResources implements ResourceUpdater {
   private callbacks: ResourceUpdateCallbacks | undefined;
   readonly hooks: ResourceHooks;
@@ -341,50 +283,7 @@ export class TestingResources implements ResourceUpdater {
     this.hooks.retries += 1;
   }
 
-  /** A key the platform has no text for reads as the key itself. */
   text(key: string): string {
-    return RESOURCE_TEXTS[key] ?? key;
-  }
-}
-
-/* ------------------------------------------------------------- locale */
-
-/** The table a device language reads from: "ko…" → "ko-kr", "en…" → "en-us", else "default". */
-export function localeTableName(language: string): string {
-  const lang = language.toLowerCase();
-  if (lang.startsWith('ko')) return 'ko-kr';
-  if (lang.startsWith('en')) return 'en-us';
-  return 'default';
-}
-
-export class TableLocaleStore implements LocaleStore {
-  private tables: Record<string, LocaleTable> = {};
-
-  constructor(private readonly language: () => string) {}
-
-  load(tables: Record<string, LocaleTable>): void {
-    this.tables = {};
-    for (const [name, table] of Object.entries(tables)) this.tables[name.toLowerCase()] = { ...table };
-  }
-
-  text(key: string): string | undefined {
-    const own = this.tables[localeTableName(this.language())];
-    if (own && Object.hasOwn(own, key)) return own[key];
-    const fallback = this.tables.default;
-    return fallback && Object.hasOwn(fallback, key) ? fallback[key] : undefined;
-  }
-}
-
-/* ---------------------------------------------------------------- log */
-
-export class MemoryLog implements LogService {
-  private readonly written: string[] = [];
-
-  write(line: string): void {
-    this.written.push(line);
-  }
-
-  lines(): readonly string[] {
-    return [...this.written];
+    return resourceText(key);
   }
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { BrowserFileSystem, MemoryVfsBackend } from '../../../src/platform/browser/vfs';
+import { BrowserFileSystem } from '../../../src/platform/browser/vfs';
+import { MemoryVfsBackend } from '../../../src/platform/shared/vfs';
 
 const fresh = (os: 'android' | 'ios' = 'android') => new BrowserFileSystem(new MemoryVfsBackend(), () => os, () => new Date(2024, 4, 10, 9, 5, 7));
 

@@ -1,4 +1,4 @@
-// Byte and name helpers of the browser services (Base64 texts, file kinds, safe names).
+// Bytes as Base64 texts, and the MIME types of file names.
 
 export function bytesToBase64(bytes: Uint8Array): string {
   let binary = '';
@@ -39,6 +39,7 @@ const MIME_BY_EXTENSION: Record<string, string> = {
   hwp: 'application/x-hwp',
 };
 
+/** The last extension of a name, lower-case; "" when it has none (".hidden" has none). */
 export function extensionOf(name: string): string {
   const at = name.lastIndexOf('.');
   return at > 0 ? name.slice(at + 1).toLowerCase() : '';
@@ -53,14 +54,4 @@ export function mimeOf(name: string): string {
 export function extensionForType(type: string): string {
   for (const [ext, mime] of Object.entries(MIME_BY_EXTENSION)) if (mime === type) return ext;
   return 'jpg';
-}
-
-/** Reduces a name from outside to one file name: no folders, no control characters. */
-export function safeFileName(name: string, fallback = 'download'): string {
-  const base = name.split(/[\\/]/).pop() ?? '';
-  const clean = [...base]
-    .filter((c) => c.charCodeAt(0) >= 0x20 && c.charCodeAt(0) !== 0x7f)
-    .join('')
-    .trim();
-  return clean === '' || clean === '.' || clean === '..' ? fallback : clean;
 }
