@@ -1,0 +1,53 @@
+import { test, expect, openApp } from './support';
+import type { Page } from '@playwright/test';
+
+// With the mock gateway in hostile mode every display text carries markup and script.
+// Walking the screens must run none of it and draw none of it as markup.
+
+async function nothingRan(page: Page): Promise<void> {
+  expect(await page.evaluate(() => (window as { __pwned?: unknown }).__pwned)).toBeUndefined();
+  // A hostile text drawn as markup would leave an <img src="x"> or a <script> in a page.
+  expect(await page.locator('.page img[src="x"], .page script').count()).toBe(0);
+}
+
+async function visit(page: Page, name: string): Promise<void> {
+  await expect(page.locator(`.page[data-page="${name}"]`)).toBeVisible();
+  // Let the page's first requests come back and be drawn.
+  await page.waitForLoadState('networkidle');
+  await nothingRan(page);
+}
+
+test('a salesperson walks the homes and inquiry screens in hostile mode', async ({ page, gw }) => {
+  await gw.hostile(true);
+  await openApp(page, gw, { user: 'mc01', next: 'main_mc' });
+  await visit(page, 'main_mc');
+  for (const name of ['QV1000/QV1010_LP', 'QV1000/QV1020_SP', 'QV1000/QV1030_LP']) {
+    await openApp(page, gw, { user: 'mc01', next: name });
+    await visit(page, name);
+  }
+  // a dealer's detail, with its map and info window
+  await page.locator('.page[data-page="QV1000/QV1030_LP"] #wrap li').first().click();
+  await visit(page, 'QV1000/QV1030_DP');
+  // the order inquiry result
+  await openApp(page, gw, { user: 'mc01', next: '__fixtures__/order-inquiry' });
+  await page.getByRole('button', { name: '주문조회 결과 열기', exact: true }).click();
+  await visit(page, 'QV1000/QV1040_DP');
+});
+
+for (const [user, home] of [
+  ['cs01', 'main_cs'],
+  ['sp01', 'main_market'],
+  ['re01', 'main_retailMarket'],
+] as const) {
+  test(`${user} sees ${home} and its side menu in hostile mode`, async ({ page, gw }) => {
+    await gw.hostile(true);
+    await openApp(page, gw, { user, next: home });
+    await visit(page, home);
+    const menuButton = page.locator(`.page[data-page="${home}"] .btn-menu`);
+    if (await menuButton.count()) {
+      await menuButton.first().click();
+      await expect(page.locator(`.page[data-page="${home}"] .aside`)).toHaveClass(/\bon\b/);
+      await nothingRan(page);
+    }
+  });
+}
