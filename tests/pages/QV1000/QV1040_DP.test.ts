@@ -83,7 +83,7 @@ describe('order inquiry result: the inquiry and what it shows', () => {
     expect(cards(first)).toHaveLength(3);
     expect(qtyTexts(cards(first)[0], '.oi-line-qty')).toEqual(['1200', '300', '900', '840']);
     expect(cards(first)[0].querySelector('.grey')?.textContent).toBe('일반주문');
-    expect(cards(first)[0].querySelector('.oi-prod')?.textContent).toBe('1021457 QV 벤투스 S1 245/45R18');
+    expect(cards(first)[0].querySelector('.oi-prod')?.textContent).toBe('1021457 QV 코르바 스포츠 V3 245/45R18');
     // the second shop: its quantities and no cards
     expect(qtyTexts(box(second), '.oi-qty')).toEqual(['36', '12', '24', '24']);
     expect(cards(second)).toHaveLength(0);
@@ -202,7 +202,7 @@ describe('order inquiry result: the line popups', () => {
     expect(field(app, 'order_date')).toBe('04.03');
     expect(field(app, 'order_line')).toBe('4500012345 일반주문');
     expect(field(app, 'dest_nm')).toBe('스마트타이어 강남점 창고');
-    expect([field(app, 'prod_cd'), field(app, 'prod_nm')]).toEqual(['1021457', 'QV 벤투스 S1 245/45R18']);
+    expect([field(app, 'prod_cd'), field(app, 'prod_nm')]).toEqual(['1021457', 'QV 코르바 스포츠 V3 245/45R18']);
     expect(qtyTexts(popup(app)!, '.oi-line-qty')).toEqual(['1200', '300', '900', '840']);
     expect(sent(app, Config.PATH.ORDER_DELIVERY)).toEqual([]);
   });
@@ -238,7 +238,7 @@ describe('order inquiry result: the line popups', () => {
     expect(app.platform.test.toasts).toContain('출하 준비중인 상품이거나 송장내용이 입력되지 않았습니다.');
     expect(queryByText(popup(app)!, '지도보기')?.hidden).toBe(true);
     expect(field(app, 'invoice_no')).toBe(UNENTERED_INVOICE);
-    expect(field(app, 'prod_nm')).toBe('QV 다이나프로 HP2 235/60R18');
+    expect(field(app, 'prod_nm')).toBe('QV 테라맥스 HP2 235/60R18');
     expect(field(app, 'status1')).toBe('');
   });
 
