@@ -4,7 +4,7 @@
 export interface ProductRow {
   /** Product code (a material number, text). */
   prod_id: string;
-  /** Product name (its size specification text). */
+  /** Product name (its size text). */
   prod_name: string;
   prod_lv1_nm?: string;
   prod_lv2_nm?: string;
