@@ -1,4 +1,5 @@
 import './styles/app.css';
+import './styles/components.css';
 import { setPlatform } from './platform';
 import { createBrowserPlatform } from './platform/browser';
 import { createRegistry } from './app/registry';

@@ -2,6 +2,9 @@ import { ensureLocale } from './locale';
 import { installChrome } from './chrome';
 import { installNative } from './native';
 import { installPush } from './push';
+import { topPage } from './native/pages';
+import { setCalendarAlert } from './calendar';
+import { setLayerAlert } from './utils';
 
 /**
  * Installs the frame's hooks into the page runtime. Called once by the app before
@@ -12,6 +15,9 @@ export function installFrame(): void {
   installChrome();
   installNative();
   installPush();
+  // Helpers that are not handed a page show their layer alert on the page on top.
+  setLayerAlert((message, onOk) => topPage()?.api.alert({ mode: 'alert', message, cbOk: onOk }, 'modar'));
+  setCalendarAlert((message) => topPage()?.api.alert({ mode: 'alert', message }, 'modar'));
 }
 
 export { Config } from './config/session';
@@ -29,5 +35,6 @@ export * from './map';
 export * from './dealer';
 export { parseDecimal, toText as decimalText, type Decimal } from './utils/decimal';
 export { openLayer, showLayer, closeLayer, layerInPlace, dropUnshownLayer } from './runtime/layer';
+export * from './calendar';
 export type { Api } from './api';
 export type { PageContext } from './runtime/context';

@@ -87,6 +87,10 @@ export async function startTestApp(options: StartOptions = {}): Promise<TestApp>
     },
   };
   current = app;
+  globalThis.__stopTestApp = () => {
+    platform.stack.clear();
+    globalThis.__stopTestApp = undefined;
+  };
   if (options.user) await app.signIn(options.user);
   await startApp(platform, registry, options.page ?? '__fixtures__/home');
   await flush();

@@ -8,22 +8,4 @@ export { MAP_GEOCODE_PATH } from './paths';
 export { mapCalls, clearMapCalls, mapRecordOf, safePictureSrc } from './stand-in';
 export { geocodeRows } from './geocode';
 export { MIN_LEVEL, MAX_LEVEL } from './projection';
-export type {
-  GeocodeResult,
-  GeocodeRow,
-  InfoContent,
-  InfoWindowOptions,
-  LatLng,
-  MapCall,
-  MapInfoWindow,
-  MapMarker,
-  MapOptions,
-  MapPolyline,
-  MapRecord,
-  MapService,
-  MapView,
-  MarkerImage,
-  MarkerOptions,
-  PolylineOptions,
-  StrokeStyle,
-} from './types';
+export type * from './types';

@@ -2,7 +2,8 @@
 // covers BASE_DEGREES of latitude at level 1 and twice as much at each level up; longitude is
 // narrowed by the cosine of a reference latitude so that blocks look square near it.
 
-import type { LatLng, Point } from './types';
+import type { Point } from './geometry';
+import type { LatLng } from './types';
 
 export const MIN_LEVEL = 1;
 export const MAX_LEVEL = 14;

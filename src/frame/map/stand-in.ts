@@ -5,6 +5,7 @@
 
 import { html, nothing, render, svg, type SVGTemplateResult, type TemplateResult } from 'lit-html';
 import { getPlatform, hasPlatform } from '../../platform';
+import type { Point } from './geometry';
 import { PIN_HEIGHT } from './pictures';
 import { clampLevel, isPosition, project, unproject, worldPixels } from './projection';
 import type {
@@ -20,7 +21,6 @@ import type {
   MapView,
   MarkerImage,
   MarkerOptions,
-  Point,
   PolylineOptions,
   StrokeStyle,
 } from './types';

@@ -3,6 +3,7 @@
 // our own) and a real map service's web SDK both sit behind these interfaces.
 
 import type { TemplateResult } from 'lit-html';
+import type { Point, Size } from './geometry';
 
 /** A position: latitude and longitude in degrees. */
 export interface LatLng {
@@ -14,16 +15,6 @@ export interface MapOptions {
   center: LatLng;
   /** Map level: 1 is the closest view; each level up shows twice the distance. */
   level: number;
-}
-
-export interface Size {
-  readonly width: number;
-  readonly height: number;
-}
-
-export interface Point {
-  readonly x: number;
-  readonly y: number;
 }
 
 /** A marker picture: its address (a path of the app, an http(s) address or a data: picture), its size and anchor. */

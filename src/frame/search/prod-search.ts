@@ -6,6 +6,7 @@ import { fieldCode, fieldElement, fieldText, setFieldCode, setFieldText } from '
 import type { FieldRef } from '../lookup/types';
 import type { PageContext } from '../runtime/context';
 import { SEARCH_KEYS, TEXT_MIN_TWO_CHARS, type ProdListFields, type ProductRow } from './codes';
+import { searchOnEnter, text, upper } from './field-input';
 
 // The product search: a text field (a product code or a size), a search button with a
 // minimum length, PROD_LIST and a radio pick list; a pick puts the item's text into the
@@ -70,10 +71,6 @@ export const PROD_SEARCH_FORMS = {
   QV4080_SP: { itemText: 'name', minChars: 2, enterSearches: true },
 } as const satisfies Record<string, ProdSearchForm>;
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
 /** Binds the product search to the screen's field and button and returns it. */
 export function bindProdSearch(page: PageContext, o: ProdSearchOptions): ProdSearch {
   const el = fieldElement(page, o.field);
@@ -131,21 +128,8 @@ export function bindProdSearch(page: PageContext, o: ProdSearchOptions): ProdSea
     prodList();
   };
 
-  if (el && o.upper) {
-    page.listen(el, 'input', () => {
-      if (!(el instanceof HTMLInputElement)) return;
-      const up = el.value.toUpperCase();
-      if (up !== el.value) el.value = up;
-    });
-  }
-  if (el && o.enterSearches) {
-    page.listen(el, 'keydown', (event) => {
-      if ((event as KeyboardEvent).key !== 'Enter') return;
-      event.preventDefault();
-      el.blur();
-      search();
-    });
-  }
+  if (el && o.upper) page.listen(el, 'input', () => upper(el));
+  if (el && o.enterSearches) searchOnEnter(page, el, search);
   const button = fieldElement(page, o.searchButton);
   if (button) page.listen(button, 'click', search);
 

@@ -6,6 +6,7 @@ import type { PageContext } from '../runtime/context';
 import { delZero } from '../utils/numbers';
 import { sameValue } from '../utils/rows';
 import { SEARCH_KEYS, TEXT_MIN_TWO_CHARS } from './codes';
+import { searchOnEnter, text, upper } from './field-input';
 
 // The staff screens' shop search by sell-in code or name: two fields that empty each other,
 // a search button with a two-character rule, and a plain pick list of "[code] name" rows.
@@ -54,19 +55,6 @@ export const SHOP_SEARCH_FORMS = {
   QV2080_step1_WP: { fullCodeKey: 'sellincode' },
   QV2080_step1_MP: { fullCodeKey: 'sellincode' },
 } as const satisfies Record<string, ShopSearchForm>;
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
-function upper(el: HTMLElement | null): void {
-  if (!(el instanceof HTMLInputElement)) return;
-  const up = el.value.toUpperCase();
-  if (up === el.value) return;
-  const at = el.selectionStart;
-  el.value = up;
-  if (at !== null) el.setSelectionRange(at, at);
-}
 
 /** Binds the shop search to the screen's fields and returns it. */
 export function bindShopSearch(page: PageContext, o: ShopSearchOptions): ShopSearch {
@@ -121,14 +109,7 @@ export function bindShopSearch(page: PageContext, o: ShopSearchOptions): ShopSea
       if (caps) upper(el);
       setFieldText(other, '');
     });
-    if (o.enterSearches) {
-      page.listen(el, 'keydown', (event) => {
-        if ((event as KeyboardEvent).key !== 'Enter') return;
-        event.preventDefault();
-        el.blur();
-        search();
-      });
-    }
+    if (o.enterSearches) searchOnEnter(page, el, search);
   }
   const button = fieldElement(page, o.searchButton);
   if (button) page.listen(button, 'click', search);

@@ -128,8 +128,8 @@ export default function setup(page: PageContext): void {
     rateBtn?.setAttribute('aria-pressed', order === 'rate' ? 'true' : 'false');
   };
 
-  const sectionTemplate = (s: Section) => html`<li class="sp-sec" data-name="js-accordion-item">
-    <button type="button" class="sp-sec-head" data-name="js-accordion-click">
+  const sectionTemplate = (s: Section) => html`<li class="sp-sec section-card" data-name="js-accordion-item">
+    <button type="button" class="sp-sec-head fold-head" data-name="js-accordion-click">
       <span class="sp-sec-code">${s.code}</span><span class="sp-sec-name">${s.name}</span>
     </button>
     <div class="sp-sec-box" data-name="js-accordion-box">

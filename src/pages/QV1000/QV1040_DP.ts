@@ -192,7 +192,7 @@ export default function setup(page: PageContext): void {
 
   const sectionTemplate = (shop: OrderInquiryShop, shopIndex: number) => html`<li class="oi-shop card" data-name="js-accordion-item">
     <div class="oi-shop-head">
-      <button type="button" class="oi-shop-toggle close" data-name="js-accordion-click" aria-expanded="false">
+      <button type="button" class="oi-shop-toggle close fold-head" data-name="js-accordion-click" aria-expanded="false">
         <strong class="oi-shop-code">${asText(shop.shop_sapid)}</strong>
         <span class="oi-shop-name">${asText(shop.shop_nm)}</span>
       </button>

@@ -110,6 +110,11 @@ export class DomPageStack implements PageStack {
     this.destroy(slot);
   }
 
+  /** Ends every page (the app's process ends): each is detached and destroyed. */
+  clear(): void {
+    for (const slot of this.slots.splice(0).reverse()) this.destroy(slot);
+  }
+
   dispatchToTop(event: PageEventName, detail?: unknown): void {
     this.slots[this.slots.length - 1]?.page.dispatch(event, detail);
   }
