@@ -1,6 +1,6 @@
 import type { Platform } from '../platform/contract';
 import { mountPage } from '../frame/runtime/mount';
-import { installFrame } from '../frame';
+import { installFrame } from '../frame/install';
 import type { PageRegistry } from './registry';
 
 /** Connects the page stack to the page registry and opens the start page. */

@@ -1,25 +1,4 @@
-import { ensureLocale } from './locale';
-import { installChrome } from './chrome';
-import { installNative } from './native';
-import { installPush } from './push';
-import { topPage } from './native/pages';
-import { setCalendarAlert } from './calendar';
-import { setLayerAlert } from './utils';
-
-/**
- * Installs the frame's hooks into the page runtime. Called once by the app before
- * the first page opens.
- */
-export function installFrame(): void {
-  ensureLocale();
-  installChrome();
-  installNative();
-  installPush();
-  // Helpers that are not handed a page show their layer alert on the page on top.
-  setLayerAlert((message, onOk) => topPage()?.api.alert({ mode: 'alert', message, cbOk: onOk }, 'modar'));
-  setCalendarAlert((message) => topPage()?.api.alert({ mode: 'alert', message }, 'modar'));
-}
-
+export { installFrame } from './install';
 export { Config } from './config/session';
 export { Utils } from './utils';
 export { Chrome, footerTemplate, type FooterKind } from './chrome';

@@ -5,6 +5,7 @@
 // It walks a whole month per step, which gives the same answer as walking a day at a time
 // (at most 22 years of months, about 280 steps).
 
+import { topPage } from '../native/pages';
 import { LUNAR_TABLE_FIRST_YEAR, LUNAR_TABLE_LAST_YEAR, lunarMonthTable } from './lunar-table';
 
 /** A date record; `leapMonth` is 1 for a lunar date in a leap month, else 0. */
@@ -32,8 +33,9 @@ export const RANGE_MESSAGE = '1800년부터 2101년까지만 지원합니다';
 /** Shows the out-of-range message (the app installs the layer alert here). */
 export type CalendarAlert = (message: string) => void;
 
-const consoleAlert: CalendarAlert = (message) => console.warn(message);
-let rangeAlert: CalendarAlert = consoleAlert;
+// By default the refusal shows as a layer alert on the page on top.
+const pageAlert: CalendarAlert = (message) => topPage()?.api.alert({ mode: 'alert', message }, 'modar');
+let rangeAlert: CalendarAlert = pageAlert;
 
 /**
  * Installs the function that shows "1800년부터 2101년까지만 지원합니다" when a conversion
@@ -41,7 +43,7 @@ let rangeAlert: CalendarAlert = consoleAlert;
  */
 export function setCalendarAlert(alert: CalendarAlert | null): CalendarAlert {
   const previous = rangeAlert;
-  rangeAlert = alert ?? consoleAlert;
+  rangeAlert = alert ?? pageAlert;
   return previous;
 }
 

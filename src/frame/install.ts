@@ -1,0 +1,20 @@
+import { installChrome } from './chrome';
+import { ensureLocale } from './locale';
+import { installNative } from './native';
+import { topPage } from './native/pages';
+import { installPush } from './push';
+import { setLayerAlert } from './utils/text';
+
+/**
+ * Installs the frame's hooks into the page runtime. Called once by the app before
+ * the first page opens. Only the frame's core is loaded here; the helpers that screens
+ * use (charts, maps, pickers, the calendar) come with the screens' chunks.
+ */
+export function installFrame(): void {
+  ensureLocale();
+  installChrome();
+  installNative();
+  installPush();
+  // Helpers that are not handed a page show their layer alert on the page on top.
+  setLayerAlert((message, onOk) => topPage()?.api.alert({ mode: 'alert', message, cbOk: onOk }, 'modar'));
+}
