@@ -1,6 +1,6 @@
 // Helpers of the sales-pace and staff-home screen tests: a fixed clock, users of other
 // departments, the ring chart and sections as the user reads them, and a record of the
-// pages the screens hand over to (screens of later issues).
+// pages the screens hand over to (screens not built yet).
 import { afterEach, beforeEach, vi } from 'vitest';
 import { getByRole, getByText } from '@testing-library/dom';
 import userEvent from '@testing-library/user-event';
