@@ -1,17 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, type Gw } from './support';
+import { test, expect, signInThroughLogin, type Gw } from './support';
 
-const PASSWORD = 'quorvin1!';
 const SALESPACE = 'mobile/api/salespace/list';
 
 /** The app as users start it: the start page, then the login screen, then the id and password. */
 async function signIn(page: Page, id: string): Promise<Locator> {
-  await page.goto('/');
-  const login = page.locator('.page[data-page="login"]');
-  await expect(login).toBeVisible();
-  await login.locator('#tfId').fill(id);
-  await login.locator('#tfPwd').fill(PASSWORD);
-  await login.getByRole('button', { name: '로그인' }).click();
+  await signInThroughLogin(page, id);
   const home = page.locator('.page[data-page="main_mc"]');
   await expect(home).toBeVisible();
   await expect(page.locator('.page[data-page="login"]')).toHaveCount(0);

@@ -1,17 +1,8 @@
-import { test, expect, openApp, top, type Gw } from './support';
+import { test, expect, openApp, top, signInThroughLogin, type Gw } from './support';
 import type { Page } from '@playwright/test';
 
-const PASSWORD = 'quorvin1!';
 
-/** Starts the app as users do (start page, then login) and signs in through the login screen. */
-async function signIn(page: Page, id: string): Promise<void> {
-  await page.goto('/');
-  const login = page.locator('.page[data-page="login"]');
-  await expect(login).toBeVisible();
-  await login.locator('#tfId').fill(id);
-  await login.locator('#tfPwd').fill(PASSWORD);
-  await login.getByRole('button', { name: '로그인' }).click();
-}
+const signIn = signInThroughLogin;
 
 /** A screenshot of the home once its fonts and charts have settled. */
 async function shoot(page: Page, name: string): Promise<void> {

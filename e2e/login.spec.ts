@@ -1,7 +1,6 @@
-import { test, expect, top, type Gw } from './support';
+import { test, expect, top, fillLogin, type Gw } from './support';
 import type { Page } from '@playwright/test';
 
-const PASSWORD = 'quorvin1!';
 const E4100 = 'ID 또는 P/W가 맞지 않습니다. 다시 입력하시거나 Veldora에 접속하여 ID 또는 P/W를 확인 바랍니다.';
 
 /** Starts the app as users do: the manifest's start page, then the login page. */
@@ -12,12 +11,7 @@ async function startApp(page: Page): Promise<void> {
   await expect(page.locator('.page[data-page="splash"]')).toHaveCount(0);
 }
 
-async function signIn(page: Page, id: string, pw = PASSWORD): Promise<void> {
-  const login = page.locator('.page[data-page="login"]');
-  await login.locator('#tfId').fill(id);
-  await login.locator('#tfPwd').fill(pw);
-  await login.getByRole('button', { name: '로그인' }).click();
-}
+const signIn = fillLogin;
 
 /** The home page shows, or, while it is not built yet, the coming-soon alert on the login page. */
 async function expectLanding(page: Page, name: string): Promise<void> {

@@ -41,6 +41,23 @@ export async function openApp(page: Page, _gw: Gw, options: { user?: string; pag
   await page.goto(`/?${q.toString()}`);
 }
 
+export const SAMPLE_PASSWORD = 'quorvin1!';
+
+/** Types an id and password into the login screen on top and taps "로그인". */
+export async function fillLogin(page: Page, id: string, pw = SAMPLE_PASSWORD): Promise<void> {
+  const login = page.locator('.page[data-page="login"]');
+  await expect(login).toBeVisible();
+  await login.locator('#tfId').fill(id);
+  await login.locator('#tfPwd').fill(pw);
+  await login.getByRole('button', { name: '로그인', exact: true }).click();
+}
+
+/** The app as users start it (the start page, then login), signed in through the login screen. */
+export async function signInThroughLogin(page: Page, id: string, pw = SAMPLE_PASSWORD): Promise<void> {
+  await page.goto('/');
+  await fillLogin(page, id, pw);
+}
+
 export const test = base.extend<{ gw: Gw; pageErrors: string[] }>({
   gw: async ({ request, context, baseURL }, use, testInfo) => {
     const scope = `w${testInfo.workerIndex}-${testInfo.testId}-${testInfo.retry}`;

@@ -16,33 +16,13 @@ import {
   summary,
   tableRows,
   useFixedClock,
+  DEFAULT_SEARCH,
 } from './perf-support';
 
 useFixedClock();
 
-const SEARCH = {
-  sdate: '20240301',
-  edate: '20240315',
-  prod_lv1: '',
-  prod_lv1_nm: '전체',
-  prod_lv2: '',
-  prod_lv2_nm: '전체',
-  prod_lv3: '',
-  prod_lv3_nm: '전체',
-  team_cd: 'D1100',
-  team_nm: '서울PCR영업1팀',
-  mrkt_area_mid: '',
-  mrkt_area_mid_nm: '전체',
-  shopid: '',
-  shopnm: '',
-  shop_type: '',
-  shop_type_nm: '전체',
-  brand_cd: '',
-  brand_cd_nm: '전체',
-  pattern: '',
-  oe_premium: '',
-  sio: 'SI',
-};
+const SEARCH = DEFAULT_SEARCH;
+
 
 const BOTH = { cntVal: 'cnt', amtVal: 'amt' };
 

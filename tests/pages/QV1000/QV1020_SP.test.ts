@@ -17,6 +17,7 @@ import {
   q,
   summary,
   useFixedClock,
+  DEFAULT_SEARCH,
 } from './perf-support';
 
 useFixedClock();
@@ -73,29 +74,6 @@ async function search(app: TestApp): Promise<Record<string, unknown>> {
   return sent[0];
 }
 
-const DEFAULT_SEARCH = {
-  sdate: '20240301',
-  edate: '20240315',
-  prod_lv1: '',
-  prod_lv1_nm: '전체',
-  prod_lv2: '',
-  prod_lv2_nm: '전체',
-  prod_lv3: '',
-  prod_lv3_nm: '전체',
-  team_cd: 'D1100',
-  team_nm: '서울PCR영업1팀',
-  mrkt_area_mid: '',
-  mrkt_area_mid_nm: '전체',
-  shopid: '',
-  shopnm: '',
-  shop_type: '',
-  shop_type_nm: '전체',
-  brand_cd: '',
-  brand_cd_nm: '전체',
-  pattern: '',
-  oe_premium: '',
-  sio: 'SI',
-};
 
 describe('performance detail search: the form at start', () => {
   it('shows the month so far, the own team, "전체" everywhere, both boxes and "Sell-in", and asks for the code lists', async () => {

@@ -25,6 +25,31 @@ export function useFixedClock(at: Date = TODAY): void {
   });
 }
 
+/** The search the form sends when nothing is changed (mc01, the fixed clock). */
+export const DEFAULT_SEARCH = {
+  sdate: '20240301',
+  edate: '20240315',
+  prod_lv1: '',
+  prod_lv1_nm: '전체',
+  prod_lv2: '',
+  prod_lv2_nm: '전체',
+  prod_lv3: '',
+  prod_lv3_nm: '전체',
+  team_cd: 'D1100',
+  team_nm: '서울PCR영업1팀',
+  mrkt_area_mid: '',
+  mrkt_area_mid_nm: '전체',
+  shopid: '',
+  shopnm: '',
+  shop_type: '',
+  shop_type_nm: '전체',
+  brand_cd: '',
+  brand_cd_nm: '전체',
+  pattern: '',
+  oe_premium: '',
+  sio: 'SI',
+};
+
 export interface SearchOptions {
   /** Fields of the user record to change before the page opens. */
   record?: Record<string, unknown>;
