@@ -4,6 +4,7 @@ import { DEFAULT_SERVER } from '../config/constants';
 import { PATH } from '../config/paths';
 import { localeText } from '../locale';
 import type { PageContext } from '../runtime/context';
+import { MOVE_GUARD_MS } from '../runtime/guard';
 import { isEmptyValue } from './empty';
 
 export const REQUEST_TIMEOUT = 600000;
@@ -25,6 +26,12 @@ export interface RequestSettings {
   notList?: (receivedData: ReceivedData) => void;
   error?: (errorCode: string, errorMessage: string, setting: HttpRequest) => void;
   finish?: (args: unknown[]) => void;
+  /**
+   * One send per tap: the key of the control that sends (its element, or a name). While a request
+   * with the same key is on its way, and for 500 ms after it was sent, another one is not sent.
+   * Every request that writes, and every search a button starts, passes one.
+   */
+  once?: object | string;
 }
 
 export type ErrorRoute =
@@ -80,15 +87,33 @@ export interface RequestApi {
   load(settings: RequestSettings, pgErrorCon?: boolean): void;
 }
 
+interface SendRecord {
+  pending: boolean;
+  at: number;
+}
+
 export function createRequestApi(page: PageContext): RequestApi {
+  const sends = new Map<object | string, SendRecord>();
   return {
     load(settings, pgErrorCon = false) {
       const platform = getPlatform();
+      const onceKey = settings.once;
+      let record: SendRecord | undefined;
+      if (onceKey !== undefined) {
+        const last = sends.get(onceKey);
+        if (last && (last.pending || Date.now() - last.at < MOVE_GUARD_MS)) return;
+        record = { pending: true, at: Date.now() };
+        sends.set(onceKey, record);
+      }
+      const release = (): void => {
+        if (record) record.pending = false;
+      };
       const data: Record<string, unknown> = settings.data ?? {};
       if (settings.path !== PATH.LOGIN) {
         const authkey = page.config.authKey();
         const userId = page.config.userInfo().user_id;
         if (isEmptyValue(authkey) || isEmptyValue(userId)) {
+          release();
           page.api.alert({ mode: 'alert', message: TEXT_NO_SESSION, sticky: true, cbOk: () => page.config.logout() }, 'modar');
           return;
         }
@@ -129,6 +154,7 @@ export function createRequestApi(page: PageContext): RequestApi {
           else page.api.alert({ mode: 'alert', message: route.message }, 'modar');
         },
         complete(...args) {
+          release();
           settings.finish?.(args);
         },
       });

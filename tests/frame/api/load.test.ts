@@ -211,4 +211,23 @@ describe('layer alerts', () => {
     p2.api.log('hello');
     expect(loud.platform.log.lines()).toEqual(['webLog : blank >>>hello']);
   });
+
+  it('one send per tap: a keyed request is not sent again while on its way nor within 500 ms', async () => {
+    const app = await startTestApp({ user: 'mc01' });
+    const page = await blankPage(app);
+    const button = document.createElement('button');
+    const send = (once: object | string) => page.api.load({ path: Config.PATH.UNREAD_BADGE_COUNT, once });
+    send(button);
+    send(button);
+    send('other');
+    await app.settle();
+    expect(app.gateway.log).toHaveLength(2);
+    send(button);
+    await app.settle();
+    expect(app.gateway.log).toHaveLength(2);
+    await app.settle(520);
+    send(button);
+    await app.settle();
+    expect(app.gateway.log).toHaveLength(3);
+  });
 });
