@@ -83,7 +83,7 @@ export function isZero(a: Decimal): boolean {
 }
 
 /** floor(n / d) for d > 0. */
-function floorDiv(n: bigint, d: bigint): bigint {
+export function floorDiv(n: bigint, d: bigint): bigint {
   const q = n / d;
   return n % d !== 0n && n < 0n ? q - 1n : q;
 }
@@ -102,6 +102,18 @@ export function divRound(a: Decimal, b: Decimal): bigint | undefined {
     d = -d;
   }
   return floorDiv(2n * n + d, 2n * d);
+}
+
+/** a / b rounded down to a whole number (towards minus infinity); undefined when b is zero. */
+export function divFloor(a: Decimal, b: Decimal): bigint | undefined {
+  if (b.units === 0n) return undefined;
+  let n = a.units * pow10(b.scale);
+  let d = b.units * pow10(a.scale);
+  if (d < 0n) {
+    n = -n;
+    d = -d;
+  }
+  return floorDiv(n, d);
 }
 
 /** The value as a plain decimal text: no exponent, no trailing fraction zeros ("-1234.5", "0"). */

@@ -1,6 +1,7 @@
 import type {
   BarcodeResult,
   BarcodeService,
+  ClipboardService,
   IosAppState,
   KeyValueStore,
   LaunchKind,
@@ -153,6 +154,25 @@ export class TestingLauncher implements Launcher {
 
   records(): readonly LaunchRecord[] {
     return this.launches;
+  }
+}
+
+/* ---------------------------------------------------------- clipboard */
+
+export interface ClipboardHooks {
+  /** Every text copied, oldest first (failed copies are not kept). */
+  readonly copies: string[];
+  /** When true, copies fail. */
+  fail: boolean;
+}
+
+export class TestingClipboard implements ClipboardService {
+  readonly hooks: ClipboardHooks = { copies: [], fail: false };
+
+  writeText(text: string): Promise<boolean> {
+    if (this.hooks.fail) return later(false);
+    this.hooks.copies.push(text);
+    return later(true);
   }
 }
 
