@@ -1,4 +1,5 @@
 import { html, type TemplateResult } from 'lit-html';
+import './price.css';
 import type { PageContext } from '../runtime/context';
 import { add, compare, decimal, divFloor, mul, parseDecimal, sub, toText, type Decimal } from '../utils/decimal';
 
