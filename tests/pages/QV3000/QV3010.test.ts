@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { getByRole, within } from '@testing-library/dom';
 import userEvent from '@testing-library/user-event';
 import { Config } from '../../../src/frame';
+import { layerText } from '../support';
 import { own, pickRow, sent, startOn, tap, type StartedOn } from '../QV1000/support';
 
 const SEARCH = 'QV3000/QV3010_SP';
@@ -155,5 +156,24 @@ describe('list-price list', () => {
     expect(count(s)).toBe('총 22개');
     const battery = await openList({ mdEngObj: { prod_lv1: 'B0', op_yn: 'Y' }, dcNum: '', productNm: '배터리', prod_brand_nm: '전체' }, 'QV3000/QV3010_retail_LP');
     expect([brand(battery).disabled, count(battery)]).toEqual([true, '총 1개']);
+  });
+});
+
+describe('the retail tab strip', () => {
+  it('"취부상품 조회" shows with the QV3030 right and leads to the coming-soon notice', async () => {
+    const s = await startOn({ user: 're01', page: 'QV3000/QV3010_retail_SP' });
+    const tab = () => s.app.top().querySelector<HTMLElement>('.lnb li[data-menuid="QV3030"]')!;
+    expect(tab().style.display).toBe('');
+    await userEvent.click(within(tab()).getByRole('button', { name: '취부상품 조회' }));
+    await s.app.settle(350);
+    expect(layerText(s.app)).toBe('추후 오픈 예정....');
+    expect(s.app.topName()).toBe('QV3000/QV3010_retail_SP');
+
+    const denied = await startOn({
+      user: 're01',
+      page: 'QV3000/QV3020_retail_LP',
+      record: { menu_list: [{ menu_id: 'QV3010', use_yn: 'Y' }, { menu_id: 'QV3020', use_yn: 'Y' }, { menu_id: 'QV3030', use_yn: 'N' }] },
+    });
+    expect(denied.app.top().querySelector<HTMLElement>('.lnb li[data-menuid="QV3030"]')?.style.display).toBe('none');
   });
 });
