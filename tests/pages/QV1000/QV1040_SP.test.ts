@@ -13,7 +13,8 @@ async function open(): Promise<StartedOn> {
   return startOn({ user: 'mc01', page: PAGE, targets: [RESULT] });
 }
 
-const box = (s: StartedOn, group: string, name: string) => getByRole(s.app.top().querySelector<HTMLElement>(`#${group}`)!, 'checkbox', { name });
+const box = (s: StartedOn, group: string, name: string) =>
+  getByRole(s.app.top().querySelector<HTMLElement>(`#${group}`)!, 'checkbox', { name }) as HTMLInputElement;
 const field = (s: StartedOn, id: string) => s.app.top().querySelector<HTMLInputElement>(`#${id}`)!;
 
 /** Taps "검색" at the foot and answers the query handed to the result (undefined when none opened). */
