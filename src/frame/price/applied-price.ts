@@ -108,14 +108,15 @@ const part = (row: Element, name: string) => row.querySelector<HTMLElement>(`[da
 /**
  * The price and calculator lines of a row: "LP" and the amount, the DC field with "%", the
  * applied price ("0원" until computed) and the quantity stepper. The row element that holds
- * them carries `data-price-row` and `data-lp` (see `priceRowAttrs`).
+ * them carries `data-price-row` and `data-lp` (`lpAttr`); the DC field and the calculator line
+ * are marked `data-price-stop`, for rows whose other parts open something.
  */
 export function priceCalcTemplate(lp: bigint | undefined, dc: string, label = '상품'): TemplateResult {
   return html`<div class="pc-line pc-price">
       <span class="pc-lp"><span class="pc-label">LP</span> <strong data-price="lp">${lp === undefined ? '-' : wonText(lp) + '원'}</strong></span>
-      <span class="pc-dc" data-price-stop
+      <span class="pc-dc"
         ><span class="pc-label">DC</span>
-        <input type="number" inputmode="decimal" class="pc-input" data-price="dc" .value=${dc} aria-label=${`${label} DC`} /><span
+        <input type="number" inputmode="decimal" class="pc-input" data-price="dc" data-price-stop .value=${dc} aria-label=${`${label} DC`} /><span
           class="pc-unit"
           >%</span
         ></span

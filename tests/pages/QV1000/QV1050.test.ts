@@ -84,10 +84,15 @@ describe('stock list', () => {
     expect(s.app.top().querySelector<HTMLElement>('#noResult')?.style.display).toBe('');
   });
 
-  it('a row opens the stock detail with its code and name', async () => {
+  it('a row opens the stock detail with its code and name, but not from its DC field or calculator line', async () => {
     const s = await startOn({ user: 'mc01', page: LIST, targets: [DETAIL] });
     await searchFor(s, '185/65R15');
-    await userEvent.click(rows(s)[1].querySelector<HTMLElement>('.st-name')!);
+    const row = rows(s)[1];
+    await userEvent.click(part(row, 'dc'));
+    await userEvent.click(row.querySelector<HTMLElement>('.pc-applied')!);
+    await s.app.settle(50);
+    expect(s.handed).toEqual([]);
+    await userEvent.click(row.querySelector<HTMLElement>('.pc-dc .pc-label')!);
     await s.app.settle(50);
     expect(s.handed.map((h) => h.param)).toEqual([{ prodIdParam: '1018502', prodNmParam: '185/65R15 88H Corvale C02' }]);
   });
