@@ -24,6 +24,11 @@ export function setupEvalFinish(page: PageContext, variant: EvalVariant): void {
     put('#totalScore', `${textOf(info.total_score)}점`);
     put('#finishText', variant.finishText);
     const close = page.$('#closeBtn');
-    if (close) page.listen(close, 'click', () => void page.api.pageBack());
+    if (close)
+      page.listen(close, 'click', () => {
+        // A tap before the timer ran still leads back to the list.
+        page.api.removeStackByPageName(variant.formFile);
+        void page.api.pageBack();
+      });
   });
 }
