@@ -386,6 +386,13 @@ export interface Launcher {
   records(): readonly LaunchRecord[];
 }
 
+/* ---------------------------------------------------------------- clipboard */
+
+export interface ClipboardService {
+  /** Puts a text on the clipboard; answers whether the copy succeeded. */
+  writeText(text: string): Promise<boolean>;
+}
+
 /* ----------------------------------------------------------- resource update */
 
 export type ResourceUpdateStatus =
@@ -488,6 +495,7 @@ export interface Platform {
   readonly barcode: BarcodeService;
   readonly files: FileSystem;
   readonly launcher: Launcher;
+  readonly clipboard: ClipboardService;
   readonly resources: ResourceUpdater;
   readonly locale: LocaleStore;
   readonly native: NativeBridge;

@@ -2,6 +2,7 @@ import type {
   CameraOptions,
   BarcodeResult,
   BarcodeService,
+  ClipboardService,
   IosAppState,
   KeyValueStore,
   LaunchKind,
@@ -154,6 +155,25 @@ export class TestingLauncher implements Launcher {
 
   records(): readonly LaunchRecord[] {
     return this.launches;
+  }
+}
+
+/* ---------------------------------------------------------- clipboard */
+
+export interface ClipboardHooks {
+  /** Every text copied, oldest first (failed copies are not kept). */
+  readonly copies: string[];
+  /** When true, copies fail. */
+  fail: boolean;
+}
+
+export class TestingClipboard implements ClipboardService {
+  readonly hooks: ClipboardHooks = { copies: [], fail: false };
+
+  writeText(text: string): Promise<boolean> {
+    if (this.hooks.fail) return later(false);
+    this.hooks.copies.push(text);
+    return later(true);
   }
 }
 
