@@ -317,11 +317,29 @@ export interface PickedFile {
   type?: string;
 }
 
+/** How the camera takes its photo. */
+export interface CameraOptions {
+  /** The folder the photo is stored under ("/media"). */
+  folder?: string;
+  /** Offer the device's editing step after the shot (off unless asked). */
+  edit?: boolean;
+}
+
+/** How the album picker shows and limits its photos. */
+export interface AlbumOptions {
+  multiple: boolean;
+  max?: number;
+  /** Columns of the picker's grid (the device's own when not given). */
+  columns?: number;
+  /** Offer the device's editing step after the pick (off unless asked). */
+  edit?: boolean;
+}
+
 export interface MediaService {
   /** Takes one photo; resolves undefined when the user cancels. */
-  camera(): Promise<PickedFile | undefined>;
+  camera(options?: CameraOptions): Promise<PickedFile | undefined>;
   /** Picks photos from the album; an empty list when cancelled. */
-  album(options: { multiple: boolean; max?: number }): Promise<PickedFile[]>;
+  album(options: AlbumOptions): Promise<PickedFile[]>;
   photoInfo(path: string): Promise<PhotoInfo>;
   optimize(options: PhotoOptimizeOptions): Promise<{ path: string; fullpath?: string }>;
 }
@@ -457,6 +475,8 @@ export interface Manifest {
     officePortal: string;
     mileageHost: string;
     mapKey: string;
+    /** The postcode widget's script address (an outside service). */
+    postcodeScript: string;
     biServer: string;
     storeUrl: string;
   };

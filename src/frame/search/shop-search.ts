@@ -11,7 +11,7 @@ import { searchOnEnter, text, upper } from './field-input';
 // The staff screens' shop search by sell-in code or name: two fields that empty each other,
 // a search button with a two-character rule, and a plain pick list of "[code] name" rows.
 // A pick keeps the shop's `shop_id` with the code field; editing the fields afterwards
-// does not clear it (the screens send the last pick).
+// does not clear it (the screens send the last pick), unless the screen asks for that.
 
 /** The per-screen options of the shop search that are not fields. */
 export interface ShopSearchForm {
@@ -23,6 +23,8 @@ export interface ShopSearchForm {
   fullCodeKey?: string;
   /** The kept `shop_id` counts only while the code field holds text. */
   idOnlyWithCode?: boolean;
+  /** Typing in either field drops the picked shop, so a new search and pick is needed. */
+  dropOnTyping?: boolean;
 }
 
 export interface ShopSearchOptions extends ShopSearchForm {
@@ -52,8 +54,8 @@ export interface ShopSearch {
 export const SHOP_SEARCH_FORMS = {
   QV1020_SP: { enterSearches: true, upperName: true },
   QV2080_SP: { fullCodeKey: 'sellincode', idOnlyWithCode: true },
-  QV2080_step1_WP: { fullCodeKey: 'sellincode' },
-  QV2080_step1_MP: { fullCodeKey: 'sellincode' },
+  QV2080_step1_WP: { fullCodeKey: 'sellincode', dropOnTyping: true },
+  QV2080_step1_MP: { fullCodeKey: 'sellincode', dropOnTyping: true },
 } as const satisfies Record<string, ShopSearchForm>;
 
 /** Binds the shop search to the screen's fields and returns it. */
@@ -108,6 +110,11 @@ export function bindShopSearch(page: PageContext, o: ShopSearchOptions): ShopSea
     page.listen(el, 'input', () => {
       if (caps) upper(el);
       setFieldText(other, '');
+      if (o.dropOnTyping) {
+        last = undefined;
+        setFieldCode(codeEl, idKey, '');
+        if (o.fullCodeKey) setFieldCode(codeEl, o.fullCodeKey, '');
+      }
     });
     if (o.enterSearches) searchOnEnter(page, el, search);
   }

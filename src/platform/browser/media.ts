@@ -1,4 +1,5 @@
 import type {
+  AlbumOptions,
   BarcodeResult,
   BarcodeService,
   KeyValueStore,
@@ -107,7 +108,7 @@ export class BrowserMedia implements MediaService {
     return this.store(file, `IMG_${stamp.slice(0, 8)}_${stamp.slice(8)}.${ext}`);
   }
 
-  async album(options: { multiple: boolean; max?: number }): Promise<PickedFile[]> {
+  async album(options: AlbumOptions): Promise<PickedFile[]> {
     let picked = await pickImages(this.host, { capture: false, multiple: !!options.multiple });
     this.afterPicker();
     // The device's picker never hands back more than it was asked for.

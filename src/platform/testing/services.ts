@@ -12,6 +12,8 @@ import type {
   PhotoInfo,
   PhotoOptimizeOptions,
   PickedFile,
+  CameraOptions,
+  AlbumOptions,
   PushArrival,
   PushRegisterResult,
   PushService,
@@ -167,7 +169,7 @@ export interface MediaHooks {
   readonly info: Map<string, Partial<PhotoInfo>>;
   readonly optimized: Array<{ options: PhotoOptimizeOptions; path: string }>;
   /** Camera and album calls, in order. */
-  readonly requests: Array<{ kind: 'camera' } | { kind: 'album'; options: { multiple: boolean; max?: number } }>;
+  readonly requests: Array<{ kind: 'camera'; options?: CameraOptions } | { kind: 'album'; options: AlbumOptions }>;
 }
 
 export class TestingMedia implements MediaService {
@@ -179,15 +181,15 @@ export class TestingMedia implements MediaService {
     private readonly processStore: KeyValueStore,
   ) {}
 
-  async camera(): Promise<PickedFile | undefined> {
-    this.hooks.requests.push({ kind: 'camera' });
+  async camera(options?: CameraOptions): Promise<PickedFile | undefined> {
+    this.hooks.requests.push(options ? { kind: 'camera', options: { ...options } } : { kind: 'camera' });
     const picked = this.hooks.nextCamera;
     this.hooks.nextCamera = undefined;
     this.afterPicker();
     return later(picked ? { ...picked } : undefined);
   }
 
-  async album(options: { multiple: boolean; max?: number }): Promise<PickedFile[]> {
+  async album(options: AlbumOptions): Promise<PickedFile[]> {
     this.hooks.requests.push({ kind: 'album', options: { ...options } });
     let picked = this.hooks.nextAlbum.map((f) => ({ ...f }));
     this.hooks.nextAlbum = [];
