@@ -162,7 +162,7 @@ export default function setup(page: PageContext): void {
     page.api.load({
       path: Config.PATH.RETURNPROC_DETAIL,
       data: { rtn_no: d.rtnNo },
-      once: 'returnDetail',
+      once: `${url}:${d.rtnNo}`,
       success: (record) => void page.api.pageHtml({ url, param: { [PARAMS.returnList]: record } }),
     });
   };
