@@ -86,7 +86,7 @@ function seeded(state: GatewayState, r: ReturnFixture, now: Date, bag: ReturnBag
       cust_zipcode: '06236',
       cust_address1: '서울특별시 강남구 테헤란로 123',
       cust_address2: '4층',
-      cust_comment: '',
+      cust_comment: '주행 중 떨림이 있습니다',
       car_no: r.car_no,
       car_brand: 'B01',
       car_brand_name: '현대',

@@ -186,7 +186,6 @@ export function setupStep1(page: PageContext, edit: boolean): void {
   const rtnNoSearch = (then?: () => void) =>
     page.api.load({
       path: Config.PATH.RETURNPROC_RTNNO,
-      once: 'rtnNo',
       success: (reply) => {
         const t = field(reply, 'rtn_no');
         if (t === '') return;
@@ -421,7 +420,7 @@ export function setupStep1(page: PageContext, edit: boolean): void {
             page.api.alert(
               {
                 mode: 'alert',
-                message: TEST_BEFORE(),
+                message: TEXT_TEST_BEFORE_RCPT,
                 cbOk: () => {
                   testDate = edit ? storedTestDate : before;
                   showDates();
@@ -433,7 +432,6 @@ export function setupStep1(page: PageContext, edit: boolean): void {
         });
       });
   };
-  const TEST_BEFORE = () => TEXT_TEST_BEFORE_RCPT;
 
   /* ---------------------------------------------------------- fields */
 
@@ -672,8 +670,8 @@ export function setupStep1(page: PageContext, edit: boolean): void {
       prefill(stored);
       rtnNoSearch();
     } else {
+      // At first: customer shown, the vehicle open under "선택입력", plain labels.
       setCarRequired(false);
-      applyLayout();
       rtnNoSearch();
       rcptDate = testDate = Utils.Today();
       showDates();
