@@ -1,4 +1,4 @@
-import { test, expect, openApp, top } from './support';
+import { test, expect, openApp } from './support';
 import type { Page } from '@playwright/test';
 
 // A 1×1 PNG: what a phone's album or camera hands back, small enough to shrink at once.
