@@ -5,6 +5,9 @@ import { getByRole } from '@testing-library/dom';
 import { Config } from '../../../src/frame';
 import type { TestApp } from '../../support/harness';
 export { startOn, useFixedClock, own, TODAY } from '../QV1000/support';
+export { sentTo } from '../QV1000/dealer-support';
+export { q, click, listRows, alertText } from '../QV1000/perf-support';
+import { listRows } from '../QV1000/perf-support';
 
 export const P = Config.PATH;
 export const LIST = 'QV2000/QV2080_LP';
@@ -12,27 +15,6 @@ export const SEARCH = 'QV2000/QV2080_SP';
 export const DETAIL = 'QV2000/QV2080_DP';
 export const STEP1_NEW = 'QV2000/QV2080_step1_WP';
 export const STEP1_EDIT = 'QV2000/QV2080_step1_MP';
-
-/** The requests sent to a path, without the session fields. */
-export function sentTo(app: TestApp, path: string): Record<string, unknown>[] {
-  return app.gateway.log
-    .filter((e) => e.path === path)
-    .map((e) => {
-      const { authkey: _a, user_id: _u, ...rest } = e.fields;
-      return rest;
-    });
-}
-
-export function q<T extends HTMLElement = HTMLElement>(app: TestApp, selector: string): T {
-  const el = app.top().querySelector<T>(selector);
-  if (!el) throw new Error(`no ${selector} on ${app.topName()}`);
-  return el;
-}
-
-export async function click(app: TestApp, selector: string, ms = 30): Promise<void> {
-  await userEvent.click(q(app, selector));
-  await app.settle(ms);
-}
 
 /** Taps a button of the page on top by its accessible name. */
 export async function tap(app: TestApp, name: string | RegExp, ms = 30): Promise<void> {
@@ -45,22 +27,12 @@ function shownPopup(app: TestApp): HTMLElement | null {
   return wrap && wrap.style.display === 'block' ? wrap : null;
 }
 
-/** The labels of the open pick list ([] when none is open). */
-export function listRows(app: TestApp): string[] {
-  return [...(shownPopup(app)?.querySelectorAll('.list-row-name') ?? [])].map((el) => el.textContent ?? '');
-}
-
 /** Picks a row of the open pick list by its label. */
 export async function pickRow(app: TestApp, label: string, ms = 350): Promise<void> {
   const row = [...(shownPopup(app)?.querySelectorAll<HTMLElement>('.list-row') ?? [])].find((el) => el.querySelector('.list-row-name')?.textContent === label);
   if (!row) throw new Error(`no list row "${label}" among ${JSON.stringify(listRows(app))}`);
   await userEvent.click(row);
   await app.settle(ms);
-}
-
-/** The text of the layer alert on the page on top ("" when none shows). */
-export function alertText(app: TestApp): string {
-  return shownPopup(app)?.querySelector('.alert-msg')?.textContent ?? '';
 }
 
 /** Answers the layer alert with one of its buttons. */
