@@ -4,7 +4,6 @@ export { Utils } from './utils';
 export { Chrome, footerTemplate, type FooterKind } from './chrome';
 export { exWNPermissionCheck, getDeviceId, exWNGetAndroidID } from './native';
 export * from './lists';
-export { uploadSucceeded } from './api/files';
 export { fileDown, accordion, bindAccordion, setupAccordion, type AccordionOptions, type FileDownSetting } from './files';
 export { validateCheck, type FieldRule, type ValidateSettings } from './forms/validate';
 export type { UserInfo } from './config/constants';
@@ -19,3 +18,4 @@ export { openLayer, showLayer, closeLayer, layerInPlace, dropUnshownLayer } from
 export * from './calendar';
 export type { Api } from './api';
 export type { PageContext } from './runtime/context';
+export * from './photos';

@@ -317,12 +317,11 @@ export interface PickedFile {
   type?: string;
 }
 
-/** How the camera takes its photo. */
 export interface CameraOptions {
-  /** The folder the photo is stored under ("/media"). */
+  /** The folder the photo is saved in ("/media" by default). */
   folder?: string;
-  /** Offer the device's editing step after the shot (off unless asked). */
-  edit?: boolean;
+  /** Whether the user may edit (crop) the photo before it is handed back; off by default. */
+  allowEdit?: boolean;
 }
 
 /** How the album picker shows and limits its photos. */
@@ -331,8 +330,8 @@ export interface AlbumOptions {
   max?: number;
   /** Columns of the picker's grid (the device's own when not given). */
   columns?: number;
-  /** Offer the device's editing step after the pick (off unless asked). */
-  edit?: boolean;
+  /** Whether the user may edit the photos before they are handed back; off by default. */
+  allowEdit?: boolean;
 }
 
 export interface MediaService {

@@ -40,21 +40,6 @@ export interface UploadFileSetting {
   type?: string;
 }
 
-/**
- * Whether an upload succeeded: the HTTP status "200" and a JSON reply whose
- * `head.result_code` is "200". Anything else (another status, a body that is not the
- * envelope, a gateway error code) is a failure.
- */
-export function uploadSucceeded(status: unknown, body: unknown): boolean {
-  if (String(status) !== '200' || typeof body !== 'string') return false;
-  try {
-    const reply = JSON.parse(body) as { head?: { result_code?: unknown } } | null;
-    return String(reply?.head?.result_code ?? '') === '200';
-  } catch {
-    return false;
-  }
-}
-
 /** The request settings as the platform received them (handed to `finish`). */
 export type SentUpload = UploadRequest & { encoding: string };
 

@@ -41,7 +41,6 @@ export {
   TEXT_FOLDER_FAILED,
   TEXT_NO_PATTERN,
   TEXT_PHOTO_FAILED,
-  uploadSucceeded,
   type DocViewerSettings,
   type FileApi,
   type FolderListing,

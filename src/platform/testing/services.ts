@@ -1,4 +1,5 @@
 import type {
+  CameraOptions,
   BarcodeResult,
   BarcodeService,
   IosAppState,
@@ -12,7 +13,6 @@ import type {
   PhotoInfo,
   PhotoOptimizeOptions,
   PickedFile,
-  CameraOptions,
   AlbumOptions,
   PushArrival,
   PushRegisterResult,

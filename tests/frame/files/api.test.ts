@@ -3,7 +3,7 @@ import { getByText } from '@testing-library/dom';
 import userEvent from '@testing-library/user-event';
 import { startTestApp, type TestApp } from '../../support/harness';
 import { Config, type PageContext } from '../../../src/frame';
-import { uploadSucceeded, type FolderListing } from '../../../src/frame/files';
+import type { FolderListing } from '../../../src/frame/files';
 
 // Node loads the package's UMD build, which exports nothing under "type": "module"; the app's
 // bundler takes its ES build, and so do the tests.
@@ -103,20 +103,6 @@ describe('API.upload', () => {
     await app.settle(50);
     expect(app.topName()).toBe('login');
     expect(app.gateway.log).toHaveLength(0);
-  });
-});
-
-describe('uploadSucceeded', () => {
-  it.each([
-    // status, body, success
-    ['200', '{"head":{"result_code":"200"},"body":{}}', true],
-    ['200', '{"head":{"result_code":"9200","result_msg":"x"}}', false],
-    ['200', 'not json', false],
-    ['200', 'null', false],
-    ['500', '{"head":{"result_code":"200"}}', false],
-    ['0', '', false],
-  ])('status %s with %s: %s', (status, body, expected) => {
-    expect(uploadSucceeded(status, body)).toBe(expected);
   });
 });
 

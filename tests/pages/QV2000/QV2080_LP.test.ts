@@ -219,7 +219,7 @@ describe('disposal photos from the list', () => {
     await action(app, 0, source === 'camera' ? '폐기사진촬영' : '폐기사진선택');
     await pickRow(app, source === 'camera' ? '사진촬영' : '이미지첨부', 300);
     expect(app.platform.test.media.requests.at(-1)).toEqual(
-      source === 'camera' ? { kind: 'camera', options: { folder: '/media', edit: false } } : { kind: 'album', options: { multiple: true, max: 2, columns: 3, edit: false } },
+      source === 'camera' ? { kind: 'camera', options: { folder: '/media', allowEdit: false } } : { kind: 'album', options: { multiple: true, max: 2, columns: 3, allowEdit: false } },
     );
     expect(uploadedParts(app)).toEqual([[...parts]]);
     expect(sentTo(app, P.RETURNPROC_SAVE)[0]).toMatchObject({ rtn_no: ROW.rtn_no, status: '4' });

@@ -1,11 +1,12 @@
-import { Config, uploadSucceeded, type PageContext } from '../../../frame';
+import { Config, type PageContext } from '../../../frame';
 import type { OptimizedPhoto, UploadFileSetting } from '../../../frame/files';
+import { recompression, uploadFileOf, uploadSucceeded } from '../../../frame/photos';
 import { getPlatform } from '../../../platform';
 import type { PickedFile } from '../../../platform/contract';
 import { disposalPhotos, disposalSave, type ReturnPhoto } from './return-record';
 
 // Disposal photos added from the return list: from the album (at most two) or the camera
-// (one), each shrunk on the device and uploaded as "wfile0"/"wfile1" in one multipart save
+// (one), recompressed as the frame's photo slots do, and uploaded as "wfile0"/"wfile1" in one multipart save
 // with status "4". A record holds at most two disposal photos: picks take the free slots,
 // and picks beyond them replace stored photos. The replaced photos are deleted only after
 // the upload has succeeded, so a failed upload never costs a stored photo.
@@ -14,8 +15,6 @@ export const TEXT_DISPOSAL_DONE = '폐기사진이 등록 되었습니다.';
 export const TEXT_DISPOSAL_FAILED = '폐기사진 등록에 실패되었습니다.';
 /** Disposal slots of a record. */
 export const DISPOSAL_SLOTS = 2;
-/** Shrunk photos keep this JPEG quality. */
-const PHOTO_QUALITY = 0.8;
 
 export type DisposalSource = 'album' | 'camera';
 
@@ -61,15 +60,17 @@ function detail(page: PageContext, rtnNo: string): Promise<Record<string, unknow
   });
 }
 
-function shrink(page: PageContext, pick: PickedFile, index: number): Promise<string | undefined> {
+/** The device path to upload: the photo as taken, or recompressed by the frame's rule; undefined when that failed. */
+function prepared(page: PageContext, pick: PickedFile, source: DisposalSource, index: number): Promise<string | undefined> {
+  const rule = recompression(source, pick.size);
+  if (!rule) return Promise.resolve(pick.path);
   return new Promise((resolve) => {
-    const name = `disposal_${Date.now()}_${index}.jpg`;
     void page.api.photoOprimize(
       pick.path,
-      name,
-      (result: OptimizedPhoto) => resolve(result.fullpath ?? result.path),
-      PHOTO_QUALITY,
-      'N',
+      `disposal_${Date.now()}_${index}.jpg`,
+      (result: OptimizedPhoto) => resolve(uploadFileOf(result, getPlatform().device.os()).localpath),
+      rule.quality,
+      rule.shrink,
       () => resolve(undefined),
     );
   });
@@ -109,8 +110,8 @@ export async function addDisposalPhotos(page: PageContext, rtnNo: string, source
     // The camera and the record's read run at the same time; the slots wait for both.
     const picking =
       source === 'camera'
-        ? media.camera({ folder: '/media', edit: false }).then((p) => (p ? [p] : []))
-        : media.album({ multiple: true, max: DISPOSAL_SLOTS, columns: 3, edit: false });
+        ? media.camera({ folder: '/media', allowEdit: false }).then((p) => (p ? [p] : []))
+        : media.album({ multiple: true, max: DISPOSAL_SLOTS, columns: 3, allowEdit: false });
     const reading = source === 'camera' ? detail(page, rtnNo) : undefined;
     const picks = await picking;
     if (picks.length === 0 || page.destroyed) return;
@@ -119,7 +120,7 @@ export async function addDisposalPhotos(page: PageContext, rtnNo: string, source
     const plan = disposalPlan(picks, disposalPhotos(record));
     const files: UploadFileSetting[] = [];
     for (const [i, u] of plan.uploads.entries()) {
-      const path = await shrink(page, u.pick, i);
+      const path = await prepared(page, u.pick, source, i);
       if (path === undefined || page.destroyed) return;
       files.push({ name: u.name, localpath: path, type: 'FILE' });
     }
