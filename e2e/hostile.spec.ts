@@ -81,3 +81,20 @@ for (const [user, home] of [
     }
   });
 }
+
+test('cs01 walks the return list, its search, step 1 and its edit in hostile mode', async ({ page, gw }) => {
+  await gw.hostile(true);
+  for (const name of ['QV2000/QV2080_SP', 'QV2000/QV2080_step1_WP', 'QV2000/QV2080_LP']) {
+    await openApp(page, gw, { user: 'cs01', next: name });
+    await visit(page, name);
+  }
+  const list = page.locator('.page[data-page="QV2000/QV2080_LP"]');
+  await list.locator('#statusBtn').click();
+  await expect(list.locator('.list-row').first()).toBeVisible();
+  await nothingRan(page);
+  await list.locator('.list-row').first().click();
+  const row = list.locator('.rl-row', { hasText: '작성중' }).first();
+  await row.getByRole('button', { name: '더보기' }).click();
+  await row.getByRole('menuitem', { name: '수정' }).click();
+  await visit(page, 'QV2000/QV2080_step1_MP');
+});

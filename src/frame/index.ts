@@ -11,6 +11,7 @@ export * from './widgets';
 export * from './lookup';
 export * from './search';
 export * from './map';
+export * from './postcode';
 export * from './dealer';
 export * from './price';
 export { parseDecimal, divFloor, toText as decimalText, type Decimal } from './utils/decimal';

@@ -11,7 +11,7 @@ import { searchOnEnter, text, upper } from './field-input';
 // The staff screens' shop search by sell-in code or name: two fields that empty each other,
 // a search button with a two-character rule, and a plain pick list of "[code] name" rows.
 // A pick keeps the shop's `shop_id` with the code field; editing the fields afterwards
-// does not clear it (the screens send the last pick).
+// does not clear it (the screens send the last pick), unless the screen asks for that.
 
 /** The per-screen options of the shop search that are not fields. */
 export interface ShopSearchForm {
@@ -27,6 +27,8 @@ export interface ShopSearchForm {
   minChars?: number;
   /** A pick shows the sell-in code as received, leading zeros kept. */
   keepZeros?: boolean;
+  /** Typing in either field drops the picked shop, so a new search and pick is needed. */
+  dropOnTyping?: boolean;
 }
 
 export interface ShopSearchOptions extends ShopSearchForm {
@@ -56,8 +58,8 @@ export interface ShopSearch {
 export const SHOP_SEARCH_FORMS = {
   QV1020_SP: { enterSearches: true, upperName: true },
   QV2080_SP: { fullCodeKey: 'sellincode', idOnlyWithCode: true },
-  QV2080_step1_WP: { fullCodeKey: 'sellincode' },
-  QV2080_step1_MP: { fullCodeKey: 'sellincode' },
+  QV2080_step1_WP: { fullCodeKey: 'sellincode', dropOnTyping: true },
+  QV2080_step1_MP: { fullCodeKey: 'sellincode', dropOnTyping: true },
   /** The order inquiry search: no minimum; the screen switches the search on and off. */
   QV1040_SP: { minChars: 0, keepZeros: true },
 } as const satisfies Record<string, ShopSearchForm>;
@@ -115,6 +117,11 @@ export function bindShopSearch(page: PageContext, o: ShopSearchOptions): ShopSea
     page.listen(el, 'input', () => {
       if (caps) upper(el);
       setFieldText(other, '');
+      if (o.dropOnTyping) {
+        last = undefined;
+        setFieldCode(codeEl, idKey, '');
+        if (o.fullCodeKey) setFieldCode(codeEl, o.fullCodeKey, '');
+      }
     });
     if (o.enterSearches) searchOnEnter(page, el, search);
   }

@@ -14,6 +14,7 @@ import type {
   PhotoInfo,
   PhotoOptimizeOptions,
   PickedFile,
+  AlbumOptions,
   PushArrival,
   PushRegisterResult,
   PushService,
@@ -188,7 +189,7 @@ export interface MediaHooks {
   readonly info: Map<string, Partial<PhotoInfo>>;
   readonly optimized: Array<{ options: PhotoOptimizeOptions; path: string }>;
   /** Camera and album calls, in order. */
-  readonly requests: Array<{ kind: 'camera'; options?: CameraOptions } | { kind: 'album'; options: { multiple: boolean; max?: number } }>;
+  readonly requests: Array<{ kind: 'camera'; options?: CameraOptions } | { kind: 'album'; options: AlbumOptions }>;
 }
 
 export class TestingMedia implements MediaService {
@@ -208,7 +209,7 @@ export class TestingMedia implements MediaService {
     return later(picked ? { ...picked } : undefined);
   }
 
-  async album(options: { multiple: boolean; max?: number }): Promise<PickedFile[]> {
+  async album(options: AlbumOptions): Promise<PickedFile[]> {
     this.hooks.requests.push({ kind: 'album', options: { ...options } });
     let picked = this.hooks.nextAlbum.map((f) => ({ ...f }));
     this.hooks.nextAlbum = [];
