@@ -1,6 +1,7 @@
 import { html, nothing, render } from 'lit-html';
 import { getPlatform } from '../../platform';
 import type { UploadFileSetting } from '../api/files';
+import { serverUrl } from '../config/server';
 import type { PageContext } from '../runtime/context';
 import { now, pad2, writeDay } from '../utils/clock';
 import { byteChange } from '../utils/files';
@@ -31,14 +32,18 @@ export const SOURCE_ROWS = [
   { title: '사진 촬영', value: '1' },
 ] as const;
 
-/** Only web addresses are shown or opened as stored pictures. */
-export function isWebAddress(value: unknown): value is string {
-  if (typeof value !== 'string') return false;
+/**
+ * The address of a stored attachment as the page may show or open it: a relative address is
+ * read against the gateway's address; only http(s) addresses pass (never `javascript:` or
+ * `data:`), anything else gives undefined.
+ */
+export function storedAddress(value: unknown): string | undefined {
+  if (typeof value !== 'string' || value.trim() === '') return undefined;
   try {
-    const url = new URL(value.trim());
-    return url.protocol === 'http:' || url.protocol === 'https:';
+    const url = new URL(value.trim(), serverUrl() || undefined);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : undefined;
   } catch {
-    return false;
+    return undefined;
   }
 }
 
@@ -126,7 +131,7 @@ export function createAttachments(page: PageContext, target: string | HTMLElemen
 
   /** The address a photo row shows: a stored web address, or the device file's display address. */
   const pictureOf = (row: FormAttachment): string | undefined => {
-    if (row.stored) return isWebAddress(row.path) ? row.path : undefined;
+    if (row.stored) return storedAddress(row.path);
     return shown.get(row.path);
   };
 

@@ -4,7 +4,7 @@
 export {
   createAttachments,
   photoLimitText,
-  isWebAddress,
+  storedAddress,
   baseNameOf,
   CAMERA_FOLDER,
   ALBUM_QUALITY,
