@@ -442,7 +442,11 @@ export function diaryForm(page: PageContext, mode: Mode): void {
     });
   };
 
-  /** The deletes of the removed stored attachments, one after another, after the modify. */
+  /**
+   * The deletes of the removed stored attachments, one after another, after the modify. A
+   * failed delete gets the frame's alert and ends the save; the form stays, and saving
+   * again sends the modify and the deletes again.
+   */
   const sendDeletes = (types: string[]) => {
     const [type, ...rest] = types;
     if (type === undefined) {
@@ -450,17 +454,17 @@ export function diaryForm(page: PageContext, mode: Mode): void {
       void page.api.pageBack();
       return;
     }
+    let passed = false;
     page.api.load({
       path: Config.PATH.BIZLOG_ATTACH_DELETE,
       data: { log_no: logNo, type },
-      once: 'diary-attach-delete',
-      success: () => sendDeletes(rest),
-      error: (_code, message) => {
-        done();
-        layer(message);
+      once: 'diary-attach-delete-' + type,
+      success: () => {
+        passed = true;
+        sendDeletes(rest);
       },
       finish: () => {
-        // A success goes on with the next delete; only a failure or a reply never given ends here.
+        if (!passed) done();
       },
     });
   };
