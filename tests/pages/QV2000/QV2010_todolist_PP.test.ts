@@ -54,9 +54,9 @@ describe('to-do picker', () => {
   });
 
   it.each([
-    ['8 March', new Date(2024, 2, 8, 9, 0), '3.05'],
-    ['8 November', new Date(2024, 10, 8, 9, 0), '11.05'],
-  ])('on %s a to-do of three days ago shows "%s"', async (_day, today, shown) => {
+    { day: '8 March', today: new Date(2024, 2, 8, 9, 0), shown: '3.05' },
+    { day: '8 November', today: new Date(2024, 10, 8, 9, 0), shown: '11.05' },
+  ])('on $day a to-do of three days ago shows "$shown"', async ({ today, shown }) => {
     vi.setSystemTime(today);
     const app = await openPicker();
     expect(cards(app).map((c) => c[0])).toContain(shown);
