@@ -13,6 +13,7 @@ import {
   vendorList,
   withoutZeros,
   accordion,
+  bindCodeNamePair,
   type AttachmentArea,
   type AttachmentRow,
   type FieldRule,
@@ -20,6 +21,7 @@ import {
   type PageContext,
 } from '../../../frame';
 import { now, pad2, writeDay } from '../../../frame/utils/clock';
+import type { UploadFileSetting } from '../../../frame/api/files';
 import './diary-form.css';
 
 /** The to-do picker. */
@@ -249,34 +251,12 @@ export function diaryForm(page: PageContext, mode: Mode): void {
   /* -------------------------------------------------------------------- vendor */
 
   const bindVendor = () => {
-    const code = codeField();
-    const name = nameField();
-    if (code) {
-      page.listen(code, 'input', (e) => {
-        if (!(e as InputEvent).isComposing && code.value !== code.value.toUpperCase()) {
-          const at = code.selectionStart;
-          code.value = code.value.toUpperCase();
-          if (at !== null) code.setSelectionRange(at, at);
-        }
-        if (name) name.value = '';
+    bindCodeNamePair(page, codeField(), nameField(), {
+      onType: () => {
         vendorKey = '';
-      });
-    }
-    if (name) {
-      page.listen(name, 'input', () => {
-        if (code) code.value = '';
-        vendorKey = '';
-      });
-    }
-    for (const field of [code, name]) {
-      if (!field) continue;
-      page.listen(field, 'keydown', (e) => {
-        if ((e as KeyboardEvent).key !== 'Enter' || (e as KeyboardEvent).isComposing) return;
-        e.preventDefault();
-        field.blur();
-        $('#vendorSearch')?.click();
-      });
-    }
+      },
+      search: () => $('#vendorSearch')?.click(),
+    });
     const search = $('#vendorSearch');
     if (search) {
       page.listen(search, 'click', () => {
@@ -403,6 +383,21 @@ export function diaryForm(page: PageContext, mode: Mode): void {
     }
   };
 
+  /** A multipart save; `saved` runs only when the gateway took it. */
+  const uploadSave = (url: string, fields: Record<string, unknown>, files: UploadFileSetting[], once: object | string, saved: () => void) => {
+    page.api.upload({
+      url,
+      parameters: fields,
+      files,
+      once,
+      finish: (status, _headers, body) => {
+        if (page.destroyed) return;
+        if (uploadPassed(status, body)) saved();
+        else uploadFailed();
+      },
+    });
+  };
+
   const sendWrite = () => {
     const button = saveButton() ?? 'diary-save';
     const fields: Record<string, unknown> = { ...entryFields(), project_yn: flags().project_yn };
@@ -425,20 +420,9 @@ export function diaryForm(page: PageContext, mode: Mode): void {
     const photo = attach.rows().find((r) => r.kind === 'photo' && !r.stored);
     fields.img_nm = photo ? photo.path : '';
     fields.file_nm = photo ? photo.name : '';
-    page.api.upload({
-      url: Config.PATH.BIZLOG_WRITE,
-      parameters: fields,
-      files,
-      once: button,
-      finish: (status, _headers, body) => {
-        if (page.destroyed) return;
-        if (!uploadPassed(status, body)) {
-          uploadFailed();
-          return;
-        }
-        done();
-        void page.api.pageBack();
-      },
+    uploadSave(Config.PATH.BIZLOG_WRITE, fields, files, button, () => {
+      done();
+      void page.api.pageBack();
     });
   };
 
@@ -491,20 +475,7 @@ export function diaryForm(page: PageContext, mode: Mode): void {
       });
       return;
     }
-    page.api.upload({
-      url: Config.PATH.BIZLOG_MODIFY,
-      parameters: fields,
-      files,
-      once: button,
-      finish: (status, _headers, body) => {
-        if (page.destroyed) return;
-        if (!uploadPassed(status, body)) {
-          uploadFailed();
-          return;
-        }
-        sendDeletes(deletes);
-      },
-    });
+    uploadSave(Config.PATH.BIZLOG_MODIFY, fields, files, button, () => sendDeletes(deletes));
   };
 
   /** The write form's checks after the vendor question. */
