@@ -147,8 +147,9 @@ export function createAttachments(page: PageContext, target: string | HTMLElemen
       .catch(() => undefined);
   };
 
+  /** The viewer shows a stored picture by its web address and a new one by its device path. */
   const view = (row: FormAttachment) => {
-    const url = pictureOf(row) ?? (row.stored ? undefined : row.path);
+    const url = row.stored ? storedAddress(row.path) : row.path;
     if (!options.viewer || !url) return;
     void page.api.pageHtml({ url: IMAGE_VIEWER, param: { url } });
   };

@@ -12,7 +12,14 @@ declare global {
 export default function setup(page: PageContext): void {
   const name = String(page.api.param('preset') ?? 'diaryWrite') as keyof typeof ATTACH_PRESETS;
   const stored = page.api.param('stored') as AttachmentRow[] | undefined;
-  const area = createAttachments(page, '#attachArea', ATTACH_PRESETS[name] ?? ATTACH_PRESETS.diaryWrite);
+  // "yes" or "no": the answer of a screen's immediate delete of a stored row.
+  const removeAnswer = page.api.param('removeAnswer');
+  const preset = ATTACH_PRESETS[name] ?? ATTACH_PRESETS.diaryWrite;
+  const area = createAttachments(
+    page,
+    '#attachArea',
+    removeAnswer === undefined ? preset : { ...preset, removeStored: async () => removeAnswer === 'yes' },
+  );
   window.__fixtureAttach = area;
   page.on('ready', () => {
     const button = page.$('#attachBtn');

@@ -5,9 +5,9 @@ import type { AttachmentRow } from '../../../src/frame';
 
 const PAGE = '__fixtures__/attach';
 
-async function openArea(preset: string, stored?: AttachmentRow[]): Promise<TestApp> {
+async function openArea(preset: string, stored?: AttachmentRow[], removeAnswer?: 'yes' | 'no'): Promise<TestApp> {
   const app = await startTestApp({ user: 'mc01', page: '__fixtures__/blank' });
-  await app.open(PAGE, { preset, ...(stored ? { stored } : {}) });
+  await app.open(PAGE, { preset, ...(stored ? { stored } : {}), ...(removeAnswer ? { removeAnswer } : {}) });
   await app.settle(50);
   return app;
 }
@@ -181,5 +181,25 @@ describe('the options of the other forms', () => {
     await userEvent.click(app.top().querySelector('.att-delete')!);
     await app.settle(10);
     expect(area().rows()).toHaveLength(4);
+    // a tap on the name opens the picture by its device path
+    await userEvent.click(app.top().querySelector('#attachArea .att-name')!);
+    await app.settle(400);
+    expect(app.topName()).toBe('common/img-viewer');
+  });
+
+  it.each([
+    ['yes', ['document:b.pdf']],
+    ['no', ['photo:a.jpg', 'document:b.pdf']],
+  ] as const)("a screen's immediate delete answering %s decides whether the stored row goes", async (removeAnswer, left) => {
+    const stored = [
+      { url: 'https://files.example.test/a.jpg', name: 'a.jpg', type: '0' },
+      { url: 'https://files.example.test/b.pdf', name: 'b.pdf', size: '2048', type: '1' },
+    ];
+    const app = await openArea('market', stored, removeAnswer);
+    expect(app.top().querySelectorAll('.att-size')[0]?.textContent).toBe('2,048KB');
+    await userEvent.click(app.top().querySelector('.att-close')!);
+    await app.settle(20);
+    expect(rowNames(app)).toEqual(left);
+    expect(area().removedStored()).toEqual([]);
   });
 });

@@ -251,11 +251,23 @@ describe('diary write form: vendors', () => {
     expect(app.platform.test.toasts).toContain('검색 결과가 없습니다.');
   });
 
-  it('"거래처 신규등록" opens the vendor registration page without parameters (not built yet)', async () => {
+  it('"거래처 신규등록" shows "추후 오픈 예정...." until the registration page exists', async () => {
     const app = await openForm('#openWrite');
     await click(app, '#vendorNew', 100);
     expect(app.topName()).toBe(WRITE);
     expect(alertText(app)).toBe('추후 오픈 예정....');
+  });
+
+  it('"거래처 신규등록" opens the registration page without parameters; what it hands back leaves the fields as they were', async () => {
+    const app = await openForm('#openWrite', { stubs: ['QV2000/QV2060_WP'] });
+    await userEvent.type(q(app, '#vendorNm'), '새거래처');
+    await click(app, '#vendorNew', 400);
+    expect(app.topName()).toBe('QV2000/QV2060_WP');
+    expect(app.platform.stack.current()?.params.keys()).toEqual([]);
+    await app.platform.stack.back({ param: { searchArr: { vendor_nm: '새거래처' } } });
+    await app.settle(50);
+    expect(app.topName()).toBe(WRITE);
+    expect([q<HTMLInputElement>(app, '#vendorCd').value, q<HTMLInputElement>(app, '#vendorNm').value]).toEqual(['', '새거래처']);
   });
 });
 

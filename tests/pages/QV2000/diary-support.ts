@@ -4,6 +4,9 @@ import { afterEach, beforeEach, vi } from 'vitest';
 import userEvent from '@testing-library/user-event';
 import { startTestApp, type TestApp } from '../../support/harness';
 import { PATH } from '../../../src/frame/config/paths';
+import { mountPage } from '../../../src/frame/runtime/mount';
+
+const STUB_LAYOUT = '<div id="wrap"><div class="header"><h1>stub</h1></div><div class="content"></div></div><div class="popup-wrap anim-foot"></div>';
 
 export const FIXTURE = '__fixtures__/diary-forms';
 export const WRITE = 'QV2000/QV2010_WP';
@@ -26,8 +29,18 @@ export interface Opened {
 }
 
 /** Signs mc01 (or `user`) in and opens the fixture page, then taps one of its buttons. */
-export async function openForm(button: '#openWrite' | '#openPlan' | '#openModify' | '#openModifyTodo', options: { user?: string; hostile?: boolean; overrides?: Record<string, object> } = {}): Promise<TestApp> {
+export async function openForm(
+  button: '#openWrite' | '#openPlan' | '#openModify' | '#openModifyTodo',
+  options: { user?: string; hostile?: boolean; overrides?: Record<string, object>; stubs?: readonly string[] } = {},
+): Promise<TestApp> {
   const app = await startTestApp({ user: options.user ?? 'mc01', page: '__fixtures__/blank', hostile: options.hostile });
+  const stubbed = new Set(options.stubs ?? []);
+  if (stubbed.size > 0) {
+    // Pages other issues build, standing in as plain pages.
+    const { platform, registry } = app;
+    platform.stack.setExists((n) => stubbed.has(n) || registry.has(n));
+    platform.stack.setFactory(async (entry) => (stubbed.has(entry.name) ? mountPage(entry, { layout: STUB_LAYOUT }) : mountPage(entry, await registry.load(entry.name))));
+  }
   for (const [path, o] of Object.entries(options.overrides ?? {})) app.gateway.overrides.set(path, o);
   await app.open(FIXTURE);
   await app.settle(20);
