@@ -205,6 +205,22 @@ describe('diary write form: the save chain', () => {
     expect(app.topName()).toBe(FIXTURE);
     expect(q(app, '#handed').textContent).toBe('저장된 업무일지: 9100');
   });
+
+  it('a failed plain save shows the frame alert and keeps the form; saving again sends again', async () => {
+    const app = await openForm('#openWrite', { overrides: { [PATH.BIZLOG_WRITE]: { code: '9200', times: 1 } } });
+    await pickCategory(app, '매장 방문');
+    await pickVendor(app, { name: '강남' }, SHOP_ROW);
+    await pickStay(app, '1시간');
+    await typeContents(app);
+    await save(app, 200);
+    expect(alertText(app)).not.toBe('');
+    expect(app.topName()).toBe(WRITE);
+    await answer(app);
+    passTime(600);
+    await save(app, 200);
+    expect(writes(app)).toHaveLength(2);
+    expect(app.topName()).toBe(FIXTURE);
+  });
 });
 
 describe('diary write form: vendors', () => {
