@@ -19,3 +19,4 @@ export type { Api } from './api';
 export type { PageContext } from './runtime/context';
 export * from './attach';
 export * from './vendor';
+export * from './photos';

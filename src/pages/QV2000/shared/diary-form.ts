@@ -14,6 +14,8 @@ import {
   withoutZeros,
   accordion,
   bindCodeNamePair,
+  uploadSucceeded,
+  TEXT_UPLOAD_FAILED,
   type AttachmentArea,
   type AttachmentRow,
   type FieldRule,
@@ -50,7 +52,6 @@ export const TEXT_NO_VENDOR = '거래처없이 업무일지를 저장하시겠�
 export const TEXT_NEED_CONTENTS = '업무내용을 입력해주십시오.';
 export const TEXT_DAY_OFF = '거래처 선택 시 휴무일은 방문 일시로 선택 할 수 없습니다.';
 export const TEXT_NEED_STAY = '체류 시간을 선택해주십시오';
-export const TEXT_UPLOAD_FAILED = '파일 업로드가 실패 되었습니다.\n다시 진행해 주십시오.';
 
 /** A layer raised from another layer's button waits until that layer has gone. */
 const AFTER_LAYER_MS = 500;
@@ -372,17 +373,6 @@ export function diaryForm(page: PageContext, mode: Mode): void {
     page.api.instance(TEXT_UPLOAD_FAILED);
   };
 
-  /** A multipart save passes only with HTTP 200 and the gateway's "200". */
-  const uploadPassed = (status: string, body: string): boolean => {
-    if (status !== '200') return false;
-    try {
-      const reply = JSON.parse(body) as { head?: { result_code?: unknown } };
-      return String(reply?.head?.result_code) === '200';
-    } catch {
-      return false;
-    }
-  };
-
   /** A multipart save; `saved` runs only when the gateway took it. */
   const uploadSave = (url: string, fields: Record<string, unknown>, files: UploadFileSetting[], once: object | string, saved: () => void) => {
     page.api.upload({
@@ -392,7 +382,7 @@ export function diaryForm(page: PageContext, mode: Mode): void {
       once,
       finish: (status, _headers, body) => {
         if (page.destroyed) return;
-        if (uploadPassed(status, body)) saved();
+        if (uploadSucceeded(status, body)) saved();
         else uploadFailed();
       },
     });
