@@ -19,4 +19,6 @@ export { openLayer, showLayer, closeLayer, layerInPlace, dropUnshownLayer } from
 export * from './calendar';
 export type { Api } from './api';
 export type { PageContext } from './runtime/context';
+export * from './attach';
+export * from './vendor';
 export * from './photos';
