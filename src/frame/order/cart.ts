@@ -6,6 +6,7 @@
 
 import { html, nothing, render } from 'lit-html';
 import type { PageContext } from '../runtime/context';
+import './cart.css';
 import { lineAmount, priceText } from './submit';
 
 export type CartVariant = 'dealer' | 'battery' | 'retail';
