@@ -444,8 +444,8 @@ export default function setup(page: PageContext): void {
 
   /* ------------------------------------------------------------------ search */
 
-  /** prodLoad: the product search, after its three refusals. */
-  const prodLoad = () => {
+  /** prodLoad: the product search, after its three refusals; `tapped` for a search the user started. */
+  const prodLoad = (tapped = false) => {
     if (!shop || $<HTMLInputElement>('#shopId').value === '') {
       page.api.instance(TEXT_NO_SHOP);
       return;
@@ -477,7 +477,7 @@ export default function setup(page: PageContext): void {
       {
         path: Config.PATH.ORDER_PRODUCT,
         data,
-        once: 'ORDER_PRODUCT',
+        once: tapped ? 'ORDER_PRODUCT' : undefined,
         success: (reply) => {
           if (seq !== searchSeq) return;
           drawCards(Array.isArray(reply.list) ? (reply.list as Record<string, unknown>[]) : []);
@@ -695,12 +695,12 @@ export default function setup(page: PageContext): void {
         if (input.checked) onShipChange(input.value as ShipType);
       });
     }
-    page.listen($('#searchBtn'), 'click', () => prodLoad());
+    page.listen($('#searchBtn'), 'click', () => prodLoad(true));
     page.listen(keyword(), 'keydown', (e: KeyboardEvent) => {
       if (e.key !== 'Enter') return;
       e.preventDefault();
       keyword().blur();
-      prodLoad();
+      prodLoad(true);
     });
   };
 

@@ -75,16 +75,16 @@ export async function tapLayer(app: TestApp, name: string): Promise<void> {
 export function listRows(app: TestApp): string[] {
   const wrap = popup(app);
   if (!wrap) return [];
-  return [...wrap.querySelectorAll('.list-item, [role="radio"], li')].map((li) => li.textContent?.trim() ?? '');
+  return [...wrap.querySelectorAll('.list-row-item')].map((li) => li.querySelector('.list-row-name')?.textContent?.trim() ?? '');
 }
 
 /** Picks the row of the list on top whose label holds `label`. */
 export async function pickRow(app: TestApp, label: string): Promise<void> {
   const wrap = popup(app);
   if (!wrap) throw new Error('no list shows');
-  const row = [...wrap.querySelectorAll<HTMLElement>('li')].find((li) => li.textContent?.includes(label));
+  const row = [...wrap.querySelectorAll<HTMLElement>('.list-row-item')].find((li) => li.textContent?.includes(label));
   if (!row) throw new Error(`no row "${label}" among ${JSON.stringify(listRows(app))}`);
-  await userEvent.click(row.querySelector<HTMLElement>('button, label, input, a') ?? row);
+  await userEvent.click(row.querySelector<HTMLElement>('button') ?? row);
   await app.settle(20);
 }
 
@@ -131,3 +131,36 @@ export function line(app: TestApp, prodCd: string): HTMLElement {
 }
 
 export const toasts = (app: TestApp) => app.platform.dialogs.toasts;
+
+/** The marked row of the radio list on top. */
+export function markedRow(app: TestApp): string {
+  return popup(app)?.querySelector('.list-row.is-marked .list-row-name')?.textContent?.trim() ?? '';
+}
+
+/** Adds a product from its card to the cart (dismissing a plain alert and closing a notice). */
+export async function addToCart(app: TestApp, prodCd: string): Promise<void> {
+  await tapCard(app, prodCd, '장바구니');
+  for (const d of app.platform.dialogs.pendingDialogs()) if (d.kind === 'plainAlert') d.answer(undefined);
+  await app.settle(20);
+  if (alertText(app) !== '') await tapLayer(app, '확인');
+}
+
+/** Opens the cart panel when it is closed. */
+export async function openCart(app: TestApp): Promise<void> {
+  if (!app.top().querySelector('.od-cart.is-open')) await tap(app, '.od-opener');
+}
+
+/** Ticks a cart line. */
+export async function checkLine(app: TestApp, prodCd: string, on = true): Promise<void> {
+  const box = line(app, prodCd).querySelector<HTMLInputElement>('.od-line-check')!;
+  if (box.checked !== on) await userEvent.click(box);
+  await app.settle();
+}
+
+/** Replaces a cart line's quantity by typing. */
+export async function typeQty(app: TestApp, prodCd: string, qty: string): Promise<void> {
+  const input = line(app, prodCd).querySelector<HTMLInputElement>('.od-qty')!;
+  await userEvent.clear(input);
+  if (qty !== '') await userEvent.type(input, qty);
+  await app.settle();
+}
