@@ -191,16 +191,23 @@ export default function setup(page: PageContext): void {
       const found = findPlant(plants, row.plant_id);
       if (found) setPlant(found);
     }
-    if (itemname !== '') {
-      keyword().value = itemname;
-      prodLoad();
-    }
+    searchItemname();
+  };
+
+  /** The `itemname` hand-over: the code goes into the search field and is searched. */
+  const searchItemname = () => {
+    if (itemname === '') return;
+    keyword().value = itemname;
+    prodLoad();
   };
 
   /* ----------------------------------------------------------------- ORDER_DEST */
 
-  /** tbrDestLoad: ORDER_DEST with the chosen order code; the TBR default, or the TBR pick list. */
-  const tbrDestLoad = (mode: { pick?: boolean } = {}) => {
+  /**
+   * tbrDestLoad: ORDER_DEST with the chosen order code; the TBR default, or the TBR pick list.
+   * With `search` the handed product code is searched once the default is in.
+   */
+  const tbrDestLoad = (mode: { pick?: boolean; search?: boolean } = {}) => {
     if (!shop || !code) return;
     if (tbrRule()) {
       // The shop's code is kept in its 10-digit form for every later request.
@@ -222,10 +229,12 @@ export default function setup(page: PageContext): void {
           return;
         }
         const row = rows.find((r) => r.dest_cd === target);
-        if (!row) return;
-        setDest(row);
-        const found = findPlant(plants, row.plant_id);
-        if (found) setPlant(found);
+        if (row) {
+          setDest(row);
+          const found = findPlant(plants, row.plant_id);
+          if (found) setPlant(found);
+        }
+        if (mode.search) searchItemname();
       },
       error: (_code, message) => page.api.instance(message),
     });
@@ -421,7 +430,9 @@ export default function setup(page: PageContext): void {
     store.remove(STORE_KEYS.urgent);
     $<HTMLButtonElement>('#plantBtn').disabled = true;
     resetData();
-    initListLoad();
+    // The default destination of the chosen code comes back: a TBR code keeps its TBR destination.
+    if (code?.kind === 'TBR') tbrDestLoad({ search: true });
+    else initListLoad();
   };
 
   const onShipChange = (value: ShipType) => {
