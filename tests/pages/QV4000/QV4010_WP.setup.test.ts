@@ -169,7 +169,7 @@ describe('a salesperson setting up', () => {
 
   it('orders TBR in a TBR department for a shop without a TBR code: padded code to ORDER_DEST, its TBR row', async () => {
     const app = await openEntry({ user: 'mc02' });
-    expect(textOf(app, '#codeBtn')).toBe('77123(TBR)');
+    expect(textOf(app, '#codeBtn')).toBe('00077123(TBR)');
     expect(disabled(app, '#codeBtn')).toBe(true);
     expect(sentTo(app, PATHS.dest)).toEqual([{ shop_id: 'S0007701', shop_sapid: '0000077123' }]);
     expect(setUp(app)).toMatchObject({ dest: '튼튼상용타이어 평택점 (TBR)', plant: '중부물류센터' });
