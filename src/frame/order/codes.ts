@@ -3,6 +3,7 @@
 
 import type { ListPopItem } from '../lists/types';
 import { TBR_DEPT_CD } from './settings';
+import { text } from './text';
 
 /** The two codes a shop may order under: its ordinary sell-in code, or its truck-and-bus code. */
 export type OrderCodeKind = 'PCR' | 'TBR';
@@ -24,7 +25,6 @@ export interface OrderCode {
   kind: OrderCodeKind;
 }
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 /** A shop of a user record or of a shop list row, with every field as text. */
 export function orderShopOf(row: Record<string, unknown>): OrderShop {

@@ -3,6 +3,7 @@
 import { getFormatDateStr } from '../utils/dates';
 import { parseDecimal, toText } from '../utils/decimal';
 import { setComma } from '../utils/numbers';
+import { text } from './text';
 
 export interface CreditSummary {
   due_dt?: unknown;
@@ -19,7 +20,6 @@ export interface CreditSummary {
 /** The figures as the credit section shows them, by field name. */
 export type CreditFigures = Record<keyof CreditSummary, string>;
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 function amount(v: unknown): string {
   const d = parseDecimal(v);

@@ -2,6 +2,7 @@
 // detail page, and the rows that page shows.
 
 import { isEmpty } from '../utils/rows';
+import { text } from './text';
 
 /** `ProductDetail`: the page parameter `paramObj` of the detail page. */
 export interface ProductDetail {
@@ -18,7 +19,6 @@ export interface ProductDetail {
   det5?: string;
 }
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 /** The detail record of a result row of an order product search. */
 export function productDetailOf(row: Record<string, unknown>): ProductDetail {

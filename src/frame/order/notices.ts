@@ -5,8 +5,8 @@ import { html, type TemplateResult } from 'lit-html';
 import { messageLines } from '../api/alert';
 import type { PageContext } from '../runtime/context';
 import { BRAND_NOTICE_COMPANY, BRAND_NOTICE_TEXT, FITMENT_NOTICE } from './settings';
+import { text } from './text';
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 /** The fitment notice of a product: its name as text, then the fixed ending with its line breaks. */
 export function fitmentMessage(name: string, ending: string): TemplateResult {

@@ -145,6 +145,13 @@ export default function setup(page: PageContext): void {
     $('#plantBtn').textContent = row.plant_nm;
   };
 
+  /** A default destination: it and, when the plant list has it, its centre, with no confirmation. */
+  const takeDefaultDest = (row: DestRow) => {
+    setDest(row);
+    const found = findPlant(plants, row.plant_id);
+    if (found) setPlant(found);
+  };
+
   /** The code the product search and the order send: a dealer's chosen code, a salesperson's shop code. */
   const searchSapid = () => (isMc ? (shop?.sell_in_code ?? '') : (code?.code ?? ''));
 
@@ -186,11 +193,7 @@ export default function setup(page: PageContext): void {
 
   const applyPcrDefault = (rows: DestRow[]) => {
     const row = isMc ? rows[0] : rows.find((r) => r.dest_cd === shop?.sell_in_code);
-    if (row) {
-      setDest(row);
-      const found = findPlant(plants, row.plant_id);
-      if (found) setPlant(found);
-    }
+    if (row) takeDefaultDest(row);
     searchItemname();
   };
 
@@ -229,11 +232,7 @@ export default function setup(page: PageContext): void {
           return;
         }
         const row = rows.find((r) => r.dest_cd === target);
-        if (row) {
-          setDest(row);
-          const found = findPlant(plants, row.plant_id);
-          if (found) setPlant(found);
-        }
+        if (row) takeDefaultDest(row);
         if (mode.search) searchItemname();
       },
       error: (_code, message) => page.api.instance(message),

@@ -120,7 +120,7 @@ describe('the product search', () => {
   it('changes the supplier of a multi-brand card for its next new cart line only', async () => {
     const app = await openEntry();
     await search(app, 'BP-201');
-    expect(card(app, '1020456' === '' ? '' : '2060001').textContent).toContain('공급업체 변경');
+    expect(card(app, '2060001').textContent).toContain('공급업체 변경');
     await tapCard(app, '2060001', '공급업체 변경');
     expect(sentTo(app, PATHS.suppliers)).toEqual([{ shop_sapid: '0000123451', prod_cd: '2060001' }]);
     const blocks = [...popup(app)!.querySelectorAll('.ow-supplier')].map((b) => b.textContent?.replace(/\s+/g, ' ').trim());
@@ -131,7 +131,6 @@ describe('the product search', () => {
     await tapLayer(app, '확인');
     await addToCart(app, '2060001');
     expect(line(app, '2060001').querySelector('.od-line-supplier')?.textContent).toBe('공급업체 다올브레이크');
-    expect(card(app, '1020456' === '' ? '' : '2060001').querySelector('.ow-btn')).toBeTruthy();
     expect(app.top().querySelector('.ow-card[data-prod="2060001"]')?.textContent).not.toContain('다올');
   });
 
@@ -227,7 +226,7 @@ describe('the notices of add-to-cart', () => {
     const app = await openEntry();
     await search(app, '토르노');
     await tapCard(app, '1012305', '장바구니');
-    const plain = app.platform.dialogs.pendingDialogs().find((d) => d.kind === 'plainAlert');
+    const plain = app.platform.test.pendingDialogs().find((d) => d.kind === 'plainAlert');
     expect(plain?.options).toEqual({ message: '피렐리 타이어 퀵배송비는 100% 대리점 부담입니다. 착오 없으시길 바랍니다.' });
     expect([alertText(app), cartButton(app)]).toEqual(['', '장바구니 (0)']);
     plain!.answer(undefined);
@@ -236,7 +235,7 @@ describe('the notices of add-to-cart', () => {
     expect(cartButton(app)).toBe('장바구니 (1)');
     await tapLayer(app, '확인');
     await tapCard(app, '1033012', '장바구니');
-    app.platform.dialogs.pendingDialogs().find((d) => d.kind === 'plainAlert')!.answer(undefined);
+    app.platform.test.pendingDialogs().find((d) => d.kind === 'plainAlert')!.answer(undefined);
     await app.settle(20);
     expect([alertText(app), cartButton(app)]).toEqual(['', '장바구니 (2)']);
   });

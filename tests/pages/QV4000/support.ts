@@ -130,7 +130,7 @@ export function line(app: TestApp, prodCd: string): HTMLElement {
   return found!;
 }
 
-export const toasts = (app: TestApp) => app.platform.dialogs.toasts;
+export const toasts = (app: TestApp) => app.platform.test.toasts;
 
 /** The marked row of the radio list on top. */
 export function markedRow(app: TestApp): string {
@@ -140,7 +140,7 @@ export function markedRow(app: TestApp): string {
 /** Adds a product from its card to the cart (dismissing a plain alert and closing a notice). */
 export async function addToCart(app: TestApp, prodCd: string): Promise<void> {
   await tapCard(app, prodCd, '장바구니');
-  for (const d of app.platform.dialogs.pendingDialogs()) if (d.kind === 'plainAlert') d.answer(undefined);
+  for (const d of app.platform.test.pendingDialogs()) if (d.kind === 'plainAlert') d.answer(undefined);
   await app.settle(20);
   if (alertText(app) !== '') await tapLayer(app, '확인');
 }
