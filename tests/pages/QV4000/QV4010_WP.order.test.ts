@@ -400,11 +400,12 @@ describe('the credit section', () => {
   });
 
   it('drops a credit reply of the shop a salesperson left, and closes the section for the new shop', async () => {
-    const app = await openEntry({ user: 'mc01', overrides: { [PATHS.credit]: { delay: 300, times: 1 } } });
+    const app = await openEntry({ user: 'mc01', overrides: { [PATHS.credit]: { delay: 1500, times: 1 } } });
     await tap(app, '#creditSection');
     await tap(app, '#shopBtn');
     await pickRow(app, '나래모터스');
-    await app.settle(400);
+    // The first shop's reply comes in after the pick.
+    await app.settle(1600);
     expect(credit(app).tot_amt).toBe('0원');
     expect(el(app, '#creditSection').classList.contains('close')).toBe(true);
     await tap(app, '#creditSection');
