@@ -18,3 +18,4 @@ export * from './calendar';
 export type { Api } from './api';
 export type { PageContext } from './runtime/context';
 export * from './order';
+export * from './photos';
