@@ -13,6 +13,7 @@ import { salespaceHandlers } from './salespace';
 import { salesDetailHandlers } from './salesdetail';
 import { mapHandlers } from './map';
 import { orderHandlers } from './order';
+import { orderEntryHandlers } from './orderentry';
 import { returnprocHandlers } from './returnproc';
 import { securePushHandlers } from './securepush';
 import { sessionHandlers } from './session';
@@ -35,6 +36,7 @@ const TABLES: readonly HandlerTable[] = [
   evalHandlers,
   stockHandlers,
   diaryHandlers,
+  orderEntryHandlers,
 ];
 
 /** Paths answered for the outside-service stand-ins (the map's address search), outside the endpoint table. */

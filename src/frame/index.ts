@@ -21,4 +21,5 @@ export type { Api } from './api';
 export type { PageContext } from './runtime/context';
 export * from './attach';
 export * from './vendor';
+export * from './order';
 export * from './photos';

@@ -284,6 +284,11 @@ export interface Dialogs {
   alert(options: DeviceAlertOptions): Promise<number>;
   /** The device's own confirm ("취소", "확인" unless others are given); resolves with the button index. */
   confirm(options: DeviceAlertOptions): Promise<number>;
+  /**
+   * The page's own plain alert (a web view's window alert): the message and "확인", holding the
+   * page until it is dismissed; resolves once it is.
+   */
+  plainAlert(message: string): Promise<void>;
   listPopup(options: ListPopupOptions): Promise<ListPopupResult>;
   datePicker(options: DatePickerOptions): Promise<DatePickerResult>;
   timePicker(options: TimePickerOptions): Promise<TimePickerResult>;

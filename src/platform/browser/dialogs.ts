@@ -12,7 +12,7 @@ import type {
 import { button, el, pad2, select } from './dom';
 import { DatePickerModel, parseTime, timeResult, type Time12 } from './picker-model';
 
-export type ShellDialogKind = 'alert' | 'confirm' | 'listPopup' | 'datePicker' | 'timePicker' | 'prompt';
+export type ShellDialogKind = 'alert' | 'confirm' | 'plainAlert' | 'listPopup' | 'datePicker' | 'timePicker' | 'prompt';
 
 /** What the shell remembers of each dialog it drew, for the debug handle and tests. */
 export interface DialogRecord {
@@ -120,6 +120,21 @@ export class BrowserDialogs implements Dialogs {
 
   confirm(options: DeviceAlertOptions): Promise<number> {
     return this.alertLike('confirm', options, ['취소', '확인']);
+  }
+
+  /** The page's own alert: no title of the app's, the message and "확인". */
+  plainAlert(message: string): Promise<void> {
+    return this.show<number>('plainAlert', { message }, 'center', (close) => {
+      const messageId = nextId('msg');
+      const ok = button('확인', { class: 'qv-dlg-button', 'data-index': 0 });
+      ok.addEventListener('click', () => close(0, 'button'));
+      const row = el('div', { class: 'qv-dlg-buttons', 'data-count': 1 }, [ok]);
+      const panel = el('div', { class: 'qv-dlg-panel qv-alert qv-plain-alert', role: 'alertdialog', 'aria-modal': 'true', 'aria-describedby': messageId }, [
+        el('p', { class: 'qv-dlg-message', id: messageId }, [message]),
+        row,
+      ]);
+      return { panel, back: () => close(0, 'back'), focus: ok };
+    }).then(() => undefined);
   }
 
   private alertLike(kind: 'alert' | 'confirm', options: DeviceAlertOptions, fallback: string[]): Promise<number> {
