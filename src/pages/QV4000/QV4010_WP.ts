@@ -64,13 +64,13 @@ import { getPlatform, type StoredValue } from '../../platform';
 import { openStockLayer } from './shared/QV4010_PP';
 import { openSuppliers, supplierRows, type SupplierRow } from './shared/QV4010_2_PP';
 import { openCourierFees } from './shared/QV4010_quick_PP_2';
+import { pickDestination } from './shared/destination';
 import './QV4010_WP.css';
 
 export const TEXT_NO_SHOP = '주문처를 먼저 선택해주세요.';
 export const TEXT_NO_KEYWORD = '상품코드/상품명을 입력해주세요';
 export const TEXT_SHORT_KEYWORD = '상품명(상품코드)를 3자 이상 입력해주세요.';
 export const TEXT_NO_PRODUCT = '검색 결과가 없습니다.';
-export const TEXT_PLANT_CHANGE = '물류센터정보가 변경되었습니다. 장바구니가 비워집니다.';
 export const TEXT_SHOP_CHANGE = '주문처가 변경되었습니다. 장바구니가 비워집니다.';
 export const TEXT_MC_INFO = ' 주문(배송) 거래처가 보이지 않는 경우,<br>Veldora에 거래처 아이디를 생성해야합니다.';
 const NOT_FOUND_TEXT = 'Not found data [java.lang.Exception]';
@@ -297,30 +297,18 @@ export default function setup(page: PageContext): void {
       return;
     }
     const next = findPlant(plants, row.plant_id);
-    if (next && plant && next.plant_id !== plant.plant_id) {
-      const before = dest;
-      page.setTimeout(() => {
-        page.api.alert(
-          {
-            mode: 'confirm',
-            message: TEXT_PLANT_CHANGE,
-            cbOk: () => {
-              resetData();
-              setDest(row);
-              setPlant(next);
-            },
-            cbCancel: () => {
-              // The list remembers the destination that stays.
-              if (before) store.set(key, [{ itemCd: before.dest_cd, itemNm: before.dest_nm, itemSubDt: before.plant_id }] as unknown as StoredValue);
-            },
-          },
-          'modar',
-        );
-      }, LAYER_DELAY_MS);
-      return;
-    }
-    setDest(row);
-    if (next) setPlant(next);
+    pickDestination(page, {
+      row,
+      next,
+      current: plant,
+      before: dest,
+      storeKey: key,
+      apply: (emptyCart) => {
+        if (emptyCart) resetData();
+        setDest(row);
+        if (next) setPlant(next);
+      },
+    });
   };
 
   const onDestTap = () => {

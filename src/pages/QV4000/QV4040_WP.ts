@@ -25,19 +25,18 @@ import {
   type PageContext,
   type PlantRow,
 } from '../../frame';
-import { getPlatform, type StoredValue } from '../../platform';
+import { getPlatform } from '../../platform';
+import { pickDestination } from './shared/destination';
 import './QV4010_WP.css';
 
 export const TEXT_NO_ZEL = '해당 매장에는 ZEL코드가 존재하지 않아 주문이 불가합니다.';
 export const TEXT_NO_KEYWORD = '상품코드/상품명을 입력해주세요';
 export const TEXT_SHORT_KEYWORD = '상품명(상품코드)를 2자 이상 입력해주세요.';
-export const TEXT_PLANT_CHANGE = '물류센터정보가 변경되었습니다. 장바구니가 비워집니다.';
 export const TEXT_ZEL_ORDER_DONE = '주문이 완료되었습니다.';
 /** A layer raised from another layer's handler waits until that one has closed. */
 const LAYER_DELAY_MS = 500;
 const KEYWORD_MIN = 2;
 const DEST_KEY = 'zelInitGlobal';
-const CREDIT_FIELDS = ['tot_amt', 'credit', 'remain', 'net_amt', 'sales'] as const;
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 const commaIfWhole = (v: unknown): string => (/^-?\d+$/.test(text(v)) ? Utils.setComma(text(v)) : text(v));
@@ -127,30 +126,18 @@ export default function setup(page: PageContext): void {
 
   const destPicked = (row: DestRow, plants: PlantRow[]) => {
     const next = findPlant(plants, row.plant_id);
-    if (next && plant && next.plant_id !== plant.plant_id) {
-      const before = dest;
-      page.setTimeout(() => {
-        page.api.alert(
-          {
-            mode: 'confirm',
-            message: TEXT_PLANT_CHANGE,
-            cbOk: () => {
-              cart.resetData();
-              setDest(row);
-              setPlant(next);
-            },
-            cbCancel: () => {
-              // The list remembers the destination that stays.
-              if (before) store.set(DEST_KEY, [destItem(before)] as unknown as StoredValue);
-            },
-          },
-          'modar',
-        );
-      }, LAYER_DELAY_MS);
-      return;
-    }
-    setDest(row);
-    if (next) setPlant(next);
+    pickDestination(page, {
+      row,
+      next,
+      current: plant,
+      before: dest,
+      storeKey: DEST_KEY,
+      apply: (emptyCart) => {
+        if (emptyCart) cart.resetData();
+        setDest(row);
+        if (next) setPlant(next);
+      },
+    });
   };
 
   /* ------------------------------------------------------------------ search */
@@ -276,7 +263,7 @@ export default function setup(page: PageContext): void {
 
   const showCredit = (figures: CreditFigures) => {
     for (const el of page.$$('[data-credit]')) {
-      const key = el.dataset.credit as (typeof CREDIT_FIELDS)[number];
+      const key = el.dataset.credit as keyof CreditFigures;
       el.textContent = figures[key] ?? '';
     }
   };
