@@ -17,3 +17,6 @@ export { openLayer, showLayer, closeLayer, layerInPlace, dropUnshownLayer } from
 export * from './calendar';
 export type { Api } from './api';
 export type { PageContext } from './runtime/context';
+export { urlgo } from './api/urlgo';
+export { isHttpAddress } from './security/sanitize';
+export * from './gestures';
