@@ -43,7 +43,10 @@ export default function setup(page: PageContext): void {
     const data = new OrgDataManager(rows);
     explorer = new ExploreOrg(page, data, control, { breadcrumb, list, changed: () => scroller?.refresh() });
     const root = data.getRoot();
-    if (root) explorer.refer(text(root.dept_cd));
+    if (root) {
+      breadcrumb.replaceChildren();
+      explorer.refer(text(root.dept_cd));
+    }
     else page.api.instance('조직도를 불러올 수 없습니다.');
   };
 
