@@ -109,11 +109,13 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
 }
 
 async function requestFields(req: IncomingMessage, raw: Buffer): Promise<Fields> {
-  const type = String(req.headers['content-type'] ?? '').toLowerCase();
+  // The boundary of a multipart type is case-sensitive: only the check is made on the lower-cased text.
+  const header = String(req.headers['content-type'] ?? '');
+  const type = header.toLowerCase();
   if (type.startsWith('multipart/form-data') || type.startsWith('application/x-www-form-urlencoded')) {
     let form: FormData;
     try {
-      form = await new Request('http://127.0.0.1/', { method: 'POST', headers: { 'content-type': type }, body: new Uint8Array(raw) }).formData();
+      form = await new Request('http://127.0.0.1/', { method: 'POST', headers: { 'content-type': header }, body: new Uint8Array(raw) }).formData();
     } catch {
       throw new BadBody('the form cannot be read');
     }

@@ -157,6 +157,8 @@ export default function setup(page: PageContext): void {
     const min = forToday && sameDay ? hhmm(inAnHour) : undefined;
     openTimePicker24(expireTime || hhmm(inAnHour), min, (t) => {
       expireTime = `${t.HH}${t.mm}`;
+      // From 23:00 an hour ahead is tomorrow: a time already past today means that time tomorrow.
+      if (forToday && !sameDay && expireTime <= hhmm(now())) expireDate = Utils.setDateAddOrSub('today', 1, 'YYYYMMDD');
       showExpire();
     });
   };

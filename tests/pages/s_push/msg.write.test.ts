@@ -92,6 +92,23 @@ describe('message writing', () => {
     expect(app.top().querySelector('#dateBtn')?.textContent).toBe('2024.05.21');
   });
 
+  it('from 23:00 the hour ahead is tomorrow: no lowest time, and a time past today is taken for tomorrow', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2024, 4, 20, 23, 30, 0));
+    const { app } = await openWrite();
+    await personalWithChip(app);
+    await chooseType(app, '휘발성');
+    await click(app, '시간선택', 10);
+    const picker = app.platform.dialogs.lastDialog('timePicker')!;
+    expect(picker.options).toEqual({ initial: '0030', hour24: true });
+    picker.answer({ status: 'SUCCESS', HH: '00', mm: '30' });
+    await app.settle(10);
+    expect(app.top().querySelector('#dateBtn')?.textContent).toBe('2024.05.21');
+    await userEvent.type(content(app), '야간');
+    await click(app, '전송');
+    expect(sentOwn(app, PATH.SEND_MSG)[0].expire_time).toBe('20240521003000');
+  });
+
   it('switching back to "일반" sends no deletion time, and "휘발성" shows the earlier pick again', async () => {
     const { app } = await openWrite();
     await personalWithChip(app);
