@@ -76,9 +76,40 @@ function pad(n: number): string {
   return String(n).padStart(2, '0');
 }
 
-/** "YYYYMMDDhhmm" of a moment, local time. */
+/**
+ * The time zone the messaging times are written and read in: the process's own by default
+ * (screen tests run the app in the same process); the HTTP server sets the gateway's zone,
+ * Korea's, as the app in the browser runs there.
+ */
+let messagingZone: string | undefined;
+
+export function useMessagingTimeZone(zone: string | undefined): void {
+  messagingZone = zone;
+}
+
+/** The wall-clock fields of a moment in the messaging zone. */
+function wallClock(d: Date): [number, number, number, number, number, number] {
+  if (!messagingZone) return [d.getFullYear(), d.getMonth() + 1, d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds()];
+  const parts = new Intl.DateTimeFormat('en-GB', {
+    timeZone: messagingZone, hourCycle: 'h23', year: 'numeric', month: '2-digit', day: '2-digit', hour: '2-digit', minute: '2-digit', second: '2-digit',
+  }).formatToParts(d);
+  const get = (type: string) => Number(parts.find((p) => p.type === type)?.value ?? 0);
+  return [get('year'), get('month'), get('day'), get('hour'), get('minute'), get('second')];
+}
+
+/** The moment of wall-clock fields in the messaging zone. */
+function fromWallClock(y: number, mo: number, d: number, h: number, mi: number, s: number): Date {
+  if (!messagingZone) return new Date(y, mo - 1, d, h, mi, s);
+  const guess = Date.UTC(y, mo - 1, d, h, mi, s);
+  const [wy, wmo, wd, wh, wmi, ws] = wallClock(new Date(guess));
+  const offset = Date.UTC(wy, wmo - 1, wd, wh, wmi, ws) - guess;
+  return new Date(guess - offset);
+}
+
+/** "YYYYMMDDhhmm" of a moment in the messaging zone. */
 export function stamp(d: Date): string {
-  return `${d.getFullYear()}${pad(d.getMonth() + 1)}${pad(d.getDate())}${pad(d.getHours())}${pad(d.getMinutes())}`;
+  const [y, mo, day, h, mi] = wallClock(d);
+  return `${y}${pad(mo)}${pad(day)}${pad(h)}${pad(mi)}`;
 }
 
 /** The messaging world of a state, made from the samples on first use (times relative to then). */
@@ -273,8 +304,10 @@ function expiryOf(value: string): Date | undefined {
   const m = EXPIRE_PATTERN.exec(value);
   if (!m) return undefined;
   const [y, mo, d, h, mi, s] = m.slice(1).map(Number);
-  const at = new Date(y, mo - 1, d, h, mi, s);
-  return at.getMonth() === mo - 1 && at.getDate() === d ? at : undefined;
+  if (mo < 1 || mo > 12 || d < 1 || d > 31 || h > 23 || mi > 59 || s > 59) return undefined;
+  const at = fromWallClock(y, mo, d, h, mi, s);
+  const [, wmo, wd] = wallClock(at);
+  return wmo === mo && wd === d ? at : undefined;
 }
 
 /**
