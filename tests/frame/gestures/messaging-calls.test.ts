@@ -24,7 +24,7 @@ describe('openTimePicker24', () => {
     const picks: unknown[] = [];
     for (const answer of [{ status: 'SUCCESS', HH: '07', mm: '05' }, { status: 'CANCEL' }, { status: 'SUCCESS', HH: '7' }] as const) {
       openTimePicker24('1530', '1530', (t) => picks.push(t));
-      const dialog = app.platform.dialogs.lastDialog('timePicker')!;
+      const dialog = app.platform.test.lastDialog('timePicker')!;
       expect(dialog.options).toEqual({ initial: '1530', hour24: true, min: '1530' });
       dialog.answer(answer);
       await app.settle();

@@ -148,7 +148,7 @@ describe('the conversation view', () => {
   it('replies: an empty field asks for text, a double tap sends once, the OK reloads the newest page', async () => {
     const { app } = await openChat();
     await click(app, '보내기');
-    expect(app.platform.dialogs.toasts).toContain('메시지를 입력하세요.');
+    expect(app.platform.test.toasts).toContain('메시지를 입력하세요.');
     const field = app.top().querySelector<HTMLTextAreaElement>('#replyText')!;
     await userEvent.type(field, '  ');
     const button = app.top().querySelector<HTMLButtonElement>('#sendBtn')!;

@@ -36,11 +36,11 @@ async function chooseType(app: TestApp, label: string): Promise<void> {
 async function pickMoment(app: TestApp, day: [string, string, string], time: [string, string]): Promise<void> {
   await userEvent.click(app.top().querySelector('#dateBtn')!);
   await app.settle(10);
-  app.platform.dialogs.lastDialog('datePicker')!.answer({ status: 'SUCCESS', yyyy: day[0], MM: day[1], dd: day[2] });
+  app.platform.test.lastDialog('datePicker')!.answer({ status: 'SUCCESS', yyyy: day[0], MM: day[1], dd: day[2] });
   await app.settle(10);
   await userEvent.click(app.top().querySelector('#timeBtn')!);
   await app.settle(10);
-  app.platform.dialogs.lastDialog('timePicker')!.answer({ status: 'SUCCESS', HH: time[0], mm: time[1] });
+  app.platform.test.lastDialog('timePicker')!.answer({ status: 'SUCCESS', HH: time[0], mm: time[1] });
   await app.settle(10);
 }
 
@@ -81,14 +81,14 @@ describe('message writing', () => {
     const { app } = await openWrite();
     await chooseType(app, '휘발성');
     await click(app, '시간선택', 10);
-    expect(app.platform.dialogs.lastDialog('timePicker')!.options).toEqual({ initial: '1537', hour24: true, min: '1537' });
-    app.platform.dialogs.lastDialog('timePicker')!.answer({ status: 'CANCEL' });
+    expect(app.platform.test.lastDialog('timePicker')!.options).toEqual({ initial: '1537', hour24: true, min: '1537' });
+    app.platform.test.lastDialog('timePicker')!.answer({ status: 'CANCEL' });
     await click(app, '날짜선택', 10);
-    expect(app.platform.dialogs.lastDialog('datePicker')!.options).toMatchObject({ initial: '20240520', min: '20240520' });
-    app.platform.dialogs.lastDialog('datePicker')!.answer({ status: 'SUCCESS', yyyy: '2024', MM: '05', dd: '21' });
+    expect(app.platform.test.lastDialog('datePicker')!.options).toMatchObject({ initial: '20240520', min: '20240520' });
+    app.platform.test.lastDialog('datePicker')!.answer({ status: 'SUCCESS', yyyy: '2024', MM: '05', dd: '21' });
     await app.settle(10);
     await click(app, '시간선택', 10);
-    expect(app.platform.dialogs.lastDialog('timePicker')!.options).toEqual({ initial: '1537', hour24: true });
+    expect(app.platform.test.lastDialog('timePicker')!.options).toEqual({ initial: '1537', hour24: true });
     expect(app.top().querySelector('#dateBtn')?.textContent).toBe('2024.05.21');
   });
 
@@ -99,7 +99,7 @@ describe('message writing', () => {
     await personalWithChip(app);
     await chooseType(app, '휘발성');
     await click(app, '시간선택', 10);
-    const picker = app.platform.dialogs.lastDialog('timePicker')!;
+    const picker = app.platform.test.lastDialog('timePicker')!;
     expect(picker.options).toEqual({ initial: '0030', hour24: true });
     picker.answer({ status: 'SUCCESS', HH: '00', mm: '30' });
     await app.settle(10);
@@ -180,7 +180,7 @@ describe('message writing', () => {
     const addFromAlbum = async (files: ReturnType<typeof photo>[]) => {
       media.nextAlbum = files;
       await click(app, '이미지 추가', 10);
-      app.platform.dialogs.lastDialog('listPopup')!.answer({ buttonIndex: 1, item: { title: '사진 선택', value: '0', index: 0 } });
+      app.platform.test.lastDialog('listPopup')!.answer({ buttonIndex: 1, item: { title: '사진 선택', value: '0', index: 0 } });
       await app.settle(20);
     };
     await addFromAlbum([photo(1), photo(2), photo(3)]);
@@ -189,12 +189,12 @@ describe('message writing', () => {
     expect([...app.top().querySelectorAll('.mw-photo-name')].map((b) => b.textContent)).toEqual(['p1.jpg', 'p2.jpg', 'p3.jpg', 'p4.jpg', 'p5.jpg']);
     await click(app, '이미지 추가', 10);
     expect(alertText(app)).toBe('사진은 총 5개까지만 첨부 가능합니다.');
-    expect(app.platform.dialogs.dialogs.filter((d) => d.kind === 'listPopup')).toHaveLength(2);
+    expect(app.platform.test.dialogs.filter((d) => d.kind === 'listPopup')).toHaveLength(2);
     await pressAlert(app);
     await click(app, 'p5.jpg 삭제', 10);
     media.nextCamera = photo(9);
     await click(app, '이미지 추가', 10);
-    const list = app.platform.dialogs.lastDialog('listPopup')!;
+    const list = app.platform.test.lastDialog('listPopup')!;
     expect(list.options).toMatchObject({ title: '선택', selected: '0', list: [{ title: '사진 선택', value: '0' }, { title: '사진 촬영', value: '1' }] });
     list.answer({ buttonIndex: 1, item: { title: '사진 촬영', value: '1', index: 1 } });
     await app.settle(20);
@@ -215,7 +215,7 @@ describe('message writing', () => {
     await app.settle(10);
     app.platform.test.media.nextAlbum = [{ path: '/media/a.jpg', name: 'a.jpg', size: 1 }, { path: '/media/b.jpg', name: 'b.jpg', size: 1 }];
     await click(app, '이미지 추가', 10);
-    app.platform.dialogs.lastDialog('listPopup')!.answer({ buttonIndex: 1, item: { title: '사진 선택', value: '0', index: 0 } });
+    app.platform.test.lastDialog('listPopup')!.answer({ buttonIndex: 1, item: { title: '사진 선택', value: '0', index: 0 } });
     await app.settle(20);
     await userEvent.type(content(app), '사진 보냅니다');
     app.gateway.overrides.set(PATH.SEND_MSG, { code: '1300', msg: '', times: 1 });
