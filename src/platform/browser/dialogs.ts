@@ -255,16 +255,8 @@ export class BrowserDialogs implements Dialogs {
         time.pm ? 'PM' : 'AM',
         { class: 'qv-picker-select', 'aria-label': '오전/오후', 'data-field': 'part', size: 2 },
       );
-      const hours = select(
-        Array.from({ length: 12 }, (_, i) => [String(i + 1), `${pad2(i + 1)}시`] as const),
-        String(time.hour),
-        { class: 'qv-picker-select', 'aria-label': '시', 'data-field': 'hour', size: 5 },
-      );
-      const minutes = select(
-        Array.from({ length: 60 }, (_, i) => [String(i), `${pad2(i)}분`] as const),
-        String(time.minute),
-        { class: 'qv-picker-select', 'aria-label': '분', 'data-field': 'minute', size: 5 },
-      );
+      const hours = timeColumn('hour', 1, 12, time.hour);
+      const minutes = timeColumn('minute', 0, 59, time.minute);
       part.addEventListener('change', () => (time.pm = part.value === 'PM'));
       hours.addEventListener('change', () => (time.hour = Number(hours.value)));
       minutes.addEventListener('change', () => (time.minute = Number(minutes.value)));
@@ -294,16 +286,8 @@ export class BrowserDialogs implements Dialogs {
       const atLeastLow = (h: number, m: number) => h * 60 + m >= low[0] * 60 + low[1];
       const time = atLeastLow(start[0], start[1]) ? { hour: start[0], minute: start[1] } : { hour: low[0], minute: low[1] };
       const titleId = nextId('title');
-      const hours = select(
-        Array.from({ length: 24 }, (_, i) => [String(i), `${pad2(i)}시`] as const),
-        String(time.hour),
-        { class: 'qv-picker-select', 'aria-label': '시', 'data-field': 'hour', size: 5 },
-      );
-      const minutes = select(
-        Array.from({ length: 60 }, (_, i) => [String(i), `${pad2(i)}분`] as const),
-        String(time.minute),
-        { class: 'qv-picker-select', 'aria-label': '분', 'data-field': 'minute', size: 5 },
-      );
+      const hours = timeColumn('hour', 0, 23, time.hour);
+      const minutes = timeColumn('minute', 0, 59, time.minute);
       const mark = () => {
         Array.from(hours.options).forEach((o) => (o.disabled = Number(o.value) < low[0]));
         Array.from(minutes.options).forEach((o) => (o.disabled = !atLeastLow(time.hour, Number(o.value))));
@@ -457,6 +441,16 @@ export class BrowserDialogs implements Dialogs {
 }
 
 /** Scrolls a column of choices so that its chosen row sits in the middle, as on a wheel. */
+/** An hour or minute column of the time pickers, from `first` to `last`, two digits each. */
+function timeColumn(field: 'hour' | 'minute', first: number, last: number, value: number): HTMLSelectElement {
+  const unit = field === 'hour' ? '시' : '분';
+  return select(
+    Array.from({ length: last - first + 1 }, (_, i) => [String(first + i), `${pad2(first + i)}${unit}`] as const),
+    String(value),
+    { class: 'qv-picker-select', 'aria-label': unit, 'data-field': field, size: 5 },
+  );
+}
+
 function centreChoice(column: HTMLSelectElement): void {
   const count = column.options.length;
   if (count === 0 || column.selectedIndex < 0 || column.scrollHeight <= column.clientHeight) return;
