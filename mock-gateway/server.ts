@@ -110,8 +110,8 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
 }
 
 async function requestFields(req: IncomingMessage, raw: Buffer): Promise<Fields> {
-  // The boundary of a multipart type is case-sensitive: only the check is made on the lower-cased text.
   const header = String(req.headers['content-type'] ?? '');
+  // The media type is matched in any case; the multipart boundary keeps its own letters.
   const type = header.toLowerCase();
   if (type.startsWith('multipart/form-data') || type.startsWith('application/x-www-form-urlencoded')) {
     let form: FormData;

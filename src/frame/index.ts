@@ -20,3 +20,4 @@ export type { PageContext } from './runtime/context';
 export { urlgo } from './api/urlgo';
 export { isHttpAddress } from './security/sanitize';
 export * from './gestures';
+export * from './photos';
