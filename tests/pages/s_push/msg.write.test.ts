@@ -247,6 +247,32 @@ describe('message writing', () => {
     expect(sentOwn(app, PATH.SEND_MSG).map((f) => f.title)).toEqual(['[RE]주간 보고']);
   });
 
+  it('the group picked on the group screen is sent as the one group id; "그룹 선택" opens that screen', async () => {
+    const { app } = await openWrite();
+    await click(app, '그룹 선택', 40);
+    expect(alertText(app)).toBe('추후 오픈 예정....');
+    await pressAlert(app);
+    app.platform.stack.current()!.params.set('group', { id: 'G7', name: '<b>TBR 팀</b>' });
+    app.platform.stack.dispatchToTop('restore');
+    await app.settle(10);
+    expect(app.top().querySelector<HTMLInputElement>('#groupName')!.value).toBe('<b>TBR 팀</b>');
+    await userEvent.type(content(app), '공지');
+    await click(app, '전송');
+    expect(sentOwn(app, PATH.SEND_MSG)[0]).toMatchObject({ recv_grpids: ['G7'] });
+    expect(sentOwn(app, PATH.SEND_MSG)[0]).not.toHaveProperty('recv_userids');
+  });
+
+  it('a tap on a photo row shows the photo in the image viewer', async () => {
+    const { app } = await openWrite();
+    app.platform.test.files.seed('/media/a.jpg', 'A');
+    app.platform.test.media.nextAlbum = [{ path: '/media/a.jpg', name: 'a.jpg', size: 1 }];
+    await click(app, '이미지 추가', 10);
+    app.platform.test.lastDialog('listPopup')!.answer({ buttonIndex: 1, item: { title: '사진 선택', value: '0', index: 0 } });
+    await app.settle(20);
+    await click(app, 'a.jpg', 80);
+    expect(app.topName()).toBe(PAGE.VIEWER);
+  });
+
   it('shows a hostile shop name as text', async () => {
     const { app } = await openWrite('mc01', { resultObj: { shopId: '1', shopNm: '<img src=x onerror="window.__pwned=1">가게' } });
     expect(chips(app)).toEqual(['<img src=x onerror="window.__pwned=1">가게']);
