@@ -67,6 +67,7 @@ test('an MC user opens Zavurod from the footer, reads a conversation, answers an
   await expect(chat.locator('.alert-msg')).toHaveText('메세지 전송을 완료하였습니다.메세지는 서비스 가입자에 한하여 발송됩니다.');
   await chat.locator('.popup-wrap').getByRole('button', { name: '확인' }).click();
   await expect(chat.locator('.md-msg').last().locator('.md-text')).toHaveText('네, 10시에 뵙겠습니다.');
+  await page.screenshot({ path: test.info().outputPath('zavurod-chat.png') });
 
   // A long press on it offers "전달": forward it to a person of the chart.
   const bubble = chat.locator('.md-msg').last().locator('.md-bubble');
