@@ -17,8 +17,9 @@ import { returnprocHandlers } from './returnproc';
 import { securePushHandlers } from './securepush';
 import { sessionHandlers } from './session';
 import { shopHandlers } from './shop';
+import { stockHandlers } from './stock';
 
-const TABLES: readonly HandlerTable[] = [sessionHandlers, commonHandlers, lookupHandlers, securePushHandlers, mainHandlers, salespaceHandlers, salesDetailHandlers, mapHandlers, homesHandlers, returnprocHandlers, shopHandlers, orderHandlers, evalHandlers, chatterHandlers];
+const TABLES: readonly HandlerTable[] = [sessionHandlers, commonHandlers, lookupHandlers, securePushHandlers, mainHandlers, salespaceHandlers, salesDetailHandlers, mapHandlers, homesHandlers, returnprocHandlers, shopHandlers, orderHandlers, evalHandlers, stockHandlers, chatterHandlers];
 
 /** Paths answered for the outside-service stand-ins (the map's address search), outside the endpoint table. */
 export { MAP_SERVICE_PATHS } from './map';
