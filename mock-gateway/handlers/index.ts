@@ -3,6 +3,7 @@
 
 import { normalisePath } from '../paths';
 import type { Handler, HandlerTable } from '../types';
+import { chatterHandlers } from './chatter';
 import { commonHandlers } from './common';
 import { diaryHandlers } from './diary';
 import { evalHandlers } from './eval';
@@ -37,6 +38,7 @@ const TABLES: readonly HandlerTable[] = [
   stockHandlers,
   diaryHandlers,
   orderEntryHandlers,
+  chatterHandlers,
 ];
 
 /** Paths answered for the outside-service stand-ins (the map's address search), outside the endpoint table. */

@@ -22,4 +22,7 @@ export type { PageContext } from './runtime/context';
 export * from './attach';
 export * from './vendor';
 export * from './order';
+export { urlgo } from './api/urlgo';
+export { isHttpAddress } from './security/sanitize';
+export * from './gestures';
 export * from './photos';
