@@ -11,12 +11,13 @@ import { salespaceHandlers } from './salespace';
 import { salesDetailHandlers } from './salesdetail';
 import { mapHandlers } from './map';
 import { orderHandlers } from './order';
+import { ordertrackHandlers } from './ordertrack';
 import { returnprocHandlers } from './returnproc';
 import { securePushHandlers } from './securepush';
 import { sessionHandlers } from './session';
 import { shopHandlers } from './shop';
 
-const TABLES: readonly HandlerTable[] = [sessionHandlers, commonHandlers, lookupHandlers, securePushHandlers, mainHandlers, salespaceHandlers, salesDetailHandlers, mapHandlers, homesHandlers, returnprocHandlers, shopHandlers, orderHandlers];
+const TABLES: readonly HandlerTable[] = [sessionHandlers, commonHandlers, lookupHandlers, securePushHandlers, mainHandlers, salespaceHandlers, salesDetailHandlers, mapHandlers, homesHandlers, returnprocHandlers, shopHandlers, orderHandlers, ordertrackHandlers];
 
 /** Paths answered for the outside-service stand-ins (the map's address search), outside the endpoint table. */
 export { MAP_SERVICE_PATHS } from './map';

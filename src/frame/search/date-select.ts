@@ -82,6 +82,8 @@ export interface DateRangeForm {
   endNotBeforeToday?: boolean;
   /** Both buttons start as "날짜 선택" (no period); a test needs both dates. */
   startsEmpty?: boolean;
+  /** The end is not compared with the start (only the end-not-before-today test applies). */
+  endIgnoresStart?: boolean;
 }
 
 export interface DateRangeOptions extends DateRangeForm {
@@ -128,8 +130,14 @@ export const DATE_RANGE_FORMS = {
   QV4030_LP: { defaultStart: 31, endBeforeStartText: '종료일은 시작일 이후로 선택 해주십시오.' },
   /** Order dates. */
   QV4050_SP: { defaultStart: 31, endBeforeStartText: '종료일은 시작일 이후로 선택 해주십시오.' },
-  /** Shipping dates, with the quick buttons. */
-  QV4050_SP_shipping: { defaultStart: 31, endBeforeStartText: '종료일은 시작일 이후로 선택 해주십시오.', endNotBeforeToday: true },
+  /** Shipping dates, with the quick buttons; no dates at first, the end checked against today only. */
+  QV4050_SP_shipping: {
+    defaultStart: 31,
+    endBeforeStartText: '종료일은 시작일 이후로 선택 해주십시오.',
+    endNotBeforeToday: true,
+    startsEmpty: true,
+    endIgnoresStart: true,
+  },
   /** Quick buttons "당일", "일주일", "1개월", "3개월", "초기화". */
   QV4080_SP: { defaultStart: 31, endBeforeStartText: '종료일은 시작일 이후로 선택 해주십시오.' },
   /** Shows "기준년월일:" + start + "~" + end after an accepted pick (`onAccept`). */
@@ -217,7 +225,7 @@ function range(page: PageContext, o: DateRangeOptions): DateRange {
           }
           const start = get('start');
           // When more than one test fails, the later alert replaces the earlier one.
-          if (start && picked < start) {
+          if (start && picked < start && !o.endIgnoresStart) {
             layerAlert(page, o.endBeforeStartText, toToday);
             refused = true;
           }
