@@ -154,10 +154,11 @@ export default function setup(page: PageContext): void {
     if (prodSection) return;
     const holder = document.createElement('template');
     holder.innerHTML = PROD_SECTION;
+    // The section comes closed, as the others did.
+    setupAccordion(holder.content);
     const section = holder.content.firstElementChild as HTMLElement | null;
     if (!section) return;
     $('#groupSection')?.after(section);
-    setupAccordion(section);
     prodSection = section;
     const btn = section.querySelector('#prodSearchBtn');
     if (btn) page.listen(btn, 'click', openPicker);
