@@ -264,9 +264,20 @@ describe('the cancel', () => {
 });
 
 describe('the tabs', () => {
-  it('hand off to order entry without parameters', async () => {
+  it.each([
+    ['주문등록', 'QV4010_WP'],
+    ['주문등록(ZEL)', 'QV4040_WP'],
+  ])('"%s" hands off to %s without parameters', async (tab, target) => {
     const { app, handed } = await openAs(LIST);
-    await tap(app, '주문등록', 650);
-    expect(handed.map((o) => [o.url, o.param ?? {}])).toEqual([[expect.stringContaining('QV4010_WP'), {}]]);
+    await tap(app, tab, 650);
+    expect(handed.map((o) => [o.url, o.param ?? {}])).toEqual([[expect.stringContaining(target), {}]]);
+  });
+
+  it('the tab strip is in its order, the own tab active without a link', async () => {
+    const { app } = await openAs(LIST);
+    const tabs = [...app.top().querySelectorAll('.lnb li')];
+    expect(tabs.map((t) => t.textContent?.trim())).toEqual(['주문등록', '주문현황', '소매점 주문현황', '재고현황', '주문등록(ZEL)', '주문현황(ZEL)']);
+    const active = app.top().querySelector('.lnb li.active button');
+    expect([active?.textContent, active?.hasAttribute('data-auto-link')]).toEqual(['주문현황', false]);
   });
 });

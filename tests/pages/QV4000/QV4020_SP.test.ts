@@ -161,6 +161,21 @@ describe('the order status search', () => {
     ]);
   });
 
+  it('the back key goes back without conditions and drops the page’s selections', async () => {
+    const app = await openSearch();
+    await tap(app, '도착지');
+    await pickRow(app, '수서 출장소');
+    await app.settle(400);
+    app.gateway.clearLog();
+    app.platform.test.back();
+    await app.settle(650);
+    expect(app.topName()).toBe(LIST);
+    expect(sent(app, P.ORDER_LIST).map((f) => f.dest_cd)).toEqual([undefined]);
+    await tap(app, '상세조회', 650);
+    await tap(app, '도착지');
+    expect(app.top().querySelector('#list_pop_rows [aria-checked="true"]')?.textContent?.trim()).toBe('전체');
+  });
+
   it('a shop without a TBR code cannot change the order code', async () => {
     const app = await openSearch('sp02');
     const code = app.top().querySelector<HTMLButtonElement>('#codeBtn')!;
