@@ -1,25 +1,14 @@
-import type { CDPSession, Page } from '@playwright/test';
-import { test, expect, openApp, top } from './support';
+import type { Page } from '@playwright/test';
+import { test, expect, openApp, top, touchDrag } from './support';
 
 // A dealer shop follows its order lines (lowers one, cancels another, narrows the list) and
 // handles the orders of its retail shops (reads a remark, rejects one with a remark).
-
-async function drag(page: Page, cdp: CDPSession, fromY: number, toY: number): Promise<void> {
-  const x = 195;
-  const steps = 12;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
-  for (let i = 1; i <= steps; i += 1) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: fromY + ((toY - fromY) * i) / steps }] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
 
 async function pullUpUntil(page: Page, cards: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   const list = top(page).locator('#orderList > li');
   for (let i = 0; i < 8; i += 1) {
-    await drag(page, cdp, 700, 200);
+    await touchDrag(page, cdp, 700, 200);
     try {
       await expect(list).toHaveCount(cards, { timeout: 1200 });
       return;

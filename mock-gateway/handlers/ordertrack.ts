@@ -18,7 +18,7 @@ import {
   type TrackedLineFixture,
 } from '../fixtures/ordertrack';
 import { fail, missing, missingField, ok, text } from '../reply';
-import type { Fields, GatewayState, Handler, HandlerTable } from '../types';
+import type { Fields, GatewayState, Handler, HandlerTable, Reply } from '../types';
 import { page } from './lookup';
 
 /** An order line as the gateway keeps it. */
@@ -207,14 +207,21 @@ function findLine(lines: Map<string, TrackedLine[]>, fields: Fields): TrackedLin
   return undefined;
 }
 
+/** The line a change or cancel names, while it is still received; else the refusal. */
+function openLine(which: 'tyre' | 'zel', fields: Fields, state: GatewayState): TrackedLine | Reply {
+  const absent = missing(fields, 'order_no', 'seq_no', 'prod_cd');
+  if (absent) return missingField(absent);
+  const line = findLine(orderTrackStore(state)[which], fields);
+  if (!line || line.prod_cd !== text(fields, 'prod_cd')) return fail('3100');
+  if (line.out_status !== '01') return fail('3200');
+  return line;
+}
+
 /** A change lowers the ordered quantity of a line still received: a whole number from 1 to the ordered quantity. */
 function modify(which: 'tyre' | 'zel'): Handler {
   return (fields, state) => {
-    const absent = missing(fields, 'order_no', 'seq_no', 'prod_cd');
-    if (absent) return missingField(absent);
-    const line = findLine(orderTrackStore(state)[which], fields);
-    if (!line || line.prod_cd !== text(fields, 'prod_cd')) return fail('3100');
-    if (line.out_status !== '01') return fail('3200');
+    const line = openLine(which, fields, state);
+    if (!('order_no' in line)) return line;
     const q = text(fields, 'quantity').trim();
     if (!/^\d+$/.test(q) || Number(q) < 1 || Number(q) > line.order_qty) return fail('1300', '파라미터의 값이 유효한 범위를 벗어났습니다. (quantity)');
     line.order_qty = Number(q);
@@ -224,11 +231,8 @@ function modify(which: 'tyre' | 'zel'): Handler {
 
 function cancel(which: 'tyre' | 'zel'): Handler {
   return (fields, state) => {
-    const absent = missing(fields, 'order_no', 'seq_no', 'prod_cd');
-    if (absent) return missingField(absent);
-    const line = findLine(orderTrackStore(state)[which], fields);
-    if (!line || line.prod_cd !== text(fields, 'prod_cd')) return fail('3100');
-    if (line.out_status !== '01') return fail('3200');
+    const line = openLine(which, fields, state);
+    if (!('order_no' in line)) return line;
     line.out_status = '09';
     return ok({});
   };

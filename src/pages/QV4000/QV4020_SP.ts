@@ -1,4 +1,4 @@
-import { Config, getListPopArr, type ListPopItem, type PageContext } from '../../frame';
+import { Config, type ListPopItem, type PageContext } from '../../frame';
 import { bindAccordion, setupAccordion } from '../../frame/files';
 import { cvData, fieldCode, fieldText, replyRows, setFieldCode, setFieldText, type CodeNameRow } from '../../frame/lookup';
 import { DATE_RANGE_FORMS, dateSelect, type DateRange } from '../../frame/search';
@@ -13,6 +13,7 @@ import {
   type GroupItem,
   type OrderStatusQuery,
 } from './shared/order-lines';
+import { SHIP_QUICK, loadOrderShop, openDestList, periodQuery, showDest } from './shared/search-form';
 import PROD_SECTION from './shared/QV4020_prod_section.html?raw';
 import './shared/ordertrack.css';
 
@@ -71,22 +72,6 @@ export default function setup(page: PageContext): void {
     );
   };
 
-  /* -------------------------------------------------------------- the shop */
-
-  const shopList = () =>
-    page.api.load({
-      path: Config.PATH.SHOP_LIST,
-      data: { start_idx: '1', shop_id: textOf(user.shop_id) },
-      success: (reply) => {
-        const row = replyRows<Record<string, unknown>>(reply)[0];
-        if (!row) return;
-        const id = $<HTMLInputElement>('#shopId');
-        if (id) id.value = textOf(row.shop_id);
-        setFieldText($('#shopNm'), textOf(row.shop_nm));
-        destShopCode = textOf(row.shop_sapid);
-      },
-    });
-
   /* -------------------------------------------------------- the order code */
 
   const codeInit = () => {
@@ -102,41 +87,30 @@ export default function setup(page: PageContext): void {
 
   /* ------------------------------------------------------- the destination */
 
-  const destRequest = (success: (rows: Record<string, unknown>[] | undefined) => void, once?: object) =>
-    page.api.load({
-      path: Config.PATH.ORDER_DEST,
-      data: { shop_id: textOf(user.shop_id), shop_sapid: destShopCode },
-      once,
-      success: (reply) => success(Array.isArray(reply.dest_list) ? (reply.dest_list as Record<string, unknown>[]) : undefined),
-    });
+  const destData = () => ({ shop_id: textOf(user.shop_id), shop_sapid: destShopCode });
 
   const destList = () =>
     destBtn &&
-    destRequest((rows) => {
-      const items = getListPopArr(rows, 'dest_cd', 'dest_nm');
-      if (!items) return;
-      page.api.list(
-        {
-          mode: 'radio',
-          list: items,
-          globalKey: KEYS.dest,
-          cbSelect: (picked) => {
-            const item = picked[0];
-            if (!item) return;
-            destPicked = true;
-            show(destBtn, 'destCd', item);
-          },
-        },
-        'modar',
-        'Y',
-      );
-    }, destBtn);
+    openDestList(page, {
+      path: Config.PATH.ORDER_DEST,
+      data: destData(),
+      key: KEYS.dest,
+      button: destBtn,
+      onPick: () => {
+        destPicked = true;
+      },
+    });
 
   /** The handed destination, found in the list; a pick made in the meantime stands. */
   const destRestore = (code: string) =>
-    destRequest((rows) => {
-      const row = (rows ?? []).find((r) => textOf(r.dest_cd) === code);
-      if (row && !destPicked) show(destBtn, 'destCd', { itemCd: code, itemNm: textOf(row.dest_nm) });
+    page.api.load({
+      path: Config.PATH.ORDER_DEST,
+      data: destData(),
+      success: (reply) => {
+        const rows = Array.isArray(reply.dest_list) ? (reply.dest_list as Record<string, unknown>[]) : [];
+        const row = rows.find((r) => textOf(r.dest_cd) === code);
+        if (row && !destPicked) showDest(destBtn, { itemCd: code, itemNm: textOf(row.dest_nm) });
+      },
     });
 
   /* --------------------------------------------------------- the ship state */
@@ -234,15 +208,7 @@ export default function setup(page: PageContext): void {
   /* ---------------------------------------------------------------- search */
 
   const buildQuery = (): OrderStatusQuery => {
-    const q: OrderStatusQuery = { shop_sapid: fieldCode(codeBtn, 'code') };
-    const dest = fieldCode(destBtn, 'destCd');
-    if (dest !== '') q.dest_cd = dest;
-    q.order_start_dt = orderRange?.start() ?? '';
-    q.order_end_dt = orderRange?.end() ?? '';
-    const outStart = shipRange?.start() ?? '';
-    const outEnd = shipRange?.end() ?? '';
-    if (outStart) q.out_start_dt = outStart;
-    if (outEnd) q.out_end_dt = outEnd;
+    const q: OrderStatusQuery = { shop_sapid: fieldCode(codeBtn, 'code'), ...periodQuery(destBtn, orderRange, shipRange) };
     const prod = prodSection ? (prodField()?.value ?? '') : '';
     if (prod !== '') q.prod_id = prod;
     const fir = fieldCode(firBtn, 'code');
@@ -280,14 +246,11 @@ export default function setup(page: PageContext): void {
       start: '#outStart',
       end: '#outEnd',
       initial: { start: textOf(query?.out_start_dt), end: textOf(query?.out_end_dt) },
-      quick: [
-        { button: '#quickToday', period: 'today' },
-        { button: '#quickWeek', period: 'week' },
-        { button: '#quickMonth', period: 'month' },
-        { button: '#quickReset', period: 'reset' },
-      ],
+      quick: SHIP_QUICK,
     });
-    shopList();
+    loadOrderShop(page, (row) => {
+      destShopCode = textOf(row.shop_sapid);
+    });
     if (destBtn) page.listen(destBtn, 'click', destList);
     if (firBtn) page.listen(firBtn, 'click', firstGroups);
     if (secBtn) page.listen(secBtn, 'click', secondGroups);
