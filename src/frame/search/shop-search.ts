@@ -23,6 +23,10 @@ export interface ShopSearchForm {
   fullCodeKey?: string;
   /** The kept `shop_id` counts only while the code field holds text. */
   idOnlyWithCode?: boolean;
+  /** The shortest text that either field must hold for a search (2; 0 for none). */
+  minChars?: number;
+  /** A pick shows the sell-in code as received, leading zeros kept. */
+  keepZeros?: boolean;
 }
 
 export interface ShopSearchOptions extends ShopSearchForm {
@@ -54,6 +58,8 @@ export const SHOP_SEARCH_FORMS = {
   QV2080_SP: { fullCodeKey: 'sellincode', idOnlyWithCode: true },
   QV2080_step1_WP: { fullCodeKey: 'sellincode' },
   QV2080_step1_MP: { fullCodeKey: 'sellincode' },
+  /** The order inquiry search: no minimum; the screen switches the search on and off. */
+  QV1040_SP: { minChars: 0, keepZeros: true },
 } as const satisfies Record<string, ShopSearchForm>;
 
 /** Binds the shop search to the screen's fields and returns it. */
@@ -78,7 +84,7 @@ export function bindShopSearch(page: PageContext, o: ShopSearchOptions): ShopSea
             if (!row) return;
             last = row;
             setFieldText(nameEl, text(row.shop_nm));
-            setFieldText(codeEl, delZero(row.sell_in_code));
+            setFieldText(codeEl, o.keepZeros ? text(row.sell_in_code) : delZero(row.sell_in_code));
             setFieldCode(codeEl, idKey, text(row.shop_id));
             if (o.fullCodeKey) setFieldCode(codeEl, o.fullCodeKey, text(row.sell_in_code));
             o.onPick?.(row);
@@ -91,7 +97,8 @@ export function bindShopSearch(page: PageContext, o: ShopSearchOptions): ShopSea
   };
 
   const search = () => {
-    if (fieldText(codeEl).trim().length < 2 && fieldText(nameEl).trim().length < 2) {
+    const min = o.minChars ?? 2;
+    if (min > 0 && fieldText(codeEl).trim().length < min && fieldText(nameEl).trim().length < min) {
       page.api.alert({ mode: 'alert', message: TEXT_MIN_TWO_CHARS }, 'modar');
       return;
     }
