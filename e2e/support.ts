@@ -1,4 +1,4 @@
-import { test as base, expect, type Page, type APIRequestContext, type BrowserContext } from '@playwright/test';
+import { test as base, expect, type Page, type APIRequestContext, type BrowserContext, type CDPSession } from '@playwright/test';
 
 /** One isolated mock-gateway world per test: a scope cookie on the browser context. */
 export interface Gw {
@@ -83,4 +83,16 @@ export { expect };
 /** The page on top (the last page root in the screen). */
 export function top(page: Page) {
   return page.locator('.page').last();
+}
+
+/** A finger dragged on the screen from `fromY` to `toY`, through real touch events. */
+export async function touchDrag(page: Page, cdp: CDPSession, fromY: number, toY: number): Promise<void> {
+  const x = 195;
+  const steps = 12;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
+  for (let i = 1; i <= steps; i += 1) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: fromY + ((toY - fromY) * i) / steps }] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }

@@ -15,6 +15,7 @@ import { salesDetailHandlers } from './salesdetail';
 import { mapHandlers } from './map';
 import { orderHandlers } from './order';
 import { orderEntryHandlers } from './orderentry';
+import { ordertrackHandlers } from './ordertrack';
 import { returnprocHandlers } from './returnproc';
 import { securePushHandlers } from './securepush';
 import { sessionHandlers } from './session';
@@ -39,6 +40,7 @@ const TABLES: readonly HandlerTable[] = [
   diaryHandlers,
   orderEntryHandlers,
   chatterHandlers,
+  ordertrackHandlers,
 ];
 
 /** Paths answered for the outside-service stand-ins (the map's address search), outside the endpoint table. */

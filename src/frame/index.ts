@@ -26,3 +26,4 @@ export { urlgo } from './api/urlgo';
 export { isHttpAddress } from './security/sanitize';
 export * from './gestures';
 export * from './photos';
+export { sendPush, type PushRequest } from './push/send';
