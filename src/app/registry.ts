@@ -36,20 +36,30 @@ export interface PageRegistry {
   has(name: string): boolean;
   names(): string[];
   load(name: string): Promise<PageModule>;
+  /** Loads a page's script and layout ahead of its first use; never fails (a failed load is tried again later). */
+  preload(name: string): Promise<void>;
 }
 
 /** The pages of the app, by page name from the page root ("QV1000/QV1010_LP"). */
 export function createRegistry(): PageRegistry {
   const byScript = index(scripts, fixtureScripts);
   const byLayout = index(layouts, fixtureLayouts);
+  const loaded = new Map<string, Promise<PageModule>>();
+  const load = (name: string): Promise<PageModule> => {
+    const known = loaded.get(name);
+    if (known) return known;
+    const script = byScript.get(name);
+    if (!script) return Promise.reject(new Error(`page not found: ${name}`));
+    const loading = Promise.all([script(), byLayout.get(name)?.() ?? Promise.resolve('')]).then(([mod, layout]) => ({ layout, setup: mod.default }));
+    loaded.set(name, loading);
+    // A failed load (no connection) is asked for again next time.
+    loading.catch(() => loaded.delete(name));
+    return loading;
+  };
   return {
     has: (name) => byScript.has(name),
     names: () => [...byScript.keys()].sort(),
-    async load(name) {
-      const script = byScript.get(name);
-      if (!script) throw new Error(`page not found: ${name}`);
-      const [mod, layout] = await Promise.all([script(), byLayout.get(name)?.() ?? Promise.resolve('')]);
-      return { layout, setup: mod.default };
-    },
+    load,
+    preload: (name) => (byScript.has(name) ? load(name).then(() => undefined, () => undefined) : Promise.resolve()),
   };
 }

@@ -2,6 +2,7 @@ import type { OsName } from '../contract';
 import { button, el, select } from './dom';
 import { defaultPushData, PUSH_MODES, type PushMode, type PushOptions } from './push-simulator';
 import type { PermissionAnswer } from './services';
+import { SIMULATED_DELAYS, type SimulatedDelayName } from './delays';
 
 export interface DeviceBarActions {
   back(): void;
@@ -12,6 +13,9 @@ export interface DeviceBarActions {
   push(options: PushOptions): boolean;
   permissionAnswer(): PermissionAnswer;
   setPermissionAnswer(answer: PermissionAnswer): void;
+  /** A stand-in's simulated delay in ms (0: it answers at once). */
+  delay(name: SimulatedDelayName): number;
+  setDelay(name: SimulatedDelayName, ms: number): void;
   /** A short note from the shell (a toast). */
   notify(message: string): void;
 }
@@ -83,12 +87,22 @@ export function createDeviceBar(parent: HTMLElement, actions: DeviceBarActions):
   );
   permission.addEventListener('change', () => actions.setPermissionAnswer(permission.value as PermissionAnswer));
 
+  const delays = SIMULATED_DELAYS.map(({ name, label }) => {
+    const input = el('input', { type: 'number', min: '0', step: '100', class: 'qv-bar-input', 'data-delay': name, value: String(actions.delay(name)) });
+    input.addEventListener('change', () => {
+      actions.setDelay(name, Number(input.value));
+      input.value = String(actions.delay(name));
+    });
+    return field(label, input);
+  });
+
   const panel = el('div', { class: 'qv-bar-panel', id: panelId, role: 'region', 'aria-label': '기기 메뉴', hidden: true }, [
     el('div', { class: 'qv-bar-top' }, [el('h2', { class: 'qv-bar-title' }, ['기기']), close]),
     section('하드웨어 키', [keys]),
     section('운영체제 (바꾸면 다시 불러옴)', [field('OS', osSelect)]),
     section('푸시 시뮬레이터', [field('분류', category), field('메시지', message), field('데이터', data), field('방식', mode), send]),
     section('권한 응답', [field('NA_PermissionCheck / Regi', permission)]),
+    section('응답 지연 (ms, 0 = 바로)', delays),
   ]);
 
   const root = el('div', { class: 'qv-bar' }, [handle, panel]);

@@ -27,6 +27,7 @@ import {
   type PermissionAnswer,
   type PushCall,
 } from './services';
+import { SIMULATED_DELAYS, type SimulatedDelayName } from './delays';
 import { createShell } from './shell';
 import { createDeviceStore, randomHex, randomUuid, ShellSettings, usableLocalStorage } from './stores';
 import { BrowserTransfer, type OpenedDocument } from './transfer';
@@ -43,6 +44,8 @@ export interface QuorvinDebugHandle {
   /** Delivers a simulated push; false when the app registered no callback for it. */
   push(options?: PushOptions): boolean;
   setPermissionAnswer(answer: PermissionAnswer): void;
+  /** Sets a stand-in's simulated delay in ms (kept with the shell's settings; 0 = none). */
+  setDelay(name: SimulatedDelayName, ms: number): void;
   launches(): LaunchRecord[];
   dialogs(): DialogRecord[];
   toasts(): string[];
@@ -86,6 +89,12 @@ export async function createBrowserPlatform(rawManifest: unknown, host: HTMLElem
   const fromManifest = manifestDevice(rawManifest);
   const os = chooseOs(location.search, fromManifest.os);
   const settings = new ShellSettings();
+  // The stand-ins answer at once; a delay is a setting of the device bar (or of a test).
+  const delay = (name: SimulatedDelayName) => () => Number(settings.get(`delay.${name}`) ?? 0);
+  const setDelay = (name: SimulatedDelayName, ms: number) => {
+    if (!SIMULATED_DELAYS.some((d) => d.name === name)) throw new Error(`not a simulated delay: ${String(name)}`);
+    settings.set(`delay.${name}`, String(Number.isFinite(ms) && ms > 0 ? Math.round(ms) : 0));
+  };
 
   const shell = createShell(host, os);
   const dialogs = new BrowserDialogs(shell.overlay, { screen: shell.screen });
@@ -120,10 +129,11 @@ export async function createBrowserPlatform(rawManifest: unknown, host: HTMLElem
       launcher.record('app-settings', fromManifest.appId);
       dialogs.toast('앱 설정 화면');
     },
-  });
+  }, delay('permission'));
   const push = new SimulatedPush(
     settings.stable('clientUid', () => randomHex(32)),
     () => registerStatusOf(manifest),
+    delay('push'),
   );
 
   const device = new StateDevice({
@@ -182,6 +192,8 @@ export async function createBrowserPlatform(rawManifest: unknown, host: HTMLElem
     push: sendPush,
     permissionAnswer: () => permission,
     setPermissionAnswer,
+    delay: (name) => delay(name)(),
+    setDelay,
     notify: (message) => dialogs.toast(message),
   });
 
@@ -192,6 +204,7 @@ export async function createBrowserPlatform(rawManifest: unknown, host: HTMLElem
     pause,
     push: sendPush,
     setPermissionAnswer,
+    setDelay,
     launches: () => [...launcher.records()],
     dialogs: () => dialogs.records.map((r) => ({ ...r })),
     toasts: () => [...dialogs.toasts],
@@ -223,7 +236,7 @@ export async function createBrowserPlatform(rawManifest: unknown, host: HTMLElem
     barcode: new BrowserBarcode(shell.root, dialogs),
     files,
     launcher,
-    resources: new SimulatedResources(manifest, fetchFn),
+    resources: new SimulatedResources(manifest, fetchFn, delay('update')),
     locale: new TableLocaleStore(() => device.language()),
     native,
     log: new ConsoleLog(),
