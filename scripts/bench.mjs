@@ -2,10 +2,13 @@
 //
 //   npm run bench        (builds the test build first; needs Chromium on PATH or CHROMIUM_PATH)
 //
-// Settings (environment): BENCH_RUNS (5), BENCH_CPU_THROTTLE (4), BENCH_PORT (4310: the app and
+// Settings (environment): BENCH_RUNS (7), BENCH_CPU_THROTTLE (4), BENCH_PORT (4310: the app and
 // the mock gateway), BENCH_STATIC_PORT (BENCH_PORT + 1: the static login page the app is held
 // against). Timings are measured inside the page (performance.now() from navigation start, or
-// from the tap event) and printed as the median of the runs beside their goals.
+// from the tap event) and printed as the median of the runs beside their goals; the cold start's
+// ratio is the median of the ratios of runs made in turn with the static page.
+// The functions handed to the page run in the browser.
+/* global window, document, innerWidth, innerHeight, requestAnimationFrame */
 import { spawn } from 'node:child_process';
 import { accessSync, constants, readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -13,7 +16,7 @@ import { delimiter, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const THROTTLE = Number(process.env.BENCH_CPU_THROTTLE ?? 4);
 const PORT = Number(process.env.BENCH_PORT ?? 4310);
 const STATIC_PORT = Number(process.env.BENCH_STATIC_PORT ?? PORT + 1);
@@ -124,9 +127,14 @@ async function withPage(browser, fn, { prefetch = true } = {}) {
 }
 
 async function seenAt(page, name) {
-  // Polled from outside every 50 ms: polling on every frame would slow the page it measures.
-  await page.waitForFunction((n) => window.__bench.seen[n] !== undefined, name, { timeout: 30_000, polling: 50 });
-  return page.evaluate((n) => window.__bench.seen[n], name);
+  // Polled from outside with plain evaluations every 50 ms: Playwright's own waiting would
+  // inject its selector engine into the page while it starts, and slow what it measures.
+  for (let waited = 0; waited < 30_000; waited += 50) {
+    const at = await page.evaluate((n) => window.__bench.seen[n], name);
+    if (at !== undefined) return at;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  throw new Error(`${name} never showed`);
 }
 
 async function staticStart(browser, url) {
@@ -227,14 +235,18 @@ const browser = await chromium.launch({
   args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
 });
 try {
-  const staticTimes = await repeat(() => staticStart(browser, statik.url));
-  const colds = await repeat(() => coldStart(browser, app.url));
-  const warm = await repeat(() => moves(browser, app.url, true));
-  const cold = await repeat(() => moves(browser, app.url, false));
+  // The static page and the app take turns, so that both meet the same load of the machine.
+  const pairs = await repeat(async () => ({ base: await staticStart(browser, statik.url), cold: await coldStart(browser, app.url) }));
+  const staticTimes = pairs.map((p) => p.base);
+  const colds = pairs.map((p) => p.cold);
+  const moveRuns = await repeat(async () => ({ warm: await moves(browser, app.url, true), cold: await moves(browser, app.url, false) }));
+  const warm = moveRuns.map((m) => m.warm);
+  const cold = moveRuns.map((m) => m.cold);
   const fixture = await repeat(() => fixtureMove(browser, app.url));
 
   const base = median(staticTimes);
   const start = median(colds.map((c) => c.at));
+  const ratio = median(pairs.map((p) => p.cold.at / p.base));
   const kb = median(colds.map((c) => c.kb));
   const files = median(colds.map((c) => c.files));
   const taskCount = median(colds.map((c) => c.longTasks.length));
@@ -244,7 +256,7 @@ try {
 
   console.log(`headless Chromium 390x844, CPU slowed ${THROTTLE}x, median of ${RUNS} runs`);
   row('static login page, first input visible', ms(base), 'baseline', true);
-  row('app cold start, login id input visible', `${ms(start)} (${(start / base).toFixed(2)}x)`, `<= ${GOALS.coldRatio}x`, start / base <= GOALS.coldRatio);
+  row('app cold start, login id input visible', `${ms(start)} (${ratio.toFixed(2)}x)`, `<= ${GOALS.coldRatio}x`, ratio <= GOALS.coldRatio);
   row('JavaScript fetched before the login form', `${kb.toFixed(1)} KB gzip (${files} files)`, `<= ${GOALS.startKb} KB`, kb <= GOALS.startKb);
   row('tasks over 50 ms before the login form', `${taskCount} (longest ${Math.round(longest)} ms)`, 'none', taskCount <= GOALS.longTasks);
   const fwd = median(warm.map((m) => m.forward));

@@ -213,7 +213,8 @@ export function startPreloads(): Plugin {
         const present = (file: string) => html.includes(`/${file}"`);
         const tags = [
           ...[...js].filter((f) => !present(f)).map((f) => `<link rel="modulepreload" crossorigin href="./${f}">`),
-          ...[...css].filter((f) => !present(f)).map((f) => `<link rel="preload" as="style" crossorigin href="./${f}">`),
+          // As style sheets from the start: added later, each would restyle the whole screen.
+          ...[...css].filter((f) => !present(f)).map((f) => `<link rel="stylesheet" crossorigin href="./${f}">`),
         ];
         return tags.length ? html.replace('</head>', `    ${tags.join('\n    ')}\n  </head>`) : html;
       },

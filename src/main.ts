@@ -19,13 +19,20 @@ function fetchManifest(): Promise<unknown> {
     .catch(() => ({}));
 }
 
+/** Lets the browser run other work (input, drawing) before the boot goes on: no long task. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 async function boot(): Promise<void> {
   const host = document.getElementById('app');
   if (!host) return;
   const raw: unknown = await (window.__quorvinManifest ?? fetchManifest());
+  await nextTask();
   const query = new URLSearchParams(location.search);
   const platform = await createBrowserPlatform(raw, host);
   setPlatform(platform);
+  await nextTask();
   const start = query.get('page') ?? undefined;
   const registry = createRegistry();
   // The shell setting "prefetch" = "off" turns idle-time prefetching off (the bench measures both).

@@ -31,7 +31,7 @@ import { SIMULATED_DELAYS, type SimulatedDelayName } from './delays';
 import { createShell } from './shell';
 import { createDeviceStore, randomHex, randomUuid, ShellSettings, usableLocalStorage } from './stores';
 import { BrowserTransfer, type OpenedDocument } from './transfer';
-import { BrowserFileSystem, openVfsBackend } from './vfs';
+import { BrowserFileSystem, DeferredVfsBackend, openVfsBackend } from './vfs';
 
 export type { PushMode, PushOptions } from './push-simulator';
 export type { PermissionAnswer } from './services';
@@ -100,7 +100,7 @@ export async function createBrowserPlatform(rawManifest: unknown, host: HTMLElem
   const dialogs = new BrowserDialogs(shell.overlay, { screen: shell.screen });
   const processStore = new MemoryStore();
   const deviceStore = createDeviceStore(usableLocalStorage());
-  const files = new BrowserFileSystem(await openVfsBackend(), () => os);
+  const files = new BrowserFileSystem(new DeferredVfsBackend(openVfsBackend), () => os);
   const fetchFn: FetchFn = (url, init) => window.fetch(url, init);
   const openWindow = (url: string) => {
     window.open(url, '_blank', 'noopener');
