@@ -155,6 +155,20 @@ export function scanPageLinks(pagesDir = PAGES): Record<string, string[]> {
   return links;
 }
 
+/**
+ * Whether a frame module only imports a style sheet and re-exports: such a module never runs
+ * (frame modules are free of import-time effects), so its style sheet would be left out.
+ */
+export function styleOnlyReexports(code: string): boolean {
+  const rest = code
+    .replace(/\/\*[\s\S]*?\*\//g, '')
+    .replace(/^\s*\/\/.*$/gm, '')
+    .replace(/^\s*import\s+type\b[\s\S]*?from\s*['"][^'"]+['"];?/gm, '')
+    .replace(/^\s*export\s+(type\s+)?(\*|\{[\s\S]*?\})(\s+as\s+\w+)?\s+from\s*['"][^'"]+['"];?/gm, '');
+  const styles = /^\s*import\s+['"][^'"]+\.css['"];?\s*$/gm;
+  return styles.test(rest) && rest.replace(styles, '').trim() === '';
+}
+
 /* --------------------------------------------------------------- plugin */
 
 const LINKS_ID = 'virtual:quorvin-page-links';
@@ -190,6 +204,12 @@ export function startPreloads(): Plugin {
     load(id) {
       if (id !== `\0${LINKS_ID}`) return null;
       return `export default ${JSON.stringify(scanPageLinks())};`;
+    },
+    transform(code, id) {
+      if (frameModuleSideEffects(id) === false && styleOnlyReexports(code)) {
+        this.error(`${path.relative(ROOT, clean(id))} imports a style sheet but only re-exports: import it in the module that draws with it`);
+      }
+      return null;
     },
     transformIndexHtml: {
       order: 'post',

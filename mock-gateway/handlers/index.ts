@@ -4,6 +4,7 @@
 import { normalisePath } from '../paths';
 import type { Handler, HandlerTable } from '../types';
 import { commonHandlers } from './common';
+import { evalHandlers } from './eval';
 import { homesHandlers } from './homes';
 import { lookupHandlers } from './lookup';
 import { mainHandlers } from './main';
@@ -16,7 +17,7 @@ import { securePushHandlers } from './securepush';
 import { sessionHandlers } from './session';
 import { shopHandlers } from './shop';
 
-const TABLES: readonly HandlerTable[] = [sessionHandlers, commonHandlers, lookupHandlers, securePushHandlers, mainHandlers, salespaceHandlers, salesDetailHandlers, mapHandlers, homesHandlers, returnprocHandlers, shopHandlers, orderHandlers];
+const TABLES: readonly HandlerTable[] = [sessionHandlers, commonHandlers, lookupHandlers, securePushHandlers, mainHandlers, salespaceHandlers, salesDetailHandlers, mapHandlers, homesHandlers, returnprocHandlers, shopHandlers, orderHandlers, evalHandlers];
 
 /** Paths answered for the outside-service stand-ins (the map's address search), outside the endpoint table. */
 export { MAP_SERVICE_PATHS } from './map';

@@ -17,3 +17,4 @@ export { openLayer, showLayer, closeLayer, layerInPlace, dropUnshownLayer } from
 export * from './calendar';
 export type { Api } from './api';
 export type { PageContext } from './runtime/context';
+export * from './photos';

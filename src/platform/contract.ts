@@ -317,9 +317,16 @@ export interface PickedFile {
   type?: string;
 }
 
+export interface CameraOptions {
+  /** The folder the photo is saved in ("/media" by default). */
+  folder?: string;
+  /** Whether the user may edit (crop) the photo before it is handed back; off by default. */
+  allowEdit?: boolean;
+}
+
 export interface MediaService {
   /** Takes one photo; resolves undefined when the user cancels. */
-  camera(): Promise<PickedFile | undefined>;
+  camera(options?: CameraOptions): Promise<PickedFile | undefined>;
   /** Picks photos from the album; an empty list when cancelled. */
   album(options: { multiple: boolean; max?: number }): Promise<PickedFile[]>;
   photoInfo(path: string): Promise<PhotoInfo>;

@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { chunkOf, frameModuleSideEffects, scanPageLinks } from '../../scripts/chunks';
+import { chunkOf, frameModuleSideEffects, scanPageLinks, styleOnlyReexports } from '../../scripts/chunks';
 
 const src = path.resolve(import.meta.dirname, '../../src');
 const at = (rel: string) => path.join(src, rel);
@@ -25,6 +25,15 @@ describe('the chunk of a module', () => {
   it('puts a library with the one frame area that uses it', () => {
     expect(chunkOf('/x/node_modules/dompurify/dist/purify.es.mjs', () => false)).toBe('frame-security');
     expect(chunkOf('/x/node_modules/lit-html/lit-html.js', () => false)).toBeUndefined();
+  });
+
+  it.each([
+    ["import './map.css';\nexport { a } from './a';\nexport type * from './types';", true],
+    ["// area\nimport './lists.css';\n\nexport type {\n  A,\n  B,\n} from './types';\nexport * from './b';", true],
+    ["import '../../styles/chrome.css';\nimport { x } from './x';\nexport const Chrome = { x };", false],
+    ["export { a } from './a';", false],
+  ])('flags an area index that would lose its style sheet: %#', (code, flagged) => {
+    expect(styleOnlyReexports(code)).toBe(flagged);
   });
 
   it('treats frame code as free of import-time effects, and style sheets as not', () => {

@@ -1,4 +1,5 @@
 import type {
+  CameraOptions,
   BarcodeResult,
   BarcodeService,
   IosAppState,
@@ -167,7 +168,7 @@ export interface MediaHooks {
   readonly info: Map<string, Partial<PhotoInfo>>;
   readonly optimized: Array<{ options: PhotoOptimizeOptions; path: string }>;
   /** Camera and album calls, in order. */
-  readonly requests: Array<{ kind: 'camera' } | { kind: 'album'; options: { multiple: boolean; max?: number } }>;
+  readonly requests: Array<{ kind: 'camera'; options?: CameraOptions } | { kind: 'album'; options: { multiple: boolean; max?: number } }>;
 }
 
 export class TestingMedia implements MediaService {
@@ -179,8 +180,8 @@ export class TestingMedia implements MediaService {
     private readonly processStore: KeyValueStore,
   ) {}
 
-  async camera(): Promise<PickedFile | undefined> {
-    this.hooks.requests.push({ kind: 'camera' });
+  async camera(options?: CameraOptions): Promise<PickedFile | undefined> {
+    this.hooks.requests.push(options ? { kind: 'camera', options: { ...options } } : { kind: 'camera' });
     const picked = this.hooks.nextCamera;
     this.hooks.nextCamera = undefined;
     this.afterPicker();
