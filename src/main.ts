@@ -3,6 +3,7 @@ import './styles/components.css';
 import { setPlatform } from './platform';
 import { createBrowserPlatform } from './platform/browser';
 import { ShellSettings } from './platform/browser/stores';
+import { nextTask } from './platform/shared/tasks';
 import { createRegistry } from './app/registry';
 import { startApp } from './app/start';
 
@@ -19,15 +20,11 @@ function fetchManifest(): Promise<unknown> {
     .catch(() => ({}));
 }
 
-/** Lets the browser run other work (input, drawing) before the boot goes on: no long task. */
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
-}
-
 async function boot(): Promise<void> {
   const host = document.getElementById('app');
   if (!host) return;
   const raw: unknown = await (window.__quorvinManifest ?? fetchManifest());
+  // The boot goes on in steps (platform, then the first page), so that none makes a long task.
   await nextTask();
   const query = new URLSearchParams(location.search);
   const platform = await createBrowserPlatform(raw, host);

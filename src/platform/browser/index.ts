@@ -147,7 +147,12 @@ export async function createBrowserPlatform(rawManifest: unknown, host: HTMLElem
     },
   });
 
-  const stack = new DomPageStack(shell.screen, { animate: true, defaultAnimation: manifest.defaultAnimation, duration: PAGE_TRANSITION_MS });
+  const stack = new DomPageStack(shell.screen, {
+    animate: true,
+    defaultAnimation: manifest.defaultAnimation,
+    duration: PAGE_TRANSITION_MS,
+    readyInNextTask: true,
+  });
 
   /* ------------------------------------------- keys and lifecycle */
 
