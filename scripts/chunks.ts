@@ -5,11 +5,12 @@
 //   frame's core only, not the calendar, map or charts it does not use.
 // - Chunks: `index` (the app's boot and page registry), `platform` (the browser platform),
 //   `frame-core` (the frame's part the boot installs, and the small core helpers), `lit-html`, one `frame-<area>` chunk per shared frame area
-//   (search, lookup, scroll, map, widgets, files, security, ...), and one chunk per page.
+//   (search, lookup, scroll, map, widgets, files, security, ...), and one chunk per page (its
+//   script and layout together: the registry imports `<page>.ts?page`).
 // - index.html preloads the start page's chunks and those of the pages its script hands over
 //   to, beside the main chunk; the page links table (`virtual:quorvin-page-links`) tells the
 //   app at run time which pages a page's script can open, for prefetching at idle time.
-import { readFileSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 import type { Plugin } from 'vite';
 
@@ -201,9 +202,16 @@ export function startPreloads(): Plugin {
     resolveId(id) {
       return id === LINKS_ID ? `\0${LINKS_ID}` : null;
     },
+    // A page's script and layout as one module, so that each page is one chunk and one request.
     load(id) {
-      if (id !== `\0${LINKS_ID}`) return null;
-      return `export default ${JSON.stringify(scanPageLinks())};`;
+      if (id === `\0${LINKS_ID}`) return `export default ${JSON.stringify(scanPageLinks())};`;
+      const m = /^(.*\/src\/pages\/.*)\.ts\?page$/.exec(id);
+      if (!m) return null;
+      const layout = `${m[1]}.html`;
+      const lines = [`import * as script from ${JSON.stringify(`${m[1]}.ts`)};`, 'export default script.default;'];
+      if (existsSync(layout)) lines.push(`export { default as layout } from ${JSON.stringify(`${layout}?raw`)};`);
+      else lines.push(`export const layout = '';`);
+      return lines.join('\n');
     },
     transform(code, id) {
       if (frameModuleSideEffects(id) === false && styleOnlyReexports(code)) {
