@@ -246,9 +246,14 @@ export class SimulatedResources implements ResourceUpdater {
     private readonly duration: SimulatedDelay = 0,
   ) {}
 
-  /** The pause between two progress steps: none unless a duration is set. */
+  /** The whole progress's duration now, in ms (0: none). */
+  private get durationMs(): number {
+    return delayOf(this.duration);
+  }
+
+  /** The pause between two of `steps` progress steps: none (not even a timer) unless a duration is set. */
   private async step(steps: number): Promise<void> {
-    const ms = delayOf(this.duration);
+    const ms = this.durationMs;
     if (ms > 0) await new Promise((resolve) => setTimeout(resolve, ms / steps));
   }
 
