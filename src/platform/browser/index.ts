@@ -44,8 +44,6 @@ export interface QuorvinDebugHandle {
   /** Delivers a simulated push; false when the app registered no callback for it. */
   push(options?: PushOptions): boolean;
   setPermissionAnswer(answer: PermissionAnswer): void;
-  /** Sets a stand-in's simulated delay in ms (kept with the shell's settings; 0 = none). */
-  setDelay(name: SimulatedDelayName, ms: number): void;
   launches(): LaunchRecord[];
   dialogs(): DialogRecord[];
   toasts(): string[];
@@ -53,6 +51,8 @@ export interface QuorvinDebugHandle {
   documents(): OpenedDocument[];
   nativeCommands(): NativeCommand[];
   pushCalls(): PushCall[];
+  /** Sets a stand-in's simulated delay in ms (kept with the shell's settings; 0 = none). */
+  setDelay(name: SimulatedDelayName, ms: number): void;
 }
 
 declare global {
@@ -209,7 +209,6 @@ export async function createBrowserPlatform(rawManifest: unknown, host: HTMLElem
     pause,
     push: sendPush,
     setPermissionAnswer,
-    setDelay,
     launches: () => [...launcher.records()],
     dialogs: () => dialogs.records.map((r) => ({ ...r })),
     toasts: () => [...dialogs.toasts],
@@ -217,6 +216,7 @@ export async function createBrowserPlatform(rawManifest: unknown, host: HTMLElem
     documents: () => transfer.openedDocuments.map((d) => ({ ...d })),
     nativeCommands: () => native.commands.map((c) => ({ ...c })),
     pushCalls: () => push.calls.map((c) => ({ ...c })),
+    setDelay,
   };
 
   uninstall = () => {
