@@ -324,11 +324,21 @@ export interface CameraOptions {
   allowEdit?: boolean;
 }
 
+/** How the album picker shows and limits its photos. */
+export interface AlbumOptions {
+  multiple: boolean;
+  max?: number;
+  /** Columns of the picker's grid (the device's own when not given). */
+  columns?: number;
+  /** Whether the user may edit the photos before they are handed back; off by default. */
+  allowEdit?: boolean;
+}
+
 export interface MediaService {
   /** Takes one photo; resolves undefined when the user cancels. */
   camera(options?: CameraOptions): Promise<PickedFile | undefined>;
   /** Picks photos from the album; an empty list when cancelled. */
-  album(options: { multiple: boolean; max?: number }): Promise<PickedFile[]>;
+  album(options: AlbumOptions): Promise<PickedFile[]>;
   photoInfo(path: string): Promise<PhotoInfo>;
   optimize(options: PhotoOptimizeOptions): Promise<{ path: string; fullpath?: string }>;
 }
@@ -384,6 +394,13 @@ export interface Launcher {
   exitApp(): void;
   /** Every launch made so far, newest last. */
   records(): readonly LaunchRecord[];
+}
+
+/* ---------------------------------------------------------------- clipboard */
+
+export interface ClipboardService {
+  /** Puts a text on the clipboard; answers whether the copy succeeded. */
+  writeText(text: string): Promise<boolean>;
 }
 
 /* ----------------------------------------------------------- resource update */
@@ -464,6 +481,8 @@ export interface Manifest {
     officePortal: string;
     mileageHost: string;
     mapKey: string;
+    /** The postcode widget's script address (an outside service). */
+    postcodeScript: string;
     biServer: string;
     storeUrl: string;
   };
@@ -488,6 +507,7 @@ export interface Platform {
   readonly barcode: BarcodeService;
   readonly files: FileSystem;
   readonly launcher: Launcher;
+  readonly clipboard: ClipboardService;
   readonly resources: ResourceUpdater;
   readonly locale: LocaleStore;
   readonly native: NativeBridge;

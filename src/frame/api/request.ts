@@ -92,22 +92,37 @@ interface SendRecord {
   at: number;
 }
 
-export function createRequestApi(page: PageContext): RequestApi {
+/**
+ * The page's one-send-per-tap guard, shared by its requests and uploads: `take(key)` gives
+ * the release of a new send, or undefined while a send of that key is on its way or was
+ * made less than 500 ms ago. Without a key every send passes.
+ */
+export interface OnceGuard {
+  take(key: object | string | undefined): (() => void) | undefined;
+}
+
+export function createOnceGuard(): OnceGuard {
   const sends = new Map<object | string, SendRecord>();
+  return {
+    take(key) {
+      if (key === undefined) return () => {};
+      const last = sends.get(key);
+      if (last && (last.pending || Date.now() - last.at < MOVE_GUARD_MS)) return undefined;
+      const record: SendRecord = { pending: true, at: Date.now() };
+      sends.set(key, record);
+      return () => {
+        record.pending = false;
+      };
+    },
+  };
+}
+
+export function createRequestApi(page: PageContext, guard: OnceGuard = createOnceGuard()): RequestApi {
   return {
     load(settings, pgErrorCon = false) {
       const platform = getPlatform();
-      const onceKey = settings.once;
-      let record: SendRecord | undefined;
-      if (onceKey !== undefined) {
-        const last = sends.get(onceKey);
-        if (last && (last.pending || Date.now() - last.at < MOVE_GUARD_MS)) return;
-        record = { pending: true, at: Date.now() };
-        sends.set(onceKey, record);
-      }
-      const release = (): void => {
-        if (record) record.pending = false;
-      };
+      const release = guard.take(settings.once);
+      if (!release) return;
       const data: Record<string, unknown> = settings.data ?? {};
       if (settings.path !== PATH.LOGIN) {
         const authkey = page.config.authKey();

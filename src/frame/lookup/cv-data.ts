@@ -34,6 +34,17 @@ export function logOnly(page: PageContext, what: string) {
   return (code: string, message: string) => page.api.log(`${what} failed: ${code} ${message}`);
 }
 
+/**
+ * An error handler that shows the failure's text as a toast (the codes the frame shows
+ * itself, "3100" and "500", never reach it); a text without words falls back to `fallback`.
+ */
+export function toastFailure(page: PageContext, fallback = '조회에 실패했습니다.') {
+  return (code: string, message: string) => {
+    page.api.log(`request failed: ${code} ${message}`);
+    page.api.instance(message.trim() !== '' ? message : fallback);
+  };
+}
+
 function openList(
   page: PageContext,
   mode: ListMode,

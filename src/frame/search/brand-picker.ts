@@ -25,6 +25,8 @@ export interface BrandPickerOptions extends BrandPickerForm {
   bind?: boolean;
   /** The screen's step after a pick (a list reloaded with the brand). */
   after?(code: string, name: string): void;
+  /** A failed look-up the frame does not show itself (otherwise it is only logged). */
+  onError?(code: string, message: string): void;
 }
 
 export interface BrandPicker {
@@ -78,7 +80,7 @@ export function bindBrandPicker(page: PageContext, o: BrandPickerOptions): Brand
           'Y',
         );
       },
-      error: logOnly(page, 'PRODUCT_LPBRAND'),
+      error: o.onError ?? logOnly(page, 'PRODUCT_LPBRAND'),
     });
   };
 

@@ -1,4 +1,5 @@
 import type {
+  AlbumOptions,
   CameraOptions,
   BarcodeResult,
   BarcodeService,
@@ -109,7 +110,7 @@ export class BrowserMedia implements MediaService {
     return this.store(file, `IMG_${stamp.slice(0, 8)}_${stamp.slice(8)}.${ext}`, options.folder);
   }
 
-  async album(options: { multiple: boolean; max?: number }): Promise<PickedFile[]> {
+  async album(options: AlbumOptions): Promise<PickedFile[]> {
     let picked = await pickImages(this.host, { capture: false, multiple: !!options.multiple });
     this.afterPicker();
     // The device's picker never hands back more than it was asked for.

@@ -2,6 +2,7 @@ import type {
   CameraOptions,
   BarcodeResult,
   BarcodeService,
+  ClipboardService,
   IosAppState,
   KeyValueStore,
   LaunchKind,
@@ -13,6 +14,7 @@ import type {
   PhotoInfo,
   PhotoOptimizeOptions,
   PickedFile,
+  AlbumOptions,
   PushArrival,
   PushRegisterResult,
   PushService,
@@ -157,6 +159,25 @@ export class TestingLauncher implements Launcher {
   }
 }
 
+/* ---------------------------------------------------------- clipboard */
+
+export interface ClipboardHooks {
+  /** Every text copied, oldest first (failed copies are not kept). */
+  readonly copies: string[];
+  /** When true, copies fail. */
+  fail: boolean;
+}
+
+export class TestingClipboard implements ClipboardService {
+  readonly hooks: ClipboardHooks = { copies: [], fail: false };
+
+  writeText(text: string): Promise<boolean> {
+    if (this.hooks.fail) return later(false);
+    this.hooks.copies.push(text);
+    return later(true);
+  }
+}
+
 /* -------------------------------------------------------------- media */
 
 export interface MediaHooks {
@@ -168,7 +189,7 @@ export interface MediaHooks {
   readonly info: Map<string, Partial<PhotoInfo>>;
   readonly optimized: Array<{ options: PhotoOptimizeOptions; path: string }>;
   /** Camera and album calls, in order. */
-  readonly requests: Array<{ kind: 'camera'; options?: CameraOptions } | { kind: 'album'; options: { multiple: boolean; max?: number } }>;
+  readonly requests: Array<{ kind: 'camera'; options?: CameraOptions } | { kind: 'album'; options: AlbumOptions }>;
 }
 
 export class TestingMedia implements MediaService {
@@ -188,7 +209,7 @@ export class TestingMedia implements MediaService {
     return later(picked ? { ...picked } : undefined);
   }
 
-  async album(options: { multiple: boolean; max?: number }): Promise<PickedFile[]> {
+  async album(options: AlbumOptions): Promise<PickedFile[]> {
     this.hooks.requests.push({ kind: 'album', options: { ...options } });
     let picked = this.hooks.nextAlbum.map((f) => ({ ...f }));
     this.hooks.nextAlbum = [];
