@@ -40,7 +40,11 @@ export function pageTargets(name: string, root: ParentNode, links: Readonly<Reco
   return [...found];
 }
 
-export function createPrefetcher(registry: Pick<PageRegistry, 'has' | 'preload'>, scheduler: IdleScheduler = browserIdle): Prefetcher {
+export function createPrefetcher(
+  registry: Pick<PageRegistry, 'has' | 'preload'>,
+  scheduler: IdleScheduler = browserIdle,
+  links: Readonly<Record<string, readonly string[]>> = pageLinks,
+): Prefetcher {
   const done = new Set<string>();
   const queue: string[] = [];
   let running = false;
@@ -60,7 +64,7 @@ export function createPrefetcher(registry: Pick<PageRegistry, 'has' | 'preload'>
       done.add(name);
       // Looked up at idle time: the side menu and footer arrive just after the page shows.
       scheduler.idle(() => {
-        for (const target of pageTargets(name, root)) {
+        for (const target of pageTargets(name, root, links)) {
           if (done.has(target) || !registry.has(target)) continue;
           done.add(target);
           queue.push(target);

@@ -42,7 +42,7 @@ describe('the prefetcher', () => {
     const preload = vi.fn(async (_name: string) => undefined);
     const registry = { has: (name: string) => name !== 'QV9000/QV9010_LP', preload };
     const idle = manualIdle();
-    const prefetcher = createPrefetcher(registry, idle);
+    const prefetcher = createPrefetcher(registry, idle, {});
     const root = layout('<a data-auto-link="QV1000/QV1010_LP"></a><a data-auto-link="QV9000/QV9010_LP"></a><a data-auto-link="settings"></a>');
 
     prefetcher.pageShown('main_mc', root);
