@@ -21,4 +21,8 @@ export type { Api } from './api';
 export type { PageContext } from './runtime/context';
 export * from './attach';
 export * from './vendor';
+export * from './order';
+export { urlgo } from './api/urlgo';
+export { isHttpAddress } from './security/sanitize';
+export * from './gestures';
 export * from './photos';

@@ -190,15 +190,17 @@ export const cvData = {
   /**
    * The shop search (SHOP_LIST with the caller's fields): the callback gets every
    * successful reply whole, also one with `total` 0. The code "1200" shows the toast
-   * "매장명을 2글자 이상 작성해 주세요."; other errors are only logged.
+   * "매장명을 2글자 이상 작성해 주세요."; other errors are only logged, or with
+   * `showFailure` shown as a toast with their text.
    */
-  shopList(page: PageContext, fields: ShopListFields, callback: (reply: ShopListReply) => void): void {
+  shopList(page: PageContext, fields: ShopListFields, callback: (reply: ShopListReply) => void, options: { showFailure?: boolean } = {}): void {
     page.api.load({
       path: PATH.SHOP_LIST,
       data: { ...fields },
       success: (reply) => callback(reply as ShopListReply),
       error: (code, message) => {
         if (code === CODE_PARAMETER_FORMAT) page.api.instance(TEXT_SHOP_NAME_TOO_SHORT);
+        else if (options.showFailure) page.api.instance(message);
         else logOnly(page, 'SHOP_LIST')(code, message);
       },
     });
