@@ -73,14 +73,45 @@ export function chunkOf(id: string, isBoot: (id: string) => boolean): string | u
   return `frame-${area}`;
 }
 
+/**
+ * Whether a module belongs with the frame's core: the boot imports it, it lies in a core area,
+ * or a core frame module imports it (else `frame-core` would import a whole area's chunk).
+ */
+function coreTest(lookup: Lookup, boot: Set<string>): (id: string) => boolean {
+  const known = new Map<string, boolean>();
+  const barrel = path.join(FRAME, 'index.ts');
+  const inCore = (id: string): boolean => {
+    const cached = known.get(id);
+    if (cached !== undefined) return cached;
+    known.set(id, false);
+    let core = boot.has(id) || chunkOf(id, () => false) === 'frame-core';
+    if (!core) {
+      for (const importer of lookup(id)?.importers ?? []) {
+        const from = clean(importer);
+        if (from === barrel || !from.startsWith(FRAME)) continue;
+        if (inCore(importer)) {
+          core = true;
+          break;
+        }
+      }
+    }
+    known.set(id, core);
+    return core;
+  };
+  return inCore;
+}
+
 /** The code-splitting groups of the build. */
 export function chunkGroups() {
   let boot: Set<string> | undefined;
+  let isCore: ((id: string) => boolean) | undefined;
   return [
     {
       name: (id: string, ctx: { getModuleInfo(id: string): GraphInfo | null }) => {
-        boot ??= bootModules((m) => ctx.getModuleInfo(m));
-        const isBoot = (m: string) => boot?.has(m) ?? false;
+        const lookup: Lookup = (m) => ctx.getModuleInfo(m);
+        boot ??= bootModules(lookup);
+        isCore ??= coreTest(lookup, boot);
+        const isBoot = isCore;
         const group = chunkOf(id, isBoot);
         if (group || !/\.css$/.test(clean(id))) return group ?? null;
         // A style sheet goes with the code that imports it (so that chunk never has to import
