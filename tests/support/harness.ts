@@ -92,7 +92,8 @@ export async function startTestApp(options: StartOptions = {}): Promise<TestApp>
     globalThis.__stopTestApp = undefined;
   };
   if (options.user) await app.signIn(options.user);
-  await startApp(platform, registry, options.page ?? '__fixtures__/home');
+  // Screen tests load pages when they open, not at idle time (prefetching has its own tests).
+  await startApp(platform, registry, options.page ?? '__fixtures__/home', { prefetch: false });
   await flush();
   return app;
 }

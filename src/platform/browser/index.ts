@@ -28,10 +28,11 @@ import {
   type PermissionAnswer,
   type PushCall,
 } from './services';
+import { SIMULATED_DELAYS, type SimulatedDelayName } from './delays';
 import { createShell } from './shell';
 import { createDeviceStore, randomHex, randomUuid, ShellSettings, usableLocalStorage } from './stores';
 import { BrowserTransfer, type OpenedDocument } from './transfer';
-import { BrowserFileSystem, openVfsBackend } from './vfs';
+import { BrowserFileSystem, DeferredVfsBackend, openVfsBackend } from './vfs';
 
 export type { PushMode, PushOptions } from './push-simulator';
 export type { PermissionAnswer } from './services';
@@ -53,6 +54,8 @@ export interface QuorvinDebugHandle {
   documents(): OpenedDocument[];
   nativeCommands(): NativeCommand[];
   pushCalls(): PushCall[];
+  /** Sets a stand-in's simulated delay in ms (kept with the shell's settings; 0 = none). */
+  setDelay(name: SimulatedDelayName, ms: number): void;
 }
 
 declare global {
@@ -89,12 +92,18 @@ export async function createBrowserPlatform(rawManifest: unknown, host: HTMLElem
   const fromManifest = manifestDevice(rawManifest);
   const os = chooseOs(location.search, fromManifest.os);
   const settings = new ShellSettings();
+  // The stand-ins answer at once; a delay is a setting of the device bar (or of a test).
+  const delay = (name: SimulatedDelayName) => () => Number(settings.get(`delay.${name}`) ?? 0);
+  const setDelay = (name: SimulatedDelayName, ms: number) => {
+    if (!SIMULATED_DELAYS.some((d) => d.name === name)) throw new Error(`not a simulated delay: ${String(name)}`);
+    settings.set(`delay.${name}`, String(Number.isFinite(ms) && ms > 0 ? Math.round(ms) : 0));
+  };
 
   const shell = createShell(host, os);
   const dialogs = new BrowserDialogs(shell.overlay, { screen: shell.screen });
   const processStore = new MemoryStore();
   const deviceStore = createDeviceStore(usableLocalStorage());
-  const files = new BrowserFileSystem(await openVfsBackend(), () => os);
+  const files = new BrowserFileSystem(new DeferredVfsBackend(openVfsBackend), () => os);
   const fetchFn: FetchFn = (url, init) => window.fetch(url, init);
   const openWindow = (url: string) => {
     window.open(url, '_blank', 'noopener');
@@ -123,10 +132,11 @@ export async function createBrowserPlatform(rawManifest: unknown, host: HTMLElem
       launcher.record('app-settings', fromManifest.appId);
       dialogs.toast('앱 설정 화면');
     },
-  });
+  }, delay('permission'));
   const push = new SimulatedPush(
     settings.stable('clientUid', () => randomHex(32)),
     () => registerStatusOf(manifest),
+    delay('push'),
   );
 
   const device = new StateDevice({
@@ -140,7 +150,12 @@ export async function createBrowserPlatform(rawManifest: unknown, host: HTMLElem
     },
   });
 
-  const stack = new DomPageStack(shell.screen, { animate: true, defaultAnimation: manifest.defaultAnimation, duration: PAGE_TRANSITION_MS });
+  const stack = new DomPageStack(shell.screen, {
+    animate: true,
+    defaultAnimation: manifest.defaultAnimation,
+    duration: PAGE_TRANSITION_MS,
+    readyInNextTask: true,
+  });
 
   /* ------------------------------------------- keys and lifecycle */
 
@@ -185,6 +200,8 @@ export async function createBrowserPlatform(rawManifest: unknown, host: HTMLElem
     push: sendPush,
     permissionAnswer: () => permission,
     setPermissionAnswer,
+    delay: (name) => delay(name)(),
+    setDelay,
     notify: (message) => dialogs.toast(message),
   });
 
@@ -204,6 +221,7 @@ export async function createBrowserPlatform(rawManifest: unknown, host: HTMLElem
     documents: () => transfer.openedDocuments.map((d) => ({ ...d })),
     nativeCommands: () => native.commands.map((c) => ({ ...c })),
     pushCalls: () => push.calls.map((c) => ({ ...c })),
+    setDelay,
   };
 
   uninstall = () => {
@@ -229,7 +247,7 @@ export async function createBrowserPlatform(rawManifest: unknown, host: HTMLElem
     files,
     launcher,
     clipboard,
-    resources: new SimulatedResources(manifest, fetchFn),
+    resources: new SimulatedResources(manifest, fetchFn, delay('update')),
     locale: new TableLocaleStore(() => device.language()),
     native,
     log: new ConsoleLog(),

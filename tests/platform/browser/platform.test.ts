@@ -127,4 +127,29 @@ describe('the browser platform', () => {
     await expect(platform.crypto.decrypt(cipher)).resolves.toBe('비밀 1234');
     await expect(platform.crypto.decrypt(btoa('x'.repeat(40)))).rejects.toThrow();
   });
+
+  it('lets the stand-ins answer at once, unless the device bar sets a delay', async () => {
+    const answered = vi.fn();
+    vi.useFakeTimers();
+    void platform.push.registerServiceAndUser('cuid', 'mc01').then(answered);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(answered).toHaveBeenCalledWith({ status: 'SUCCESS' });
+    vi.useRealTimers();
+
+    await userEvent.click(getByRole(host, 'button', { name: '기기 메뉴' }));
+    const delay = within(getByRole(host, 'region', { name: '기기 메뉴' })).getByLabelText('푸시 등록 응답');
+    await userEvent.clear(delay);
+    await userEvent.type(delay, '1500');
+    delay.dispatchEvent(new Event('change'));
+    // Kept with the shell's settings, for the next start.
+    expect(localStorage.getItem('quorvin-shell:delay.push')).toBe('1500');
+
+    vi.useFakeTimers();
+    answered.mockClear();
+    void platform.push.registerServiceAndUser('cuid', 'mc01').then(answered);
+    await vi.advanceTimersByTimeAsync(1400);
+    expect(answered).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(answered).toHaveBeenCalled();
+  });
 });
