@@ -12,7 +12,7 @@ export * from './lookup';
 export * from './search';
 export * from './map';
 export * from './dealer';
-export { parseDecimal, toText as decimalText, type Decimal } from './utils/decimal';
+export { amountText, parseDecimal, readAmount, toText as decimalText, type Decimal } from './utils/decimal';
 export { openLayer, showLayer, closeLayer, layerInPlace, dropUnshownLayer } from './runtime/layer';
 export * from './calendar';
 export type { Api } from './api';

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { startTestApp, type TestApp } from '../../support/harness';
 import { fromRoot, keyHasPage, rootName } from '../../../src/frame/api/navigation';
 import { parseParams, viewerAddress, isPictureName } from '../../../src/frame/api/autolink';
-import type { PageContext } from '../../../src/frame';
+import { Utils, type PageContext } from '../../../src/frame';
 
 async function blankPage(app: TestApp): Promise<PageContext> {
   await app.open('__fixtures__/blank');
@@ -62,6 +62,15 @@ describe('moves', () => {
     fireEvent.click(getByText(app.top(), '다음 화면'));
     await app.settle();
     expect(app.topName()).toBe('__fixtures__/second');
+  });
+
+  it('Utils.checkRepetitionLink answers true for a refused move: false, then true, then false after 500 ms', async () => {
+    const app = await startTestApp({ user: 'mc01' });
+    const page = await blankPage(app);
+    expect(Utils.checkRepetitionLink(page)).toBe(false);
+    expect(Utils.checkRepetitionLink(page)).toBe(true);
+    await app.settle(520);
+    expect(Utils.checkRepetitionLink(page)).toBe(false);
   });
 
   it.each([
