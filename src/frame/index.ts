@@ -16,4 +16,5 @@ export { amountText, parseDecimal, readAmount, toText as decimalText, type Decim
 export { openLayer, showLayer, closeLayer, layerInPlace, dropUnshownLayer } from './runtime/layer';
 export * from './calendar';
 export type { Api } from './api';
+export { failureToast, showFailure, FAILURE_BURST_MS } from './api/failure';
 export type { PageContext } from './runtime/context';

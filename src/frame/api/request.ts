@@ -85,6 +85,12 @@ function totalOf(data: ReceivedData): number | undefined {
 
 export interface RequestApi {
   load(settings: RequestSettings, pgErrorCon?: boolean): void;
+  /**
+   * True while a request keyed `key` would not be sent: one is on its way, or was sent
+   * within the last 500 ms. For helpers that must not reset their state for a tap that
+   * sends nothing.
+   */
+  held(key: object | string): boolean;
 }
 
 interface SendRecord {
@@ -94,14 +100,18 @@ interface SendRecord {
 
 export function createRequestApi(page: PageContext): RequestApi {
   const sends = new Map<object | string, SendRecord>();
+  const held = (key: object | string): boolean => {
+    const last = sends.get(key);
+    return !!last && (last.pending || Date.now() - last.at < MOVE_GUARD_MS);
+  };
   return {
+    held,
     load(settings, pgErrorCon = false) {
       const platform = getPlatform();
       const onceKey = settings.once;
       let record: SendRecord | undefined;
       if (onceKey !== undefined) {
-        const last = sends.get(onceKey);
-        if (last && (last.pending || Date.now() - last.at < MOVE_GUARD_MS)) return;
+        if (held(onceKey)) return;
         record = { pending: true, at: Date.now() };
         sends.set(onceKey, record);
       }
