@@ -17,4 +17,5 @@ export { openLayer, showLayer, closeLayer, layerInPlace, dropUnshownLayer } from
 export * from './calendar';
 export type { Api } from './api';
 export { failureToast, showFailure, FAILURE_BURST_MS } from './api/failure';
+export { errorText } from './api/request';
 export type { PageContext } from './runtime/context';

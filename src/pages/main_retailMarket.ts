@@ -1,5 +1,5 @@
 import { html, nothing, render, svg } from 'lit-html';
-import { Chrome, Config, Utils, type PageContext } from '../frame';
+import { Chrome, Config, Utils, failureToast, type PageContext } from '../frame';
 import { alertNoNotice, onTap, openPage, rowsOf, textOf } from './shared/homes';
 import './shared/homes.css';
 import './main_retailMarket.css';
@@ -54,6 +54,7 @@ export default function setup(page: PageContext): void {
   void Chrome.loadRetailFooter(page);
   const rowsEl = page.$('#retailNoticeRows');
   let notices: RetailNoticeRow[] = [];
+  const failed = failureToast(page, 'RETAIL_NOTICE_LIST');
 
   const load = () => {
     page.api.load(
@@ -66,8 +67,9 @@ export default function setup(page: PageContext): void {
           notices = rows;
           render(html`${rows.map(rowTemplate)}`, rowsEl);
         },
-        error: (code) => {
+        error: (code, message) => {
           if (code === '3100') alertNoNotice(page);
+          else failed(code, message);
         },
       },
       true,

@@ -96,3 +96,17 @@ export async function startTestApp(options: StartOptions = {}): Promise<TestApp>
   await flush();
   return app;
 }
+
+const lastTaps = new WeakMap<Element, number>();
+
+/**
+ * Waits, before a control is tapped again, until the one-send-per-tap window of its last
+ * tap (500 ms) is over, as a user's separate taps would be. Test steps that tap one control
+ * several times on purpose call it before each tap.
+ */
+export async function paceTap(target: Element): Promise<void> {
+  const last = lastTaps.get(target);
+  const wait = last === undefined ? 0 : last + 520 - performance.now();
+  if (wait > 0) await new Promise((r) => setTimeout(r, wait));
+  lastTaps.set(target, performance.now());
+}

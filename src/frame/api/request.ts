@@ -94,15 +94,17 @@ export interface RequestApi {
 }
 
 interface SendRecord {
+  /** The request is on its way. */
   pending: boolean;
-  at: number;
+  /** It was sent less than 500 ms ago (a timer of the page clears this, as the move guard's does). */
+  recent: boolean;
 }
 
 export function createRequestApi(page: PageContext): RequestApi {
   const sends = new Map<object | string, SendRecord>();
   const held = (key: object | string): boolean => {
     const last = sends.get(key);
-    return !!last && (last.pending || Date.now() - last.at < MOVE_GUARD_MS);
+    return !!last && (last.pending || last.recent);
   };
   return {
     held,
@@ -112,11 +114,18 @@ export function createRequestApi(page: PageContext): RequestApi {
       let record: SendRecord | undefined;
       if (onceKey !== undefined) {
         if (held(onceKey)) return;
-        record = { pending: true, at: Date.now() };
-        sends.set(onceKey, record);
+        const made: SendRecord = { pending: true, recent: true };
+        record = made;
+        sends.set(onceKey, made);
+        page.setTimeout(() => {
+          made.recent = false;
+          if (sends.get(onceKey) === made && !made.pending) sends.delete(onceKey);
+        }, MOVE_GUARD_MS);
       }
       const release = (): void => {
-        if (record) record.pending = false;
+        if (!record) return;
+        record.pending = false;
+        if (!record.recent && sends.get(onceKey as object | string) === record) sends.delete(onceKey as object | string);
       };
       const data: Record<string, unknown> = settings.data ?? {};
       if (settings.path !== PATH.LOGIN) {

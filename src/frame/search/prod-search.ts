@@ -2,7 +2,7 @@ import { PATH } from '../config/paths';
 import type { ListPopItem } from '../lists/types';
 import { TEXT_NO_SEARCH_RESULT } from '../lookup/constants';
 import { replyRows } from '../lookup/cv-data';
-import { fieldCode, fieldElement, fieldText, setFieldCode, setFieldText } from '../lookup/field';
+import { fieldCode, fieldElement, fieldText, pickerKey, setFieldCode, setFieldText } from '../lookup/field';
 import type { FieldRef } from '../lookup/types';
 import type { PageContext } from '../runtime/context';
 import { SEARCH_KEYS, TEXT_MIN_TWO_CHARS, type ProdListFields, type ProductRow } from './codes';
@@ -83,6 +83,7 @@ export function bindProdSearch(page: PageContext, o: ProdSearchOptions): ProdSea
     if (o.prodLv1 !== undefined) data.prod_lv1 = o.prodLv1;
     page.api.load({
       path: PATH.PROD_LIST,
+      once: pickerKey(PATH.PROD_LIST, o.field),
       data,
       success: (reply) => {
         const rows = replyRows<ProductRow>(reply);

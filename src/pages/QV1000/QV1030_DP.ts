@@ -1,6 +1,5 @@
 import { html, nothing, render, type TemplateResult } from 'lit-html';
-import { Config, getMapService, toLatLng, Utils, type LatLng, type PageContext } from '../../frame';
-import { logOnly } from '../../frame/lookup';
+import { Config, failureToast, getMapService, toLatLng, Utils, type LatLng, type PageContext } from '../../frame';
 import {
   amountOrDash,
   dateOrDash,
@@ -92,7 +91,7 @@ export default function setup(page: PageContext): void {
     return html`<section class="card dd-section dd-equip">
       <div class="dd-sec-head">
         <h2 class="dd-title">무상지원 내역</h2>
-        <button type="button" class="dd-more" @click=${() => openSimulator(page, shopId, formIds)}>더보기</button>
+        <button type="button" class="dd-more" @click=${(e: Event) => openSimulator(page, shopId, formIds, e.currentTarget)}>더보기</button>
       </div>
       <table class="dd-table dd-equip-table">
         <tbody>
@@ -123,7 +122,7 @@ export default function setup(page: PageContext): void {
     return html`<section class="card dd-section dd-divide">
       <div class="dd-sec-head">
         <h2 class="dd-title">분할상환 내역</h2>
-        <button type="button" class="dd-more" @click=${() => openInstalments(page, sellInCd)}>더보기</button>
+        <button type="button" class="dd-more" @click=${(e: Event) => openInstalments(page, sellInCd, e.currentTarget)}>더보기</button>
       </div>
       <dl class="dd-figures">
         <div><dt>지원일</dt><dd>${orDash(group.zgDate)}</dd></div>
@@ -195,13 +194,13 @@ export default function setup(page: PageContext): void {
     drawSupport(d);
   };
 
-  /** shopDetail: loads the detail and draws it. A failed request leaves the placeholders. */
+  /** shopDetail: loads the detail and draws it. A failed request is told and leaves the placeholders. */
   const shopDetail = () => {
     page.api.load({
       path: Config.PATH.LOOKUP_SHOP_DETAIL,
       data: { shop_id: shopId },
       success: (reply) => draw(reply as DealerDetail),
-      error: logOnly(page, 'LOOKUP_SHOP_DETAIL'),
+      error: failureToast(page, 'LOOKUP_SHOP_DETAIL'),
     });
   };
 

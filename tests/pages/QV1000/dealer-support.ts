@@ -4,7 +4,7 @@ import { expect } from 'vitest';
 import { getByRole, within } from '@testing-library/dom';
 import userEvent from '@testing-library/user-event';
 import { Config, mapCalls, type MapRecord } from '../../../src/frame';
-import { startTestApp, type TestApp } from '../../support/harness';
+import { paceTap, startTestApp, type TestApp } from '../../support/harness';
 
 export const LIST = 'QV1000/QV1030_LP';
 export const DETAIL = 'QV1000/QV1030_DP';
@@ -90,7 +90,9 @@ export function alertText(app: TestApp): string {
 export async function more(app: TestApp, kind: 'equip' | 'divide', index = 0): Promise<void> {
   const section = app.top().querySelectorAll<HTMLElement>(`.dd-${kind}`)[index];
   expect(section, `${kind} section ${index}`).toBeTruthy();
-  await userEvent.click(within(section).getByRole('button', { name: '더보기' }));
+  const button = within(section).getByRole('button', { name: '더보기' });
+  await paceTap(button);
+  await userEvent.click(button);
   await app.settle(20);
 }
 
