@@ -2,6 +2,7 @@ import { getPlatform } from '../../platform';
 import type { Animation, Params } from '../../platform/contract';
 import type { PageContext } from '../runtime/context';
 import { closePopups, isPopupShown } from './alert';
+import { STORE_KEYS } from '../config/constants';
 import { isEmptyValue } from './empty';
 import { shieldTaps } from '../runtime/tap-shield';
 
@@ -158,7 +159,9 @@ export function createNavigationApi(page: PageContext, guard: () => boolean): Na
         return;
       }
       const animation = page.root.dataset.display === 'MODAL' ? 'MODAL_DOWN' : 'SLIDE_RIGHT';
-      platform.processStore.removeAllExcept(['userInfo']);
+      // The back key clears the pick-list selections and screen values; the session (the
+      // user record and the auth key held beside it) stays.
+      platform.processStore.removeAllExcept([STORE_KEYS.userInfo, STORE_KEYS.authKey]);
       void api.pageBack({ animation });
     },
   };

@@ -143,7 +143,7 @@ describe('page parameters', () => {
 });
 
 describe('the hardware back key', () => {
-  it('closes a popup without its callbacks, then goes back clearing all but userInfo, then asks to exit', async () => {
+  it('closes a popup without its callbacks, then goes back clearing all but the session, then asks to exit', async () => {
     const app = await startTestApp({ user: 'mc01' });
     app.platform.processStore.set('push-flag', true);
     app.platform.processStore.set('shopMutilAcces', [{ user_id: 'a', shop_nm: 'A' }]);
@@ -165,7 +165,7 @@ describe('the hardware back key', () => {
     app.platform.test.back();
     await app.settle();
     expect(app.topName()).toBe('__fixtures__/home');
-    expect(app.platform.processStore.keys()).toEqual(['userInfo']);
+    expect(app.platform.processStore.keys().sort()).toEqual(['authKey', 'userInfo']);
     app.platform.test.back();
     await app.settle();
     expect(app.top().querySelector('.alert-msg')?.textContent).toBe('앱을 종료하시겠습니까?');
