@@ -5,7 +5,7 @@ import {
   dateOrDash,
   dealerName,
   DEALER_MAP_LEVEL,
-  HEAD_OFFICE,
+  headOffice,
   orDash,
   textOf,
   type DealerDetail,
@@ -77,7 +77,10 @@ export default function setup(page: PageContext): void {
       .then((result) => {
         const first = result.status === 'OK' ? result.rows[0] : undefined;
         if (first) displayMarker(element, { lat: first.y, lng: first.x }, label);
-        else displayMarker(element, HEAD_OFFICE.position, HEAD_OFFICE.label);
+        else {
+          const office = headOffice();
+          displayMarker(element, office.position, office.label);
+        }
       });
   };
 

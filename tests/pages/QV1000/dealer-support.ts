@@ -19,11 +19,13 @@ export interface OpenDetail {
   user?: string;
   /** Gateway answers to script before the page opens. */
   overrides?: Record<string, object>;
+  /** The raw manifest (the shipped one by default). */
+  manifest?: unknown;
 }
 
 /** Signs a user in (mc01 by default) and opens the detail of a dealer on its own. */
 export async function openDetail(shopId: string, options: OpenDetail = {}): Promise<TestApp> {
-  const app = await startTestApp({ user: options.user ?? 'mc01', page: '__fixtures__/blank' });
+  const app = await startTestApp({ user: options.user ?? 'mc01', page: '__fixtures__/blank', manifest: options.manifest });
   for (const [path, o] of Object.entries(options.overrides ?? {})) app.gateway.overrides.set(path, o);
   app.gateway.clearLog();
   await app.open(DETAIL, { shop_id: shopId });
