@@ -34,6 +34,36 @@ test('a salesperson walks the homes and inquiry screens in hostile mode', async 
   await visit(page, 'QV1000/QV1040_DP');
 });
 
+test('the stock, order search, list-price and calculator screens in hostile mode', async ({ page, gw }) => {
+  await gw.hostile(true);
+  await openApp(page, gw, { user: 'mc01', next: 'QV1000/QV1040_SP' });
+  await visit(page, 'QV1000/QV1040_SP');
+  await page.locator('.page[data-page="QV1000/QV1040_SP"] #prodField').fill('2055516');
+  await page.locator('.page[data-page="QV1000/QV1040_SP"] #prodSearchBtn').click();
+  await expect(page.locator('.page[data-page="QV1000/QV1040_SP"] #list_pop_rows li').first()).toBeVisible();
+  await nothingRan(page);
+
+  await openApp(page, gw, { user: 'mc01', next: 'QV1000/QV1050_LP' });
+  await visit(page, 'QV1000/QV1050_LP');
+  const list = page.locator('.page[data-page="QV1000/QV1050_LP"]');
+  await list.locator('#prodSearch').fill('185/65R15');
+  await list.locator('#searchBtn').click();
+  await expect(list.locator('#stockList > li')).toHaveCount(10);
+  await nothingRan(page);
+  await list.locator('#stockList > li .st-name').first().click();
+  // (hostile mode poisons the plant codes too, so no plant or centre row is drawn)
+  await visit(page, 'QV1000/QV1050_DP');
+
+  await openApp(page, gw, { user: 'mc01', next: 'QV3000/QV3010_SP' });
+  await visit(page, 'QV3000/QV3010_SP');
+  await page.locator('.page[data-page="QV3000/QV3010_SP"] #searchBtn').click();
+  await visit(page, 'QV3000/QV3010_LP');
+  await expect(page.locator('.page[data-page="QV3000/QV3010_LP"] #lpList > li')).toHaveCount(10);
+  await nothingRan(page);
+  await openApp(page, gw, { user: 'mc01', next: 'QV3000/QV3020_LP' });
+  await visit(page, 'QV3000/QV3020_LP');
+});
+
 for (const [user, home] of [
   ['cs01', 'main_cs'],
   ['sp01', 'main_market'],
@@ -51,3 +81,20 @@ for (const [user, home] of [
     }
   });
 }
+
+test('cs01 walks the return list, its search, step 1 and its edit in hostile mode', async ({ page, gw }) => {
+  await gw.hostile(true);
+  for (const name of ['QV2000/QV2080_SP', 'QV2000/QV2080_step1_WP', 'QV2000/QV2080_LP']) {
+    await openApp(page, gw, { user: 'cs01', next: name });
+    await visit(page, name);
+  }
+  const list = page.locator('.page[data-page="QV2000/QV2080_LP"]');
+  await list.locator('#statusBtn').click();
+  await expect(list.locator('.list-row').first()).toBeVisible();
+  await nothingRan(page);
+  await list.locator('.list-row').first().click();
+  const row = list.locator('.rl-row', { hasText: '작성중' }).first();
+  await row.getByRole('button', { name: '더보기' }).click();
+  await row.getByRole('menuitem', { name: '수정' }).click();
+  await visit(page, 'QV2000/QV2080_step1_MP');
+});

@@ -109,11 +109,13 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
 }
 
 async function requestFields(req: IncomingMessage, raw: Buffer): Promise<Fields> {
-  const type = String(req.headers['content-type'] ?? '').toLowerCase();
+  const header = String(req.headers['content-type'] ?? '');
+  // The media type is matched in any case; the multipart boundary keeps its own letters.
+  const type = header.toLowerCase();
   if (type.startsWith('multipart/form-data') || type.startsWith('application/x-www-form-urlencoded')) {
     let form: FormData;
     try {
-      form = await new Request('http://127.0.0.1/', { method: 'POST', headers: { 'content-type': type }, body: new Uint8Array(raw) }).formData();
+      form = await new Request('http://127.0.0.1/', { method: 'POST', headers: { 'content-type': header }, body: new Uint8Array(raw) }).formData();
     } catch {
       throw new BadBody('the form cannot be read');
     }

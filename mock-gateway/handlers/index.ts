@@ -4,6 +4,8 @@
 import { normalisePath } from '../paths';
 import type { Handler, HandlerTable } from '../types';
 import { commonHandlers } from './common';
+import { diaryHandlers } from './diary';
+import { evalHandlers } from './eval';
 import { homesHandlers } from './homes';
 import { lookupHandlers } from './lookup';
 import { mainHandlers } from './main';
@@ -15,8 +17,25 @@ import { returnprocHandlers } from './returnproc';
 import { securePushHandlers } from './securepush';
 import { sessionHandlers } from './session';
 import { shopHandlers } from './shop';
+import { stockHandlers } from './stock';
 
-const TABLES: readonly HandlerTable[] = [sessionHandlers, commonHandlers, lookupHandlers, securePushHandlers, mainHandlers, salespaceHandlers, salesDetailHandlers, mapHandlers, homesHandlers, returnprocHandlers, shopHandlers, orderHandlers];
+const TABLES: readonly HandlerTable[] = [
+  sessionHandlers,
+  commonHandlers,
+  lookupHandlers,
+  securePushHandlers,
+  mainHandlers,
+  salespaceHandlers,
+  salesDetailHandlers,
+  mapHandlers,
+  homesHandlers,
+  returnprocHandlers,
+  shopHandlers,
+  orderHandlers,
+  evalHandlers,
+  stockHandlers,
+  diaryHandlers,
+];
 
 /** Paths answered for the outside-service stand-ins (the map's address search), outside the endpoint table. */
 export { MAP_SERVICE_PATHS } from './map';

@@ -4,6 +4,7 @@
 
 import { PATH } from '../../src/frame/config/paths';
 import { BRANDS, DEPARTMENTS, DIVISIONS, EMPLOYEES, PREOE, PRODUCTS, PRODUCT_GROUPS, SHOPS, SHOP_TYPES, type ShopFixture } from '../fixtures/lookup';
+import { STOCK_PRODUCTS } from '../fixtures/stock';
 import { fail, missingField, ok, text } from '../reply';
 import type { Fields, Handler, HandlerTable } from '../types';
 
@@ -98,7 +99,7 @@ export const products: Handler = (fields) => {
   const q = text(fields, 'prod_id').trim();
   const lv1 = text(fields, 'prod_lv1');
   const lv2 = text(fields, 'prod_lv2');
-  const rows = PRODUCTS.filter((p) => {
+  const rows = [...PRODUCTS, ...STOCK_PRODUCTS].filter((p) => {
     if (q) {
       const digitsOnly = /^\d+$/.test(q);
       const inName = digitsOnly ? p.prod_name.replace(/\D/g, '').includes(q) : alnum(p.prod_name).includes(alnum(q));

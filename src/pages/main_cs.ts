@@ -1,21 +1,12 @@
 import { html, nothing, render } from 'lit-html';
 import { Chrome, Config, Utils, errorText, failureToast, type PageContext } from '../frame';
+import { statusText } from './QV2000/shared/return-record';
 import { createNoticeLine, onTap, openPage, rowsOf, setShown, textOf } from './shared/homes';
 import './shared/homes.css';
 import './main_cs.css';
 
 // The home of technical-support managers: the returns of the last 31 days and the latest
 // notice for salespeople.
-
-/** The states of a return as the cards word them. */
-export const RETURN_STATUS: Readonly<Record<string, string>> = {
-  '0': '작성중',
-  '1': '승인요청',
-  '2': '미출(폐기확인)',
-  '3': '반려',
-  '4': '미출',
-  '5': '최종완료',
-};
 
 /** At most this many return cards. */
 export const RETURN_CARDS_MAX = 5;
@@ -48,8 +39,7 @@ export function receiptDay(rcptDate: unknown): string {
 
 /** The status badge's label of a state code; undefined for a code outside the six. */
 export function returnStatusLabel(code: unknown): string | undefined {
-  const key = textOf(code);
-  return Object.prototype.hasOwnProperty.call(RETURN_STATUS, key) ? RETURN_STATUS[key] : undefined;
+  return statusText(code);
 }
 
 /** The `RETURNPROC_LIST` request of the cards: the user's returns of the last 31 days, all states. */

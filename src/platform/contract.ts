@@ -317,11 +317,28 @@ export interface PickedFile {
   type?: string;
 }
 
+export interface CameraOptions {
+  /** The folder the photo is saved in ("/media" by default). */
+  folder?: string;
+  /** Whether the user may edit (crop) the photo before it is handed back; off by default. */
+  allowEdit?: boolean;
+}
+
+/** How the album picker shows and limits its photos. */
+export interface AlbumOptions {
+  multiple: boolean;
+  max?: number;
+  /** Columns of the picker's grid (the device's own when not given). */
+  columns?: number;
+  /** Whether the user may edit the photos before they are handed back; off by default. */
+  allowEdit?: boolean;
+}
+
 export interface MediaService {
   /** Takes one photo; resolves undefined when the user cancels. */
-  camera(): Promise<PickedFile | undefined>;
+  camera(options?: CameraOptions): Promise<PickedFile | undefined>;
   /** Picks photos from the album; an empty list when cancelled. */
-  album(options: { multiple: boolean; max?: number }): Promise<PickedFile[]>;
+  album(options: AlbumOptions): Promise<PickedFile[]>;
   photoInfo(path: string): Promise<PhotoInfo>;
   optimize(options: PhotoOptimizeOptions): Promise<{ path: string; fullpath?: string }>;
 }
@@ -377,6 +394,13 @@ export interface Launcher {
   exitApp(): void;
   /** Every launch made so far, newest last. */
   records(): readonly LaunchRecord[];
+}
+
+/* ---------------------------------------------------------------- clipboard */
+
+export interface ClipboardService {
+  /** Puts a text on the clipboard; answers whether the copy succeeded. */
+  writeText(text: string): Promise<boolean>;
 }
 
 /* ----------------------------------------------------------- resource update */
@@ -457,6 +481,8 @@ export interface Manifest {
     officePortal: string;
     mileageHost: string;
     mapKey: string;
+    /** The postcode widget's script address (an outside service). */
+    postcodeScript: string;
     biServer: string;
     storeUrl: string;
     /** Where the dealer map stands for a shop without a position ("head_office"); none when not set. */
@@ -487,6 +513,7 @@ export interface Platform {
   readonly barcode: BarcodeService;
   readonly files: FileSystem;
   readonly launcher: Launcher;
+  readonly clipboard: ClipboardService;
   readonly resources: ResourceUpdater;
   readonly locale: LocaleStore;
   readonly native: NativeBridge;

@@ -103,6 +103,19 @@ describe('HTTP server', () => {
     expect(uploaded.file).toMatchObject({ kind: 'file', name: '사진.png', type: 'image/png', size: 3 });
   });
 
+  it('reads a multipart form whose boundary has capital letters, as browsers send them', async () => {
+    const session = await signIn('mc01');
+    const boundary = '----FormBoundaryQvAbCdEf';
+    const part = (name: string, value: string) => `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`;
+    const body =
+      part('authkey', session.authkey) +
+      part('user_id', session.user_id) +
+      `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\nContent-Type: image/png\r\n\r\nabc\r\n--${boundary}--\r\n`;
+    const res = await fetch(at('/gw/mobile/api/test/upload'), { method: 'POST', headers: { 'Content-Type': `multipart/form-data; boundary=${boundary}` }, body });
+    expect((await res.json()).head.result_code).toBe('200');
+    expect(uploaded.file).toMatchObject({ kind: 'file', name: 'a.png', size: 3 });
+  });
+
   it('serves the manuals to a signed-in user', async () => {
     const { authkey } = await signIn('sp01');
     const res = await fetch(at(`/gw/appfile/Quorvin_menual_SP.docx?authkey=${authkey}`));

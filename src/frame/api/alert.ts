@@ -27,7 +27,8 @@ export interface AlertSettings {
   sticky?: boolean;
 }
 
-const BR = /<br\s*\/?>/i;
+// "</br>", which some of the system's texts carry, breaks a line in a browser as "<br>" does.
+const BR = /<\/?br\s*\/?>/i;
 
 /** Splits a text at its "<br>" tags into text lines (nothing else is ever markup). */
 export function messageLines(text: string): string[] {

@@ -57,6 +57,11 @@ export interface NavigationApi {
   hasPage(name: string): boolean;
   removeStackByPageName(name: string, delay?: number): void;
   removeOtherStack(names: string[] | string, delay?: number): void;
+  /**
+   * The first rules of the back key: clicks the page's back triggers, else closes an open layer.
+   * True when one of them took the key. Pages with a back handler of their own run it first.
+   */
+  backLayers(): boolean;
   /** The common handler of the hardware back key. */
   onBack(): void;
 }
@@ -143,16 +148,21 @@ export function createNavigationApi(page: PageContext, guard: () => boolean): Na
       else run();
     },
 
-    onBack() {
+    backLayers() {
       const triggers = page.$$('[data-back-trigger]');
       if (triggers.length > 0) {
         for (const t of triggers) t.click();
-        return;
+        return true;
       }
       if (isPopupShown(page)) {
         closePopups(page);
-        return;
+        return true;
       }
+      return false;
+    },
+
+    onBack() {
+      if (api.backLayers()) return;
       const platform = getPlatform();
       if (platform.stack.history().length <= 1) {
         page.api.alert({ mode: 'confirm', message: TEXT_EXIT_APP, cbOk: () => platform.launcher.exitApp() }, 'modar');

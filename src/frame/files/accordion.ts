@@ -33,6 +33,8 @@ export interface AccordionOptions {
   boxAnywhere?: boolean;
   /** Before the toggle, slide up the boxes of the other items of the same list (one open at a time). */
   oneOpen?: boolean;
+  /** With `oneOpen`: the other boxes close at once, without a slide. */
+  othersAtOnce?: boolean;
   /** Load hook: called with the tapped header when its box opens (before the slide). */
   onOpen?: (header: HTMLElement, box: HTMLElement, item: HTMLElement) => void;
   /** Called after every toggle with the item and whether it is now open. */
@@ -149,7 +151,8 @@ export function accordion(tapped: HTMLElement, options: AccordionOptions = {}): 
     for (const other of siblingItems(item)) {
       const otherBox = boxOf(other, options.boxAnywhere);
       if (otherBox && isBoxOpen(otherBox)) {
-        slideUp(otherBox, timers);
+        if (options.othersAtOnce) hideNow(otherBox);
+        else slideUp(otherBox, timers);
         options.onToggle?.(other, false);
       }
       headerOf(other)?.classList.add(CLOSE_CLASS);

@@ -140,6 +140,23 @@ export function gatewayDownloadAddress(src: string, authKey: string | undefined)
   return url.href;
 }
 
+/**
+ * The address a picture the gateway names may be shown from: an http(s) address, a relative
+ * one resolved against the gateway's address. No auth key is added. Undefined for any other.
+ */
+export function pictureAddress(src: string): string | undefined {
+  const text = src.trim();
+  if (text === '') return undefined;
+  let url: URL;
+  try {
+    const base = gatewayBase();
+    url = new URL(text, base ? base.href.replace(/\/?$/, '/') : globalThis.location?.href);
+  } catch {
+    return undefined;
+  }
+  return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : undefined;
+}
+
 /** The upload address: the gateway's address and the endpoint path with exactly one "/" between them. */
 export function uploadAddress(path: string): string {
   return joinUrl(serverUrl(), path);

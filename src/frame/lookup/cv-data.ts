@@ -35,6 +35,14 @@ export function logOnly(page: PageContext, what: string) {
   return (code: string, message: string) => page.api.log(`${what} failed: ${code} ${message}`);
 }
 
+/**
+ * An error handler that shows the failure's text as a toast (the codes the frame shows
+ * itself, "3100" and "500", never reach it): the frame's `failureToast`, once per burst.
+ */
+export function toastFailure(page: PageContext, what?: string) {
+  return failureToast(page, what ?? 'request');
+}
+
 function openList(
   page: PageContext,
   mode: ListMode,

@@ -1,7 +1,7 @@
 // Lookup pickers: the `cvData` namespace over the shared code lists, and the screens'
 // employee and department picker forms.
 
-export { cvData, replyRows, logOnly, type CvData, type TeamCallback } from './cv-data';
+export { cvData, replyRows, logOnly, toastFailure, type CvData, type TeamCallback } from './cv-data';
 export {
   empList,
   mcListFn,

@@ -26,6 +26,8 @@ export interface BrandPickerOptions extends BrandPickerForm {
   bind?: boolean;
   /** The screen's step after a pick (a list reloaded with the brand). */
   after?(code: string, name: string): void;
+  /** A failed look-up the frame does not show itself (otherwise it is only logged). */
+  onError?(code: string, message: string): void;
 }
 
 export interface BrandPicker {
@@ -80,7 +82,7 @@ export function bindBrandPicker(page: PageContext, o: BrandPickerOptions): Brand
           'Y',
         );
       },
-      error: failureToast(page, 'PRODUCT_LPBRAND'),
+      error: o.onError ?? failureToast(page, 'PRODUCT_LPBRAND'),
     });
   };
 

@@ -20,17 +20,25 @@ export const TEXT_NO_DATE = '날짜 선택';
 /** The last day the date pickers offer. */
 const LAST_DAY = '21001231';
 
-/** Today as "YYYYMMDD". */
-function today(): string {
-  return writeDay(now());
+/**
+ * "Today" of a page as "YYYYMMDD": the device's local date when the page first asked (its
+ * set-up), kept for as long as the page lives, so that a page left open past midnight
+ * keeps its defaults, bounds and resets on the day it was built.
+ */
+const todays = new WeakMap<PageContext, string>();
+
+function todayOf(page: PageContext): string {
+  let day = todays.get(page);
+  if (day === undefined) {
+    day = writeDay(now());
+    todays.set(page, day);
+  }
+  return day;
 }
 
-function daysBack(days: number): string {
-  return writeDay(dayjs(now()).subtract(days, 'day').toDate());
-}
-
-function currentMonth(): string {
-  return today().slice(0, 6);
+function daysBack(today: string, days: number): string {
+  const d = new Date(Number(today.slice(0, 4)), Number(today.slice(4, 6)) - 1, Number(today.slice(6, 8)));
+  return writeDay(dayjs(d).subtract(days, 'day').toDate());
 }
 
 /** The eight (or six) digits a button shows; "" for "날짜 선택". */
@@ -128,8 +136,8 @@ export const DATE_RANGE_FORMS = {
   QV4030_LP: { defaultStart: 31, endBeforeStartText: '종료일은 시작일 이후로 선택 해주십시오.' },
   /** Order dates. */
   QV4050_SP: { defaultStart: 31, endBeforeStartText: '종료일은 시작일 이후로 선택 해주십시오.' },
-  /** Shipping dates, with the quick buttons. */
-  QV4050_SP_shipping: { defaultStart: 31, endBeforeStartText: '종료일은 시작일 이후로 선택 해주십시오.', endNotBeforeToday: true },
+  /** Shipping dates, starting as "날짜 선택", with the quick buttons; no start test on the end. */
+  QV4050_SP_shipping: { defaultStart: 31, endBeforeStartText: '종료일은 시작일 이후로 선택 해주십시오.', endNotBeforeToday: true, startsEmpty: true },
   /** Quick buttons "당일", "일주일", "1개월", "3개월", "초기화". */
   QV4080_SP: { defaultStart: 31, endBeforeStartText: '종료일은 시작일 이후로 선택 해주십시오.' },
   /** Shows "기준년월일:" + start + "~" + end after an accepted pick (`onAccept`). */
@@ -138,29 +146,31 @@ export const DATE_RANGE_FORMS = {
   QV5070_SP: { defaultStart: 'today', endBeforeStartText: '시작날짜보다 이전일수 없습니다.' },
 } as const satisfies Record<string, DateRangeForm>;
 
-function defaultStartOf(form: DateRangeForm): string {
+function defaultStartOf(form: DateRangeForm, today: string): string {
   const d = form.defaultStart;
-  if (d === 'today') return today();
-  if (d === 'monthStart') return currentMonth() + '01';
-  return daysBack(d);
+  if (d === 'today') return today;
+  if (d === 'monthStart') return today.slice(0, 6) + '01';
+  return daysBack(today, d);
 }
 
-function quickRange(form: DateRangeForm, period: QuickPeriod): [string, string] {
+/** The period a quick button sets: "한달" and "1개월" are 31 days back, "3개월" 90. */
+function quickRange(today: string, period: QuickPeriod): [string, string] {
   switch (period) {
     case 'today':
-      return [today(), today()];
+      return [today, today];
     case 'week':
-      return [daysBack(7), today()];
+      return [daysBack(today, 7), today];
     case 'month':
-      return [defaultStartOf(form), today()];
+      return [daysBack(today, 31), today];
     case '3months':
-      return [daysBack(90), today()];
+      return [daysBack(today, 90), today];
     default:
       return ['', ''];
   }
 }
 
 function range(page: PageContext, o: DateRangeOptions): DateRange {
+  const today = todayOf(page);
   const startEl = fieldElement(page, o.start);
   const endEl = fieldElement(page, o.end);
   const show = (which: 'start' | 'end', digits: string) => {
@@ -173,8 +183,8 @@ function range(page: PageContext, o: DateRangeOptions): DateRange {
   const accepted = () => o.onAccept?.(get('start'), get('end'));
 
   const fill = (initial?: { start?: string; end?: string }) => {
-    const start = initial?.start !== undefined ? normalised(initial.start, 8) : o.startsEmpty ? '' : defaultStartOf(o);
-    const end = initial?.end !== undefined ? normalised(initial.end, 8) : o.startsEmpty ? '' : today();
+    const start = initial?.start !== undefined ? normalised(initial.start, 8) : o.startsEmpty ? '' : defaultStartOf(o, today);
+    const end = initial?.end !== undefined ? normalised(initial.end, 8) : o.startsEmpty ? '' : today;
     show('start', start);
     show('end', end);
   };
@@ -198,26 +208,27 @@ function range(page: PageContext, o: DateRangeOptions): DateRange {
 
   if (endEl) {
     page.listen(endEl, 'click', () => {
-      const max = o.endNotAfterToday === 'picker' ? today() : undefined;
+      const max = o.endNotAfterToday === 'picker' ? today : undefined;
       page.api.datePopup(
         'YMD',
         get('end'),
         (r) => {
           const picked = pickedDay(r);
           show('end', picked);
-          const toToday = () => show('end', today());
+          const toToday = () => show('end', today);
           let refused = false;
-          if (o.endNotAfterToday === 'refuse' && picked > today()) {
+          if (o.endNotAfterToday === 'refuse' && picked > today) {
             layerAlert(page, TEXT_END_AFTER_TODAY, toToday);
             refused = true;
           }
-          if (o.endNotBeforeToday && picked < today()) {
+          if (o.endNotBeforeToday && picked < today) {
             layerAlert(page, TEXT_END_BEFORE_TODAY, toToday);
             refused = true;
           }
           const start = get('start');
-          // When more than one test fails, the later alert replaces the earlier one.
-          if (start && picked < start) {
+          // When more than one test fails, the later alert replaces the earlier one. A range
+          // whose end may not lie before today has no start test on its end.
+          if (!o.endNotBeforeToday && start && picked < start) {
             layerAlert(page, o.endBeforeStartText, toToday);
             refused = true;
           }
@@ -235,7 +246,7 @@ function range(page: PageContext, o: DateRangeOptions): DateRange {
     if (!q.el) continue;
     const el = q.el;
     page.listen(el, 'click', () => {
-      const [s, e] = quickRange(o, q.period);
+      const [s, e] = quickRange(today, q.period);
       show('start', s);
       show('end', e);
       for (const other of quick) other.el?.classList.remove(activeClass);
@@ -285,20 +296,21 @@ export const MONTH_FORMS = {
 } as const satisfies Record<string, MonthForm>;
 
 function month(page: PageContext, o: MonthOptions): MonthSelect {
+  const currentMonth = todayOf(page).slice(0, 6);
   const el = fieldElement(page, o.button);
   const key = o.dataKey ?? 'yyyymm';
   const show = (m: string) => {
     setFieldText(el, m ? dotted(m) : TEXT_NO_DATE);
     setFieldCode(el, key, m);
   };
-  show(o.initial !== undefined ? normalised(o.initial, 6) : currentMonth());
+  show(o.initial !== undefined ? normalised(o.initial, 6) : currentMonth);
   if (el) {
     page.listen(el, 'click', () => {
       page.api.dateMMPopup('YM', digitsOf(el, 6), (r) => {
         const picked = `${r.yyyy ?? ''}${r.MM ?? ''}`;
         show(picked);
-        if (o.refuseLater && picked > currentMonth()) {
-          layerAlert(page, TEXT_NEXT_MONTH, () => show(currentMonth()));
+        if (o.refuseLater && picked > currentMonth) {
+          layerAlert(page, TEXT_NEXT_MONTH, () => show(currentMonth));
           return;
         }
         o.onAccept?.(picked);
@@ -325,22 +337,100 @@ export interface DeadlineSelect {
 }
 
 function deadline(page: PageContext, o: DeadlineOptions): DeadlineSelect {
+  const today = todayOf(page);
   const el = fieldElement(page, o.button);
   const show = (d: string) => {
     setFieldText(el, d ? dotted(d) : TEXT_NO_DATE);
     if (o.holdKey) setFieldCode(el, o.holdKey, d);
   };
-  show(o.initial !== undefined ? normalised(o.initial, 8) : today());
+  show(o.initial !== undefined ? normalised(o.initial, 8) : today);
   if (el) {
     page.listen(el, 'click', () => {
-      page.api.datePopup('YMD', digitsOf(el, 8), (r) => show(pickedDay(r)), today(), LAST_DAY);
+      page.api.datePopup('YMD', digitsOf(el, 8), (r) => show(pickedDay(r)), today, LAST_DAY);
     });
   }
   return { date: () => digitsOf(el, 8), set: (d) => show(normalised(d, 8)) };
+}
+
+/** The quick-period buttons of the screens' ranges, in their row's order. */
+export const QUICK_PERIOD_FORMS = {
+  QV4020_SP_shipping: ['today', 'week', 'month', 'reset'],
+  QV4050_SP_shipping: ['today', 'week', 'month', 'reset'],
+  QV4080_SP: ['today', 'week', 'month', '3months', 'reset'],
+} as const satisfies Record<string, readonly QuickPeriod[]>;
+
+/** The deadline forms (the to-do write and modify forms); the write forms start on today. */
+export const DEADLINE_FORMS = ['QV2070_sales_WP', 'QV2070_shop_WP', 'QV2070_sales_MP', 'QV2070_shop_MP'] as const;
+
+/* ---------------------------------------------------------- record-date pair */
+
+export const TEXT_TEST_BEFORE_RECEIPT = '접수일보다 빠를순 없습니다.';
+
+export interface RecordDateForm {
+  /**
+   * What OK puts back after a refused test date: the test date shown before the pick (the
+   * write form) or the record's stored test date (the modify form).
+   */
+  testRefusal: 'previous' | 'stored';
+}
+
+export interface RecordDateOptions extends RecordDateForm {
+  receipt: FieldRef;
+  test: FieldRef;
+  /** The record's dates (the modify form); without them both buttons show today. */
+  initial?: { receipt?: string; test?: string };
+}
+
+export interface RecordDates {
+  receipt(): string;
+  test(): string;
+  set(receipt: string, test: string): void;
+}
+
+/** The record-date pairs of the return registration's first step. */
+export const RECORD_DATE_FORMS = {
+  QV2080_step1_WP: { testRefusal: 'previous' },
+  QV2080_step1_MP: { testRefusal: 'stored' },
+} as const satisfies Record<string, RecordDateForm>;
+
+function recordPair(page: PageContext, o: RecordDateOptions): RecordDates {
+  const today = todayOf(page);
+  const receiptEl = fieldElement(page, o.receipt);
+  const testEl = fieldElement(page, o.test);
+  const show = (el: HTMLElement | null, d: string) => setFieldText(el, d ? dotted(d) : TEXT_NO_DATE);
+  const stored = o.initial?.test !== undefined ? normalised(o.initial.test, 8) : today;
+  show(receiptEl, o.initial?.receipt !== undefined ? normalised(o.initial.receipt, 8) : today);
+  show(testEl, stored);
+  if (receiptEl) {
+    page.listen(receiptEl, 'click', () => {
+      page.api.datePopup('YMD', digitsOf(receiptEl, 8), (r) => show(receiptEl, pickedDay(r)));
+    });
+  }
+  if (testEl) {
+    page.listen(testEl, 'click', () => {
+      const before = digitsOf(testEl, 8);
+      page.api.datePopup('YMD', before, (r) => {
+        const picked = pickedDay(r);
+        show(testEl, picked);
+        const receipt = digitsOf(receiptEl, 8);
+        if (receipt && picked < receipt) {
+          layerAlert(page, TEXT_TEST_BEFORE_RECEIPT, () => show(testEl, o.testRefusal === 'stored' ? stored : before));
+        }
+      });
+    });
+  }
+  return {
+    receipt: () => digitsOf(receiptEl, 8),
+    test: () => digitsOf(testEl, 8),
+    set: (receipt, test) => {
+      show(receiptEl, normalised(receipt, 8));
+      show(testEl, normalised(test, 8));
+    },
+  };
 }
 
 /**
  * The search period: each form fills its buttons with their defaults and binds their
  * pickers when it is called (in the screen's set-up), and returns its dates.
  */
-export const dateSelect = { range, month, deadline };
+export const dateSelect = { range, month, deadline, recordPair };

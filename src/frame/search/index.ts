@@ -24,6 +24,13 @@ export {
   TEXT_END_BEFORE_TODAY,
   TEXT_NEXT_MONTH,
   TEXT_NO_DATE,
+  TEXT_TEST_BEFORE_RECEIPT,
+  QUICK_PERIOD_FORMS,
+  DEADLINE_FORMS,
+  RECORD_DATE_FORMS,
+  type RecordDateForm,
+  type RecordDateOptions,
+  type RecordDates,
   type DateRange,
   type DateRangeForm,
   type DateRangeOptions,
@@ -35,6 +42,7 @@ export {
   type DeadlineOptions,
   type DeadlineSelect,
 } from './date-select';
+export { bindCodeNamePair, type CodeNamePairOptions } from './field-input';
 export { bindShopSearch, SHOP_SEARCH_FORMS, type ShopSearch, type ShopSearchForm, type ShopSearchOptions } from './shop-search';
 export {
   bindProductGroups,

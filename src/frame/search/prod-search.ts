@@ -2,7 +2,7 @@ import { PATH } from '../config/paths';
 import type { ListPopItem } from '../lists/types';
 import { TEXT_NO_SEARCH_RESULT } from '../lookup/constants';
 import { replyRows } from '../lookup/cv-data';
-import { fieldCode, fieldElement, fieldText, pickerKey, setFieldCode, setFieldText } from '../lookup/field';
+import { fieldCode, fieldElement, fieldText, setFieldCode, setFieldText } from '../lookup/field';
 import type { FieldRef } from '../lookup/types';
 import type { PageContext } from '../runtime/context';
 import { SEARCH_KEYS, TEXT_MIN_TWO_CHARS, type ProdListFields, type ProductRow } from './codes';
@@ -30,6 +30,15 @@ export interface ProdSearchForm {
   enterSearches?: boolean;
   /** Letters typed become capitals. */
   upper?: boolean;
+  /** A text below the minimum is refused with this toast instead of the layer alert. */
+  minCharsToast?: string;
+  /**
+   * "checkbox": several products are ticked and confirmed with "선택"; their codes, in list
+   * order, joined by ",", replace the field's text and become the kept code. Default "radio".
+   */
+  mode?: 'radio' | 'checkbox';
+  /** Selection key of the pick list ("prodList"). */
+  globalKey?: string;
 }
 
 export interface ProdSearchOptions extends ProdSearchForm {
@@ -69,6 +78,16 @@ export const PROD_SEARCH_FORMS = {
   QV5040_SP: { count: '10', itemText: 'name', minChars: 2 },
   /** `prodListFn` */
   QV4080_SP: { itemText: 'name', minChars: 2, enterSearches: true },
+  /** The order inquiry search: several products, confirmed with "선택". */
+  QV1040_SP: {
+    itemText: 'name',
+    minChars: 3,
+    minCharsToast: '3글자 이상 입력 해주세요.',
+    mode: 'checkbox',
+    globalKey: 'prodGlobal',
+    enterSearches: true,
+    upper: true,
+  },
 } as const satisfies Record<string, ProdSearchForm>;
 
 /** Binds the product search to the screen's field and button and returns it. */
@@ -77,14 +96,16 @@ export function bindProdSearch(page: PageContext, o: ProdSearchOptions): ProdSea
   const key = o.dataKey ?? 'prodid';
   const min = o.minChars ?? 2;
 
+  /** One search per tap: a search still on its way (or sent within 500 ms) is not sent again. */
+  const searchKey = {};
   const prodList = () => {
     const data: Record<string, unknown> = { ...(o.fields?.() ?? {}), start_idx: '1', prod_id: fieldText(el) };
     if (o.count !== undefined) data.count = o.count;
     if (o.prodLv1 !== undefined) data.prod_lv1 = o.prodLv1;
     page.api.load({
       path: PATH.PROD_LIST,
-      once: pickerKey(PATH.PROD_LIST, o.field),
       data,
+      once: searchKey,
       success: (reply) => {
         const rows = replyRows<ProductRow>(reply);
         if (!(Number(reply.total) > 0) || rows.length === 0) {
@@ -99,11 +120,30 @@ export function bindProdSearch(page: PageContext, o: ProdSearchOptions): ProdSea
           if (o.expPriceMinor && r.exp_price !== undefined && r.exp_price !== null) item.minorNm = r.exp_price;
           return item;
         });
+        if (o.mode === 'checkbox') {
+          page.api.list(
+            {
+              mode: 'checkbox',
+              list: items,
+              globalKey: o.globalKey ?? SEARCH_KEYS.product,
+              cbSelect: (picked) => {
+                if (picked.length === 0) return;
+                const codes = picked.map((p) => text(p.itemCd)).join(',');
+                setFieldText(el, codes);
+                setFieldCode(el, key, codes);
+                o.onPick?.(rows.find((r) => text(r.prod_id) === text(picked[0].itemCd)), picked[0]);
+              },
+              cbCnacel: () => {},
+            },
+            'modar',
+          );
+          return;
+        }
         page.api.list(
           {
             mode: 'radio',
             list: items,
-            globalKey: SEARCH_KEYS.product,
+            globalKey: o.globalKey ?? SEARCH_KEYS.product,
             cbSelect: (picked) => {
               const pick = picked[0];
               if (!pick) return;
@@ -123,7 +163,8 @@ export function bindProdSearch(page: PageContext, o: ProdSearchOptions): ProdSea
 
   const search = () => {
     if (fieldText(el).trim().length < min) {
-      page.api.alert({ mode: 'alert', message: TEXT_MIN_TWO_CHARS }, 'modar');
+      if (o.minCharsToast) page.api.instance(o.minCharsToast);
+      else page.api.alert({ mode: 'alert', message: TEXT_MIN_TWO_CHARS }, 'modar');
       return;
     }
     prodList();

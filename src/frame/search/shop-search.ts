@@ -11,7 +11,7 @@ import { searchOnEnter, text, upper } from './field-input';
 // The staff screens' shop search by sell-in code or name: two fields that empty each other,
 // a search button with a two-character rule, and a plain pick list of "[code] name" rows.
 // A pick keeps the shop's `shop_id` with the code field; editing the fields afterwards
-// does not clear it (the screens send the last pick).
+// does not clear it (the screens send the last pick), unless the screen asks for that.
 
 /** The per-screen options of the shop search that are not fields. */
 export interface ShopSearchForm {
@@ -23,6 +23,12 @@ export interface ShopSearchForm {
   fullCodeKey?: string;
   /** The kept `shop_id` counts only while the code field holds text. */
   idOnlyWithCode?: boolean;
+  /** The shortest text that either field must hold for a search (2; 0 for none). */
+  minChars?: number;
+  /** A pick shows the sell-in code as received, leading zeros kept. */
+  keepZeros?: boolean;
+  /** Typing in either field drops the picked shop, so a new search and pick is needed. */
+  dropOnTyping?: boolean;
 }
 
 export interface ShopSearchOptions extends ShopSearchForm {
@@ -52,8 +58,10 @@ export interface ShopSearch {
 export const SHOP_SEARCH_FORMS = {
   QV1020_SP: { enterSearches: true, upperName: true },
   QV2080_SP: { fullCodeKey: 'sellincode', idOnlyWithCode: true },
-  QV2080_step1_WP: { fullCodeKey: 'sellincode' },
-  QV2080_step1_MP: { fullCodeKey: 'sellincode' },
+  QV2080_step1_WP: { fullCodeKey: 'sellincode', dropOnTyping: true },
+  QV2080_step1_MP: { fullCodeKey: 'sellincode', dropOnTyping: true },
+  /** The order inquiry search: no minimum; the screen switches the search on and off. */
+  QV1040_SP: { minChars: 0, keepZeros: true },
 } as const satisfies Record<string, ShopSearchForm>;
 
 /** Binds the shop search to the screen's fields and returns it. */
@@ -80,7 +88,7 @@ export function bindShopSearch(page: PageContext, o: ShopSearchOptions): ShopSea
             if (!row) return;
             last = row;
             setFieldText(nameEl, text(row.shop_nm));
-            setFieldText(codeEl, delZero(row.sell_in_code));
+            setFieldText(codeEl, o.keepZeros ? text(row.sell_in_code) : delZero(row.sell_in_code));
             setFieldCode(codeEl, idKey, text(row.shop_id));
             if (o.fullCodeKey) setFieldCode(codeEl, o.fullCodeKey, text(row.sell_in_code));
             o.onPick?.(row);
@@ -93,7 +101,8 @@ export function bindShopSearch(page: PageContext, o: ShopSearchOptions): ShopSea
   };
 
   const search = () => {
-    if (fieldText(codeEl).trim().length < 2 && fieldText(nameEl).trim().length < 2) {
+    const min = o.minChars ?? 2;
+    if (min > 0 && fieldText(codeEl).trim().length < min && fieldText(nameEl).trim().length < min) {
       page.api.alert({ mode: 'alert', message: TEXT_MIN_TWO_CHARS }, 'modar');
       return;
     }
@@ -110,6 +119,11 @@ export function bindShopSearch(page: PageContext, o: ShopSearchOptions): ShopSea
     page.listen(el, 'input', () => {
       if (caps) upper(el);
       setFieldText(other, '');
+      if (o.dropOnTyping) {
+        last = undefined;
+        setFieldCode(codeEl, idKey, '');
+        if (o.fullCodeKey) setFieldCode(codeEl, o.fullCodeKey, '');
+      }
     });
     if (o.enterSearches) searchOnEnter(page, el, search);
   }

@@ -84,6 +84,14 @@ export function enforceAllowList(root: DocumentFragment | Element): void {
 export function sanitizeHtml(dirty: unknown): DocumentFragment {
   const out = document.createDocumentFragment();
   if (typeof dirty !== 'string' || dirty === '') return out;
+  // Text without a tag is only text (with its entities read): the parser of some DOMs drops a
+  // body that is text alone, so it does not go through the sanitiser.
+  if (!dirty.includes('<')) {
+    const inert = document.createElement('template');
+    inert.innerHTML = dirty;
+    out.append(document.createTextNode(inert.content.textContent ?? ''));
+    return out;
+  }
   const purify = instance();
   if (!purify.isSupported) {
     // Without a DOM to sanitise in, the content can only be shown as its text.

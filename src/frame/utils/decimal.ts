@@ -112,9 +112,16 @@ export function isZero(a: Decimal): boolean {
 }
 
 /** floor(n / d) for d > 0. */
-function floorDiv(n: bigint, d: bigint): bigint {
+export function floorDiv(n: bigint, d: bigint): bigint {
   const q = n / d;
   return n % d !== 0n && n < 0n ? q - 1n : q;
+}
+
+/** a / b as integers n / d with d > 0: a/b = (a.units * 10^b.scale) / (b.units * 10^a.scale). */
+function quotient(a: Decimal, b: Decimal): [bigint, bigint] {
+  const n = a.units * pow10(b.scale);
+  const d = b.units * pow10(a.scale);
+  return d < 0n ? [-n, -d] : [n, d];
 }
 
 /**
@@ -123,14 +130,15 @@ function floorDiv(n: bigint, d: bigint): bigint {
  */
 export function divRound(a: Decimal, b: Decimal): bigint | undefined {
   if (b.units === 0n) return undefined;
-  // a/b = (a.units * 10^b.scale) / (b.units * 10^a.scale)
-  let n = a.units * pow10(b.scale);
-  let d = b.units * pow10(a.scale);
-  if (d < 0n) {
-    n = -n;
-    d = -d;
-  }
+  const [n, d] = quotient(a, b);
   return floorDiv(2n * n + d, 2n * d);
+}
+
+/** a / b rounded down to a whole number (towards minus infinity); undefined when b is zero. */
+export function divFloor(a: Decimal, b: Decimal): bigint | undefined {
+  if (b.units === 0n) return undefined;
+  const [n, d] = quotient(a, b);
+  return floorDiv(n, d);
 }
 
 /** The value as a plain decimal text: no exponent, no trailing fraction zeros ("-1234.5", "0"). */

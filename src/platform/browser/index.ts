@@ -20,6 +20,7 @@ import { BrowserBarcode, BrowserMedia } from './media';
 import { deliverPush, type PushOptions } from './push-simulator';
 import {
   BrowserLauncher,
+  BrowserClipboard,
   chooseOs,
   ConsoleLog,
   registerStatusOf,
@@ -46,6 +47,8 @@ export interface QuorvinDebugHandle {
   push(options?: PushOptions): boolean;
   setPermissionAnswer(answer: PermissionAnswer): void;
   launches(): LaunchRecord[];
+  /** Texts copied to the clipboard, oldest first. */
+  clipboard(): string[];
   dialogs(): DialogRecord[];
   toasts(): string[];
   indicatorVisible(): boolean;
@@ -193,6 +196,7 @@ export async function createBrowserPlatform(rawManifest: unknown, host: HTMLElem
     notify: (message) => dialogs.toast(message),
   });
 
+  const clipboard = new BrowserClipboard(shell.root);
   const transfer = new BrowserTransfer(fetchFn, files, dialogs, openWindow);
   window.__quorvin = {
     back,
@@ -201,6 +205,7 @@ export async function createBrowserPlatform(rawManifest: unknown, host: HTMLElem
     push: sendPush,
     setPermissionAnswer,
     launches: () => [...launcher.records()],
+    clipboard: () => [...clipboard.copies],
     dialogs: () => dialogs.records.map((r) => ({ ...r })),
     toasts: () => [...dialogs.toasts],
     indicatorVisible: () => dialogs.indicatorVisible(),
@@ -232,6 +237,7 @@ export async function createBrowserPlatform(rawManifest: unknown, host: HTMLElem
     barcode: new BrowserBarcode(shell.root, dialogs),
     files,
     launcher,
+    clipboard,
     resources: new SimulatedResources(manifest, fetchFn),
     locale: new TableLocaleStore(() => device.language()),
     native,

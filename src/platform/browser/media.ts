@@ -1,4 +1,6 @@
 import type {
+  AlbumOptions,
+  CameraOptions,
   BarcodeResult,
   BarcodeService,
   KeyValueStore,
@@ -98,16 +100,17 @@ export class BrowserMedia implements MediaService {
     private readonly processStore: KeyValueStore,
   ) {}
 
-  async camera(): Promise<PickedFile | undefined> {
+  async camera(options: CameraOptions = {}): Promise<PickedFile | undefined> {
+    // The browser's own capture offers no editing step, so `allowEdit` has nothing to switch.
     const [file] = await pickImages(this.host, { capture: true, multiple: false });
     this.afterPicker();
     if (!file) return undefined;
     const ext = extensionOf(file.name) || extensionForType(file.type);
     const stamp = timestamp(new Date());
-    return this.store(file, `IMG_${stamp.slice(0, 8)}_${stamp.slice(8)}.${ext}`);
+    return this.store(file, `IMG_${stamp.slice(0, 8)}_${stamp.slice(8)}.${ext}`, options.folder);
   }
 
-  async album(options: { multiple: boolean; max?: number }): Promise<PickedFile[]> {
+  async album(options: AlbumOptions): Promise<PickedFile[]> {
     let picked = await pickImages(this.host, { capture: false, multiple: !!options.multiple });
     this.afterPicker();
     // The device's picker never hands back more than it was asked for.
@@ -147,9 +150,9 @@ export class BrowserMedia implements MediaService {
     return this.os() === 'android' ? { path, fullpath: path } : { path };
   }
 
-  private async store(file: File, name: string): Promise<PickedFile> {
+  private async store(file: File, name: string, folder = MEDIA_FOLDER): Promise<PickedFile> {
     const type = file.type || mimeOf(name);
-    const path = await this.files.write(`${MEDIA_FOLDER}/${name}`, file.type ? file : new Blob([file], { type }));
+    const path = await this.files.write(`${folder.replace(/\/+$/, '')}/${name}`, file.type ? file : new Blob([file], { type }));
     return { path, name: baseName(path), size: file.size, type };
   }
 

@@ -1,4 +1,5 @@
 import type {
+  ClipboardService,
   LaunchKind,
   LaunchRecord,
   Launcher,
@@ -21,6 +22,51 @@ export function chooseOs(search: string, manifestOs: string): OsName {
   const asked = new URLSearchParams(search).get('os')?.toLowerCase();
   if (asked === 'android' || asked === 'ios') return asked;
   return manifestOs.toLowerCase() === 'ios' ? 'ios' : 'android';
+}
+
+/* ---------------------------------------------------------- clipboard */
+
+/**
+ * The system clipboard: the asynchronous clipboard API where the page may use it, else a
+ * hidden text area copied with the document's copy command. Copies are recorded.
+ */
+export class BrowserClipboard implements ClipboardService {
+  readonly copies: string[] = [];
+
+  constructor(private readonly root: HTMLElement) {}
+
+  async writeText(text: string): Promise<boolean> {
+    let done = false;
+    try {
+      if (typeof navigator !== 'undefined' && 'clipboard' in navigator && navigator.clipboard) {
+        await navigator.clipboard.writeText(text);
+        done = true;
+      }
+    } catch {
+      done = false;
+    }
+    if (!done) done = this.fallback(text);
+    if (done) this.copies.push(text);
+    return done;
+  }
+
+  private fallback(text: string): boolean {
+    const area = document.createElement('textarea');
+    area.value = text;
+    area.setAttribute('readonly', '');
+    area.style.position = 'fixed';
+    area.style.opacity = '0';
+    area.style.pointerEvents = 'none';
+    this.root.appendChild(area);
+    try {
+      area.select();
+      return document.execCommand('copy');
+    } catch {
+      return false;
+    } finally {
+      area.remove();
+    }
+  }
 }
 
 /* ----------------------------------------------------------- launcher */

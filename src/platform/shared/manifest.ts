@@ -55,6 +55,7 @@ export function parseManifest(raw: unknown): Manifest {
       officePortal: str(services.office_portal),
       mileageHost: str(services.mileage_host),
       mapKey: str(services.map_key),
+      postcodeScript: str(services.postcode_script),
       biServer: str(services.bi_server),
       storeUrl: str(services.store_url),
       headOffice: position(services.head_office),

@@ -15,6 +15,8 @@ import {
   createPush,
   TestingBarcode,
   TestingLauncher,
+  TestingClipboard,
+  type ClipboardHooks,
   TestingMedia,
   TestingNative,
   TestingResources,
@@ -94,6 +96,7 @@ export interface TestHooks {
 
   readonly launches: readonly LaunchRecord[];
   readonly installedApps: Set<string>;
+  readonly clipboard: ClipboardHooks;
 
   readonly nativeCommands: NativeCommand[];
   readonly nativeAnswers: Map<string, NativeAnswer>;
@@ -158,6 +161,7 @@ export function createTestingPlatform(options: TestingPlatformOptions = {}): Tes
   const native = new TestingNative();
   const push = createPush(native, `cuid-${state.uuid}`);
   const launcher = new TestingLauncher();
+  const clipboard = new TestingClipboard();
   const media = new TestingMedia(files, os, processStore);
   const barcode = new TestingBarcode();
   const resources = new TestingResources();
@@ -192,6 +196,7 @@ export function createTestingPlatform(options: TestingPlatformOptions = {}): Tes
 
     launches: launcher.launches,
     installedApps: launcher.installedApps,
+    clipboard: clipboard.hooks,
 
     nativeCommands: native.commands,
     nativeAnswers: native.answers,
@@ -234,6 +239,7 @@ export function createTestingPlatform(options: TestingPlatformOptions = {}): Tes
     barcode,
     files,
     launcher,
+    clipboard,
     resources,
     locale: new TableLocaleStore(() => state.language),
     native,

@@ -1,6 +1,8 @@
 import type {
+  CameraOptions,
   BarcodeResult,
   BarcodeService,
+  ClipboardService,
   IosAppState,
   KeyValueStore,
   LaunchKind,
@@ -12,6 +14,7 @@ import type {
   PhotoInfo,
   PhotoOptimizeOptions,
   PickedFile,
+  AlbumOptions,
   PushArrival,
   PushRegisterResult,
   PushService,
@@ -156,6 +159,25 @@ export class TestingLauncher implements Launcher {
   }
 }
 
+/* ---------------------------------------------------------- clipboard */
+
+export interface ClipboardHooks {
+  /** Every text copied, oldest first (failed copies are not kept). */
+  readonly copies: string[];
+  /** When true, copies fail. */
+  fail: boolean;
+}
+
+export class TestingClipboard implements ClipboardService {
+  readonly hooks: ClipboardHooks = { copies: [], fail: false };
+
+  writeText(text: string): Promise<boolean> {
+    if (this.hooks.fail) return later(false);
+    this.hooks.copies.push(text);
+    return later(true);
+  }
+}
+
 /* -------------------------------------------------------------- media */
 
 export interface MediaHooks {
@@ -167,7 +189,7 @@ export interface MediaHooks {
   readonly info: Map<string, Partial<PhotoInfo>>;
   readonly optimized: Array<{ options: PhotoOptimizeOptions; path: string }>;
   /** Camera and album calls, in order. */
-  readonly requests: Array<{ kind: 'camera' } | { kind: 'album'; options: { multiple: boolean; max?: number } }>;
+  readonly requests: Array<{ kind: 'camera'; options?: CameraOptions } | { kind: 'album'; options: AlbumOptions }>;
 }
 
 export class TestingMedia implements MediaService {
@@ -179,15 +201,15 @@ export class TestingMedia implements MediaService {
     private readonly processStore: KeyValueStore,
   ) {}
 
-  async camera(): Promise<PickedFile | undefined> {
-    this.hooks.requests.push({ kind: 'camera' });
+  async camera(options?: CameraOptions): Promise<PickedFile | undefined> {
+    this.hooks.requests.push(options ? { kind: 'camera', options: { ...options } } : { kind: 'camera' });
     const picked = this.hooks.nextCamera;
     this.hooks.nextCamera = undefined;
     this.afterPicker();
     return later(picked ? { ...picked } : undefined);
   }
 
-  async album(options: { multiple: boolean; max?: number }): Promise<PickedFile[]> {
+  async album(options: AlbumOptions): Promise<PickedFile[]> {
     this.hooks.requests.push({ kind: 'album', options: { ...options } });
     let picked = this.hooks.nextAlbum.map((f) => ({ ...f }));
     this.hooks.nextAlbum = [];

@@ -139,7 +139,8 @@ describe('conversion across 1800-2101', () => {
     }
     expect(wrong).toEqual([]);
     expect(alert).not.toHaveBeenCalled();
-  });
+    // Every day of three centuries against the platform's calendar: slow on a busy machine.
+  }, 120_000);
 
   it('goes solar -> lunar -> solar unchanged', () => {
     const wrong: string[] = [];

@@ -81,11 +81,11 @@ describe('the menu-access log', () => {
     const app = await startChrome('mc01');
     app.platform.stack.setExists((name) => app.registry.has(name));
     await openMenu(app);
-    await userEvent.click(entry(app, '재고조회'));
+    await userEvent.click(entry(app, '프로모션조회'));
     await app.settle(320);
     expect(alertText(app)).toBe('추후 오픈 예정....');
     expect(app.topName()).toBe(CHROME_PAGE);
-    expect(menuLog(app)).toEqual([{ user_type: 'MC', menu_id: 'QV1050' }]);
+    expect(menuLog(app)).toEqual([{ user_type: 'MC', menu_id: 'QV1060' }]);
   });
 
   it('a failed log shows nothing', async () => {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import userEvent from '@testing-library/user-event';
 import { startTestApp, type TestApp } from '../../support/harness';
-import { dateSelect, DATE_RANGE_FORMS, type DateRangeForm } from '../../../src/frame/search';
+import { dateSelect, DATE_RANGE_FORMS, MONTH_FORMS, RECORD_DATE_FORMS, type DateRangeForm } from '../../../src/frame/search';
 import { alertText, blankPage } from './support';
 
 function fixClock(iso: string): void {
@@ -190,5 +190,129 @@ describe('month and deadline', () => {
     await pick(app, '#deadline', '20240401');
     expect(app.platform.test.lastDialog('datePicker')?.options).toEqual({ type: 'YMD', initial: '20240310', min: '20240310', max: '21001231' });
     expect([text(app, '#deadline'), deadline.date(), alertText(app)]).toEqual(['2024.04.01', '20240401', '']);
+  });
+});
+
+describe('the screens\' forms', () => {
+  // Every range row of the table: its default start on a fixed day, and the text that refuses an
+  // end before the start.
+  it.each(Object.entries(DATE_RANGE_FORMS).map(([screen, form]) => ({ screen, form: form as DateRangeForm })))(
+    '$screen: default start and the end-before-start text',
+    async ({ form }) => {
+      fixClock('2021-03-31T10:00:00');
+      const { app } = await rangeOn(form);
+      const start = form.startsEmpty
+        ? '날짜 선택'
+        : form.defaultStart === 'monthStart'
+          ? '2021.03.01'
+          : form.defaultStart === 'today'
+            ? '2021.03.31'
+            : form.defaultStart === 30
+              ? '2021.03.01'
+              : '2021.02.28';
+      expect([text(app, '#sdate'), text(app, '#edate')]).toEqual([start, form.startsEmpty ? '날짜 선택' : '2021.03.31']);
+      if (form.startsEmpty || form.endNotBeforeToday) return;
+      await pick(app, '#sdate', '20210320');
+      await pick(app, '#edate', '20210310');
+      expect(alertText(app)).toBe(form.endBeforeStartText);
+      await ok(app);
+      expect(text(app, '#edate')).toBe('2021.03.31');
+    },
+  );
+
+  it.each([
+    ['2024-03-31T10:00:00', 30, '2024.03.01'],
+    ['2024-03-31T10:00:00', 31, '2024.02.29'],
+    ['2023-03-31T10:00:00', 31, '2023.02.28'],
+  ] as const)('on %s a span of %s days starts on %s', async (now, days, start) => {
+    fixClock(now);
+    const { app } = await rangeOn({ defaultStart: days, endBeforeStartText: 'x' });
+    expect(text(app, '#sdate')).toBe(start);
+  });
+
+  it('a start equal to the end is accepted; one day later is refused and the earlier start comes back', async () => {
+    fixClock('2021-03-15T10:00:00');
+    const { app, accepted } = await rangeOn(DATE_RANGE_FORMS.QV1040_SP);
+    await pick(app, '#sdate', '20210315');
+    expect([alertText(app), accepted]).toEqual(['', ['20210315~20210315']]);
+    await pick(app, '#sdate', '20210316');
+    expect(alertText(app)).toBe('시작날짜가 종료날짜 보다 클 수 없습니다.');
+    await ok(app);
+    expect(text(app, '#sdate')).toBe('2021.03.15');
+  });
+
+  it('a refused start on a button that showed "날짜 선택" shows "날짜 선택" again', async () => {
+    fixClock('2021-03-15T10:00:00');
+    const { app } = await rangeOn(DATE_RANGE_FORMS.QV4020_SP_shipping);
+    await pick(app, '#edate', '20210320');
+    await pick(app, '#sdate', '20210325');
+    expect(alertText(app)).toBe('시작날짜가 종료날짜 보다 클 수 없습니다.');
+    await ok(app);
+    expect([text(app, '#sdate'), text(app, '#edate')]).toEqual(['날짜 선택', '2021.03.20']);
+  });
+
+  it('the battery-line shipping range starts empty and never tests its end against the start', async () => {
+    fixClock('2021-03-15T10:00:00');
+    const { app } = await rangeOn(DATE_RANGE_FORMS.QV4050_SP_shipping);
+    expect([text(app, '#sdate'), text(app, '#edate')]).toEqual(['날짜 선택', '날짜 선택']);
+    await pick(app, '#sdate', '20210330');
+    await pick(app, '#edate', '20210320');
+    expect([alertText(app), text(app, '#edate')]).toEqual(['', '2021.03.20']);
+  });
+
+  it('a page left open past midnight keeps the day it was built on', async () => {
+    fixClock('2021-03-15T23:59:00');
+    const quick = [{ button: '#q-today', period: 'today' as const }];
+    const { app, page } = await rangeOn(DATE_RANGE_FORMS.QV4080_SP, { quick });
+    vi.setSystemTime(new Date('2021-03-16T00:30:00'));
+    await userEvent.click(app.top().querySelector('#q-today')!);
+    expect([text(app, '#sdate'), text(app, '#edate')]).toEqual(['2021.03.15', '2021.03.15']);
+    const month = dateSelect.month(page, { button: '#month', ...MONTH_FORMS.QV5040_SP });
+    expect(month.month()).toBe('202103');
+    await pick(app, '#edate', '20210301');
+    await ok(app);
+    expect(text(app, '#edate')).toBe('2021.03.15');
+  });
+
+  it('08:00 in Seoul gives the local date, not the UTC one', async () => {
+    const tz = process.env.TZ;
+    process.env.TZ = 'Asia/Seoul';
+    try {
+      fixClock('2024-03-01T08:00:00+09:00');
+      const { app } = await rangeOn(DATE_RANGE_FORMS.QV5050_SP);
+      expect([text(app, '#sdate'), text(app, '#edate')]).toEqual(['2024.03.01', '2024.03.01']);
+    } finally {
+      process.env.TZ = tz;
+    }
+  });
+
+  it('every month row keeps to its table entry: the later-month refusal on three screens', () => {
+    expect(Object.entries(MONTH_FORMS).map(([s, f]) => [s, 'refuseLater' in f && f.refuseLater === true])).toEqual([
+      ['QV1010_SP', false],
+      ['QV4060_SP', false],
+      ['QV4090_LP', true],
+      ['QV5020_SP', true],
+      ['QV5040_SP', true],
+    ]);
+  });
+});
+
+describe('record-date pair', () => {
+  it.each([
+    ['QV2080_step1_WP', undefined, ['2024.03.10', '2024.03.10'], '2024.03.12'],
+    ['QV2080_step1_MP', { receipt: '20240305', test: '20240308' }, ['2024.03.05', '2024.03.08'], '2024.03.08'],
+  ] as const)('%s: a test date before the receipt is refused and goes back', async (screen, initial, first, back) => {
+    fixClock('2024-03-10T09:00:00');
+    const app = await startTestApp({ user: 'mc01' });
+    const page = await blankPage(app, MARKUP);
+    const pair = dateSelect.recordPair(page, { ...RECORD_DATE_FORMS[screen], receipt: '#sdate', test: '#edate', initial });
+    expect([text(app, '#sdate'), text(app, '#edate')]).toEqual(first);
+    await pick(app, '#edate', '20240312');
+    await pick(app, '#sdate', '20240311');
+    expect(alertText(app)).toBe('');
+    await pick(app, '#edate', '20240301');
+    expect(alertText(app)).toBe('접수일보다 빠를순 없습니다.');
+    await ok(app);
+    expect([text(app, '#edate'), pair.receipt()]).toEqual([back, '20240311']);
   });
 });

@@ -120,6 +120,15 @@ describe('sanitizeHtml', () => {
     expect(sanitized('<p>4본 구매 시 <b>20% 할인</b></p>').textContent).toBe('4본 구매 시 20% 할인');
   });
 
+  it.each([
+    ['우수', '우수'],
+    ['A &amp; B', 'A & B'],
+    ['&lt;img src=x onerror=alert(1)&gt;', '<img src=x onerror=alert(1)>'],
+  ])('shows content without a tag as its text: %s', (markup, text) => {
+    const box = sanitized(markup);
+    expect([box.textContent, box.children.length]).toEqual([text, 0]);
+  });
+
   it.each([undefined, null, 12, {}, ''])('gives an empty fragment for %s', (value) => {
     expect(sanitized(value).childNodes).toHaveLength(0);
   });

@@ -116,6 +116,7 @@ describe('PROD_LIST', () => {
 
   it('pages by count', async () => {
     const { body } = await ask(PATH.PROD_LIST, { start_idx: '2', count: '3', prod_id: '', prod_lv1: 'T0' });
-    expect([body.total, names(body, 'prod_id')]).toEqual([9, ['1017235', '1017301', '1017302']]);
+    // the nine sample tyres, then the 25 of the stock search
+    expect([body.total, names(body, 'prod_id')]).toEqual([34, ['1017235', '1017301', '1017302']]);
   });
 });

@@ -136,7 +136,7 @@ describe('order inquiry result: the sections', () => {
     expect(isOpen(sections(app)[1])).toBe(false);
   });
 
-  it('"재고조회" opens the stock list with the card\'s product code; without that screen the frame says it is coming', async () => {
+  it('"재고조회" opens the stock list with the card\'s product code, which searches it at once', async () => {
     const { app, stockParams } = await openResult({ stockStub: true });
     const first = sections(app)[0];
     await userEvent.click(header(first));
@@ -148,9 +148,10 @@ describe('order inquiry result: the sections', () => {
     const plain = (await openResult()).app;
     await userEvent.click(header(sections(plain)[0]));
     await userEvent.click(within(cards(sections(plain)[0])[0]).getByRole('button', { name: '재고조회' }));
-    await plain.settle(50);
-    expect(plain.topName()).toBe(RESULT);
-    expect(popup(plain)?.querySelector('.alert-msg')?.textContent).toBe('추후 오픈 예정....');
+    await plain.settle(350);
+    expect(plain.topName()).toBe(STOCK);
+    expect(plain.top().querySelector<HTMLInputElement>('#prodSearch')?.value).toBe('1021457');
+    expect(sent(plain, Config.PATH.PROD_LIST).map((f) => f.prod_id)).toEqual(['1021457']);
   });
 });
 

@@ -1,0 +1,108 @@
+import { test, expect, openApp } from './support';
+import type { Page } from '@playwright/test';
+
+// A 1×1 PNG: what a phone's album or camera hands back, small enough to shrink at once.
+const PHOTO = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64');
+
+const listPage = (page: Page) => page.locator('.page[data-page="QV2000/QV2080_LP"]');
+
+async function toasts(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __quorvin: { toasts(): string[] } }).__quorvin.toasts());
+}
+
+test('cs01: home to the return list, filter and search, register step 1 with the postcode, edit it, add a disposal photo', async ({ page, gw }) => {
+  await openApp(page, gw, { user: 'cs01', next: 'main_cs' });
+  const home = page.locator('.page[data-page="main_cs"]');
+  await expect(home.locator('.rtn-card')).toHaveCount(5);
+  await home.locator('#returnMore').click();
+
+  const list = listPage(page);
+  await expect(list.locator('#countText')).toHaveText('총 26개');
+  await expect(list.locator('.rl-row')).toHaveCount(10);
+
+  // The status filter.
+  await list.locator('#statusBtn').click();
+  await list.locator('.list-row', { hasText: '반려' }).click();
+  await expect(list.locator('#statusBtn')).toHaveText('반려');
+  await expect(list.locator('.rl-badge').first()).toHaveText('반려');
+  await list.locator('#statusBtn').click();
+  await list.locator('.list-row', { hasText: '전체' }).click();
+
+  // The search page hands its conditions back.
+  await list.getByRole('button', { name: '검색', exact: true }).click();
+  const search = page.locator('.page[data-page="QV2000/QV2080_SP"]');
+  await search.locator('#empSearchBtn').click();
+  await search.locator('.list-row', { hasText: '박서진' }).click();
+  await search.locator('#searchBtn').click();
+  await expect(list).toBeVisible();
+  await expect(list.locator('#countText')).toHaveText('총 26개');
+  const lastList = (await gw.log()).filter((r) => r.path === 'mobile/api/returnproc/list').at(-1);
+  expect(lastList?.fields.empno).toBe('20180777');
+  await page.screenshot({ path: test.info().outputPath('return-list.png') });
+
+  // "등록": step 1 of a tyre return with the postcode stand-in.
+  await list.getByRole('button', { name: '등록', exact: true }).click();
+  const step1 = page.locator('.page[data-page="QV2000/QV2080_step1_WP"]');
+  await expect(step1.locator('#rtnNoText')).toContainText('%');
+  await step1.locator('#shopNm').fill('스마트');
+  await step1.locator('#searchShop').click();
+  await step1.locator('.list-row', { hasText: '스마트타이어 강남점' }).click();
+  await step1.locator('#selectProd').click();
+  await step1.locator('.list-row', { hasText: 'Tire(Flap & Tube)' }).click();
+  await expect(step1.locator('#rtnNoText')).toContainText('-T');
+  const rtnNo = ((await step1.locator('#rtnNoText').textContent()) ?? '').replace('접수번호 ', '');
+  await step1.locator('#custName').fill('한가온');
+  await step1.locator('#phoneNo2').fill('1234');
+  await step1.locator('#phoneNo3').fill('5678');
+  await step1.getByRole('button', { name: '우편번호 찾기' }).click();
+  const widget = step1.locator('#addr_layer');
+  await widget.getByRole('searchbox').fill('테헤란로');
+  await widget.getByRole('button', { name: '검색' }).click();
+  await page.screenshot({ path: test.info().outputPath('postcode.png') });
+  await widget.locator('.qv-postcode__addr[data-type="R"]').first().click();
+  await expect(step1.locator('#postNum')).toHaveValue('06236');
+  await expect(step1.locator('#detailAddr')).toBeFocused();
+  await step1.locator('#detailAddr').fill('3층');
+  await step1.locator('#custComment').fill('주행 중 떨림');
+  await step1.locator('#carNo').fill('12가3456');
+  await step1.locator('#carNoSearch').click();
+  await expect(step1.locator('#brand')).toHaveText('현대');
+  await step1.locator('#high').fill('30');
+  await expect(step1.locator('#low')).toHaveValue('70');
+  await page.screenshot({ path: test.info().outputPath('step1.png'), fullPage: true });
+  await step1.getByRole('button', { name: '다음', exact: true }).click();
+  // Tyre step 2 is not built yet: the frame says so.
+  await expect(step1.locator('.popup-wrap .alert-msg')).toHaveText('추후 오픈 예정....');
+  await step1.locator('.popup-wrap').getByRole('button', { name: '확인' }).click();
+  const saves = (await gw.log()).filter((r) => r.path === 'mobile/api/returnproc/save');
+  expect(saves.map((r) => [r.fields.rtn_no, r.fields.status])).toEqual([[rtnNo, '0']]);
+
+  // Back on the list, the saved return is "작성중"; "수정" opens it filled.
+  // (a move from the same page within 500 ms of another is ignored)
+  await page.waitForTimeout(600);
+  await step1.locator('.header [data-auto-link="back"]').click();
+  await expect(list).toBeVisible();
+  const row = list.locator('.rl-row', { hasText: rtnNo });
+  await expect(row.locator('.rl-badge')).toHaveText('작성중');
+  await row.getByRole('button', { name: '더보기' }).click();
+  await row.getByRole('menuitem', { name: '수정' }).click();
+  const edit = page.locator('.page[data-page="QV2000/QV2080_step1_MP"]');
+  await expect(edit.locator('#rtnNoText')).toHaveText(`접수번호 ${rtnNo}`);
+  await expect(edit.locator('#custName')).toHaveValue('한가온');
+  await expect(edit.locator('#addr')).toHaveValue('서울특별시 강남구 테헤란로 152');
+  await page.waitForTimeout(600);
+  await edit.locator('.header [data-auto-link="back"]').click();
+
+  // A disposal photo for a return at "미출(폐기확인)", through the file chooser.
+  await expect(list).toBeVisible();
+  const confirmed = list.locator('.rl-row', { hasText: '미출(폐기확인)' }).first();
+  const disposalNo = ((await confirmed.locator('.rl-no').textContent()) ?? '').replace('접수번호 ', '');
+  await confirmed.getByRole('button', { name: '더보기' }).click();
+  await confirmed.getByRole('menuitem', { name: '폐기사진촬영' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await list.locator('.list-row', { hasText: '사진촬영' }).click();
+  await (await chooser).setFiles({ name: 'disposal.png', mimeType: 'image/png', buffer: PHOTO });
+  await expect.poll(() => toasts(page)).toContain('폐기사진이 등록 되었습니다.');
+  await expect(list.locator('.rl-row', { hasText: disposalNo }).locator('.rl-badge')).toHaveText('미출');
+  await page.screenshot({ path: test.info().outputPath('return-list-after.png') });
+});

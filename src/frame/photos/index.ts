@@ -1,0 +1,15 @@
+export {
+  createPhotoSlots,
+  lpad,
+  randomPart,
+  recompression,
+  storedPhotoName,
+  uploadFileOf,
+  uploadSucceeded,
+  PHOTO_SHRINK_ABOVE,
+  TEXT_UPLOAD_FAILED,
+  type PhotoSlotOptions,
+  type PhotoSlots,
+  type SlotStatus,
+  type SlotView,
+} from './slots';

@@ -1,0 +1,120 @@
+import { html, render } from 'lit-html';
+import {
+  APPLIED_PRICE_FORMS,
+  Chrome,
+  Config,
+  appliedPriceCal,
+  lpAttr,
+  priceCalcTemplate,
+  rowListPrice,
+  startDc,
+  type AppliedPriceCal,
+  type PageContext,
+} from '../../frame';
+import { TEXT_MIN_TWO_CHARS, createPullDownScroll, type PagingList, type ProductRow } from '../../frame/search';
+import { searchOnEnter, text, upper } from '../../frame/search/field-input';
+import { toastFailure } from '../../frame/lookup';
+import './shared/stock.css';
+
+/** The stock detail of a product. */
+const DETAIL_PAGE = 'QV1000/QV1050_DP';
+const FORM = APPLIED_PRICE_FORMS.QV1050_LP;
+
+// The stock list: products by code or size, ten at a time from the gateway, each with its
+// list price, a discount, a quantity and the applied price of the three. A row opens the
+// product's stock detail, except from its discount field and its calculator line.
+export default function setup(page: PageContext): void {
+  let rows: ProductRow[] = [];
+  let paging: PagingList<ProductRow> | undefined;
+  let calc: AppliedPriceCal | undefined;
+
+  const field = () => page.$<HTMLInputElement>('#prodSearch');
+  const opYn = () => page.$<HTMLInputElement>('#opYn');
+
+  const openDetail = (row: ProductRow) => {
+    void page.api.pageHtml({ url: DETAIL_PAGE, param: { prodIdParam: text(row.prod_id), prodNmParam: text(row.prod_name) } });
+  };
+
+  const rowTemplate = (row: ProductRow) => {
+    const lp = rowListPrice(FORM, row);
+    return html`<li
+      class="st-item"
+      data-price-row
+      data-lp=${lpAttr(lp)}
+      @click=${(e: Event) => {
+        if ((e.target as Element | null)?.closest('[data-price-stop]')) return;
+        openDetail(row);
+      }}
+    >
+      <div class="st-groups">${text(row.prod_lv1_nm)} ${text(row.prod_lv2_nm)}</div>
+      <button type="button" class="st-name link-btn"><span class="st-code">${text(row.prod_id)}</span>${text(row.prod_name)}</button>
+      ${priceCalcTemplate(lp, startDc(FORM), text(row.prod_id))}
+    </li>`;
+  };
+
+  const makeList = (received: ProductRow[], replace: boolean) => {
+    rows = replace ? [...received] : [...rows, ...received];
+    const list = page.$('#stockList');
+    if (list) {
+      // a new search draws its rows afresh (their DC and quantity start again)
+      if (replace) render(null, list);
+      render(rows.map(rowTemplate), list);
+      calc?.calcAll();
+    }
+    const none = page.$('#noResult');
+    if (none) none.style.display = rows.length === 0 ? '' : 'none';
+  };
+
+  /** The first page of the conditions shown now. */
+  const prodList = () => paging?.load();
+
+  /** "검색" and Enter: at least two characters. */
+  const search = () => {
+    if (paging?.busy) return;
+    if ((field()?.value ?? '').length < 2) {
+      page.api.alert({ mode: 'alert', message: TEXT_MIN_TWO_CHARS }, 'modar');
+      return;
+    }
+    prodList();
+  };
+
+  const btnEvent = () => {
+    const input = field();
+    if (input) {
+      page.listen(input, 'input', () => upper(input));
+      searchOnEnter(page, input, search);
+    }
+    const button = page.$('#searchBtn');
+    if (button) page.listen(button, 'click', search);
+    const box = opYn();
+    if (box) page.listen(box, 'change', prodList);
+    const list = page.$('#stockList');
+    if (list) calc = appliedPriceCal(page, list);
+  };
+
+  const buildScroller = () =>
+    createPullDownScroll<ProductRow>(page, {
+      form: 'server',
+      request: () => ({
+        path: Config.PATH.PROD_LIST,
+        data: { op_yn: opYn()?.checked ? 'Y' : '', prod_id: field()?.value ?? '' },
+        error: toastFailure(page),
+      }),
+      draw: (received, info) => makeList(received, info.replace),
+      empty: () => makeList([], true),
+    });
+
+  page.on('ready', () => {
+    void Chrome.loadAside(page);
+    btnEvent();
+    paging = buildScroller();
+    Chrome.lnbScroll(page);
+    const handed = page.api.param('paramdt') as { prod_cd?: unknown } | undefined;
+    if (handed && typeof handed === 'object' && handed.prod_cd !== undefined) {
+      const input = field();
+      if (input) input.value = text(handed.prod_cd);
+      search();
+    }
+  });
+  page.on('destroy', () => paging?.pullDownScroll.destroy());
+}

@@ -1,0 +1,8 @@
+import type { PageContext } from '../../frame';
+import { setupStep1 } from './shared/step1-form';
+import './shared/step1.css';
+
+// Step 1 of the return wizard for a stored return (the list's "수정").
+export default function setup(page: PageContext): void {
+  setupStep1(page, true);
+}

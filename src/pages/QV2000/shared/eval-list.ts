@@ -1,0 +1,187 @@
+// The list of a questionnaire: for one year, the salesperson's shops with one row per quarter
+// (score and "참여하기"), paged by 10 with pull-up and pull-down. One shop is open at a time;
+// the first of every drawn page opens. Every return to the list reloads its first page.
+
+import { html, nothing, render } from 'lit-html';
+import { Chrome, Utils, accordion, type PageContext } from '../../../frame';
+import { createPullDownScroll, type PagingList } from '../../../frame/search';
+import { textOf, type EvalResultData, type EvalVariant } from './eval-variants';
+import './eval.css';
+
+export const TEXT_LOAD_SAVED = '임시 저장된 매장평가 참여 내역이 있습니다.</br>해당 내용을 불러 오시겠습니까?';
+export const TEXT_NO_RESULT = '검색 결과가 없습니다.';
+
+interface EvalQuarter {
+  quarter?: unknown;
+  done_yn?: unknown;
+  mc_tot?: unknown;
+}
+
+export interface EvalShopRow {
+  shop_id?: unknown;
+  sell_in_code?: unknown;
+  shop_nm?: unknown;
+  channel_id?: unknown;
+  evals?: unknown;
+}
+
+interface DrawnShop {
+  row: EvalShopRow;
+  /** Drawn open: the first shop of its page. */
+  open: boolean;
+}
+
+const quartersOf = (row: EvalShopRow): EvalQuarter[] =>
+  Array.isArray(row.evals) ? (row.evals.filter((e) => e && typeof e === 'object') as EvalQuarter[]) : [];
+
+/** "참여하기" is offered while a quarter is not started ("N") or saved temporarily ("T"). */
+export const canTakePart = (doneYn: string) => doneYn === 'N' || doneYn === 'T';
+
+export function setupEvalList(page: PageContext, variant: EvalVariant): void {
+  let drawn: DrawnShop[] = [];
+  let paging: PagingList<EvalShopRow> | undefined;
+  const yearField = () => page.$<HTMLElement>('#yearText');
+  const searchField = () => page.$<HTMLInputElement>('#shopSearch');
+  let year = variant.startYear ?? String(new Date().getFullYear());
+
+  const showYear = () => {
+    const el = yearField();
+    if (el) el.textContent = year;
+  };
+
+  const participation = (row: EvalShopRow, quarter: string, button: HTMLElement) => {
+    const data: Record<string, unknown> = { year, quarter, shop_id: textOf(row.shop_id) };
+    if (variant.sendsChannel) data.channel_id = textOf(row.channel_id);
+    page.api.load({
+      path: variant.savedPath,
+      data,
+      once: button,
+      success: (reply) => {
+        const resultData: EvalResultData = {
+          year,
+          quarter,
+          shop_id: textOf(row.shop_id),
+          shop_nm: textOf(row.shop_nm),
+          sell_in_code: textOf(row.sell_in_code),
+          tempDataYn: textOf(reply.data_yn),
+        };
+        if (variant.sendsChannel) resultData.channel_id = textOf(row.channel_id);
+        const open = (tempDataYn: string) => void page.api.pageHtml({ url: variant.formPage, param: { resultData: { ...resultData, tempDataYn } } });
+        if (resultData.tempDataYn === 'Y') {
+          page.api.alert({ mode: 'confirm', message: TEXT_LOAD_SAVED, cbOk: () => open('Y'), cbCancel: () => open('N') }, 'modar');
+        } else {
+          open(resultData.tempDataYn);
+        }
+      },
+    });
+  };
+
+  const quarterTemplate = (row: EvalShopRow, q: EvalQuarter) => {
+    const quarter = textOf(q.quarter);
+    const done = textOf(q.done_yn);
+    const score = textOf(q.mc_tot);
+    return html`<li class="ev-quarter">
+      <span class="ev-q">${done === 'T' ? html`<span class="ev-star" aria-label="임시 저장">★</span>` : nothing}${quarter}Q</span>
+      <span class="ev-score"><strong>${Utils.isEmpty(score) ? '-' : score}</strong><small>MC</small></span>
+      <button
+        type="button"
+        class="btn primary ev-join"
+        ?disabled=${!canTakePart(done)}
+        @click=${(e: Event) => participation(row, quarter, e.currentTarget as HTMLElement)}
+      >
+        참여하기
+      </button>
+    </li>`;
+  };
+
+  const shopTemplate = (shop: DrawnShop) => {
+    const row = shop.row;
+    return html`<li class="ev-shop section-card" data-name="js-accordion-item">
+      <button type="button" class=${`ev-shop-head fold-head${shop.open ? '' : ' close'}`} data-name="js-accordion-click" @click=${onHead}>
+        <span class="ev-code"><em>CODE</em>${Utils.delZero(row.sell_in_code)}</span>
+        <span class="ev-name"><em>매장명</em><span class="ev-name-text">${textOf(row.shop_nm)}</span></span>
+      </button>
+      <ul class="ev-quarters bare-list" data-name="js-accordion-box" data-accordion=${shop.open ? 'open' : 'closed'} style=${shop.open ? '' : 'display: none'}>
+        ${quartersOf(row).map((q) => quarterTemplate(row, q))}
+      </ul>
+    </li>`;
+  };
+
+  function onHead(e: Event): void {
+    accordion(e.currentTarget as HTMLElement, { oneOpen: true, othersAtOnce: true, timers: page, scroller: paging?.pullDownScroll });
+  }
+
+  const setNoResult = (shown: boolean) => {
+    const none = page.$('#noResult');
+    if (none) none.style.display = shown ? '' : 'none';
+  };
+
+  const draw = (rows: EvalShopRow[], replace: boolean) => {
+    const list = page.$('#shopList');
+    if (!list) return;
+    const fresh = rows.map((row, i) => ({ row, open: i === 0 }));
+    if (replace) {
+      drawn = fresh;
+      // New rows get new elements, so no open or closed state of earlier rows carries over.
+      render(nothing, list);
+    } else {
+      drawn = [...drawn, ...fresh];
+    }
+    render(drawn.map(shopTemplate), list);
+    setNoResult(false);
+  };
+
+  /** shopAssessReq: the first page of the year and search shown. */
+  const shopAssessReq = () => paging?.load();
+
+  const btnEvent = () => {
+    const step = (by: number) => {
+      year = String(Number(year) + by);
+      showYear();
+      shopAssessReq();
+    };
+    const prev = page.$('#yearPrev');
+    const next = page.$('#yearNext');
+    if (prev) page.listen(prev, 'click', () => step(-1));
+    if (next) page.listen(next, 'click', () => step(1));
+    const search = page.$('#searchBtn');
+    if (search) page.listen(search, 'click', shopAssessReq);
+    const field = searchField();
+    if (field)
+      page.listen(field, 'keyup', (e) => {
+        if ((e as KeyboardEvent).key !== 'Enter') return;
+        field.blur();
+        shopAssessReq();
+      });
+  };
+
+  page.on('ready', () => {
+    void Chrome.loadAside(page);
+    showYear();
+    btnEvent();
+    paging = createPullDownScroll<EvalShopRow>(page, {
+      form: 'server',
+      pullDown: true,
+      request: () => {
+        const user = page.config.userInfo();
+        return {
+          path: variant.listPath,
+          data: { emp_no: textOf(user.emp_no), dept_cd: textOf(user.dept_cd), year, shop_nm: searchField()?.value ?? '' },
+        };
+      },
+      draw: (rows, info) => draw(rows, info.replace),
+      empty: () => {
+        // A year or search without shops: the old rows go and nothing more is paged.
+        drawn = [];
+        const list = page.$('#shopList');
+        if (list) render(nothing, list);
+        setNoResult(true);
+        paging?.pullDownScroll.usePullUp(false);
+      },
+    });
+    shopAssessReq();
+    Chrome.lnbScroll(page);
+  });
+  page.on('restore', () => shopAssessReq());
+  page.on('destroy', () => paging?.pullDownScroll.destroy());
+}

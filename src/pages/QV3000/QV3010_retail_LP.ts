@@ -1,0 +1,8 @@
+import type { PageContext } from '../../frame';
+import { setupListPriceList } from './shared/list-price-list';
+import './shared/list-price.css';
+
+// The list-price list of the retail shops (retail footer).
+export default function setup(page: PageContext): void {
+  setupListPriceList(page, 'retail');
+}

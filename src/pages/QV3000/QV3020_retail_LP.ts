@@ -1,0 +1,8 @@
+import type { PageContext } from '../../frame';
+import { setupCalculator } from './shared/diameter';
+import './shared/list-price.css';
+
+// The tyre outer-diameter calculator of the retail shops.
+export default function setup(page: PageContext): void {
+  setupCalculator(page);
+}

@@ -1,0 +1,143 @@
+import { html, nothing, render } from 'lit-html';
+import {
+  APPLIED_PRICE_FORMS,
+  Config,
+  appliedPriceCal,
+  lpAttr,
+  priceCalcTemplate,
+  rowListPrice,
+  startDc,
+  type AppliedPriceCal,
+  type AppliedPriceForm,
+  type PageContext,
+} from '../../../frame';
+import { toastFailure, writePick } from '../../../frame/lookup';
+import { BRAND_PICKER_FORMS, bindBrandPicker, createPullDownScroll, type PagingList } from '../../../frame/search';
+import { text } from '../../../frame/search/field-input';
+import { BRAND_ALL_NAME, BRAND_CODE, BRAND_UNTOUCHED, LIST_PARAM, TYRE_LV1, type ListPriceQuery } from './list-price';
+
+/** A row of PRODUCT_LPLIST. */
+export interface ListPriceRow {
+  prod_id?: string;
+  prod_nm?: string;
+  prod_nm2?: string;
+  prod_nm_add?: string;
+  op_yn?: string;
+  prod_brand?: string;
+  tire_pfm?: string;
+  prc_band?: string;
+  exp_price?: unknown;
+}
+
+const FORMS: Record<string, AppliedPriceForm> = { staff: APPLIED_PRICE_FORMS.QV3010_LP, retail: APPLIED_PRICE_FORMS.QV3010_retail_LP };
+
+// The list-price list of the staff and retail pages: the rows of the handed query, ten at a
+// time, each with its LP (the whole part of `exp_price` × 1.1), a discount prefilled from the
+// search and the applied price; a brand pick and two check boxes reload the list.
+export function setupListPriceList(page: PageContext, kind: 'staff' | 'retail'): void {
+  const form = FORMS[kind];
+  const $ = <T extends HTMLElement = HTMLElement>(sel: string) => page.$<T>(sel);
+  const handed = page.api.param(LIST_PARAM.query);
+  const query: ListPriceQuery = handed && typeof handed === 'object' ? { ...(handed as ListPriceQuery) } : {};
+  const dcNum = text(page.api.param(LIST_PARAM.dc));
+  const title = text(page.api.param(LIST_PARAM.title));
+  const brandName = text(page.api.param(LIST_PARAM.brandName));
+
+  let rows: ListPriceRow[] = [];
+  let paging: PagingList<ListPriceRow> | undefined;
+  let calc: AppliedPriceCal | undefined;
+
+  const thirdLine = (r: ListPriceRow) => {
+    const parts = [r.prod_brand, r.tire_pfm, r.prc_band].map(text).filter((p) => p !== '');
+    return html`<strong>${text(r.op_yn)}</strong> ${parts.map((p) => `${p} / `).join('')}${text(r.prod_id) !== '' ? ` (${text(r.prod_id)})` : ''}`;
+  };
+
+  const rowTemplate = (r: ListPriceRow) => {
+    const lp = rowListPrice(form, r);
+    return html`<li class="lp-item" data-price-row data-lp=${lpAttr(lp)}>
+      <p class="lp-nm2">${text(r.prod_nm2)}</p>
+      <p class="lp-nm">${text(r.prod_nm)}${text(r.prod_nm_add) !== '' ? `, ${text(r.prod_nm_add)}` : nothing}</p>
+      <p class="lp-meta">${thirdLine(r)}</p>
+      ${priceCalcTemplate(lp, startDc(form, dcNum), text(r.prod_id))}
+    </li>`;
+  };
+
+  const setCount = (total: unknown) => {
+    const el = $('#totalCount');
+    if (el) el.textContent = `총 ${text(total) || '0'}개`;
+  };
+
+  /** mdEndCodeList: draws the page's rows and computes their applied prices. */
+  const mdEndCodeList = (received: ListPriceRow[], replace: boolean) => {
+    const list = $('#lpList');
+    rows = replace ? [...received] : [...rows, ...received];
+    if (!list) return;
+    if (replace) render(null, list);
+    render(rows.map(rowTemplate), list);
+    // rows of earlier pages keep what was typed in them; the new ones start from their DC
+    const items = [...list.querySelectorAll('[data-price-row]')];
+    for (const item of items.slice(rows.length - received.length)) calc?.calc(item);
+  };
+
+  const buildScroller = () =>
+    createPullDownScroll<ListPriceRow>(page, {
+      form: 'server',
+      request: () => ({ path: Config.PATH.PRODUCT_LPLIST, data: { ...query }, error: toastFailure(page) }),
+      draw: (received, info) => {
+        if (received.length > 0) {
+          const none = $('#noResult');
+          if (none) none.style.display = 'none';
+          setCount(info.reply.total);
+        }
+        mdEndCodeList(received, info.replace);
+      },
+      empty: () => {
+        const none = $('#noResult');
+        if (none) none.style.display = '';
+        setCount(0);
+      },
+    });
+
+  /** mdEndCodeLoad: the first page of the query as it stands. */
+  const mdEndCodeLoad = () => paging?.load();
+
+  const btnEvent = () => {
+    const op = $<HTMLInputElement>('#opYn');
+    if (op)
+      page.listen(op, 'change', () => {
+        query.op_yn = op.checked ? 'Y' : '';
+        mdEndCodeLoad();
+      });
+    const order = $<HTMLInputElement>('#orderYn');
+    if (order)
+      page.listen(order, 'change', () => {
+        query.order_yn = order.checked ? 'Y' : 'N';
+        mdEndCodeLoad();
+      });
+    bindBrandPicker(page, {
+      ...BRAND_PICKER_FORMS.QV3010_LP,
+      field: '#brandBtn',
+      dataKey: BRAND_CODE,
+      onError: toastFailure(page),
+      after: (code) => {
+        query.prod_brand = code;
+        mdEndCodeLoad();
+      },
+    });
+    const list = $('#lpList');
+    if (list) calc = appliedPriceCal(page, list);
+  };
+
+  page.on('ready', () => {
+    btnEvent();
+    paging = buildScroller();
+    mdEndCodeLoad();
+    const brand = text(query.prod_brand);
+    writePick(page, { field: '#brandBtn', dataKey: BRAND_CODE }, brand !== '' ? { itemCd: brand, itemNm: brandName } : { itemCd: BRAND_UNTOUCHED, itemNm: BRAND_ALL_NAME });
+    const btn = $<HTMLButtonElement>('#brandBtn');
+    if (btn && text(query.prod_lv1) !== TYRE_LV1) btn.disabled = true;
+    const h1 = $('#listTitle');
+    if (h1 && title !== '') h1.textContent = title;
+  });
+  page.on('destroy', () => paging?.pullDownScroll.destroy());
+}
