@@ -32,6 +32,14 @@ interface TapCase {
 
 const onTop = (page: Page) => top(page);
 
+/** Opens the detail of the first dealer and finds "더보기" of its first support section of `kind`. */
+async function dealerMore(page: Page, kind: 'equip' | 'divide'): Promise<Locator> {
+  await onTop(page).getByRole('button', { name: '가온타이어 종로점 (12345)' }).click();
+  const section = page.locator(`.page[data-page="QV1000/QV1030_DP"] .dd-${kind}`).first();
+  await expect(section).toBeVisible();
+  return section.getByRole('button', { name: '더보기' });
+}
+
 const CASES: TapCase[] = [
   {
     name: 'main_mc "새로고침"',
@@ -117,24 +125,14 @@ const CASES: TapCase[] = [
     name: 'QV1030_DP "더보기" of the support simulator',
     user: 'mc01',
     next: 'QV1000/QV1030_LP',
-    control: async (page) => {
-      await onTop(page).getByRole('button', { name: '가온타이어 종로점 (12345)' }).click();
-      const detail = page.locator('.page[data-page="QV1000/QV1030_DP"]');
-      await expect(detail.locator('.dd-equip').first()).toBeVisible();
-      return detail.locator('.dd-equip').first().getByRole('button', { name: '더보기' });
-    },
+    control: (page) => dealerMore(page, 'equip'),
     path: PATH.LOOKUP_SHOP_EQUIPSIMUL,
   },
   {
     name: 'QV1030_DP "더보기" of the instalments',
     user: 'mc01',
     next: 'QV1000/QV1030_LP',
-    control: async (page) => {
-      await onTop(page).getByRole('button', { name: '가온타이어 종로점 (12345)' }).click();
-      const detail = page.locator('.page[data-page="QV1000/QV1030_DP"]');
-      await expect(detail.locator('.dd-divide').first()).toBeVisible();
-      return detail.locator('.dd-divide').first().getByRole('button', { name: '더보기' });
-    },
+    control: (page) => dealerMore(page, 'divide'),
     path: PATH.LOOKUP_SHOP_EQUIPLIST,
   },
   {
