@@ -70,3 +70,11 @@ for (const [progress, bar, label] of [
     expect(await splash.locator('#progressBar').evaluate((el) => (el as HTMLProgressElement).value)).toBe(bar);
   });
 }
+
+test('a native shell reaches the permission answer through the window global of its name', async ({ page, gw }) => {
+  await openApp(page, gw, { page: 'login' });
+  const login = page.locator('.page[data-page="login"]');
+  await expect(login).toBeVisible();
+  await page.evaluate(() => (window as unknown as { JS_PermissionRegister(r: string): void }).JS_PermissionRegister('NO_DONT_ASK'));
+  await expect(login.locator('.popup-wrap .alert-msg')).toHaveText('모든 권한은 필수이므로 설정>앱 정보>권한에서 모두 허용 부탁드립니다.');
+});

@@ -184,3 +184,22 @@ test('a double tap on "로그인" signs in once', async ({ page, gw }) => {
   await expect(page.locator('.page[data-page="main_mc"]')).toBeVisible();
   expect(await sentTo(gw, PATH.LOGIN)).toBe(1);
 });
+
+for (const entry of [
+  { label: 'SalesPace', target: 'QV1000/QV1010_LP', sends: 1 },
+  { label: '실적 상세조회', target: 'QV1000/QV1020_SP', sends: 0 },
+] as const) {
+  test(`a double tap on the side menu's "${entry.label}" of main_mc reaches nothing on the home below`, async ({ page, gw }) => {
+    await openApp(page, gw, { user: 'mc01', next: 'main_mc' });
+    const home = page.locator('.page[data-page="main_mc"]');
+    await expect(home).toBeVisible();
+    await home.locator('.header .btn-menu').click();
+    await page.waitForTimeout(350);
+    const link = home.locator('.aside a[data-auto-link]', { hasText: entry.label }).first();
+    await doubleTap(page, link);
+    await expect(page.locator(`.page[data-page="${entry.target}"]`)).toBeVisible();
+    await page.waitForTimeout(600);
+    // The sales pace asks once for its own list; the home's slides ask nothing.
+    expect(await sentTo(gw, PATH.SALESPACE_LIST)).toBe(entry.sends);
+  });
+}
