@@ -23,4 +23,8 @@ export { errorText } from './api/request';
 export type { PageContext } from './runtime/context';
 export * from './attach';
 export * from './vendor';
+export * from './order';
+export { urlgo } from './api/urlgo';
+export { isHttpAddress } from './security/sanitize';
+export * from './gestures';
 export * from './photos';

@@ -150,6 +150,11 @@ export interface AlertApi {
   confirm(settings: AlertSettings | string): void;
   /** A short toast. */
   instance(message: string): void;
+  /**
+   * The page's own plain alert, which holds the page until it is dismissed (not the frame's
+   * device alert with its title); resolves once dismissed. Only "<br>" breaks a line.
+   */
+  plainAlert(message: string): Promise<void>;
 }
 
 export function createAlertApi(page: PageContext): AlertApi {
@@ -169,6 +174,9 @@ export function createAlertApi(page: PageContext): AlertApi {
     },
     instance(message) {
       getPlatform().dialogs.toast(message);
+    },
+    plainAlert(message) {
+      return getPlatform().dialogs.plainAlert(messageText(message));
     },
   };
 }

@@ -190,14 +190,20 @@ export const cvData = {
   /**
    * The shop search (SHOP_LIST with the caller's fields): the callback gets every
    * successful reply whole, also one with `total` 0. The code "1200" shows the toast
-   * "매장명을 2글자 이상 작성해 주세요."; other failures are told by a toast. `once` is the
-   * key of the control that searches (default: the path): one search per tap.
+   * "매장명을 2글자 이상 작성해 주세요."; other failures are told by a toast (`showFailure` is
+   * kept for the callers that asked for that before it was the rule). `once` is the key of
+   * the control that searches: one search per tap.
    */
-  shopList(page: PageContext, fields: ShopListFields, callback: (reply: ShopListReply) => void, once: object | string = PATH.SHOP_LIST): void {
+  shopList(
+    page: PageContext,
+    fields: ShopListFields,
+    callback: (reply: ShopListReply) => void,
+    options: { showFailure?: boolean; once?: object | string } = {},
+  ): void {
     const failed = failureToast(page, 'SHOP_LIST');
     page.api.load({
       path: PATH.SHOP_LIST,
-      once,
+      once: options.once,
       data: { ...fields },
       success: (reply) => callback(reply as ShopListReply),
       error: (code, message) => {

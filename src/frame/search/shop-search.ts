@@ -97,7 +97,7 @@ export function bindShopSearch(page: PageContext, o: ShopSearchOptions): ShopSea
         },
         'modar',
       );
-    }, button ?? undefined);
+    }, { once: button ?? undefined });
   };
 
   const search = () => {

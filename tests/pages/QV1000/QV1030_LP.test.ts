@@ -178,11 +178,19 @@ describe('Zavurod', () => {
     expect(sentTo(app, PATHS.detail)).toEqual([]);
   });
 
-  it('shows "추후 오픈 예정...." while message writing is not built, and stays on the list', async () => {
+  it('opens message writing addressed to the shop: one "org" chip, sent as recv_deptcds only', async () => {
     const { app } = await openList();
     await userEvent.click(within(row(app, '가온타이어 종로점 (12345)')).getByRole('button', { name: 'Zavurod' }));
-    await app.settle(60);
-    expect(alertText(app)).toBe('추후 오픈 예정....');
-    expect(app.topName()).toBe(LIST);
+    await app.settle(80);
+    expect(app.topName()).toBe(MESSAGE);
+    expect([...app.top().querySelectorAll('#chips .chip')].map((c) => [c.textContent, c.classList.contains('chip-org')])).toEqual([['가온타이어 종로점', true]]);
+    await userEvent.type(app.top().querySelector<HTMLTextAreaElement>('#msgContent')!, '입고 안내');
+    await userEvent.click(within(app.top()).getByRole('button', { name: '전송' }));
+    await app.settle(40);
+    const sent = app.gateway.log.filter((e) => e.path === 'api/securepush/sendMsg').map((e) => e.fields);
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toMatchObject({ recv_deptcds: ['S0003001'] });
+    expect(sent[0]).not.toHaveProperty('recv_userids');
+    expect(sent[0]).not.toHaveProperty('recv_grpids');
   });
 });
