@@ -10,6 +10,8 @@ import { DomPageStack } from '../shared/page-stack';
 import { StateDevice } from '../shared/device';
 import { TableLocaleStore } from '../shared/locale';
 import type { NativeCommand } from '../shared/native';
+import { installNativeForwarders } from './native-bridge';
+import { testBuildFetch, testTimeout } from './test-build';
 import { installBackKeys, routeBack } from './back-key';
 import { BrowserCryptoService } from './crypto';
 import { createDeviceBar } from './device-bar';
@@ -104,7 +106,11 @@ export async function createBrowserPlatform(rawManifest: unknown, host: HTMLElem
   const processStore = new MemoryStore();
   const deviceStore = createDeviceStore(usableLocalStorage());
   const files = new BrowserFileSystem(new DeferredVfsBackend(openVfsBackend), () => os);
-  const fetchFn: FetchFn = (url, init) => window.fetch(url, init);
+  const browserFetch: FetchFn = (url, init) => window.fetch(url, init);
+  const fetchFn: FetchFn =
+    import.meta.env.MODE === 'production'
+      ? browserFetch
+      : testBuildFetch(browserFetch, { cookie: () => document.cookie, origin: location.origin, timeoutMs: testTimeout(location.search) });
   const openWindow = (url: string) => {
     window.open(url, '_blank', 'noopener');
   };
@@ -186,6 +192,8 @@ export async function createBrowserPlatform(rawManifest: unknown, host: HTMLElem
   }
 
   const sendPush = (options: PushOptions = {}) => deliverPush(native.callbacks(), options);
+  // A native shell calls the app's callbacks as globals of the page.
+  const removeForwarders = installNativeForwarders(window, () => native.callbacks());
 
   createDeviceBar(shell.root, {
     back,
@@ -226,6 +234,7 @@ export async function createBrowserPlatform(rawManifest: unknown, host: HTMLElem
 
   uninstall = () => {
     stopBackKeys();
+    removeForwarders();
     document.removeEventListener('visibilitychange', onVisibility);
     shell.screen.removeEventListener('focusin', onFocusIn);
     shell.screen.removeEventListener('focusout', onFocusOut);

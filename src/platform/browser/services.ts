@@ -361,6 +361,11 @@ export class SimulatedResources implements ResourceUpdater {
       return;
     }
     const info = body.info && typeof body.info === 'object' ? (body.info as Record<string, unknown>) : {};
+    if (Array.isArray(body.progress)) {
+      await playScriptedProgress(body.progress, callbacks, this.durationMs, current);
+      if (current()) callbacks.finish(status, info);
+      return;
+    }
     if (status === 'SUCCESS' || status === 'SUCCESS_AND_REFRESH') {
       for (let step = 0; step <= PROGRESS_STEPS; step += 1) {
         if (step > 0) await this.step(PROGRESS_STEPS);
@@ -371,6 +376,25 @@ export class SimulatedResources implements ResourceUpdater {
       }
     }
     if (current()) callbacks.finish(status, info);
+  }
+}
+
+/**
+ * Plays the percentages an update server scripted (the mock gateway's `progress`) through
+ * the progress callback as they stand, out-of-range values included, spread over `durationMs`.
+ */
+export async function playScriptedProgress(
+  percents: readonly unknown[],
+  callbacks: ResourceUpdateCallbacks,
+  durationMs: number,
+  current: () => boolean,
+): Promise<void> {
+  const steps = percents.filter((p): p is number => typeof p === 'number' && Number.isFinite(p));
+  for (const [i, percent] of steps.entries()) {
+    if (i > 0) await new Promise((resolve) => setTimeout(resolve, durationMs / steps.length));
+    if (!current()) return;
+    const read = Math.round((SIMULATED_TOTAL * Math.min(100, Math.max(0, percent))) / 100);
+    callbacks.progress(SIMULATED_TOTAL, read, SIMULATED_TOTAL - read, percent);
   }
 }
 

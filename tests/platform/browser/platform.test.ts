@@ -89,6 +89,33 @@ describe('the browser platform', () => {
     expect(fn).toHaveBeenCalledWith('NO_DONT_ASK');
   });
 
+  it('reaches the registered native callbacks through window globals of their names, as a WebView shell calls them', () => {
+    const seen: unknown[][] = [];
+    platform.native.setCallbacks({
+      JS_PermissionCheck: (r) => seen.push(['JS_PermissionCheck', r]),
+      JS_PermissionRegister: (r) => seen.push(['JS_PermissionRegister', r]),
+      onIosKeypadShowH: (state, height) => seen.push(['onIosKeypadShowH', state, height]),
+      onReceiveAndroidNotification: (arrival) => seen.push(['onReceiveAndroidNotification', arrival.status]),
+      onReceiveNotification: (arrival) => seen.push(['onReceiveNotification', arrival.status]),
+      oniOSReceiveNotification: (type, _payload, state) => seen.push(['oniOSReceiveNotification', type, state]),
+    });
+    const w = window as unknown as Record<string, (...args: unknown[]) => void>;
+    w.JS_PermissionCheck('YES');
+    w.JS_PermissionRegister('NO_DONT_ASK');
+    w.onIosKeypadShowH('ON', 291);
+    w.onReceiveAndroidNotification({ payload: {}, status: 'FOREGROUND' });
+    w.onReceiveNotification({ payload: {}, status: 'BACKGROUND' });
+    w.oniOSReceiveNotification('APNS', {}, 'ACTIVE');
+    expect(seen).toEqual([
+      ['JS_PermissionCheck', 'YES'],
+      ['JS_PermissionRegister', 'NO_DONT_ASK'],
+      ['onIosKeypadShowH', 'ON', 291],
+      ['onReceiveAndroidNotification', 'FOREGROUND'],
+      ['onReceiveNotification', 'BACKGROUND'],
+      ['oniOSReceiveNotification', 'APNS', 'ACTIVE'],
+    ]);
+  });
+
   it('gives a stable 16-digit Android id', () => {
     const id = platform.native.exec('exWNGetAndroidID');
     expect(id).toMatch(/^[0-9a-f]{16}$/);

@@ -70,6 +70,13 @@ describe('the simulated resource update', () => {
     expect(log).toEqual([last]);
   });
 
+  it("plays the server's scripted progress as it stands, out-of-range values included, then finishes", async () => {
+    const fetchFn = reply({ head: { result_code: '200' }, body: { status: 'SUCCESS', progress: [-10, 40, 99.6, 150] } });
+    const { log, done } = run(fetchFn);
+    await done;
+    expect(log).toEqual([-10, 40, 99.6, 150, ['finish', 'SUCCESS', {}]]);
+  });
+
   it('starts again on retry', async () => {
     const fetchFn = vi.fn().mockRejectedValueOnce(new TypeError('offline')).mockImplementation(reply({ head: { result_code: '200' }, body: { status: 'SUCCESS' } }));
     const { resources, log, done } = run(fetchFn);
