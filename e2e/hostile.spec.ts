@@ -82,6 +82,22 @@ for (const [user, home] of [
   });
 }
 
+test('a salesperson walks Zavurod in hostile mode', async ({ page, gw }) => {
+  await gw.hostile(true);
+  await openApp(page, gw, { user: 'mc01', next: 's_push/msg.list' });
+  await visit(page, 's_push/msg.list');
+  await page.locator('.page[data-page="s_push/msg.list"] .zl-open').first().click();
+  await visit(page, 's_push/msg.detail');
+  await openApp(page, gw, { user: 'mc01', next: 's_push/org.search' });
+  await visit(page, 's_push/org.search');
+  await page.locator('.page[data-page="s_push/org.search"] .org-open', { hasText: '영업본부' }).click();
+  await page.waitForLoadState('networkidle');
+  await page.locator('.page[data-page="s_push/org.search"] .org-user input').first().check();
+  await nothingRan(page);
+  await openApp(page, gw, { user: 'sp01', next: 's_push/msg.write' });
+  await visit(page, 's_push/msg.write');
+});
+
 test('cs01 walks the return list, its search, step 1 and its edit in hostile mode', async ({ page, gw }) => {
   await gw.hostile(true);
   for (const name of ['QV2000/QV2080_SP', 'QV2000/QV2080_step1_WP', 'QV2000/QV2080_LP']) {

@@ -3,6 +3,7 @@
 // shop's credit figures. The gateway decides who may order for which shop: a dealer shop for
 // itself, a salesperson for the shops in their charge; placed orders stay in `state.bag`.
 
+import { addPlacedLines } from './ordertrack';
 import { PATH } from '../../src/frame/config/paths';
 import { padShopCode } from '../../src/frame/dealer/codes';
 import { SHOPS } from '../fixtures/lookup';
@@ -162,6 +163,16 @@ export const orderRegister: Handler = (fields, state, ctx) => {
     request: structuredClone(fields),
   };
   orders.push(order);
+  // The order shows in the shop's order status from now on.
+  addPlacedLines(
+    state,
+    padShopCode(text(fields, 'shop_sapid')),
+    order.order_no,
+    lines.map((line) => {
+      const code = String(line.prod_cd);
+      return { prod_cd: code, prod_nm: ORDER_PRODUCTS.find((p) => p.prod_cd === code)?.prod_nm, quantity: Number(line.quantity), unit_price: Number(line.unit_price) || 0, dest_cd: text(fields, 'shipto_cd') };
+    }),
+  );
   return ok({ order_no: order.order_no });
 };
 
@@ -299,7 +310,6 @@ export const orderZelCredit: Handler = (fields, state, ctx) => {
 
 export const orderEntryHandlers: HandlerTable = {
   [PATH.ORDER_INIT]: orderInit,
-  [PATH.ORDER_DEST]: orderDest,
   [PATH.ORDER_PRODUCT]: orderProduct,
   [PATH.ORDER_SUPPLIERS]: orderSuppliers,
   [PATH.ORDER_REGISTER]: orderRegister,
