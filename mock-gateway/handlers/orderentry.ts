@@ -22,6 +22,7 @@ import {
   zelDestinations,
   type OrderProductFixture,
 } from '../fixtures/orderentry';
+import { DESTINATIONS as TRACKED_DESTINATIONS } from '../fixtures/ordertrack';
 import { callerOf, fail, missing, missingField, ok, text } from '../reply';
 import type { Fields, GatewayState, Handler, HandlerContext, HandlerTable } from '../types';
 
@@ -242,13 +243,22 @@ function zelShopOf(state: GatewayState, ctx: HandlerContext, shopId: string | un
   return caller;
 }
 
+/**
+ * The battery-line destinations of a code: the order entry's, then those the order-tracking
+ * sample lines of that code carry (the order status search picks among them too).
+ */
+function zelDestinationRows(code: string, shopNm: string) {
+  const tracked = Object.hasOwn(TRACKED_DESTINATIONS, code) ? TRACKED_DESTINATIONS[code] : [];
+  return [...zelDestinations(code, shopNm), ...tracked.map((d) => ({ ...d }))];
+}
+
 /** ORDER_ZEL_INIT: the battery line's destinations and centres of the caller's shop. */
 export const orderZelInit: Handler = (fields, state, ctx) => {
   const absent = missing(fields, 'shop_id', 'shop_sapid');
   if (absent) return missingField(absent);
   const shop = zelShopOf(state, ctx, text(fields, 'shop_id'), text(fields, 'shop_sapid'));
   if (!shop) return NOT_YOURS();
-  return ok({ dest_list: zelDestinations(shop.sell_in_code_zel, shop.shop_nm), plant_list: PLANTS.map((p) => ({ ...p })) });
+  return ok({ dest_list: zelDestinationRows(shop.sell_in_code_zel, shop.shop_nm), plant_list: PLANTS.map((p) => ({ ...p })) });
 };
 
 /** ORDER_ZEL_PRODUCT: batteries whose code or name holds the keyword; none answers "3100". */
@@ -281,7 +291,8 @@ export const orderZelRegister: Handler = (fields, state, ctx) => {
   if (absent) return missingField(absent);
   const shop = zelShopOf(state, ctx, text(fields, 'shop_id'), text(fields, 'shop_sapid'));
   if (!shop) return NOT_YOURS();
-  if (!zelDestinations(shop.sell_in_code_zel, '').some((d) => d.dest_cd === text(fields, 'shipto_cd'))) return fail('1300', '도착지 정보가 없습니다. [shipto_cd]');
+  const dest = zelDestinationRows(shop.sell_in_code_zel, shop.shop_nm).find((d) => d.dest_cd === text(fields, 'shipto_cd'));
+  if (!dest) return fail('1300', '도착지 정보가 없습니다. [shipto_cd]');
   const lines = linesOf(fields);
   if (!lines) return missingField('list');
   for (const line of lines) {
@@ -297,6 +308,18 @@ export const orderZelRegister: Handler = (fields, state, ctx) => {
     request: structuredClone(fields),
   };
   orders.push(order);
+  // The order shows in the battery-line order status from now on.
+  addPlacedLines(
+    state,
+    shop.sell_in_code_zel,
+    order.order_no,
+    lines.map((line) => {
+      const code = String(line.prod_cd);
+      const product = ZEL_PRODUCTS.find((p) => p.prod_cd === code);
+      return { prod_cd: code, prod_nm: product?.prod_nm, quantity: Number(line.quantity), unit_price: Number(product?.list_price) || 0, dest_cd: dest.dest_cd, dest_nm: dest.dest_nm };
+    }),
+    'zel',
+  );
   return ok({ order_no: order.order_no });
 };
 

@@ -105,7 +105,7 @@ describe('urgent and battery-line endpoints', () => {
     const order = { ...zel, shop_type: 'B', plant_id: '11R2', shipto_cd: 'Z1234531', shipto_nm: '창고', list: [{ prod_cd: '7010060', owner_type: 'ZBAT', unit_price: '89091', quantity: '250' }] };
     expect(codeOf(await gateway.handle(PATH.ORDER_ZEL_REGISTER, { ...session, ...order }))).toBe('200');
     expect(codeOf(await gateway.handle(PATH.ORDER_ZEL_CREDIT, { ...session, shop_sapid: '0000123453' }))).toBe('200');
-    const sp04 = await signIn(gateway, 'sp04');
-    expect(codeOf(await gateway.handle(PATH.ORDER_ZEL_CREDIT, { ...sp04, shop_sapid: '' }))).not.toBe('200');
+    const sp02 = await signIn(gateway, 'sp02');
+    expect(codeOf(await gateway.handle(PATH.ORDER_ZEL_CREDIT, { ...sp02, shop_sapid: '' }))).not.toBe('200');
   });
 });

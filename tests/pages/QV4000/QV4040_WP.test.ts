@@ -5,6 +5,7 @@ import userEvent from '@testing-library/user-event';
 import { Config } from '../../../src/frame';
 import { errorText } from '../../../src/frame/api/request';
 import { startTestApp, type TestApp } from '../../support/harness';
+import { orderTrackStore } from '../../../mock-gateway/handlers/ordertrack';
 import {
   alertText,
   card,
@@ -68,7 +69,7 @@ async function orderWith(app: TestApp, lines: [string, string][]): Promise<void>
 
 describe('the battery-line order entry', () => {
   it('refuses a shop without a ZEL code: only the alert, nothing asked, and OK goes back', async () => {
-    const app = await openBattery({ user: 'sp04' });
+    const app = await openBattery({ user: 'sp02' });
     expect(app.topName()).toBe(PAGE);
     expect(alertText(app)).toBe('해당 매장에는 ZEL코드가 존재하지 않아 주문이 불가합니다.');
     expect(app.gateway.log.filter((e) => e.path.includes('order/zel'))).toEqual([]);
@@ -123,7 +124,7 @@ describe('the battery-line order entry', () => {
     await search(app, '젤파');
     await add(app, '7010060');
     await tap(app, '#destBtn');
-    expect(listRows(app)).toEqual(['스마트타이어 강남점 배터리창고', '스마트타이어 강남점 본점', '스마트타이어 강남점 수도권 출고지']);
+    expect(listRows(app)).toEqual(['스마트타이어 강남점 배터리창고', '스마트타이어 강남점 본점', '스마트타이어 강남점 수도권 출고지', '강남점 배터리 창고', '삼성동 출장소']);
     expect(markedRow(app)).toBe('스마트타이어 강남점 배터리창고');
     await pickRow(app, '본점');
     expect(textOf(app, '#destBtn')).toBe('스마트타이어 강남점 본점');
@@ -187,6 +188,7 @@ describe('the battery-line order entry', () => {
       },
     ]);
     expect(toasts(app).at(-1)).toBe('주문이 완료되었습니다.');
+    expect(orderTrackStore(app.gateway.state).zel.get('0000123453')?.[0]).toMatchObject({ prod_cd: '7010080', order_qty: Number(qty), dest_cd: 'Z1234531' });
     expect(cartButton(app)).toBe('장바구니 (0)');
     expect(app.top().querySelector('.od-cart.is-open')).toBeNull();
     expect(app.top().querySelectorAll('.ow-card')).toHaveLength(3);
