@@ -22,3 +22,4 @@ export type { PageContext } from './runtime/context';
 export * from './attach';
 export * from './vendor';
 export * from './photos';
+export * from './comments';
