@@ -55,6 +55,8 @@ export interface EmpListOptions extends EmpListForm {
   /** The name input whose text is sent as `emp_nm` (absent: no `emp_nm`, unless `emptyName`). */
   nameInput?: FieldRef;
   result: EmpResult;
+  /** A failure the frame leaves to the screen (not "3100", "500" or the sign-out codes); by default only logged. */
+  onError?: (code: string, message: string) => void;
 }
 
 /** The employee pickers of the screens, by screen. */
@@ -176,7 +178,7 @@ export function empList(page: PageContext, options: EmpListOptions): void {
         options.allItem ? 'Y' : undefined,
       );
     },
-    error: logOnly(page, 'COMMON_EMP'),
+    error: options.onError ?? logOnly(page, 'COMMON_EMP'),
   });
 }
 
