@@ -422,8 +422,8 @@ export function createComments(page: PageContext, options: CommentsOptions): Com
               >
                 더보기
               </button>
-              <ul class="menu-box bare-list" data-menu-box ?hidden=${openMenu !== menuId}>
-                ${entries.map((entry) => html`<li><button type="button" @click=${() => onMenu(entry)}>${entry}</button></li>`)}
+              <ul class="menu-box bare-list" role="menu" data-menu-box ?hidden=${openMenu !== menuId}>
+                ${entries.map((entry) => html`<li role="none"><button type="button" role="menuitem" @click=${() => onMenu(entry)}>${entry}</button></li>`)}
               </ul>
             </div>`
           : nothing}

@@ -284,8 +284,8 @@ export default function setup(page: PageContext): void {
           >
             더보기
           </button>
-          <ul class="menu-box bare-list" data-menu-box ?hidden=${!comments.menus.isOpen(menuId)}>
-            ${actions.map((a) => html`<li><button type="button" @click=${() => menuAction(entry, a)}>${a}</button></li>`)}
+          <ul class="menu-box bare-list" role="menu" data-menu-box ?hidden=${!comments.menus.isOpen(menuId)}>
+            ${actions.map((a) => html`<li role="none"><button type="button" role="menuitem" @click=${() => menuAction(entry, a)}>${a}</button></li>`)}
           </ul>
         </div>
       </div>
