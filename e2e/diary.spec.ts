@@ -1,28 +1,8 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, top } from './support';
+import { test, expect, openApp, pick, picture, top } from './support';
 import { Calendar } from '../src/frame/calendar';
 
 const FEED = '.page[data-page="QV2000/QV2010_LP"]';
-
-/** A small picture drawn by the page itself, as the album would hand it over. */
-async function picture(page: Page): Promise<Buffer> {
-  const data = await page.evaluate(() => {
-    const c = document.createElement('canvas');
-    c.width = 64;
-    c.height = 48;
-    const g = c.getContext('2d')!;
-    g.fillStyle = '#2f8a5b';
-    g.fillRect(0, 0, 64, 48);
-    return c.toDataURL('image/png');
-  });
-  return Buffer.from(data.split(',')[1], 'base64');
-}
-
-async function pick(page: Page, label: string): Promise<void> {
-  const row = top(page).locator('.popup-wrap .list-row').filter({ has: page.locator('.list-row-name', { hasText: label }) });
-  await row.first().click();
-  await expect(top(page).locator('.popup-wrap')).toBeHidden();
-}
 
 /** The device clock for the walk: the gateway's today, or the last working day before it (a visit on a day off is refused). */
 function workingDay(): Date {

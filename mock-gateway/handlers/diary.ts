@@ -23,7 +23,7 @@ import {
   type TodoFixture,
 } from '../fixtures/diary';
 import { callerOf, fail, missing, missingField, ok, text } from '../reply';
-import type { Fields, GatewayState, Handler, HandlerContext, HandlerTable, UploadedFile } from '../types';
+import type { Fields, GatewayState, Handler, HandlerContext, HandlerTable, Reply, UploadedFile } from '../types';
 import { dayOffset } from './returnproc';
 
 /** A stored attachment as the feed lists it. */
@@ -210,6 +210,18 @@ const vendorSimple: Handler = (fields) => {
   return ok({ total: rows.length, list: rows.slice(start, start + Number(count)).map((r) => ({ ...r })) });
 };
 
+/** The period (`start_dt`, `end_dt`) and page (`start_idx`, `count`) of a list request, checked; `start` is 0-based. */
+function periodPage(fields: Fields, ...required: string[]): { error: Reply } | { from: string; to: string; start: number; count: number } {
+  const absent = missing(fields, 'start_idx', 'count', ...required, 'start_dt', 'end_dt');
+  if (absent) return { error: missingField(absent) };
+  const from = text(fields, 'start_dt');
+  const to = text(fields, 'end_dt');
+  const startIdx = text(fields, 'start_idx');
+  const count = text(fields, 'count');
+  if (!DAY.test(from) || !DAY.test(to) || !COUNT.test(startIdx) || !COUNT.test(count)) return { error: fail('1200') };
+  return { from, to, start: Number(startIdx) - 1, count: Number(count) };
+}
+
 function todoRow(t: TodoFixture, now: Date): Record<string, unknown> {
   const { daysAgo, emp_no: _e, dept_cd: _d, ...rest } = t;
   return { ...rest, start_dt: dayOffset(now, -daysAgo) };
@@ -217,13 +229,9 @@ function todoRow(t: TodoFixture, now: Date): Record<string, unknown> {
 
 /** TODO_LIST_INQUIRE: the to-dos of `emp_no` in `dept_cd` dated `start_dt` to `end_dt`, newest first, paged. */
 const todoList: Handler = (fields, _state, ctx) => {
-  const absent = missing(fields, 'start_idx', 'count', 'start_dt', 'end_dt');
-  if (absent) return missingField(absent);
-  const from = text(fields, 'start_dt');
-  const to = text(fields, 'end_dt');
-  const startIdx = text(fields, 'start_idx');
-  const count = text(fields, 'count');
-  if (!DAY.test(from) || !DAY.test(to) || !COUNT.test(startIdx) || !COUNT.test(count)) return fail('1200');
+  const asked = periodPage(fields);
+  if ('error' in asked) return asked.error;
+  const { from, to, start, count } = asked;
   const empNo = text(fields, 'emp_no');
   const deptCd = text(fields, 'dept_cd');
   const now = ctx.now();
@@ -232,8 +240,7 @@ const todoList: Handler = (fields, _state, ctx) => {
     return day >= from && day <= to && (empNo === '' || t.emp_no === empNo) && (deptCd === '' || t.dept_cd === deptCd);
   });
   if (rows.length === 0) return ok({ total: 0, list: [] });
-  const start = Number(startIdx) - 1;
-  return ok({ total: rows.length, list: rows.slice(start, start + Number(count)).map((t) => todoRow(t, now)) });
+  return ok({ total: rows.length, list: rows.slice(start, start + count).map((t) => todoRow(t, now)) });
 };
 
 /** The entry fields a write or modify sets, checked. */
@@ -285,13 +292,9 @@ const write: Handler = (fields, state, ctx) => {
 };
 
 function ownEntry(fields: Fields, state: GatewayState, ctx: HandlerContext): { entry?: DiaryRecord; error?: ReturnType<typeof fail>; store: DiaryStore } {
-  const store = diaryStore(state, ctx.now());
-  const absent = missing(fields, 'log_no');
-  if (absent) return { error: missingField(absent), store };
-  const entry = store.entries.find((e) => String(e.log_no) === text(fields, 'log_no'));
-  if (!entry) return { error: fail('3100'), store };
-  if (entry.emp_no !== caller(state, ctx).emp_no) return { error: fail('2300'), store };
-  return { entry, store };
+  const found = entryOf(fields, state, ctx);
+  if (found.entry && found.entry.emp_no !== caller(state, ctx).emp_no) return { error: fail('2300'), store: found.store };
+  return found;
 }
 
 /** BIZLOG_MODIFY (plain or multipart): the author changes the entry; `project_yn` and the to-do stay. */
@@ -335,13 +338,9 @@ function listRow(e: DiaryRecord): Record<string, unknown> {
 
 /** BIZLOG_LIST: the entries of `dept_cd` dated `start_dt` to `end_dt`, narrowed by the flags, author, vendor and texts; paged. */
 const list: Handler = (fields, state, ctx) => {
-  const absent = missing(fields, 'start_idx', 'count', 'dept_cd', 'start_dt', 'end_dt');
-  if (absent) return missingField(absent);
-  const from = text(fields, 'start_dt');
-  const to = text(fields, 'end_dt');
-  const startIdx = text(fields, 'start_idx');
-  const count = text(fields, 'count');
-  if (!DAY.test(from) || !DAY.test(to) || !COUNT.test(startIdx) || !COUNT.test(count)) return fail('1200');
+  const asked = periodPage(fields, 'dept_cd');
+  if ('error' in asked) return asked.error;
+  const { from, to, start, count } = asked;
   const dept = text(fields, 'dept_cd');
   const star = text(fields, 'star_yn') === 'Y';
   const project = text(fields, 'project_yn') === 'Y';
@@ -361,8 +360,7 @@ const list: Handler = (fields, state, ctx) => {
       (words === '' || e.contents.includes(words)) &&
       (vendorNm === '' || e.vendor_nm.includes(vendorNm)),
   );
-  const start = Number(startIdx) - 1;
-  return ok({ total: rows.length, list: rows.slice(start, start + Number(count)).map(listRow) });
+  return ok({ total: rows.length, list: rows.slice(start, start + count).map(listRow) });
 };
 
 /** BIZLOG_DELETE: the author deletes the entry. */

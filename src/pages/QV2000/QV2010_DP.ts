@@ -17,22 +17,12 @@ import {
 } from '../../frame/lookup';
 import { DATE_RANGE_FORMS, dateSelect } from '../../frame/search';
 import { vendorList } from '../../frame/vendor';
+import type { DiarySearch } from './shared/diary-search';
 import './QV2010_DP.css';
 
 const DEPT = { field: '#deptNm', dataKey: 'deptCd' };
 const EMP = { field: '#empNm', dataKey: 'empCd' };
 const VENDOR_KEY = 'vendorId';
-
-/** What the search hands back to the feed. */
-export interface DiarySearchArr {
-  start_dt: string;
-  end_dt: string;
-  dept_cd: string;
-  emp_no?: string;
-  contents?: string;
-  vendor_id?: string;
-  vendor_nm?: string;
-}
 
 const t = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
@@ -106,7 +96,7 @@ export default function setup(page: PageContext): void {
     const searchBtn = page.$('#searchBtn');
     if (searchBtn)
       page.listen(searchBtn, 'click', () => {
-        const searchArr: DiarySearchArr = { start_dt: range.start(), end_dt: range.end(), dept_cd: deptCode() };
+        const searchArr: DiarySearch = { start_dt: range.start(), end_dt: range.end(), dept_cd: deptCode() };
         const empCode = fieldCode(empEl, EMP.dataKey);
         if (empCode !== '') searchArr.emp_no = empCode;
         const words = fieldText(contentsEl);

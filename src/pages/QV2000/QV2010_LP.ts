@@ -20,6 +20,7 @@ import {
   type PagingList,
 } from '../../frame';
 import { now, writeDay } from '../../frame/utils/clock';
+import { isDiarySearch, type DiarySearch } from './shared/diary-search';
 import './QV2010_LP.css';
 
 export const DETAIL_PAGE = 'QV2000/QV2010_DP';
@@ -28,17 +29,6 @@ export const MODIFY_PAGE = 'QV2000/QV2010_MP';
 export const IMAGE_VIEWER = 'common/img-viewer';
 export const TEXT_CONFIRM_DELETE = '해당 업무일지를 삭제 하시겠습니까?';
 export const TEXT_BAD_PATH = '경로가 올바르지 않습니다.';
-
-/** The conditions the detail search hands back. */
-export interface DiarySearch {
-  start_dt: string;
-  end_dt: string;
-  dept_cd: string;
-  emp_no?: string;
-  contents?: string;
-  vendor_id?: string;
-  vendor_nm?: string;
-}
 
 interface Attach {
   url?: unknown;
@@ -97,10 +87,6 @@ const workDay = (dt: unknown): string => {
   return s.length >= 8 ? `${s.slice(4, 6)}.${s.slice(6, 8)}` : '';
 };
 
-function isSearch(v: unknown): v is DiarySearch {
-  return !!v && typeof v === 'object' && !Array.isArray(v) && typeof (v as DiarySearch).start_dt === 'string';
-}
-
 const attachesOf = (entry: DiaryEntry): Attach[] =>
   Array.isArray(entry.attaches) ? (entry.attaches.filter((a) => a && typeof a === 'object') as Attach[]) : [];
 
@@ -117,7 +103,7 @@ export default function setup(page: PageContext): void {
   const projectBox = () => page.$<HTMLInputElement>('#projectChk');
   const heldSearch = (): DiarySearch | undefined => {
     const v = page.params.get('searchArr');
-    return isSearch(v) ? v : undefined;
+    return isDiarySearch(v) ? v : undefined;
   };
 
   const comments = createComments(page, {

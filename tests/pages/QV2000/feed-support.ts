@@ -4,6 +4,9 @@ import userEvent from '@testing-library/user-event';
 import { startTestApp, type TestApp } from '../../support/harness';
 import { PATH } from '../../../src/frame/config/paths';
 import { q } from './diary-support';
+import { sentTo } from '../QV1000/dealer-support';
+
+export { sentTo };
 
 export const FEED = 'QV2000/QV2010_LP';
 export const DETAIL = 'QV2000/QV2010_DP';
@@ -21,23 +24,7 @@ export async function openFeed(
 }
 
 /** The BIZLOG_LIST requests, without the session fields. */
-export function listRequests(app: TestApp): Record<string, unknown>[] {
-  return app.gateway.log
-    .filter((e) => e.path === PATH.BIZLOG_LIST)
-    .map((e) => {
-      const { authkey: _a, user_id: _u, ...rest } = e.fields;
-      return rest;
-    });
-}
-
-export function sentTo(app: TestApp, path: string): Record<string, unknown>[] {
-  return app.gateway.log
-    .filter((e) => e.path === path)
-    .map((e) => {
-      const { authkey: _a, user_id: _u, ...rest } = e.fields;
-      return rest;
-    });
-}
+export const listRequests = (app: TestApp): Record<string, unknown>[] => sentTo(app, PATH.BIZLOG_LIST);
 
 export function cards(app: TestApp): HTMLElement[] {
   return [...app.top().querySelectorAll<HTMLElement>('.bz-card')];
