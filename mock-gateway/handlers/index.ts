@@ -3,6 +3,7 @@
 
 import { normalisePath } from '../paths';
 import type { Handler, HandlerTable } from '../types';
+import { chatterHandlers } from './chatter';
 import { commonHandlers } from './common';
 import { diaryHandlers } from './diary';
 import { evalHandlers } from './eval';
@@ -13,6 +14,8 @@ import { salespaceHandlers } from './salespace';
 import { salesDetailHandlers } from './salesdetail';
 import { mapHandlers } from './map';
 import { orderHandlers } from './order';
+import { orderEntryHandlers } from './orderentry';
+import { ordertrackHandlers } from './ordertrack';
 import { returnprocHandlers } from './returnproc';
 import { securePushHandlers } from './securepush';
 import { sessionHandlers } from './session';
@@ -35,6 +38,9 @@ const TABLES: readonly HandlerTable[] = [
   evalHandlers,
   stockHandlers,
   diaryHandlers,
+  orderEntryHandlers,
+  chatterHandlers,
+  ordertrackHandlers,
 ];
 
 /** Paths answered for the outside-service stand-ins (the map's address search), outside the endpoint table. */

@@ -1,7 +1,7 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { PATH } from '../config/paths';
-import { toastFailure } from '../lookup/cv-data';
+import { failureToast } from '../api/failure';
 import type { PageContext } from '../runtime/context';
 import { maxLengthCheck } from '../utils/text';
 import './comments.css';
@@ -246,8 +246,8 @@ export function createComments(page: PageContext, options: CommentsOptions): Com
   const isOpen = (parent: string) => form.toggle === 'always' || (form.toggle === 'open') !== toggled.has(parent);
   const refreshLater = () => page.setTimeout(() => options.scroller?.()?.refresh(), SLIDE_MS);
 
-  // "3100" and "500" get the frame's alert; other codes show the gateway's text.
-  const failed = toastFailure(page, '요청에 실패했습니다.');
+  // "3100" and "500" get the frame's alert; other codes the failure toast.
+  const failed = failureToast(page, 'comment');
 
   const send = (path: string, data: Record<string, unknown>, once: object | string, done: () => void) => {
     page.api.load({

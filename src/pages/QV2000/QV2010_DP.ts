@@ -13,7 +13,6 @@ import {
   fieldText,
   setFieldCode,
   setFieldText,
-  toastFailure,
 } from '../../frame/lookup';
 import { DATE_RANGE_FORMS, dateSelect } from '../../frame/search';
 import { vendorList } from '../../frame/vendor';
@@ -54,7 +53,7 @@ export default function setup(page: PageContext): void {
     if (deptEl) page.listen(deptEl, 'click', onDept);
 
     const empSearch = () =>
-      empList(page, { ...EMP_LIST_FORMS.QV2010_DP, deptField: DEPT, nameInput: EMP.field, result: { kind: 'field', ...EMP }, onError: toastFailure(page) });
+      empList(page, { ...EMP_LIST_FORMS.QV2010_DP, deptField: DEPT, nameInput: EMP.field, result: { kind: 'field', ...EMP } });
     const empBtn = page.$('#empSearchBtn');
     if (empBtn) page.listen(empBtn, 'click', empSearch);
     const onEnter = (el: HTMLElement | null, fn: () => void) => {

@@ -114,7 +114,7 @@ export default function setup(page: PageContext): void {
     scroller: () => paging?.pullDownScroll,
   });
 
-  const failure = toastFailure(page, '요청에 실패했습니다.');
+  const failure = toastFailure(page, 'BIZLOG');
 
   /* ------------------------------------------------------------ requests */
 
