@@ -91,6 +91,29 @@ export function top(page: Page) {
   return page.locator('.page').last();
 }
 
+/** A small picture drawn by the page itself, as the album would hand it over. */
+export async function picture(page: Page): Promise<Buffer> {
+  const data = await page.evaluate(() => {
+    const c = document.createElement('canvas');
+    c.width = 64;
+    c.height = 48;
+    const g = c.getContext('2d')!;
+    g.fillStyle = '#3d6fb6';
+    g.fillRect(0, 0, 64, 48);
+    g.fillStyle = '#ffffff';
+    g.fillRect(8, 20, 48, 12);
+    return c.toDataURL('image/png');
+  });
+  return Buffer.from(data.split(',')[1], 'base64');
+}
+
+/** Taps the row of the open pick list that carries `label`; the list closes. */
+export async function pick(page: Page, label: string): Promise<void> {
+  const row = top(page).locator('.popup-wrap .list-row').filter({ has: page.locator('.list-row-name', { hasText: label }) });
+  await row.first().click();
+  await expect(top(page).locator('.popup-wrap')).toBeHidden();
+}
+
 /** A finger dragged on the screen from `fromY` to `toY`, through real touch events. */
 export async function touchDrag(page: Page, cdp: CDPSession, fromY: number, toY: number): Promise<void> {
   const x = 195;

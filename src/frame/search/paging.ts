@@ -62,6 +62,11 @@ export interface PagingOptions<R> {
    * (so the pull-down comes on for short lists too).
    */
   stepAlways?: boolean;
+  /**
+   * Server form: run the paging step this long after a drawn page (the diary feed: 500 ms).
+   * Until it has run, a pull-up asks for nothing; a step of a superseded load is dropped.
+   */
+  stepDelayMs?: number;
   /** Rows per page (10). */
   pageSize?: number;
   /** Id of the scroll area (the page element "container"). */
@@ -142,12 +147,15 @@ class Paging<R> implements PagingList<R> {
   }
 
   get busy(): boolean {
-    return this.inFlight !== null;
+    return this.inFlight !== null || this.stepPending;
   }
+
+  private stepPending = false;
 
   load(once?: object | string): void {
     if (once !== undefined && this.page.api.held(once)) return;
     this.generation += 1;
+    this.stepPending = false;
     this.pageIndex = this.first;
     this.send(true, once);
   }
@@ -161,7 +169,7 @@ class Paging<R> implements PagingList<R> {
   pullUp(): void {
     const scroll = this.pullDownScroll;
     scroll.showPullUpLoading();
-    if (this.inFlight === null && this.form !== 'none' && scroll.pullUpInUse) {
+    if (!this.busy && this.form !== 'none' && scroll.pullUpInUse) {
       if (this.form === 'kept') this.drawKept();
       else this.send(false);
     }
@@ -255,7 +263,18 @@ class Paging<R> implements PagingList<R> {
       }
       return;
     }
-    this.paggingCon(reply.total);
+    const delay = this.options.stepDelayMs ?? 0;
+    if (delay <= 0) {
+      this.paggingCon(reply.total);
+      return;
+    }
+    const generation = this.generation;
+    this.stepPending = true;
+    this.page.setTimeout(() => {
+      if (generation !== this.generation) return;
+      this.stepPending = false;
+      this.paggingCon(reply.total);
+    }, delay);
   }
 
   private drawKept(): void {
