@@ -11,6 +11,8 @@ import { lookupHandlers } from './lookup';
 import { mainHandlers } from './main';
 import { salespaceHandlers } from './salespace';
 import { salesDetailHandlers } from './salesdetail';
+import { salesHandlers } from './sales';
+import { salesmanageHandlers } from './salesmanage';
 import { mapHandlers } from './map';
 import { orderHandlers } from './order';
 import { returnprocHandlers } from './returnproc';
@@ -35,6 +37,8 @@ const TABLES: readonly HandlerTable[] = [
   evalHandlers,
   stockHandlers,
   diaryHandlers,
+  salesmanageHandlers,
+  salesHandlers,
 ];
 
 /** Paths answered for the outside-service stand-ins (the map's address search), outside the endpoint table. */
