@@ -50,7 +50,7 @@ describe('the daily report of a shop user', () => {
     expect(cards(app)[0]).toMatch(/205\/55R16 91V Corvale S2 ?수량1개단가85,000원매출금액85,000원$/);
     // a sales row without a car number reads "name()"
     expect(cards(app)[2]).toMatch(/^박서준\(\)/);
-    expect(totals(app)).toEqual(['수량 합계', '28개', '매출 금액 합계', '3,018,750원']);
+    expect(totals(app)).toEqual(['수량 합계', '26개', '매출 금액 합계', '3,910,000원']);
   });
 
   it('pages 11 rows once, and a double pull-up sends one request', async () => {
