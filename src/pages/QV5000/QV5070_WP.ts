@@ -47,7 +47,7 @@ export default function setup(page: PageContext): void {
     if (!holder || !drawn) return;
     render(
       slotKeys.map(
-        (key) => html`<section class="card sm-photo" data-slot=${key} aria-label=${`${key}번사진`}>
+        (key) => html`<section class="card sm-photo" data-photo=${key} aria-label=${`${key}번사진`}>
           <h2 class="sm-title">${key}번사진</h2>
           ${slots.template(key)}
         </section>`,

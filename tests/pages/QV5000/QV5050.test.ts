@@ -15,7 +15,6 @@ import {
   pickRow,
   pullUp,
   q,
-  replyOf,
   sentTo,
   startOn,
   textAt,
