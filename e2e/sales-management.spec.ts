@@ -1,33 +1,8 @@
-import type { CDPSession, Locator, Page } from '@playwright/test';
-import { test, expect, openApp, top } from './support';
+import type { Locator, Page } from '@playwright/test';
+import { test, expect, openApp, top, pullUntil } from './support';
 
 /** A small picture, as a phone's camera would hand one over. */
 const PHOTO = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAABAAAAAMCAIAAADkharWAAAAFUlEQVR42mPYcegMSYhhVMOoBuwIAFuntJB4OdE2AAAAAElFTkSuQmCC', 'base64');
-
-/** A finger dragged up the screen, through real touch events. */
-async function dragUp(page: Page, cdp: CDPSession): Promise<void> {
-  const x = 195;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: 700 }] });
-  for (let i = 1; i <= 12; i += 1) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: 700 - (450 * i) / 12 }] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
-/** Pulls up (a few times at most) until the list holds `count` rows. */
-async function pullUntil(page: Page, cdp: CDPSession, rows: Locator, count: number): Promise<void> {
-  for (let i = 0; i < 8; i += 1) {
-    await dragUp(page, cdp);
-    try {
-      await expect(rows).toHaveCount(count, { timeout: 1500 });
-      return;
-    } catch {
-      // not at the end of the rows yet
-    }
-  }
-  await expect(rows).toHaveCount(count);
-}
 
 async function tab(page: Page, label: string): Promise<Locator> {
   await top(page).locator('.lnb').getByRole('button', { name: label }).click();
@@ -53,19 +28,19 @@ test('a shop user follows the day, the repair status, a car history and a repair
   const cards = report.locator('#reportList .sm-card');
   await expect(cards).toHaveCount(10);
   const cdp = await page.context().newCDPSession(page);
-  const rows = Number(await report.locator('#firstValue').textContent().then((t) => (t ?? '').replace(/\D/g, ''))) > 0;
-  expect(rows).toBe(true);
   await report.getByRole('radio', { name: '수금' }).check();
   await expect(report.locator('#firstLabel')).toHaveText('수금 건수');
   await expect(report.locator('#firstValue')).toHaveText('3건');
   await report.getByRole('radio', { name: '매출' }).check();
-  await expect(cards).toHaveCount(10);
+  await expect(report.locator('#reportTitle')).toHaveText('스마트타이어 강남점 매출내역');
+  // the first of the month has 11 sales rows: one pull-up brings the 11th
   await report.locator('#searchDate').click();
   const picker = page.locator('.qv-datepicker');
   await picker.locator('select[data-field="d"]').selectOption({ label: '01일' });
   await picker.getByRole('button', { name: '확인' }).click();
   await expect(report.locator('#searchDate')).toHaveText(/\.01$/);
   await expect(cards).toHaveCount(10);
+  await pullUntil(page, cdp, cards, 11);
   await page.screenshot({ path: test.info().outputPath('daily-report.png') });
 
   // the repair and sales status, an order and its two pop-ups

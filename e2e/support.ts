@@ -1,4 +1,4 @@
-import { test as base, expect, type Page, type APIRequestContext, type BrowserContext } from '@playwright/test';
+import { test as base, expect, type Page, type APIRequestContext, type BrowserContext, type CDPSession, type Locator } from '@playwright/test';
 
 /** One isolated mock-gateway world per test: a scope cookie on the browser context. */
 export interface Gw {
@@ -84,3 +84,29 @@ export { expect };
 export function top(page: Page) {
   return page.locator('.page').last();
 }
+
+/** A finger dragged up the screen, through real touch events. */
+export async function dragUp(page: Page, cdp: CDPSession): Promise<void> {
+  const x = 195;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: 700 }] });
+  for (let i = 1; i <= 12; i += 1) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: 700 - (450 * i) / 12 }] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** Pulls up (a few times at most) until the list holds `count` rows. */
+export async function pullUntil(page: Page, cdp: CDPSession, rows: Locator, count: number): Promise<void> {
+  for (let i = 0; i < 8; i += 1) {
+    await dragUp(page, cdp);
+    try {
+      await expect(rows).toHaveCount(count, { timeout: 1500 });
+      return;
+    } catch {
+      // not at the end of the rows yet
+    }
+  }
+  await expect(rows).toHaveCount(count);
+}
+

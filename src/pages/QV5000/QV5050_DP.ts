@@ -1,8 +1,7 @@
 import { html, render } from 'lit-html';
 import { Config, Utils, layerInPlace, openLayer, type PageContext } from '../../frame';
-import { PullDownActionScroll } from '../../frame/scroll';
-import { getPlatform } from '../../platform';
-import { badge, dotDate, money, textOf, type BadgeKind } from './shared/sales';
+import type { PullDownActionScroll } from '../../frame/scroll';
+import { dotDate, money, orderBadge, staticScroller, textOf } from './shared/sales';
 import BARCODE_POPUP from './shared/QV5050_1_PP.html?raw';
 import PAYMENT_POPUP from './shared/QV5050_2_PP.html?raw';
 import './shared/sales.css';
@@ -36,12 +35,6 @@ interface RepairSalesPayment {
   payamt?: unknown;
 }
 
-const STATUS_MARKS: Record<string, [BadgeKind, string]> = {
-  정비완료: ['done', '완료'],
-  정비중: ['doing', '진행'],
-  취소: ['cancel', '취소'],
-};
-
 const won = (v: unknown) => `${money(v)}원`;
 const rowsOf = <R>(reply: unknown): R[] => {
   const list = (reply as { list?: unknown } | null)?.list;
@@ -63,10 +56,8 @@ export default function setup(page: PageContext): void {
 
   /** basicInfo: the order row as handed by the list. */
   const basicInfo = () => {
-    const status = textOf(order.repairstatusnm);
-    const mark = STATUS_MARKS[status];
     const markEl = page.$('#statusMark');
-    if (markEl) render(mark ? badge(mark[0], mark[1]) : html``, markEl);
+    if (markEl) render(orderBadge(order.repairstatusnm), markEl);
     const roid = page.$('#roid');
     if (roid) roid.textContent = textOf(order.roid);
     field('comp_date', dotDate(order.comp_date));
@@ -172,14 +163,7 @@ export default function setup(page: PageContext): void {
   };
 
   page.on('ready', () => {
-    scroll = new PullDownActionScroll('container', {
-      root: page.root,
-      scheduler: page,
-      os: () => getPlatform().device.os(),
-      usePullDown: false,
-      usePullUp: false,
-      delegateCan: { pullDownActionHandler: false, pullUpActionHandler: false },
-    });
+    scroll = staticScroller(page);
     basicInfo();
     const bar = page.$('#statusBar');
     if (bar) page.listen(bar, 'click', roidClick);

@@ -1,6 +1,6 @@
 import { html, render } from 'lit-html';
 import { Config, createPullDownScroll, type PageContext, type PagingList } from '../../frame';
-import { badge, dotDate, money, monthDay, textOf, type BadgeKind } from './shared/sales';
+import { dotDate, money, monthDay, orderBadge, textOf } from './shared/sales';
 import './shared/sales.css';
 
 const DETAIL_PAGE = 'QV5000/QV5050_DP';
@@ -27,12 +27,6 @@ interface StatusReply {
   tot_payamt04?: unknown;
 }
 
-const STATUS_BADGES: Record<string, [BadgeKind, string]> = {
-  정비완료: ['done', '완료'],
-  정비중: ['doing', '진행'],
-  취소: ['cancel', '취소'],
-};
-
 // The repair and sales status list: the totals of the whole search in four tiles and the
 // orders, paged by 10 from the gateway under the search's conditions. A tap opens the order.
 export default function setup(page: PageContext): void {
@@ -54,10 +48,9 @@ export default function setup(page: PageContext): void {
 
   const rowTemplate = (row: RepairSalesOrder) => {
     const status = textOf(row.repairstatusnm);
-    const mark = STATUS_BADGES[status];
     return html`<article class="sm-card ${status === '취소' ? 'is-cancel' : ''}" data-roid=${textOf(row.roid)}>
       <button type="button" class="sm-order sm-arrow" @click=${() => openDetail(row)}>
-        <span class="sm-date">${monthDay(row.rodate)} ${mark ? badge(mark[0], mark[1]) : ''}</span>
+        <span class="sm-date">${monthDay(row.rodate)} ${orderBadge(status)}</span>
         <span class="sm-info">
           <strong class="sm-cust">${textOf(row.custname)}</strong>
           <span class="sm-car">${textOf(row.carno)}(정비일자 : ${dotDate(row.rodate)})</span>

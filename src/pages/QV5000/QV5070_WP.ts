@@ -1,8 +1,7 @@
 import { html, render } from 'lit-html';
 import { Config, createPhotoSlots, type PageContext, type PhotoSlots } from '../../frame';
-import { PullDownActionScroll } from '../../frame/scroll';
-import { getPlatform } from '../../platform';
-import { textOf } from './shared/sales';
+import type { PullDownActionScroll } from '../../frame/scroll';
+import { staticScroller, textOf } from './shared/sales';
 import './shared/sales.css';
 
 export const SLOT_COUNT = 24;
@@ -77,14 +76,7 @@ export default function setup(page: PageContext): void {
   };
 
   page.on('ready', () => {
-    scroll = new PullDownActionScroll('container', {
-      root: page.root,
-      scheduler: page,
-      os: () => getPlatform().device.os(),
-      usePullDown: false,
-      usePullUp: false,
-      delegateCan: { pullDownActionHandler: false, pullUpActionHandler: false },
-    });
+    scroll = staticScroller(page);
     photoList();
   });
   page.on('destroy', () => scroll?.destroy());

@@ -3,28 +3,16 @@
 
 import { html, render, type TemplateResult } from 'lit-html';
 import { createPullDownScroll, type PageContext, type PagingList } from '../../../frame';
+import { searchOnEnter, upper } from '../../../frame/search/field-input';
 import { TEXT_NO_RESULT, amountLine, historyBadge, isEmptyRow, money, textOf, type RepairRow } from './sales';
 
 /** Letters typed into the field become capitals; Enter leaves the field and searches. */
 export function upperField(page: PageContext, input: HTMLInputElement, search: () => void): void {
   page.listen(input, 'input', (e) => {
-    if ((e as InputEvent).isComposing) return;
-    const up = input.value.toUpperCase();
-    if (up !== input.value) {
-      const at = input.selectionStart;
-      input.value = up;
-      if (at !== null) input.setSelectionRange(at, at);
-    }
+    if (!(e as InputEvent).isComposing) upper(input);
   });
-  page.listen(input, 'compositionend', () => {
-    input.value = input.value.toUpperCase();
-  });
-  page.listen(input, 'keydown', (e) => {
-    if ((e as KeyboardEvent).key !== 'Enter') return;
-    e.preventDefault();
-    input.blur();
-    search();
-  });
+  page.listen(input, 'compositionend', () => upper(input));
+  searchOnEnter(page, input, search);
 }
 
 export interface HeldRepairListOptions {

@@ -3,7 +3,9 @@
 // an amount only for the user's own shop.
 
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { Utils, parseDecimal, decimalText } from '../../../frame';
+import { Utils, parseDecimal, decimalText, type PageContext } from '../../../frame';
+import { PullDownActionScroll } from '../../../frame/scroll';
+import { getPlatform } from '../../../platform';
 
 export const TEXT_NO_RESULT = '검색 결과가 없습니다.';
 export const TEXT_OTHER_SHOP = '금액 : 타매장 결제 건';
@@ -54,6 +56,27 @@ export type BadgeKind = 'done' | 'doing' | 'cancel';
 
 export function badge(kind: BadgeKind | undefined, label: string): TemplateResult | typeof nothing {
   return kind ? html`<span class="sm-badge sm-badge-${kind}">${label}</span>` : nothing;
+}
+
+/** The repair and sales orders: "정비완료" done, "정비중" in repair, "취소" cancelled; others none. */
+export function orderBadge(status: unknown): TemplateResult | typeof nothing {
+  const s = textOf(status);
+  if (s === '정비완료') return badge('done', '완료');
+  if (s === '정비중') return badge('doing', '진행');
+  if (s === '취소') return badge('cancel', '취소');
+  return nothing;
+}
+
+/** The scroller of a page whose content comes whole: it only scrolls. */
+export function staticScroller(page: PageContext): PullDownActionScroll {
+  return new PullDownActionScroll('container', {
+    root: page.root,
+    scheduler: page,
+    os: () => getPlatform().device.os(),
+    usePullDown: false,
+    usePullUp: false,
+    delegateCan: { pullDownActionHandler: false, pullUpActionHandler: false },
+  });
 }
 
 /** The car-history rows: "정비완료(수납)" done, "취소" cancelled. */
