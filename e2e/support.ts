@@ -30,9 +30,15 @@ async function useScope(context: BrowserContext, baseURL: string, scope: string)
 }
 
 /** Opens the app: signed in as `user` through the sign-in fixture, or on `page` directly. */
-export async function openApp(page: Page, _gw: Gw, options: { user?: string; page?: string; next?: string; os?: string } = {}): Promise<void> {
+export async function openApp(
+  page: Page,
+  _gw: Gw,
+  options: { user?: string; page?: string; next?: string; os?: string; httpTimeout?: number } = {},
+): Promise<void> {
   const q = new URLSearchParams();
   if (options.os) q.set('os', options.os);
+  // The test build's short request time-out, so that "no answer" can be tested in seconds.
+  if (options.httpTimeout) q.set('http_timeout', String(options.httpTimeout));
   if (options.user) {
     q.set('page', '__fixtures__/signin');
     q.set('user', options.user);
@@ -85,15 +91,21 @@ export function top(page: Page) {
   return page.locator('.page').last();
 }
 
-/** A finger dragged up the screen, through real touch events. */
-export async function dragUp(page: Page, cdp: CDPSession): Promise<void> {
+/** A finger dragged on the screen from `fromY` to `toY`, through real touch events. */
+export async function touchDrag(page: Page, cdp: CDPSession, fromY: number, toY: number): Promise<void> {
   const x = 195;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: 700 }] });
-  for (let i = 1; i <= 12; i += 1) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: 700 - (450 * i) / 12 }] });
+  const steps = 12;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
+  for (let i = 1; i <= steps; i += 1) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: fromY + ((toY - fromY) * i) / steps }] });
     await page.waitForTimeout(16);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** A finger dragged up the screen (a pull-up at the end of a list). */
+export async function dragUp(page: Page, cdp: CDPSession): Promise<void> {
+  await touchDrag(page, cdp, 700, 250);
 }
 
 /** Pulls up (a few times at most) until the list holds `count` rows. */
@@ -109,4 +121,3 @@ export async function pullUntil(page: Page, cdp: CDPSession, rows: Locator, coun
   }
   await expect(rows).toHaveCount(count);
 }
-

@@ -3,6 +3,7 @@
 
 import { normalisePath } from '../paths';
 import type { Handler, HandlerTable } from '../types';
+import { chatterHandlers } from './chatter';
 import { commonHandlers } from './common';
 import { diaryHandlers } from './diary';
 import { evalHandlers } from './eval';
@@ -15,6 +16,8 @@ import { salesHandlers } from './sales';
 import { salesmanageHandlers } from './salesmanage';
 import { mapHandlers } from './map';
 import { orderHandlers } from './order';
+import { orderEntryHandlers } from './orderentry';
+import { ordertrackHandlers } from './ordertrack';
 import { returnprocHandlers } from './returnproc';
 import { securePushHandlers } from './securepush';
 import { sessionHandlers } from './session';
@@ -39,6 +42,9 @@ const TABLES: readonly HandlerTable[] = [
   diaryHandlers,
   salesmanageHandlers,
   salesHandlers,
+  orderEntryHandlers,
+  chatterHandlers,
+  ordertrackHandlers,
 ];
 
 /** Paths answered for the outside-service stand-ins (the map's address search), outside the endpoint table. */
