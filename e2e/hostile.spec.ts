@@ -115,6 +115,42 @@ test('cs01 walks the return list, its search, step 1 and its edit in hostile mod
   await visit(page, 'QV2000/QV2080_step1_MP');
 });
 
+test('a shop user walks the sales-management screens in hostile mode', async ({ page, gw }) => {
+  await gw.hostile(true);
+  await openApp(page, gw, { user: 'sp01', next: 'QV5000/QV5010_LP' });
+  await visit(page, 'QV5000/QV5010_LP');
+  await expect(page.locator('.page[data-page="QV5000/QV5010_LP"] #reportList .sm-card')).toHaveCount(10);
+  await nothingRan(page);
+
+  await openApp(page, gw, { user: 'sp01', next: 'QV5000/QV5050_SP' });
+  await visit(page, 'QV5000/QV5050_SP');
+  await page.locator('.page[data-page="QV5000/QV5050_SP"] #searchBtn').click();
+  await visit(page, 'QV5000/QV5050_LP');
+  await page.locator('.page[data-page="QV5000/QV5050_LP"] .sm-order').first().click();
+  await visit(page, 'QV5000/QV5050_DP');
+  const order = page.locator('.page[data-page="QV5000/QV5050_DP"]');
+  await order.locator('#statusBar').click();
+  await expect(order.locator('.popup-wrap tbody tr')).toHaveCount(3);
+  await nothingRan(page);
+  await order.getByRole('button', { name: '닫기' }).click();
+  await order.locator('.sm-line .sm-link').first().click();
+  await expect(order.locator('.popup-wrap [data-field="payments"] th').first()).toBeVisible();
+  await nothingRan(page);
+
+  await openApp(page, gw, { user: 'sp01', next: 'QV5000/QV5060_SP' });
+  await visit(page, 'QV5000/QV5060_SP');
+  await page.locator('.page[data-page="QV5000/QV5060_SP"] #carNo').fill('12가3456');
+  await page.locator('.page[data-page="QV5000/QV5060_SP"] #searchBtn').click();
+  await visit(page, 'QV5000/QV5060_LP');
+
+  await openApp(page, gw, { user: 'sp01', next: 'QV5000/QV5070_SP' });
+  await visit(page, 'QV5000/QV5070_SP');
+  await page.locator('.page[data-page="QV5000/QV5070_SP"] #searchBtn').click();
+  await visit(page, 'QV5000/QV5070_LP');
+  await page.locator('.page[data-page="QV5000/QV5070_LP"] .sm-order').first().click();
+  await visit(page, 'QV5000/QV5070_WP');
+});
+
 test('the order entry and its layers keep hostile names, suppliers, notices and failures as text', async ({ page, gw }) => {
   await gw.hostile(true);
   await openApp(page, gw, { user: 'sp01', next: 'QV4000/QV4010_WP' });

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page, type APIRequestContext, type BrowserContext, type CDPSession } from '@playwright/test';
+import { test as base, expect, type Page, type APIRequestContext, type BrowserContext, type CDPSession, type Locator } from '@playwright/test';
 
 /** One isolated mock-gateway world per test: a scope cookie on the browser context. */
 export interface Gw {
@@ -124,4 +124,23 @@ export async function touchDrag(page: Page, cdp: CDPSession, fromY: number, toY:
     await page.waitForTimeout(16);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** A finger dragged up the screen (a pull-up at the end of a list). */
+export async function dragUp(page: Page, cdp: CDPSession): Promise<void> {
+  await touchDrag(page, cdp, 700, 250);
+}
+
+/** Pulls up (a few times at most) until the list holds `count` rows. */
+export async function pullUntil(page: Page, cdp: CDPSession, rows: Locator, count: number): Promise<void> {
+  for (let i = 0; i < 8; i += 1) {
+    await dragUp(page, cdp);
+    try {
+      await expect(rows).toHaveCount(count, { timeout: 1500 });
+      return;
+    } catch {
+      // not at the end of the rows yet
+    }
+  }
+  await expect(rows).toHaveCount(count);
 }

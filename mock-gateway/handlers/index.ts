@@ -12,6 +12,8 @@ import { lookupHandlers } from './lookup';
 import { mainHandlers } from './main';
 import { salespaceHandlers } from './salespace';
 import { salesDetailHandlers } from './salesdetail';
+import { salesHandlers } from './sales';
+import { salesmanageHandlers } from './salesmanage';
 import { mapHandlers } from './map';
 import { orderHandlers } from './order';
 import { orderEntryHandlers } from './orderentry';
@@ -38,6 +40,8 @@ const TABLES: readonly HandlerTable[] = [
   evalHandlers,
   stockHandlers,
   diaryHandlers,
+  salesmanageHandlers,
+  salesHandlers,
   orderEntryHandlers,
   chatterHandlers,
   ordertrackHandlers,

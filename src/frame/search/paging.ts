@@ -300,7 +300,7 @@ export const PAGING_FORMS = {
   server: [
     'QV1020_DP', 'QV1030_LP', 'QV1040_DP', 'QV1050_LP', 'QV1060_LP', 'QV1060_DP', 'QV2010_todolist_PP', 'QV2060_LP',
     'QV2070_shop_PP', 'QV2080_LP', 'QV3010_LP', 'QV3040_LP', 'QV4020_PP', 'QV4030_LP', 'QV4060_LP', 'QV5010_LP', 'QV5020_MC_DP',
-    'QV5020_MC_LP', 'QV5040_LP', 'QV5050_LP', 'QV5060_LP', 'QV5070_LP', 's_push/msg.list', 's_push/report_list',
+    'QV5020_MC_LP', 'QV5040_LP', 'QV5050_LP', 's_push/msg.list', 's_push/report_list',
   ],
   serverRefreshAfterStep: ['QV2020_DP'],
   serverPullDown: [
@@ -308,7 +308,7 @@ export const PAGING_FORMS = {
     'QV6020_LP', 'QV6030_LP', 'QV6030_retail_LP', 'QV6040_retailNoti_LP',
   ],
   pullDownOnly: ['QV1010_LP'],
-  kept: ['QV4020_LP', 'QV4070_WP', 'QV4090_LP'],
+  kept: ['QV4020_LP', 'QV4070_WP', 'QV4090_LP', 'QV5060_LP', 'QV5070_LP'],
   keptPullDown: ['QV4080_LP'],
 } as const;
 
