@@ -132,6 +132,9 @@ describe('the receiver groups', () => {
     await userEvent.click(getByRole(app.top(), 'button', { name: '그룹관리' }));
     await app.settle(120);
     expect(app.topName()).toBe(LIST);
+    // the tab opens view mode
+    expect(names(app)).toEqual(['서울 영업 공지', '기술 문의']);
+    expect(queryByRole(app.top(), 'radio')).toBeNull();
     await click(app, '그룹 추가');
     app.platform.test.back();
     await app.settle(120);

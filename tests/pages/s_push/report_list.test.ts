@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import userEvent from '@testing-library/user-event';
-import { PATH, alertText, click, container, pullUp, sentOwn, startOn } from './support';
+import { PAGE, PATH, alertText, click, container, pullUp, sentOwn, startOn } from './support';
 import type { TestApp } from '../../support/harness';
 
 const INBOX = 's_push/report_list';
@@ -139,5 +139,30 @@ describe('the alert inbox', () => {
     expect(app.top().querySelector('#inboxList img, #inboxList script')).toBeNull();
     expect(texts(app)[0]).toContain('<img');
     expect(app.top().querySelector('.footer')?.textContent).toContain('주문등록');
+  });
+
+  describe('is reached', () => {
+    it('from the footer\'s alert button (logged as QV7030) and, for every user type, by an alert push', async () => {
+      const { app } = await startOn({ user: 'mc01', page: PAGE.LIST });
+      await userEvent.click(app.top().querySelector<HTMLElement>('.footer .push button')!);
+      await app.settle(120);
+      expect(app.topName()).toBe(INBOX);
+      expect(sentOwn(app, PATH.MENU_CALL_LOG)).toEqual([{ user_type: 'MC', menu_id: 'QV7030' }]);
+      const retail = await startOn({ user: 're01', page: '__fixtures__/blank' });
+      retail.app.platform.test.push.arrive({ payload: { mps: { ext: '20|{"num":45}|', messageuniquekey: 'k-1' }, aps: { alert: '새 알림' } }, status: 'FOREGROUND', type: 'GCM', notiClickble: 'true' });
+      await retail.app.settle(120);
+      expect(retail.app.topName()).toBe(INBOX);
+      expect(rows(retail.app).length).toBeGreaterThan(0);
+    });
+
+    it('by retail users from the side menu\'s "알림함", as the retail page', async () => {
+      const { app } = await startOn({ user: 're01', page: 'main_retailMarket' });
+      await userEvent.click(app.top().querySelector<HTMLElement>('.btn-menu')!);
+      await app.settle(350);
+      await userEvent.click([...app.top().querySelectorAll<HTMLElement>('.aside button')].find((b) => b.textContent?.includes('알림함'))!);
+      await app.settle(400);
+      expect(app.topName()).toBe('s_push/report_list_re');
+      expect(counter(app)).toBe('읽지 않은 7개의 알림이 있습니다.');
+    });
   });
 });
