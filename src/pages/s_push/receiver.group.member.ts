@@ -81,7 +81,7 @@ class ReceiverGroupMember {
     this.page.api.load({
       path: Config.PATH.DELETE_RECEIVER_GROUP,
       data: { grp_ids: [this.group.groupID] },
-      once: button,
+      once: 'receiver-group-delete',
       success: () => {
         button.disabled = true;
         this.page.api.alert({ mode: 'alert', message: TEXT_DELETED, cbOk: () => void this.page.api.pageBack() }, 'modar');
