@@ -38,6 +38,7 @@ test('an MC user reads the alerts, then makes a group, writes to it and edits an
   await expect(groups.locator('#groupList > li')).toHaveCount(2);
   await groups.getByRole('button', { name: '그룹 추가' }).click();
   await groups.getByRole('textbox', { name: '그룹명' }).fill('신규 거래처팀');
+  await page.screenshot({ path: test.info().outputPath('group-new.png') });
   await groups.locator('#groupPopWrap').getByRole('button', { name: '확인' }).click();
   const chart = page.locator('.page[data-page="s_push/org.search"]');
   await expect(chart.getByRole('button', { name: '영업본부' })).toBeVisible();
@@ -61,6 +62,7 @@ test('an MC user reads the alerts, then makes a group, writes to it and edits an
   await write.getByRole('button', { name: '그룹 선택' }).click();
   const pick = page.locator('.page[data-page="s_push/receiver.group.PP"]');
   await pick.getByRole('radio', { name: '신규 거래처팀' }).check();
+  await page.screenshot({ path: test.info().outputPath('group-pick.png') });
   await pick.getByRole('button', { name: '선 택' }).click();
   await expect(write.locator('#groupName')).toHaveValue('신규 거래처팀');
   await write.getByRole('textbox', { name: '메시지 작성' }).fill('다음 주 방문 일정 공유드립니다.');
@@ -83,6 +85,7 @@ test('an MC user reads the alerts, then makes a group, writes to it and edits an
   await chart.getByRole('button', { name: '선택 완료' }).click();
   await expect(members.locator('#memberList .ok-name')).toHaveText(['품질관리팀', '박지훈/대리']);
   await members.locator('#memberList input').first().check();
+  await page.screenshot({ path: test.info().outputPath('group-members.png') });
   await members.getByRole('button', { name: '선택 삭제' }).click();
   await expect(members.locator('#memberList .ok-name')).toHaveText(['박지훈/대리']);
   await members.locator('#memberList input').first().check();
