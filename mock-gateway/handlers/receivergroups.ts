@@ -4,7 +4,7 @@
 import { PATH } from '../../src/frame/config/paths';
 import { CHART_PEOPLE, WHOLE_CHART } from '../fixtures/securepush';
 import { callerOf, fail, missingField, ok, text } from '../reply';
-import type { Handler, HandlerTable } from '../types';
+import type { Fields, Handler, HandlerTable, Reply } from '../types';
 import { fullName, listField, messagingFor, type StoredGroup } from './securepush';
 
 const COLORS = ['color1', 'color2', 'color3', 'color4', 'color5', 'color6'];
@@ -45,6 +45,15 @@ function members(codes: string[], known: (code: string) => boolean): string[] | 
 const isDept = (c: string) => WHOLE_CHART.some((d) => d.dept_cd === c);
 const isUser = (u: string) => CHART_PEOPLE.some((p) => p.user_id === u);
 
+/** A refusal of a new group name: missing, too long, or used by one of the caller's groups. */
+function nameRefusal(fields: Fields, groups: StoredGroup[], me: string): Reply | undefined {
+  const name = typeof fields.grp_nm === 'string' ? fields.grp_nm : '';
+  if (name === '') return missingField('grp_nm');
+  if ([...name].length > NAME_LIMIT) return fail('1300', '파라미터의 값이 유효한 범위를 벗어났습니다. (grp_nm)');
+  if (groups.some((g) => g.owner === me && g.grp_nm === name)) return fail(NAME_IN_USE.code, NAME_IN_USE.msg);
+  return undefined;
+}
+
 /** RECEIVER_GROUP: the caller's groups, oldest first. */
 export const groupList: Handler = (_fields, state, ctx) => {
   const account = callerOf(state, ctx);
@@ -57,12 +66,7 @@ export const groupList: Handler = (_fields, state, ctx) => {
 export const checkGroupName: Handler = (fields, state, ctx) => {
   const account = callerOf(state, ctx);
   if (!account) return fail('40100');
-  const name = typeof fields.grp_nm === 'string' ? fields.grp_nm : '';
-  if (name === '') return missingField('grp_nm');
-  if ([...name].length > NAME_LIMIT) return fail('1300', '파라미터의 값이 유효한 범위를 벗어났습니다. (grp_nm)');
-  const me = account.record.user_id;
-  if (messagingFor(state, ctx).groups.some((g) => g.owner === me && g.grp_nm === name)) return fail(NAME_IN_USE.code, NAME_IN_USE.msg);
-  return ok({});
+  return nameRefusal(fields, messagingFor(state, ctx).groups, account.record.user_id) ?? ok({});
 };
 
 /** REGI_RECEIVER_GROUP: a new group of the caller with at least one member. */
@@ -71,10 +75,9 @@ export const addGroup: Handler = (fields, state, ctx) => {
   if (!account) return fail('40100');
   const store = messagingFor(state, ctx);
   const me = account.record.user_id;
-  const name = typeof fields.grp_nm === 'string' ? fields.grp_nm : '';
-  if (name === '') return missingField('grp_nm');
-  if ([...name].length > NAME_LIMIT) return fail('1300', '파라미터의 값이 유효한 범위를 벗어났습니다. (grp_nm)');
-  if (store.groups.some((g) => g.owner === me && g.grp_nm === name)) return fail(NAME_IN_USE.code, NAME_IN_USE.msg);
+  const refused = nameRefusal(fields, store.groups, me);
+  if (refused) return refused;
+  const name = String(fields.grp_nm);
   const color = text(fields, 'grp_color');
   if (!COLORS.includes(color)) return fail('1300', '파라미터의 값이 유효한 범위를 벗어났습니다. (grp_color)');
   const deptCodes = members(listField(fields, 'dept_cds'), isDept);

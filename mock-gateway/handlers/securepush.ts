@@ -10,6 +10,7 @@ import {
   samplePicture,
   seedMessages,
   teamChart,
+  type GroupSeed,
   type OrgDeptRow,
   type OrgPerson,
 } from '../fixtures/securepush';
@@ -59,14 +60,7 @@ export interface SendRecord {
 }
 
 /** A saved receiver group: its owner, name, colour and members (department codes, user ids). */
-export interface StoredGroup {
-  grp_id: string;
-  owner: string;
-  grp_nm: string;
-  grp_color: string;
-  deptCodes: string[];
-  userIds: string[];
-}
+export type StoredGroup = GroupSeed;
 
 export interface MessagingStore {
   messages: StoredMessage[];

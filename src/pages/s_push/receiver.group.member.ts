@@ -1,7 +1,7 @@
 import { html, render } from 'lit-html';
 import { Chrome, Config, type PageContext } from '../../frame';
 import { PAGES, takeReceiver, type ReceiverChip } from './shared/messaging';
-import { membersOf, type GroupData, type GroupDept, type GroupUser } from './shared/receiver-group';
+import { membersOf, readGroupData, type GroupData, type GroupDept, type GroupUser } from './shared/receiver-group';
 import './messaging.css';
 
 const TEXT_ASK_DELETE = '구성원을 모두 삭제하면, 그룹이 삭제됩니다. <br>그룹을 삭제하시겠습니까?';
@@ -127,21 +127,10 @@ class ReceiverGroupMember {
   }
 }
 
-function groupDataFrom(value: unknown): GroupData {
-  const v = value && typeof value === 'object' ? (value as Record<string, unknown>) : {};
-  return {
-    groupName: text(v.groupName),
-    groupID: text(v.groupID),
-    groupColor: text(v.groupColor),
-    orgList: listOf<GroupDept>(v.orgList),
-    userList: listOf<GroupUser>(v.userList),
-  };
-}
-
 // The members of one receiver group, departments first.
 export default function setup(page: PageContext): void {
   page.on('ready', () => {
-    const group = groupDataFrom(page.params.get('groupData'));
+    const group = readGroupData(page.params.get('groupData'));
     page.params.remove('groupData');
     new ReceiverGroupMember(page, group).start();
   });

@@ -1,5 +1,5 @@
 import { html, render } from 'lit-html';
-import { Chrome, Config, TEXT_COMING_SOON, Utils, appPageName, createPullDownScroll, type PageContext, type PagingList } from '../../../frame';
+import { Chrome, Config, TEXT_COMING_SOON, Utils, appPageName, createPullDownScroll, failureToast, type PageContext, type PagingList } from '../../../frame';
 import { dayOf, hourMinute } from './messaging';
 
 // The alert inbox, behind both of its pages (the staff footer's `s_push/report_list` and the
@@ -119,10 +119,7 @@ export function setupInbox(page: PageContext): void {
         Chrome.setPushUnReadBadgeCnt(page);
         inboxList();
       },
-      error: (code, message) => {
-        page.api.log(`INBOX_READALL failed: ${code} ${message}`);
-        page.api.instance(message);
-      },
+      error: failureToast(page, 'INBOX_READALL'),
     });
   };
 
@@ -132,10 +129,7 @@ export function setupInbox(page: PageContext): void {
       form: 'server',
       request: () => ({
         path: Config.PATH.INBOX_LIST,
-        error: (code, message) => {
-          page.api.log(`INBOX_LIST failed: ${code} ${message}`);
-          page.api.instance(message);
-        },
+        error: failureToast(page, 'INBOX_LIST'),
       }),
       draw: (received, info) => draw(received, info.replace, info.reply),
     });

@@ -55,12 +55,18 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const listOf = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : []);
 
 export function groupDataOf(row: ReceiverGroup): GroupData {
+  return readGroupData({ groupName: row.grp_nm, groupID: row.grp_id, groupColor: row.grp_color, orgList: row.dept_list, userList: row.user_list });
+}
+
+/** `groupData` as a page parameter holds it: texts as text, missing lists empty. */
+export function readGroupData(value: unknown): GroupData {
+  const v = value && typeof value === 'object' ? (value as Record<string, unknown>) : {};
   return {
-    groupName: text(row.grp_nm),
-    groupID: text(row.grp_id),
-    groupColor: text(row.grp_color),
-    orgList: listOf<GroupDept>(row.dept_list),
-    userList: listOf<GroupUser>(row.user_list),
+    groupName: text(v.groupName),
+    groupID: text(v.groupID),
+    groupColor: text(v.groupColor),
+    orgList: listOf<GroupDept>(v.orgList),
+    userList: listOf<GroupUser>(v.userList),
   };
 }
 
