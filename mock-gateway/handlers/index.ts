@@ -8,6 +8,7 @@ import { commonHandlers } from './common';
 import { diaryHandlers } from './diary';
 import { evalHandlers } from './eval';
 import { homesHandlers } from './homes';
+import { inboxHandlers } from './inbox';
 import { lookupHandlers } from './lookup';
 import { mainHandlers } from './main';
 import { salespaceHandlers } from './salespace';
@@ -16,6 +17,7 @@ import { salesHandlers } from './sales';
 import { salesmanageHandlers } from './salesmanage';
 import { mapHandlers } from './map';
 import { orderHandlers } from './order';
+import { receiverGroupHandlers } from './receivergroups';
 import { orderEntryHandlers } from './orderentry';
 import { ordertrackHandlers } from './ordertrack';
 import { returnprocHandlers } from './returnproc';
@@ -45,6 +47,8 @@ const TABLES: readonly HandlerTable[] = [
   orderEntryHandlers,
   chatterHandlers,
   ordertrackHandlers,
+  inboxHandlers,
+  receiverGroupHandlers,
 ];
 
 /** Paths answered for the outside-service stand-ins (the map's address search), outside the endpoint table. */
