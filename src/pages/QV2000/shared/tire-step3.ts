@@ -76,7 +76,9 @@ export function setupTireStep3(page: PageContext, edit: boolean): void {
   let rtnNo = '';
   let destText = '도착지 선택';
   let destCode = '';
+  /** The multipart request is on its way, or was sent less than 500 ms ago (one send per tap). */
   let sending = false;
+  let sentAt = 0;
   const hand: Record<string, string> = { shopNm: '', prodNm: '', productName: '', factoryNm: '' };
   const lists: Record<ListName, PhotoEntry[]> = { main: [], disposal: [] };
   /** Stored photos removed here, deleted after the approval request succeeded. */
@@ -274,7 +276,7 @@ export function setupTireStep3(page: PageContext, edit: boolean): void {
   };
 
   const saveData = () => {
-    if (sending) return;
+    if (sending || Date.now() - sentAt < 500) return;
     if (comment().trim() === '') {
       alert(TEXT_NO_COMMENT, () => $<HTMLTextAreaElement>('comment')?.focus());
       return;
@@ -299,6 +301,7 @@ export function setupTireStep3(page: PageContext, edit: boolean): void {
       return;
     }
     sending = true;
+    sentAt = Date.now();
     page.api.upload({
       url: Config.PATH.RETURNPROC_SAVE,
       parameters: record,
