@@ -205,6 +205,14 @@ describe('tyre step 3: destination and preview', () => {
   });
 });
 
+it('"미리보기" says the preview is to come while it is not built', async () => {
+  const started = await startOn({ user: 'cs01', page: '__fixtures__/blank' });
+  await started.app.open(NEW, { step2Data: STEP2, rtnNo: STEP2.rtn_no, ...HANDED });
+  await started.app.settle(50);
+  await tap(started.app, '미리보기', 100);
+  expect(alertText(started.app)).toBe('추후 오픈 예정....');
+});
+
 describe('tyre step 3: the edit page', () => {
   it('draws the stored record and sends a plain request with the stored destination when nothing was added', async () => {
     const { app, handed } = await openEdit();

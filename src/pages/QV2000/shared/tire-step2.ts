@@ -394,8 +394,10 @@ export function setupTireStep2(page: PageContext, edit: boolean): void {
     const storedUnit = edit ? storedUnits[n - 1] : undefined;
     if (storedUnit) fillBlock(b, storedUnit);
     else if (edit) b.input('failCode').readOnly = false;
-    // RSD of a new-product return: locked at the OSD (edit: the stored value).
+    // RSD: the numeric keypad, a text keyboard on iOS; for a new-product return locked at
+    // the OSD (edit: the stored value).
     const rsd = b.input('rsd');
+    rsd.inputMode = getPlatform().device.os() === 'ios' ? 'text' : 'decimal';
     if (newProduct()) {
       rsd.readOnly = true;
       if (!edit || storedUnits.length === 0) rsd.value = osd > 0 ? String(osd) : '';
