@@ -3,7 +3,7 @@ import { Config, Utils, type PageContext } from '../../../frame';
 import { PROD_SEARCH_FORMS, bindProdSearch, type ProdSearch } from '../../../frame/search';
 import { fieldCode, setFieldCode } from '../../../frame/lookup';
 import { getPlatform } from '../../../platform';
-import { PARAMS, field, step2Save, type ReturnRecord, type ReturnUnit } from './return-record';
+import { PARAMS, codeRows, field, step2Save, type CodeRow, type ReturnRecord, type ReturnUnit } from './return-record';
 import {
   COMPENSATION_RESULTS,
   TEXT_NO_CASH_BASIS,
@@ -33,11 +33,6 @@ const TEXT_ONLY_OPERATING = '운영상품만 동일 체크가 가능합니다.';
 const TEXT_PRODUCT_BEFORE_SAME = '리턴상품을 먼저 선택해 주세요.';
 const TEXT_RESULT_AGAIN = '보상결과 선택을 다시해주세요.';
 const STEP3 = { new: 'QV2000/QV2080_step3_tire_WP', edit: 'QV2000/QV2080_step3_tire_MP' } as const;
-
-interface CodeRow {
-  code: string;
-  name: string;
-}
 
 /** One unit block on the screen and what it keeps beside its fields. */
 interface Block {
@@ -207,7 +202,7 @@ export function setupTireStep2(page: PageContext, edit: boolean): void {
       data: { fail_code: text, prod_type: field(step1Data, 'prod_type') || 'T' },
       once: b.root.querySelector<HTMLElement>('[data-name="failSearch"]') ?? undefined,
       success: (reply) => {
-        const rows = (Array.isArray(reply.list) ? (reply.list as Record<string, unknown>[]) : []).map((r) => ({ code: field(r, 'code'), name: field(r, 'name') }));
+        const rows = codeRows(reply, 'list');
         if (!(Number(reply.total) > 0) || rows.length === 0) {
           page.api.instance(TEXT_NO_RESULT);
           return;
@@ -528,8 +523,7 @@ export function setupTireStep2(page: PageContext, edit: boolean): void {
     page.api.load({
       path: Config.PATH.RETURNPROC_CODELIST,
       success: (reply) => {
-        const list = Array.isArray(reply.claimreasonlist) ? (reply.claimreasonlist as Record<string, unknown>[]) : [];
-        factories = list.map((r) => ({ code: field(r, 'code'), name: field(r, 'name') }));
+        factories = codeRows(reply, 'claimreasonlist');
       },
     });
 
