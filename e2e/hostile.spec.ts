@@ -82,6 +82,22 @@ for (const [user, home] of [
   });
 }
 
+test('a salesperson walks Zavurod in hostile mode', async ({ page, gw }) => {
+  await gw.hostile(true);
+  await openApp(page, gw, { user: 'mc01', next: 's_push/msg.list' });
+  await visit(page, 's_push/msg.list');
+  await page.locator('.page[data-page="s_push/msg.list"] .zl-open').first().click();
+  await visit(page, 's_push/msg.detail');
+  await openApp(page, gw, { user: 'mc01', next: 's_push/org.search' });
+  await visit(page, 's_push/org.search');
+  await page.locator('.page[data-page="s_push/org.search"] .org-open', { hasText: '영업본부' }).click();
+  await page.waitForLoadState('networkidle');
+  await page.locator('.page[data-page="s_push/org.search"] .org-user input').first().check();
+  await nothingRan(page);
+  await openApp(page, gw, { user: 'sp01', next: 's_push/msg.write' });
+  await visit(page, 's_push/msg.write');
+});
+
 test('cs01 walks the return list, its search, step 1 and its edit in hostile mode', async ({ page, gw }) => {
   await gw.hostile(true);
   for (const name of ['QV2000/QV2080_SP', 'QV2000/QV2080_step1_WP', 'QV2000/QV2080_LP']) {
@@ -130,3 +146,59 @@ test('cs01 walks a stored tyre return through steps 1 to 3 of its edit in hostil
   await nothingRan(page);
 });
 
+test('the order entry and its layers keep hostile names, suppliers, notices and failures as text', async ({ page, gw }) => {
+  await gw.hostile(true);
+  await openApp(page, gw, { user: 'sp01', next: 'QV4000/QV4010_WP' });
+  const name = 'QV4000/QV4010_WP';
+  await visit(page, name);
+  const entry = page.locator(`.page[data-page="${name}"]`);
+  const layer = entry.locator('.popup-wrap');
+  const searchFor = async (word: string) => {
+    await entry.locator('#keyword').fill(word);
+    await entry.getByRole('button', { name: '검색', exact: true }).click();
+    await expect(entry.locator('.ow-card').first()).toBeVisible();
+    await nothingRan(page);
+  };
+  // A "PI" product with a fitment notice: the plain alert first, then the notice with the name as text.
+  await searchFor('1012305');
+  await entry.locator('.ow-card').first().getByRole('button', { name: '장바구니', exact: true }).click();
+  const plain = page.locator('.qv-dlg[data-kind="plainAlert"]');
+  await expect(plain).toBeVisible();
+  await plain.getByRole('button', { name: '확인', exact: true }).click();
+  await expect(layer.locator('.alert-msg')).toContainText('window.__pwned');
+  await nothingRan(page);
+  await layer.getByRole('button', { name: '확인', exact: true }).click();
+  // The stock pop-up, the supplier list and its confirmation.
+  await entry.locator('.ow-card').first().getByRole('button', { name: '재고현황', exact: true }).click();
+  await nothingRan(page);
+  await layer.getByRole('button', { name: '닫기', exact: true }).click();
+  await searchFor('2060001');
+  await entry.locator('.ow-card').first().getByRole('button', { name: '공급업체 변경', exact: true }).click();
+  await expect(layer.locator('.ow-supplier').first()).toBeVisible();
+  await nothingRan(page);
+  await layer.locator('.ow-supplier').first().click();
+  await expect(layer.locator('.alert-msg')).toContainText('로 변경합니다.');
+  await nothingRan(page);
+  await layer.getByRole('button', { name: '확인', exact: true }).click();
+  // Destinations, the credit section and a failed order.
+  await entry.locator('.ow-fold-head').first().click();
+  await entry.locator('#destBtn').click();
+  await nothingRan(page);
+  await page.keyboard.press('Escape');
+  await entry.locator('#creditSection').click();
+  await nothingRan(page);
+  await gw.override('mobile/api/order/register', { code: '500', msg: '<img src=x onerror="window.__pwned=1">실패 [x]' });
+  await entry.locator('.ow-card').first().getByRole('button', { name: '장바구니', exact: true }).click();
+  const cart = entry.locator('.od-cart');
+  await cart.locator('.od-opener').click();
+  await cart.locator('.od-line-check').first().check();
+  await cart.locator('.od-order-btn').click();
+  await layer.getByRole('button', { name: '확인', exact: true }).click();
+  await expect(layer.locator('.alert-msg')).toContainText('실패');
+  await nothingRan(page);
+  await layer.getByRole('button', { name: '확인', exact: true }).click();
+  await cart.locator('.od-opener').click();
+  // The product detail page.
+  await entry.locator('.ow-card').first().getByRole('button', { name: '추가정보', exact: true }).click();
+  await visit(page, 'QV4000/QV4010_DP');
+});

@@ -1,25 +1,13 @@
 import type { CDPSession, Page } from '@playwright/test';
-import { test, expect, openApp, top } from './support';
+import { test, expect, openApp, top, touchDrag } from './support';
 
 // The paged list in Chromium with touch: pull-up loads the next page, pull-down reloads.
-
-/** A finger dragged on the screen from `fromY` to `toY`, through real touch events. */
-async function drag(page: Page, cdp: CDPSession, fromY: number, toY: number): Promise<void> {
-  const x = 195;
-  const steps = 12;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
-  for (let i = 1; i <= steps; i += 1) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: fromY + ((toY - fromY) * i) / steps }] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
 
 /** Drags (up to a few times) until the list's count reads `text`. */
 async function dragUntil(page: Page, cdp: CDPSession, fromY: number, toY: number, text: string): Promise<void> {
   const count = top(page).locator('#paging-count');
   for (let i = 0; i < 6; i += 1) {
-    await drag(page, cdp, fromY, toY);
+    await touchDrag(page, cdp, fromY, toY);
     try {
       await expect(count).toHaveText(text, { timeout: 1500 });
       return;
@@ -50,7 +38,7 @@ test('a 25-row list pages by pull-up (10, 20, 25) and reloads by pull-down (10)'
   expect(await shopListStarts(gw)).toEqual(['1', '11', '21']);
 
   // Pull-ups at the end of the list ask for nothing more.
-  await drag(page, cdp, 700, 250);
+  await touchDrag(page, cdp, 700, 250);
   await page.waitForTimeout(400);
   expect(await shopListStarts(gw)).toEqual(['1', '11', '21']);
 
@@ -68,8 +56,8 @@ test('a pull-up while the next page is on its way asks for it once', async ({ pa
   await gw.override('mobile/api/common/shop', { delay: 1500, times: 1 });
   const cdp = await page.context().newCDPSession(page);
   // Keep pulling up until the slow request has gone out, then once more while it runs.
-  for (let i = 0; i < 6 && (await shopListStarts(gw)).length < 2; i += 1) await drag(page, cdp, 700, 250);
-  await drag(page, cdp, 700, 250);
+  for (let i = 0; i < 6 && (await shopListStarts(gw)).length < 2; i += 1) await touchDrag(page, cdp, 700, 250);
+  await touchDrag(page, cdp, 700, 250);
   await expect(top(page).locator('#paging-count')).toHaveText('20 / 25건', { timeout: 5000 });
   expect(await shopListStarts(gw)).toEqual(['1', '11']);
   await expect(top(page).locator('.paging-row')).toHaveCount(20);

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page, type APIRequestContext, type BrowserContext } from '@playwright/test';
+import { test as base, expect, type Page, type APIRequestContext, type BrowserContext, type CDPSession } from '@playwright/test';
 
 /** One isolated mock-gateway world per test: a scope cookie on the browser context. */
 export interface Gw {
@@ -30,9 +30,15 @@ async function useScope(context: BrowserContext, baseURL: string, scope: string)
 }
 
 /** Opens the app: signed in as `user` through the sign-in fixture, or on `page` directly. */
-export async function openApp(page: Page, _gw: Gw, options: { user?: string; page?: string; next?: string; os?: string } = {}): Promise<void> {
+export async function openApp(
+  page: Page,
+  _gw: Gw,
+  options: { user?: string; page?: string; next?: string; os?: string; httpTimeout?: number } = {},
+): Promise<void> {
   const q = new URLSearchParams();
   if (options.os) q.set('os', options.os);
+  // The test build's short request time-out, so that "no answer" can be tested in seconds.
+  if (options.httpTimeout) q.set('http_timeout', String(options.httpTimeout));
   if (options.user) {
     q.set('page', '__fixtures__/signin');
     q.set('user', options.user);
@@ -83,4 +89,16 @@ export { expect };
 /** The page on top (the last page root in the screen). */
 export function top(page: Page) {
   return page.locator('.page').last();
+}
+
+/** A finger dragged on the screen from `fromY` to `toY`, through real touch events. */
+export async function touchDrag(page: Page, cdp: CDPSession, fromY: number, toY: number): Promise<void> {
+  const x = 195;
+  const steps = 12;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
+  for (let i = 1; i <= steps; i += 1) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: fromY + ((toY - fromY) * i) / steps }] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }

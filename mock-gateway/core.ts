@@ -21,7 +21,8 @@
 //   3. otherwise any word is a code word (cd, code, id, yn, no, dt, date, tm, time, amt, qty,
 //      cnt, total, price, rate, idx, seq, type, key, token, url, img, path, extra, page, status
 //      ...): kept. So `auth_type`, `user_id`, `authkey`, `ssoToken`, `sell_in_code_tbr`,
-//      `menu_id`, `use_yn`, `img_url` and `extra` (JSON text) stay as they are;
+//      `menu_id`, `use_yn`, `img_url`, `extra` (JSON text), a brand code `company` and a storage
+//      location `plant_sl` stay as they are;
 //   4. otherwise a value that looks like a number, amount, date or time (digits with , . : / -
 //      and blanks) or a yes/no flag ("Y", "N") is kept;
 //   5. everything else is display text (`name`, `title`, `pattern`, `det1` ...).
@@ -144,7 +145,7 @@ const CODE_WORDS = new Set([
   'cd', 'code', 'id', 'ids', 'yn', 'no', 'num', 'dt', 'date', 'tm', 'time', 'ym', 'ymd', 'amt', 'amount',
   'qty', 'cnt', 'count', 'total', 'price', 'rate', 'idx', 'seq', 'type', 'tp', 'key', 'authkey', 'token',
   'url', 'img', 'path', 'src', 'href', 'ext', 'size', 'extra', 'page', 'status', 'sort', 'level', 'lvl',
-  'flag', 'color', 'version', 'ver', 'lat', 'lng', 'lon',
+  'flag', 'color', 'version', 'ver', 'lat', 'lng', 'lon', 'company', 'sl',
 ]);
 
 function wordsOf(key: string): string[] {

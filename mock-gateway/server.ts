@@ -15,6 +15,7 @@ import { pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
 import { BadBody, formFields, jsonFields } from './body';
 import { createGateway, type Gateway, type Override } from './core';
+import { useMessagingTimeZone } from './handlers/securepush';
 import { createResourceUpdate, type ResourceScript, type ResourceUpdate } from './resources';
 import type { Fields } from './types';
 
@@ -362,6 +363,8 @@ export function parseCommandLine(argv: readonly string[]): ServerOptions {
 }
 
 async function main(): Promise<void> {
+  // The app in the browser keeps Korean time: the messaging times are written in it too.
+  useMessagingTimeZone('Asia/Seoul');
   let options: ServerOptions;
   try {
     options = parseCommandLine(process.argv.slice(2));

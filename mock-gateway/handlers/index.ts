@@ -3,7 +3,9 @@
 
 import { normalisePath } from '../paths';
 import type { Handler, HandlerTable } from '../types';
+import { chatterHandlers } from './chatter';
 import { commonHandlers } from './common';
+import { diaryHandlers } from './diary';
 import { evalHandlers } from './eval';
 import { homesHandlers } from './homes';
 import { lookupHandlers } from './lookup';
@@ -12,13 +14,34 @@ import { salespaceHandlers } from './salespace';
 import { salesDetailHandlers } from './salesdetail';
 import { mapHandlers } from './map';
 import { orderHandlers } from './order';
+import { orderEntryHandlers } from './orderentry';
+import { ordertrackHandlers } from './ordertrack';
 import { returnprocHandlers } from './returnproc';
 import { securePushHandlers } from './securepush';
 import { sessionHandlers } from './session';
 import { shopHandlers } from './shop';
 import { stockHandlers } from './stock';
 
-const TABLES: readonly HandlerTable[] = [sessionHandlers, commonHandlers, lookupHandlers, securePushHandlers, mainHandlers, salespaceHandlers, salesDetailHandlers, mapHandlers, homesHandlers, returnprocHandlers, shopHandlers, orderHandlers, evalHandlers, stockHandlers];
+const TABLES: readonly HandlerTable[] = [
+  sessionHandlers,
+  commonHandlers,
+  lookupHandlers,
+  securePushHandlers,
+  mainHandlers,
+  salespaceHandlers,
+  salesDetailHandlers,
+  mapHandlers,
+  homesHandlers,
+  returnprocHandlers,
+  shopHandlers,
+  orderHandlers,
+  evalHandlers,
+  stockHandlers,
+  diaryHandlers,
+  orderEntryHandlers,
+  chatterHandlers,
+  ordertrackHandlers,
+];
 
 /** Paths answered for the outside-service stand-ins (the map's address search), outside the endpoint table. */
 export { MAP_SERVICE_PATHS } from './map';

@@ -268,13 +268,17 @@ export interface DatePickerResult {
 export interface TimePickerOptions {
   /** "HHmm" in 24-hour form. */
   initial: string;
+  /** The 24-hour picker: hours 00 to 23, answered without a day part. */
+  hour24?: boolean;
+  /** 24-hour picker only: the lowest time offered, "HHmm"; earlier times cannot be picked. */
+  min?: string;
 }
 
 export interface TimePickerResult {
   status: 'SUCCESS' | 'CANCEL';
-  /** "AM" or "PM" (some devices answer "오전"/"오후"). */
+  /** "AM" or "PM" (some devices answer "오전"/"오후"); absent from the 24-hour picker. */
   part?: string;
-  /** 01..12 */
+  /** 01..12, or 00..23 from the 24-hour picker. */
   HH?: string;
   mm?: string;
 }
@@ -284,6 +288,11 @@ export interface Dialogs {
   alert(options: DeviceAlertOptions): Promise<number>;
   /** The device's own confirm ("취소", "확인" unless others are given); resolves with the button index. */
   confirm(options: DeviceAlertOptions): Promise<number>;
+  /**
+   * The page's own plain alert (a web view's window alert): the message and "확인", holding the
+   * page until it is dismissed; resolves once it is.
+   */
+  plainAlert(message: string): Promise<void>;
   listPopup(options: ListPopupOptions): Promise<ListPopupResult>;
   datePicker(options: DatePickerOptions): Promise<DatePickerResult>;
   timePicker(options: TimePickerOptions): Promise<TimePickerResult>;
@@ -485,6 +494,12 @@ export interface Manifest {
     postcodeScript: string;
     biServer: string;
     storeUrl: string;
+    /** Where the dealer map stands for a shop without a position ("head_office"); none when not set. */
+    headOffice?: { lat: number; lng: number; label: string };
+    /** The delivery map's label of the logistics centre ("delivery_centre_label"); "" when not set. */
+    deliveryCentreLabel: string;
+    /** The address of the retail home's video ("retail_video"); "" when not set. */
+    retailVideo: string;
   };
 }
 

@@ -20,7 +20,7 @@ import {
 } from '../files/rules';
 import type { PageContext } from '../runtime/context';
 import { isEmptyValue } from './empty';
-import { TEXT_NO_SESSION } from './request';
+import { TEXT_NO_SESSION, createOnceGuard, type OnceGuard } from './request';
 
 export const TEXT_BAD_PATH = '경로가 올바르지 않습니다.';
 export const TEXT_NO_PATTERN = '패턴상세정보가 존재하지 않습니다.';
@@ -57,6 +57,8 @@ export interface UploadSettings {
   timeout?: number;
   finish?: (status: string, headers: Record<string, string>, body: string, settings: SentUpload) => void;
   progress?: (total: number, current: number) => void;
+  /** One send per tap, as for `load`: the sending control (or a name) as the key. */
+  once?: object | string;
 }
 
 export interface DocViewerSettings {
@@ -117,7 +119,7 @@ export interface FileApi {
   ): Promise<void>;
 }
 
-export function createFileApi(page: PageContext): FileApi {
+export function createFileApi(page: PageContext, guard: OnceGuard = createOnceGuard()): FileApi {
   const layer = (message: string) => page.api.alert({ mode: 'alert', message }, 'modar');
 
   const openViewer = async (type: string | undefined, address: string, saved: string): Promise<void> => {
@@ -150,9 +152,12 @@ export function createFileApi(page: PageContext): FileApi {
 
   return {
     upload(settings) {
+      const release = guard.take(settings.once);
+      if (!release) return;
       const authkey = page.config.authKey();
       const userId = page.config.userInfo().user_id;
       if (isEmptyValue(authkey) || isEmptyValue(userId)) {
+        release();
         page.api.alert({ mode: 'alert', message: TEXT_NO_SESSION, sticky: true, cbOk: () => page.config.logout() }, 'modar');
         return;
       }
@@ -173,6 +178,7 @@ export function createFileApi(page: PageContext): FileApi {
       const progress = settings.progress;
       getPlatform().transfer.upload(request, {
         finish(status, headers, body) {
+          release();
           settings.finish?.(status, headers, body, request);
         },
         progress: progress ? (total, current) => progress(total, current) : undefined,

@@ -2,7 +2,7 @@ import { getPlatform } from '../../platform';
 import type { PageContext } from '../runtime/context';
 import { createAlertApi, type AlertApi } from './alert';
 import { createNavigationApi, type NavigationApi } from './navigation';
-import { createRequestApi, type RequestApi } from './request';
+import { createOnceGuard, createRequestApi, type RequestApi } from './request';
 import { localeText } from '../locale';
 import { createListApi, type ListApi } from './list';
 import { createPushApi, type PushApi } from './push';
@@ -34,13 +34,14 @@ export function createApi(page: PageContext, guard: () => boolean): Api {
       platform.log.write('webLog : ' + page.fileName + ' >>>' + message);
     },
   };
+  const once = createOnceGuard();
   return {
-    ...createRequestApi(page),
+    ...createRequestApi(page, once),
     ...createNavigationApi(page, guard),
     ...createAlertApi(page),
     ...locale,
     ...createListApi(page),
     ...createPushApi(page),
-    ...createFileApi(page),
+    ...createFileApi(page, once),
   };
 }

@@ -82,3 +82,24 @@ export function openTimePicker(type: string | undefined, selecteddt: unknown, cb
       cbackfn?.({ status: result.status, part: dayPart(result.part), HH: result.HH, mm: result.mm });
     });
 }
+
+/** What the 24-hour time picker answers: hour 00..23 and minute, two digits each. */
+export interface Time24 {
+  HH: string;
+  mm: string;
+}
+
+/**
+ * Opens the device's 24-hour time picker at `initial` ("HHmm") with `min` ("HHmm", optional)
+ * as the lowest time it offers; the callback runs only for a pick.
+ */
+export function openTimePicker24(initial: string, min: string | undefined, cbackfn: (time: Time24) => void): void {
+  const request: TimePickerOptions = { initial, hour24: true };
+  if (min) request.min = min;
+  void getPlatform()
+    .dialogs.timePicker(request)
+    .then((result) => {
+      if (!result || result.status !== 'SUCCESS' || !/^\d{2}$/.test(result.HH ?? '') || !/^\d{2}$/.test(result.mm ?? '')) return;
+      cbackfn({ HH: result.HH as string, mm: result.mm as string });
+    });
+}

@@ -27,3 +27,32 @@ export function searchOnEnter(page: PageContext, el: HTMLElement, search: () => 
     search();
   });
 }
+
+export interface CodeNamePairOptions {
+  /** After either field was typed in (the screen drops what a pick had kept). */
+  onType?: () => void;
+  /** Enter in either field. */
+  search: () => void;
+}
+
+/**
+ * A code field and a name field that search together: letters of the code turn into capitals
+ * while typing (a composition is left to finish first), typing in one field empties the other,
+ * and Enter in either runs the search.
+ */
+export function bindCodeNamePair(page: PageContext, code: HTMLInputElement | null, name: HTMLInputElement | null, options: CodeNamePairOptions): void {
+  if (code) {
+    page.listen(code, 'input', (e) => {
+      if (!(e as InputEvent).isComposing) upper(code);
+      if (name) name.value = '';
+      options.onType?.();
+    });
+  }
+  if (name) {
+    page.listen(name, 'input', () => {
+      if (code) code.value = '';
+      options.onType?.();
+    });
+  }
+  for (const field of [code, name]) if (field) searchOnEnter(page, field, options.search);
+}

@@ -42,6 +42,7 @@ export {
   type DeadlineOptions,
   type DeadlineSelect,
 } from './date-select';
+export { bindCodeNamePair, type CodeNamePairOptions } from './field-input';
 export { bindShopSearch, SHOP_SEARCH_FORMS, type ShopSearch, type ShopSearchForm, type ShopSearchOptions } from './shop-search';
 export {
   bindProductGroups,

@@ -90,8 +90,12 @@ export interface PagingList<R> {
   readonly receivedDataList: readonly R[];
   /** True while a list request of the current load runs. */
   readonly busy: boolean;
-  /** Asks for the first page of a new load; a load still running is superseded. */
-  load(): void;
+  /**
+   * Asks for the first page of a new load; a load still running is superseded. With `once`
+   * (the search button), a tap while that button's load is on its way or within 500 ms of
+   * it changes nothing and sends nothing.
+   */
+  load(once?: object | string): void;
   /** The pull-down reload: the element reset, the screen's `onReload`, then `load()`. */
   reload(): void;
   /** The pull-up: the next page (server form) or the next kept rows; nothing while a request runs. */
@@ -141,10 +145,11 @@ class Paging<R> implements PagingList<R> {
     return this.inFlight !== null;
   }
 
-  load(): void {
+  load(once?: object | string): void {
+    if (once !== undefined && this.page.api.held(once)) return;
     this.generation += 1;
     this.pageIndex = this.first;
-    this.send(true);
+    this.send(true, once);
   }
 
   reload(): void {
@@ -189,7 +194,7 @@ class Paging<R> implements PagingList<R> {
 
   /* ------------------------------------------------------------------ */
 
-  private send(replace: boolean): void {
+  private send(replace: boolean, once?: object | string): void {
     const generation = this.generation;
     const token = ++this.sends;
     const start = this.pageIndex;
@@ -204,6 +209,7 @@ class Paging<R> implements PagingList<R> {
       path: req.path,
       data,
       indicator: req.indicator,
+      once,
       success: (reply) => {
         if (!current()) return;
         this.received(reply, replace, start);
@@ -274,7 +280,7 @@ export function createPullDownScroll<R = Record<string, unknown>>(page: PageCont
 export const PAGING_FORMS = {
   server: [
     'QV1020_DP', 'QV1030_LP', 'QV1040_DP', 'QV1050_LP', 'QV1060_LP', 'QV1060_DP', 'QV2010_todolist_PP', 'QV2060_LP',
-    'QV2070_shop_PP', 'QV2080_LP', 'QV3010_LP', 'QV3040_LP', 'QV4030_LP', 'QV4060_LP', 'QV5010_LP', 'QV5020_MC_DP',
+    'QV2070_shop_PP', 'QV2080_LP', 'QV3010_LP', 'QV3040_LP', 'QV4020_PP', 'QV4030_LP', 'QV4060_LP', 'QV5010_LP', 'QV5020_MC_DP',
     'QV5020_MC_LP', 'QV5040_LP', 'QV5050_LP', 'QV5060_LP', 'QV5070_LP', 's_push/msg.list', 's_push/report_list',
   ],
   serverRefreshAfterStep: ['QV2020_DP'],

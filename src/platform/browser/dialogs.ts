@@ -12,7 +12,7 @@ import type {
 import { button, el, pad2, select } from './dom';
 import { DatePickerModel, parseTime, timeResult, type Time12 } from './picker-model';
 
-export type ShellDialogKind = 'alert' | 'confirm' | 'listPopup' | 'datePicker' | 'timePicker' | 'prompt';
+export type ShellDialogKind = 'alert' | 'confirm' | 'plainAlert' | 'listPopup' | 'datePicker' | 'timePicker' | 'prompt';
 
 /** What the shell remembers of each dialog it drew, for the debug handle and tests. */
 export interface DialogRecord {
@@ -120,6 +120,21 @@ export class BrowserDialogs implements Dialogs {
 
   confirm(options: DeviceAlertOptions): Promise<number> {
     return this.alertLike('confirm', options, ['취소', '확인']);
+  }
+
+  /** The page's own alert: no title of the app's, the message and "확인". */
+  plainAlert(message: string): Promise<void> {
+    return this.show<number>('plainAlert', { message }, 'center', (close) => {
+      const messageId = nextId('msg');
+      const ok = button('확인', { class: 'qv-dlg-button', 'data-index': 0 });
+      ok.addEventListener('click', () => close(0, 'button'));
+      const row = el('div', { class: 'qv-dlg-buttons', 'data-count': 1 }, [ok]);
+      const panel = el('div', { class: 'qv-dlg-panel qv-alert qv-plain-alert', role: 'alertdialog', 'aria-modal': 'true', 'aria-describedby': messageId }, [
+        el('p', { class: 'qv-dlg-message', id: messageId }, [message]),
+        row,
+      ]);
+      return { panel, back: () => close(0, 'back'), focus: ok };
+    }).then(() => undefined);
   }
 
   private alertLike(kind: 'alert' | 'confirm', options: DeviceAlertOptions, fallback: string[]): Promise<number> {
@@ -243,6 +258,7 @@ export class BrowserDialogs implements Dialogs {
   }
 
   timePicker(options: TimePickerOptions): Promise<TimePickerResult> {
+    if (options.hour24) return this.timePicker24(options);
     return this.show<TimePickerResult>('timePicker', options, 'sheet', (close) => {
       const time: Time12 = parseTime(options.initial);
       const titleId = nextId('title');
@@ -254,16 +270,8 @@ export class BrowserDialogs implements Dialogs {
         time.pm ? 'PM' : 'AM',
         { class: 'qv-picker-select', 'aria-label': '오전/오후', 'data-field': 'part', size: 2 },
       );
-      const hours = select(
-        Array.from({ length: 12 }, (_, i) => [String(i + 1), `${pad2(i + 1)}시`] as const),
-        String(time.hour),
-        { class: 'qv-picker-select', 'aria-label': '시', 'data-field': 'hour', size: 5 },
-      );
-      const minutes = select(
-        Array.from({ length: 60 }, (_, i) => [String(i), `${pad2(i)}분`] as const),
-        String(time.minute),
-        { class: 'qv-picker-select', 'aria-label': '분', 'data-field': 'minute', size: 5 },
-      );
+      const hours = timeColumn('hour', 1, 12, time.hour);
+      const minutes = timeColumn('minute', 0, 59, time.minute);
       part.addEventListener('change', () => (time.pm = part.value === 'PM'));
       hours.addEventListener('change', () => (time.hour = Number(hours.value)));
       minutes.addEventListener('change', () => (time.minute = Number(minutes.value)));
@@ -281,6 +289,44 @@ export class BrowserDialogs implements Dialogs {
         el('div', { class: 'qv-dlg-buttons', 'data-count': 2 }, [cancel, ok]),
       ]);
       return { panel, back: () => close({ status: 'CANCEL' }, 'back'), focus: hours, mounted: () => [part, hours, minutes].forEach(centreChoice) };
+    });
+  }
+
+  /** The 24-hour picker: hour and minute columns; times before `min` are offered disabled. */
+  private timePicker24(options: TimePickerOptions): Promise<TimePickerResult> {
+    return this.show<TimePickerResult>('timePicker', options, 'sheet', (close) => {
+      const digits = (t: string | undefined) => (/^\d{4}$/.test(t ?? '') ? [Number(t!.slice(0, 2)) % 24, Math.min(59, Number(t!.slice(2)))] : undefined);
+      const low = digits(options.min) ?? [0, 0];
+      const start = digits(options.initial) ?? low;
+      const atLeastLow = (h: number, m: number) => h * 60 + m >= low[0] * 60 + low[1];
+      const time = atLeastLow(start[0], start[1]) ? { hour: start[0], minute: start[1] } : { hour: low[0], minute: low[1] };
+      const titleId = nextId('title');
+      const hours = timeColumn('hour', 0, 23, time.hour);
+      const minutes = timeColumn('minute', 0, 59, time.minute);
+      const mark = () => {
+        Array.from(hours.options).forEach((o) => (o.disabled = Number(o.value) < low[0]));
+        Array.from(minutes.options).forEach((o) => (o.disabled = !atLeastLow(time.hour, Number(o.value))));
+        if (!atLeastLow(time.hour, time.minute)) {
+          time.minute = low[1];
+          minutes.value = String(time.minute);
+        }
+      };
+      hours.addEventListener('change', () => {
+        time.hour = Number(hours.value);
+        mark();
+      });
+      minutes.addEventListener('change', () => (time.minute = Number(minutes.value)));
+      mark();
+      const cancel = button('취소', { class: 'qv-dlg-button', 'data-index': 0 });
+      const ok = button('확인', { class: 'qv-dlg-button', 'data-index': 1 });
+      cancel.addEventListener('click', () => close({ status: 'CANCEL' }, 'button'));
+      ok.addEventListener('click', () => close({ status: 'SUCCESS', HH: pad2(time.hour), mm: pad2(time.minute) }, 'button'));
+      const panel = el('div', { class: 'qv-dlg-panel qv-sheet qv-timepicker', role: 'dialog', 'aria-modal': 'true', 'aria-labelledby': titleId, 'data-form': '24' }, [
+        el('h2', { class: 'qv-dlg-title', id: titleId }, ['시간 선택']),
+        el('div', { class: 'qv-picker-columns' }, [el('div', { class: 'qv-picker-column' }, [hours]), el('div', { class: 'qv-picker-column' }, [minutes])]),
+        el('div', { class: 'qv-dlg-buttons', 'data-count': 2 }, [cancel, ok]),
+      ]);
+      return { panel, back: () => close({ status: 'CANCEL' }, 'back'), focus: hours, mounted: () => [hours, minutes].forEach(centreChoice) };
     });
   }
 
@@ -410,6 +456,16 @@ export class BrowserDialogs implements Dialogs {
 }
 
 /** Scrolls a column of choices so that its chosen row sits in the middle, as on a wheel. */
+/** An hour or minute column of the time pickers, from `first` to `last`, two digits each. */
+function timeColumn(field: 'hour' | 'minute', first: number, last: number, value: number): HTMLSelectElement {
+  const unit = field === 'hour' ? '시' : '분';
+  return select(
+    Array.from({ length: last - first + 1 }, (_, i) => [String(first + i), `${pad2(first + i)}${unit}`] as const),
+    String(value),
+    { class: 'qv-picker-select', 'aria-label': unit, 'data-field': field, size: 5 },
+  );
+}
+
 function centreChoice(column: HTMLSelectElement): void {
   const count = column.options.length;
   if (count === 0 || column.selectedIndex < 0 || column.scrollHeight <= column.clientHeight) return;

@@ -13,6 +13,7 @@ import type {
 export interface DialogTypes {
   alert: { options: DeviceAlertOptions; result: number };
   confirm: { options: DeviceAlertOptions; result: number };
+  plainAlert: { options: { message: string }; result: undefined };
   listPopup: { options: ListPopupOptions; result: ListPopupResult };
   datePicker: { options: DatePickerOptions; result: DatePickerResult };
   timePicker: { options: TimePickerOptions; result: TimePickerResult };
@@ -51,6 +52,10 @@ export class TestingDialogs implements Dialogs {
 
   confirm(options: DeviceAlertOptions): Promise<number> {
     return this.open('confirm', options);
+  }
+
+  plainAlert(message: string): Promise<void> {
+    return this.open('plainAlert', { message });
   }
 
   listPopup(options: ListPopupOptions): Promise<ListPopupResult> {

@@ -214,6 +214,30 @@ describe('time picker', () => {
   });
 });
 
+describe('24-hour time picker', () => {
+  it('offers 00 to 23, starts at the initial time and answers without a day part', async () => {
+    const answer = dialogs.timePicker({ initial: '2305', hour24: true });
+    expect(within(openDialog()).queryByLabelText('오전/오후')).toBeNull();
+    expect(offered('시')).toHaveLength(24);
+    expect([column('시').value, column('분').value]).toEqual(['23', '5']);
+    await tap('확인');
+    await expect(answer).resolves.toEqual({ status: 'SUCCESS', HH: '23', mm: '05' });
+  });
+
+  it('offers nothing before the lowest time, and starts there when the initial time is earlier', async () => {
+    const answer = dialogs.timePicker({ initial: '0900', hour24: true, min: '1437' });
+    expect([column('시').value, column('분').value]).toEqual(['14', '37']);
+    const disabled = (label: string) => [...column(label).options].filter((o) => o.disabled).map((o) => o.value);
+    expect(disabled('시')).toEqual(Array.from({ length: 14 }, (_, i) => String(i)));
+    expect(disabled('분')).toHaveLength(37);
+    await userEvent.selectOptions(column('시'), '15');
+    expect(disabled('분')).toEqual([]);
+    await userEvent.selectOptions(column('분'), '2');
+    await tap('확인');
+    await expect(answer).resolves.toEqual({ status: 'SUCCESS', HH: '15', mm: '02' });
+  });
+});
+
 describe('toast and indicator', () => {
   it('shows toasts one at a time, each for about two seconds', () => {
     vi.useFakeTimers();

@@ -1,0 +1,5 @@
+// The pages each page's script and layout name (written by the build: scripts/chunks.ts).
+declare module 'virtual:quorvin-page-links' {
+  const links: Readonly<Record<string, readonly string[]>>;
+  export default links;
+}

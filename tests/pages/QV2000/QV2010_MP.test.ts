@@ -1,0 +1,259 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import userEvent from '@testing-library/user-event';
+import {
+  FIXTURE,
+  MODIFY,
+  alertText,
+  answer,
+  cameraPhoto,
+  click,
+  listRows,
+  openForm,
+  passTime,
+  pickDay,
+  pickRow,
+  pickStay,
+  q,
+  save,
+  writes,
+} from './diary-support';
+import { startTestApp, type TestApp } from '../../support/harness';
+import { PATH } from '../../../src/frame/config/paths';
+import { diaryStore } from '../../../mock-gateway/handlers/diary';
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  // Tuesday 21 May 2024, 16:40
+  vi.setSystemTime(new Date(2024, 4, 21, 16, 40, 0));
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+/** The rows of the attachment area as the user reads them. */
+function attachRows(app: TestApp): string[] {
+  return [...app.top().querySelectorAll('#attachArea .att-row')].map((r) => {
+    const label = r.querySelector('.att-doc-name')?.textContent ?? r.querySelector('img')?.getAttribute('alt') ?? r.querySelector('.att-thumb-name')?.textContent;
+    return `${r.getAttribute('data-kind')}:${label}`;
+  });
+}
+
+/** The stored entry as the gateway keeps it now. */
+function stored(app: TestApp, logNo: number) {
+  return diaryStore(app.gateway.state, new Date()).entries.find((e) => e.log_no === logNo);
+}
+
+async function removeStored(app: TestApp, kind: 'photo' | 'document') {
+  const row = app.top().querySelector(`#attachArea .att-row[data-kind="${kind}"]`);
+  const control = row?.querySelector<HTMLElement>(kind === 'photo' ? '.att-close' : '.att-name');
+  if (!control) throw new Error('no stored ' + kind);
+  await userEvent.click(control);
+  await app.settle(20);
+}
+
+async function addPhoto(app: TestApp) {
+  cameraPhoto(app, 'cam_9.jpg');
+  await click(app, '#attachBtn');
+  await pickRow(app, '사진촬영', 100);
+}
+
+async function addDocument(app: TestApp) {
+  await click(app, '#attachBtn');
+  await pickRow(app, '파일첨부', 400);
+  app.platform.test.files.seed('/mnt/sdcard/새문서.pdf', 'doc');
+  await app.platform.stack.back({ param: { fileName: '새문서.pdf', filePath: '/mnt/sdcard/새문서.pdf', fileSize: '4096', fileType: 'FILE' } });
+  await app.settle(50);
+  // the form's next move comes later than its move guard
+  await app.settle(500);
+}
+
+describe('diary modify form: opening from the entry', () => {
+  it('fills every field from bizList; the to-do link is hidden', async () => {
+    const app = await openForm('#openModify');
+    expect(app.topName()).toBe(MODIFY);
+    expect(q(app, '#formTitle').textContent).toBe('업무일지 수정');
+    expect(q(app, '#todoLink').hidden).toBe(true);
+    expect(q(app, '#workDt').textContent).toBe('2024.05.20');
+    expect(q(app, '#workTm').textContent).toBe('오전 09:30');
+    expect(q<HTMLInputElement>(app, '#stayTime').value).toBe('1시간30분');
+    expect(q<HTMLInputElement>(app, '#vendorCd').value).toBe('100021');
+    expect(q<HTMLInputElement>(app, '#vendorNm').value).toBe('강남타이어프로');
+    expect(q<HTMLTextAreaElement>(app, '#contents').value).toBe('겨울용 타이어 진열 상태 확인.\n다음 주 추가 발주 예정.');
+    expect(q(app, '#category').textContent).toBe('매장 방문');
+    expect([q<HTMLInputElement>(app, '#starYn').checked, q<HTMLInputElement>(app, '#projectYn').checked]).toEqual([true, false]);
+    expect(attachRows(app)).toEqual(['photo:매장전경.svg', 'document:발주계획.txt']);
+  });
+
+  it('an entry of a to-do keeps its text locked and its vendor open; an empty star_yn starts ticked and is saved "Y"; no project_yn', async () => {
+    const app = await openForm('#openModifyTodo');
+    expect(q<HTMLTextAreaElement>(app, '#contents').disabled).toBe(true);
+    expect(q<HTMLInputElement>(app, '#vendorCd').disabled).toBe(false);
+    expect(q<HTMLInputElement>(app, '#starYn').checked).toBe(true);
+    await click(app, '#projectYn');
+    expect(q(app, '#category').textContent).toBe('업무분류선택');
+    // the entry's Saturday with a vendor code is refused first
+    await save(app);
+    expect(alertText(app)).toBe('거래처 선택 시 휴무일은 방문 일시로 선택 할 수 없습니다.');
+    await answer(app);
+    await pickDay(app, '20240517');
+    await save(app, 200);
+    const [sent] = writes(app);
+    expect(sent).toEqual({
+      path: 'modify',
+      files: [],
+      fields: {
+        log_no: '9003',
+        work_dt: '20240517',
+        work_tm: '1100',
+        vendor_id: 'S10045:0',
+        cat_cd: 'C130',
+        contents: '판촉물 전달 및 진열 점검 완료',
+        stay_time: '30',
+        star_yn: 'Y',
+      },
+    });
+  });
+
+  it('an unknown stay time opens empty and is asked for; "시간 선택" passes', async () => {
+    const app = await startTestApp({ user: 'mc01', page: '__fixtures__/blank' });
+    await app.open(MODIFY, { bizList: { log_no: 9001, work_dt: '20240520', work_tm: '0930', stayTime: 45, vendor_id: '', contents: '메모', cat_cd: 'C110', cat_nm: '매장 방문', star_yn: 'N' } });
+    await app.settle(50);
+    expect(q<HTMLInputElement>(app, '#stayTime').value).toBe('');
+    expect(q<HTMLInputElement>(app, '#starYn').checked).toBe(false);
+    await save(app);
+    expect(alertText(app)).toBe('체류 시간을 선택해주십시오');
+    await answer(app);
+    expect(document.activeElement).toBe(q(app, '#stayTime'));
+    await pickStay(app, '시간 선택');
+    await save(app, 200);
+    expect(writes(app).map((w) => [w.path, w.fields.stay_time, w.fields.vendor_id])).toEqual([['modify', '0', '']]);
+  });
+});
+
+describe('diary modify form: rules that differ from the write form', () => {
+  it('takes a later day; a typed code without a pick refuses a weekend and sends no vendor', async () => {
+    const app = await openForm('#openModify');
+    await pickDay(app, '20240525');
+    expect(q(app, '#workDt').textContent).toBe('2024.05.25');
+    await userEvent.clear(q(app, '#vendorCd'));
+    await userEvent.type(q(app, '#vendorCd'), 'abc');
+    expect(q<HTMLInputElement>(app, '#vendorCd').value).toBe('ABC');
+    await save(app);
+    expect(alertText(app)).toBe('거래처 선택 시 휴무일은 방문 일시로 선택 할 수 없습니다.');
+    await answer(app);
+    await pickDay(app, '20240522');
+    await save(app, 200);
+    expect(writes(app)[0].fields).toMatchObject({ work_dt: '20240522', vendor_id: '' });
+  });
+
+  it('searches vendors at once with both fields empty', async () => {
+    const app = await openForm('#openModify');
+    await userEvent.clear(q(app, '#vendorCd'));
+    await userEvent.clear(q(app, '#vendorNm'));
+    await click(app, '#vendorSearch', 50);
+    const sent = app.gateway.log.filter((e) => e.path === PATH.VENDOR_SIMPLE).map((e) => [e.fields.vendor_id, e.fields.vendor_nm]);
+    expect(sent).toEqual([['', '']]);
+    expect(listRows(app)).toContain('도담운수');
+    await pickRow(app, '새솔렌터카');
+    expect(q<HTMLInputElement>(app, '#vendorCd').value).toBe('30');
+  });
+
+  it("the gateway refuses another author's entry; the form stays", async () => {
+    const app = await startTestApp({ user: 'mc01', page: '__fixtures__/blank' });
+    await app.open(MODIFY, { bizList: { log_no: 9002, work_dt: '20240519', work_tm: '1400', stayTime: 60, vendor_id: 'V20017:17', vendor_nm: '도담운수', contents: '신규 운수회사 상담.', cat_cd: 'C120', cat_nm: '신규 거래처 발굴' } });
+    await app.settle(50);
+    await save(app, 200);
+    expect(alertText(app)).not.toBe('');
+    expect(app.topName()).toBe(MODIFY);
+    expect(stored(app, 9002)?.contents).toBe('신규 운수회사 상담.');
+  });
+});
+
+describe('diary modify form: the save by what the attachment area holds', () => {
+  // [case, steps, requests in order as "path" or "path:type" or "path+files", attachments the gateway keeps]
+  const CASES: Array<[string, (app: TestApp) => Promise<void>, string[], string[]]> = [
+    ['both kept', async () => {}, ['modify'], ['매장전경.svg', '발주계획.txt']],
+    ['the photo removed', (app) => removeStored(app, 'photo'), ['modify', 'attach/delete:0'], ['발주계획.txt']],
+    ['the document removed', (app) => removeStored(app, 'document'), ['modify', 'attach/delete:1'], ['매장전경.svg']],
+    [
+      'both removed',
+      async (app) => {
+        await removeStored(app, 'photo');
+        await removeStored(app, 'document');
+      },
+      ['modify', 'attach/delete:2'],
+      [],
+    ],
+    [
+      'the photo replaced by a new one',
+      async (app) => {
+        await removeStored(app, 'photo');
+        await addPhoto(app);
+      },
+      ['modify+cam_9.jpg'],
+      ['cam_9.jpg', '발주계획.txt'],
+    ],
+    [
+      'the document removed, a photo added',
+      async (app) => {
+        await removeStored(app, 'document');
+        await removeStored(app, 'photo');
+        await addPhoto(app);
+      },
+      ['modify+cam_9.jpg', 'attach/delete:1'],
+      ['cam_9.jpg'],
+    ],
+    [
+      'both removed, a document added',
+      async (app) => {
+        await removeStored(app, 'photo');
+        await removeStored(app, 'document');
+        await addDocument(app);
+      },
+      ['modify+새문서.pdf', 'attach/delete:0'],
+      ['새문서.pdf'],
+    ],
+  ];
+
+  it.each(CASES)('%s', async (_case, steps, expected, kept) => {
+    const app = await openForm('#openModify');
+    await steps(app);
+    await save(app, 300);
+    const sent = writes(app).map((w) => (w.path === 'attach/delete' ? `${w.path}:${w.fields.type}` : w.files.length ? `${w.path}+${w.files.join(',')}` : w.path));
+    expect(sent).toEqual(expected);
+    const modify = writes(app)[0].fields;
+    for (const absent of ['project_yn', 'todo_no', 'img_nm', 'file_nm']) expect(modify).not.toHaveProperty(absent);
+    expect(app.topName()).toBe(FIXTURE);
+    expect(stored(app, 9001)?.attaches.map((a) => a.name)).toEqual(kept);
+  });
+
+  it('a failed upload keeps the form with its toast; a failed delete is shown, and saving again sends both again', async () => {
+    const app = await openForm('#openModify', { overrides: { [PATH.BIZLOG_MODIFY]: { code: '500', times: 1 }, [PATH.BIZLOG_ATTACH_DELETE]: { code: '9200', times: 1 } } });
+    await removeStored(app, 'document');
+    await removeStored(app, 'photo');
+    await addPhoto(app);
+    await save(app, 300);
+    expect(app.platform.test.toasts).toContain('파일 업로드가 실패 되었습니다.\n다시 진행해 주십시오.');
+    expect(app.topName()).toBe(MODIFY);
+    expect(attachRows(app)).toEqual(['photo:cam_9.jpg']);
+
+    passTime(600);
+    await save(app, 300);
+    expect(alertText(app)).not.toBe('');
+    expect(app.topName()).toBe(MODIFY);
+    await answer(app);
+
+    passTime(600);
+    await save(app, 300);
+    expect(writes(app).map((w) => (w.path === 'attach/delete' ? 'delete:' + w.fields.type : w.path))).toEqual(['modify', 'modify', 'delete:1', 'modify', 'delete:1']);
+    expect(app.topName()).toBe(FIXTURE);
+    expect(stored(app, 9001)?.attaches.map((a) => a.name)).toEqual(['cam_9.jpg']);
+  });
+
+  it('a double tap sends one modify', async () => {
+    const app = await openForm('#openModify', { overrides: { [PATH.BIZLOG_MODIFY]: { delay: 150 } } });
+    await userEvent.dblClick(q(app, '#saveBtn'));
+    await app.settle(400);
+    expect(writes(app).map((w) => w.path)).toEqual(['modify']);
+  });
+});
