@@ -139,7 +139,7 @@ test('cs01 walks a stored tyre return through steps 1 to 3 of its edit in hostil
   await step2.getByRole('button', { name: '다음', exact: true }).click();
   await visit(page, 'QV2000/QV2080_step3_tire_MP');
   const step3 = page.locator('.page[data-page="QV2000/QV2080_step3_tire_MP"]');
-  await expect(step3.locator('#fileList .t3-photo')).toHaveCount(6);
+  await expect(step3.locator('#fileList .att-row')).toHaveCount(6);
   // (the shop's id is poisoned too, so the destination lookup may find none)
   await step3.locator('#destBtn').click();
   await page.waitForLoadState('networkidle');

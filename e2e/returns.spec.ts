@@ -114,12 +114,12 @@ test('cs01: home to the return list, filter and search, a tyre return from step 
     await (await chooser).setFiles(files.map((name) => ({ name, mimeType: 'image/png', buffer: PHOTO })));
   };
   await addPhoto('사진 파일업로드', '사진촬영', ['tyre1.png']);
-  await expect(step3.locator('#fileList .t3-photo')).toHaveCount(1);
+  await expect(step3.locator('#fileList .att-row')).toHaveCount(1);
   await addPhoto('사진 파일업로드', '이미지첨부', ['tyre2.png', 'tyre3.png']);
-  await expect(step3.locator('#fileList .t3-photo')).toHaveCount(3);
+  await expect(step3.locator('#fileList .att-row')).toHaveCount(3);
   await addPhoto('폐기사진 파일업로드', '사진촬영', ['disposal1.png']);
-  await expect(step3.locator('#fileList2 .t3-photo')).toHaveCount(1);
-  await expect(step3.locator('#fileList .t3-thumb img').first()).toBeVisible();
+  await expect(step3.locator('#fileList2 .att-row')).toHaveCount(1);
+  await expect(step3.locator('#fileList .att-thumb img').first()).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('tire-step3.png'), fullPage: true });
   await step3.getByRole('button', { name: '승인요청', exact: true }).click();
 

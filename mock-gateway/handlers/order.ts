@@ -2,7 +2,7 @@
 // figures, a shipment's delivery state and the delivery map's route.
 
 import { PATH } from '../../src/frame/config/paths';
-import { CREDIT_FIXTURES, DELIVERY_FIXTURES, ORDER_DESTS, ORDER_SHOPS, ROUTE_FIXTURES, type OrderShopFixture } from '../fixtures/order';
+import { CREDIT_FIXTURES, DELIVERY_FIXTURES, ORDER_SHOPS, ROUTE_FIXTURES, type OrderShopFixture } from '../fixtures/order';
 import { fail, missing, missingField, ok, text } from '../reply';
 import type { Handler, HandlerTable } from '../types';
 
@@ -55,15 +55,7 @@ export const deliveryMap: Handler = (fields) => {
   return route ? ok({ ...route, list: route.list.map((stop) => ({ ...stop })) }) : fail('3100');
 };
 
-/** ORDER_DEST: the delivery destinations of `shop_id` (`shop_sapid` is sent beside it); none for an unknown shop. */
-export const orderDest: Handler = (fields) => {
-  const shop = text(fields, 'shop_id');
-  if (!shop) return missingField('shop_id');
-  return ok({ dest_list: (own(ORDER_DESTS, shop) ?? []).map((d) => ({ ...d })) });
-};
-
 export const orderHandlers: HandlerTable = {
-  [PATH.ORDER_DEST]: orderDest,
   [PATH.ORDER_LOOKUP]: orderLookup,
   [PATH.CREDIT_LOOKUP]: creditLookup,
   [PATH.ORDER_DELIVERY]: orderDelivery,

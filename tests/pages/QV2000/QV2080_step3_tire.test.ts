@@ -34,7 +34,7 @@ const HANDED = { name: '박지훈', shopNm: '스마트타이어 강남점', prod
 
 /** Sends a save as an earlier step would (the record stands at "0" afterwards). */
 async function draft(app: TestApp, record: Record<string, unknown>) {
-  const session = { ...(app.platform.processStore.get('userInfo') as object), authkey: app.platform.deviceStore.get('authKey') };
+  const session = { ...(app.platform.processStore.get('userInfo') as object), authkey: app.platform.processStore.get('authKey') };
   await app.gateway.handle(P.RETURNPROC_SAVE, { ...session, ...record, tire_return_list: JSON.stringify(record.tire_return_list ?? []), status: '0' });
   const detail = await app.gateway.handle(P.RETURNPROC_DETAIL, { ...session, rtn_no: record.rtn_no });
   app.gateway.clearLog();
@@ -52,7 +52,7 @@ async function openNew(overrides: Record<string, object> = {}, step2: Record<str
 
 async function openEdit(overrides: Record<string, object> = {}, step2More: Record<string, unknown> = {}) {
   const started = await startOn({ user: 'cs01', page: '__fixtures__/blank', targets: TARGETS });
-  const session = { ...(started.app.platform.processStore.get('userInfo') as object), authkey: started.app.platform.deviceStore.get('authKey') };
+  const session = { ...(started.app.platform.processStore.get('userInfo') as object), authkey: started.app.platform.processStore.get('authKey') };
   const stored = (await started.app.gateway.handle(P.RETURNPROC_DETAIL, { ...session, rtn_no: STORED_NO })).envelope as { body: Record<string, unknown> };
   const returnList = stored.body;
   const step2 = { ...STEP2, rtn_no: STORED_NO, shopid: String(returnList.shopid), sell_in_code: String(returnList.sell_in_code), ...step2More };
@@ -63,8 +63,8 @@ async function openEdit(overrides: Record<string, object> = {}, step2More: Recor
   return { ...started, returnList };
 }
 
-const entries = (app: TestApp, list: 'fileList' | 'fileList2') => [...q(app, '#' + list).querySelectorAll('.t3-photo')];
-const names = (app: TestApp, list: 'fileList' | 'fileList2' = 'fileList') => entries(app, list).map((li) => li.querySelector('.t3-close')?.getAttribute('aria-label')?.replace(' 닫기', ''));
+const entries = (app: TestApp, list: 'fileList' | 'fileList2') => [...q(app, '#' + list).querySelectorAll('.att-row')];
+const names = (app: TestApp, list: 'fileList' | 'fileList2' = 'fileList') => entries(app, list).map((li) => li.querySelector('.att-thumb')?.getAttribute('aria-label'));
 
 async function addPhotos(app: TestApp, how: '사진촬영' | '이미지첨부', files: string[], list: 'main' | 'disposal' = 'main') {
   const photos = await Promise.all(files.map((f) => devicePhoto(app, f)));
@@ -75,7 +75,8 @@ async function addPhotos(app: TestApp, how: '사진촬영' | '이미지첨부', 
 }
 
 async function removePhoto(app: TestApp, name: string) {
-  await userEvent.click(q(app, `[aria-label="${name} 닫기"]`));
+  const row = [...app.top().querySelectorAll('.att-row')].find((li) => li.querySelector('.att-thumb')?.getAttribute('aria-label') === name);
+  await userEvent.click(row!.querySelector<HTMLElement>('.att-close')!);
   await app.settle(10);
 }
 
@@ -100,7 +101,7 @@ describe('tyre step 3: photos', () => {
     await addPhotos(app, '사진촬영', ['d.jpg']);
     expect(names(app)).toEqual(['a.jpg', 'c.jpg', 'd.jpg']);
     await addPhotos(app, '사진촬영', ['w.jpg'], 'disposal');
-    expect(entries(app, 'fileList2')[0].querySelector('.t3-label')?.textContent).toMatch(/^\d{4}\.\d{2}\.\d{2} \d{2}:\d{2}$/);
+    expect(entries(app, 'fileList2')[0].querySelector('.att-stamp')?.textContent).toMatch(/^\d{4}\.\d{2}\.\d{2} \d{2}:\d{2}$/);
     await comment(app, '트레드 편마모 확인');
     await tap(app, '승인요청', 100);
     const sent = saves(app);
@@ -113,6 +114,7 @@ describe('tyre step 3: photos', () => {
     ]);
     expect(sent[0]).toMatchObject({ rtn_no: 'R2024-T00091', status: '1', in_charge_comment: '트레드 편마모 확인', dest_code: '0000123451', virtual_dist_yn: 'N', prod_code: '1017234', oe_re: 'O' });
     expect(sent[0].tire_return_list).toBe(JSON.stringify(UNITS));
+    expect([alertText(app), app.platform.test.toasts]).toEqual(['', []]);
     expect(handed.map((h) => h.url)).toEqual([expect.stringMatching(/QV2080_LP$/)]);
   });
 
@@ -131,7 +133,7 @@ describe('tyre step 3: photos', () => {
     expect(listRows(app)).toEqual(['사진촬영', '이미지첨부']);
     await pickRow(app, how, 30);
     if (typeof expected === 'number') {
-      expect(app.platform.test.media.requests).toEqual([{ kind: 'album', options: { multiple: true, max: expected, columns: 3, allowEdit: false } }]);
+      expect(app.platform.test.media.requests).toEqual([{ kind: 'album', options: { multiple: true, max: expected } }]);
       return;
     }
     expect(alertText(app)).toBe('');
@@ -175,18 +177,18 @@ describe('tyre step 3: destination and preview', () => {
     const { app } = await openNew();
     await click(app, '#destBtn', 50);
     expect(sentTo(app, P.ORDER_DEST)).toEqual([{ shop_id: 'S0001234', shop_sapid: '0000123451' }]);
-    expect(listRows(app)).toEqual(['123451  스마트타이어 강남점', '900120  경기 물류센터', '900310  중부 물류센터']);
-    await pickRow(app, '900120  경기 물류센터', 50);
-    expect(q(app, '#destBtn').textContent).toBe('900120  경기 물류센터');
+    expect(listRows(app)).toEqual(['D100  강남점 본매장', 'D200  역삼 창고', 'D300  수서 출장소']);
+    await pickRow(app, 'D200  역삼 창고', 50);
+    expect(q(app, '#destBtn').textContent).toBe('D200  역삼 창고');
     await click(app, '#virtualY');
     await addPhotos(app, '사진촬영', ['a.jpg']);
     await comment(app, '의견');
     await tap(app, '승인요청', 100);
-    expect(saves(app)[0]).toMatchObject({ dest_code: '0000900120', virtual_dist_yn: 'Y' });
+    expect(saves(app)[0]).toMatchObject({ dest_code: 'D200', virtual_dist_yn: 'Y' });
   });
 
   it('a shop without destinations gets the toast', async () => {
-    const { app } = await openNew({}, { ...STEP2, shopid: 'S0009999' });
+    const { app } = await openNew({}, { ...STEP2, shopid: 'S0009999', sell_in_code: '0000999999' });
     await click(app, '#destBtn', 50);
     expect(app.platform.test.toasts).toContain('검색 결과가 없습니다.');
     expect(listRows(app)).toEqual([]);
@@ -233,7 +235,7 @@ describe('tyre step 3: the edit page', () => {
     const { app } = await openEdit();
     app.platform.test.media.requests.length = 0;
     await addPhotos(app, '이미지첨부', ['n1.jpg', 'n2.jpg', 'n3.jpg']);
-    expect(app.platform.test.media.requests).toEqual([{ kind: 'album', options: { multiple: true, max: 2, columns: 3, allowEdit: false } }]);
+    expect(app.platform.test.media.requests).toEqual([{ kind: 'album', options: { multiple: true, max: 2 } }]);
     expect(entries(app, 'fileList')).toHaveLength(8);
     await tap(app, '승인요청', 100);
     expect(parts(saves(app)[0])).toEqual([

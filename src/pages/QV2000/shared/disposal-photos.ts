@@ -93,20 +93,6 @@ function deletePhoto(page: PageContext, rtnNo: string, photo: ReturnPhoto): Prom
   });
 }
 
-/**
- * Photos from the camera (one, saved under "/media", no editing) or the album (several, three
- * columns, at most `max`), as the device hands them back; an empty list when cancelled.
- */
-export async function pickPhotos(source: DisposalSource, max: number): Promise<PickedFile[]> {
-  const media = getPlatform().media;
-  if (source === 'camera') {
-    const shot = await media.camera({ folder: '/media', allowEdit: false });
-    return shot ? [shot] : [];
-  }
-  const picks = await media.album({ multiple: true, max, columns: 3, allowEdit: false });
-  return picks.slice(0, max);
-}
-
 /** The record's numbers with a disposal upload under way: one upload per record at a time. */
 const busy = new WeakMap<PageContext, Set<string>>();
 
@@ -120,8 +106,12 @@ export async function addDisposalPhotos(page: PageContext, rtnNo: string, source
   if (running.has(rtnNo)) return;
   running.add(rtnNo);
   try {
+    const media = getPlatform().media;
     // The camera and the record's read run at the same time; the slots wait for both.
-    const picking = pickPhotos(source, DISPOSAL_SLOTS);
+    const picking =
+      source === 'camera'
+        ? media.camera({ folder: '/media', allowEdit: false }).then((p) => (p ? [p] : []))
+        : media.album({ multiple: true, max: DISPOSAL_SLOTS, columns: 3, allowEdit: false });
     const reading = source === 'camera' ? detail(page, rtnNo) : undefined;
     const picks = await picking;
     if (picks.length === 0 || page.destroyed) return;
