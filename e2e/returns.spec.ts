@@ -100,6 +100,8 @@ test('cs01: home to the return list, filter and search, a tyre return from step 
   await unit2.getByLabel('위와 동일').check();
   await unit2.locator('[data-name="result"]').click();
   await step2.locator('.list-row-name', { hasText: /^C$/ }).click();
+  await expect(unit2.locator('[data-name="exRow"]')).toBeHidden();
+  await expect(unit2.locator('[data-name="cashRow"]')).toBeHidden();
   await page.screenshot({ path: test.info().outputPath('tire-step2.png'), fullPage: true });
   await step2.getByRole('button', { name: '다음', exact: true }).click();
 
