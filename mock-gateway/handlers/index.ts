@@ -16,6 +16,7 @@ import { mapHandlers } from './map';
 import { orderHandlers } from './order';
 import { orderEntryHandlers } from './orderentry';
 import { ordertrackHandlers } from './ordertrack';
+import { retailOrderHandlers } from './retailorder';
 import { returnprocHandlers } from './returnproc';
 import { securePushHandlers } from './securepush';
 import { sessionHandlers } from './session';
@@ -41,6 +42,7 @@ const TABLES: readonly HandlerTable[] = [
   orderEntryHandlers,
   chatterHandlers,
   ordertrackHandlers,
+  retailOrderHandlers,
 ];
 
 /** Paths answered for the outside-service stand-ins (the map's address search), outside the endpoint table. */
