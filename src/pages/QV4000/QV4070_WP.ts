@@ -322,6 +322,7 @@ export default function setup(page: PageContext): void {
     void fileDown(page, {
       url: base + PATTERN_PATH + encodeURIComponent(textOf(row.companyCode)),
       imageType: VIEWER.IMAGE_RETAIL,
+      imageAlways: true,
     });
   };
 
