@@ -115,7 +115,7 @@ export default function setup(page: PageContext): void {
       <p class="ro-qty">
         <span>주문수량 ${textOf(r.quantity)}개</span>
         ${shipped
-          ? html`<span>출고수량 <em>${textOf(r.outqty)}</em>개</span><span>바코드입고 <em>${textOf(r.barcount)}</em>개</span>`
+          ? html`<span>출고수량 <em>${textOf(r.outqty)}</em>개</span> <span>바코드입고 <em>${textOf(r.barcount)}</em>개</span>`
           : nothing}
       </p>
       ${priceBlock(r)}
