@@ -154,6 +154,38 @@ describe('retail order entry: shop and search', () => {
   });
 });
 
+describe('retail order entry: phone and paging', () => {
+  it('"전화문의" dials the shop\'s number; a shop without one gets a toast and no call', async () => {
+    const app = await openRetail(ENTRY);
+    await tapSel(app, '#callBtn');
+    expect(app.platform.test.launches).toEqual([{ kind: 'dialer', target: '02-555-1234' }]);
+    await tapSel(app, '#shopBtn');
+    await pickRow(app, '퀘르빈 직영 성수점');
+    await tapSel(app, '#callBtn');
+    expect(app.platform.test.launches).toHaveLength(1);
+    expect(app.platform.test.toasts.at(-1)).toBe('등록된 전화번호가 없습니다.');
+  });
+
+  it.each(['android', 'ios'] as const)('on %s the next cards come 10 at a time from the kept reply, without a request', async (os) => {
+    const app = await openRetail(ENTRY, { os, overrides: { [P.RETAILORDER_PRODUCT]: { body: productBody(products(25)) } } });
+    await search(app, 'Vantor');
+    const step = async () => {
+      if (os === 'ios') pullUp(app);
+      else {
+        // Android: a swipe up of more than 50 px on step 2 while the content stays where it is.
+        const section = app.top().querySelector('#searchSection')!;
+        const touch = (y: number) => new Touch({ identifier: 1, target: section, clientX: 100, clientY: y, screenX: 100, screenY: y });
+        section.dispatchEvent(new TouchEvent('touchstart', { bubbles: true, touches: [touch(500)], changedTouches: [touch(500)] }));
+        section.dispatchEvent(new TouchEvent('touchend', { bubbles: true, touches: [], changedTouches: [touch(420)] }));
+      }
+      await app.settle(30);
+      return resultCards(app).length;
+    };
+    expect([resultCards(app).length, await step(), await step(), await step()]).toEqual([10, 20, 25, 25]);
+    expect(sent(app, P.RETAILORDER_PRODUCT)).toHaveLength(1);
+  });
+});
+
 describe('retail order entry: cards and cart', () => {
   it('adds by code with the card quantity, capped at 999; the "PI" notice comes first', async () => {
     const rows = products(2, {});
