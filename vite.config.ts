@@ -1,13 +1,20 @@
 import { defineConfig } from 'vitest/config';
+import { chunkGroups, frameModuleSideEffects, startPreloads } from './scripts/chunks.js';
 
-// The app is one document; every page is its own chunk (lazy import.meta.glob in src/pages).
+// The app is one document; every page is its own chunk (lazy import.meta.glob in src/pages),
+// and each frame area that pages share is a chunk of its own (scripts/chunks.ts).
 export default defineConfig({
   base: './',
+  plugins: [startPreloads()],
   build: {
     outDir: 'dist',
     target: 'es2022',
     sourcemap: true,
     chunkSizeWarningLimit: 400,
+    rolldownOptions: {
+      treeshake: { moduleSideEffects: frameModuleSideEffects },
+      output: { codeSplitting: { groups: chunkGroups() } },
+    },
   },
   server: { host: '127.0.0.1' },
   test: {

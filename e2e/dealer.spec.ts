@@ -24,6 +24,8 @@ test('an MC user goes from the dealer list to a dealer on the map and simulates 
 
   // Back to the own dealers, then the detail of the first one.
   await list.getByRole('textbox', { name: '매장코드' }).fill('');
+  // A tap of its own: one search per tap, so not within 500 ms of the last one.
+  await page.waitForTimeout(500);
   await list.getByRole('button', { name: '검색' }).click();
   await expect(list.locator('.dl-row')).toHaveCount(10);
   await list.getByRole('button', { name: '가온타이어 종로점 (12345)' }).click();

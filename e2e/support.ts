@@ -30,9 +30,15 @@ async function useScope(context: BrowserContext, baseURL: string, scope: string)
 }
 
 /** Opens the app: signed in as `user` through the sign-in fixture, or on `page` directly. */
-export async function openApp(page: Page, _gw: Gw, options: { user?: string; page?: string; next?: string; os?: string } = {}): Promise<void> {
+export async function openApp(
+  page: Page,
+  _gw: Gw,
+  options: { user?: string; page?: string; next?: string; os?: string; httpTimeout?: number } = {},
+): Promise<void> {
   const q = new URLSearchParams();
   if (options.os) q.set('os', options.os);
+  // The test build's short request time-out, so that "no answer" can be tested in seconds.
+  if (options.httpTimeout) q.set('http_timeout', String(options.httpTimeout));
   if (options.user) {
     q.set('page', '__fixtures__/signin');
     q.set('user', options.user);

@@ -1,19 +1,22 @@
-// Checks that the JavaScript loaded before the first page shows stays small:
-// the entry chunk and everything it imports statically, gzip-compressed.
+// Checks that the JavaScript fetched before the login form shows stays small: every script
+// index.html loads or preloads (the main chunk, the start page's and the pages it hands over to,
+// see scripts/chunks.ts) and everything those import statically, each gzip-compressed.
+// Pages and frame areas loaded later (on a tap, or prefetched at idle time) are not counted.
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 const BUDGET_KB = Number(process.env.START_BUDGET_KB ?? 60);
-const dist = 'dist';
+const dist = process.argv[2] ?? 'dist';
 const html = readFileSync(join(dist, 'index.html'), 'utf8');
-const entry = /<script[^>]+src="\.?\/?(assets\/[^"]+\.js)"/.exec(html)?.[1];
+const entry = /<script[^>]+type="module"[^>]+src="\.?\/?(assets\/[^"]+\.js)"/.exec(html)?.[1];
 if (!entry) {
-  console.error('check-budget: no entry script in dist/index.html');
+  console.error('check-budget: no entry script in index.html');
   process.exit(1);
 }
+const preloaded = [...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="\.?\/?(assets\/[^"]+\.js)"/g)].map((m) => m[1]);
 const seen = new Set();
-const queue = [entry];
+const queue = [entry, ...preloaded];
 while (queue.length) {
   const file = queue.pop();
   if (seen.has(file)) continue;
@@ -25,10 +28,16 @@ while (queue.length) {
   }
 }
 let total = 0;
-for (const file of seen) total += gzipSync(readFileSync(join(dist, file))).length;
+const sizes = [];
+for (const file of seen) {
+  const bytes = gzipSync(readFileSync(join(dist, file))).length;
+  total += bytes;
+  sizes.push([file, bytes]);
+}
 const kb = total / 1024;
 const chunks = readdirSync(join(dist, 'assets')).filter((f) => f.endsWith('.js')).length;
-console.log(`start-up JavaScript: ${kb.toFixed(1)} kB gzip in ${seen.size} file(s) (budget ${BUDGET_KB} kB; ${chunks} chunks in all)`);
+console.log(`JavaScript before the login form: ${kb.toFixed(1)} kB gzip in ${seen.size} file(s) (budget ${BUDGET_KB} kB; ${chunks} chunks in all)`);
+for (const [file, bytes] of sizes.sort((a, b) => b[1] - a[1])) console.log(`  ${(bytes / 1024).toFixed(1).padStart(6)} kB  ${file}`);
 if (kb > BUDGET_KB) {
   console.error('check-budget: over budget');
   process.exit(1);

@@ -1,3 +1,5 @@
+// The layer and pick-list styles: every page's popup container uses them.
+import './lists/lists.css';
 import { installChrome } from './chrome';
 import { ensureLocale } from './locale';
 import { installNative } from './native';

@@ -151,6 +151,7 @@ export default function setup(page: PageContext): void {
     const keep = saveBox.checked;
     page.api.load({
       path: Config.PATH.LOGIN,
+      once: Config.PATH.LOGIN,
       data: {
         user_id: id,
         pwd: digest,

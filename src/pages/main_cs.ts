@@ -1,5 +1,5 @@
 import { html, nothing, render } from 'lit-html';
-import { Chrome, Config, Utils, type PageContext } from '../frame';
+import { Chrome, Config, Utils, errorText, failureToast, type PageContext } from '../frame';
 import { statusText } from './QV2000/shared/return-record';
 import { createNoticeLine, onTap, openPage, rowsOf, setShown, textOf } from './shared/homes';
 import './shared/homes.css';
@@ -86,18 +86,25 @@ export default function setup(page: PageContext): void {
     setShown(empty, shown.length === 0);
   };
 
+  const failed = failureToast(page, 'RETURNPROC_LIST');
   const loadReturns = () => {
-    page.api.load({
-      path: Config.PATH.RETURNPROC_LIST,
-      data: returnListRequest(page.config.userInfo().user_id),
-      success: (data) => {
-        const rows = rowsOf<ReturnRow>(data.list);
-        if (rows.length > 0) showCards(rows);
+    page.api.load(
+      {
+        path: Config.PATH.RETURNPROC_LIST,
+        data: returnListRequest(page.config.userInfo().user_id),
+        success: (data) => showCards(rowsOf<ReturnRow>(data.list)),
+        notList: () => showCards([]),
+        // "3100" (nothing found) is an empty result and "500" an exception, each with its
+        // alert as the frame gives it; any other failure is told by a toast, and the cards
+        // stay as they were: a failure is never "검색 결과가 없습니다.".
+        error: (code, message) => {
+          if (code === '3100') showCards([]);
+          if (code === '3100' || code === '500') page.api.alert({ mode: 'alert', message: errorText(code) }, 'modar');
+          else failed(code, message);
+        },
       },
-      notList: () => showCards([]),
-      // The frame shows "3100" and "500" itself; other codes leave the cards as they are.
-      error: () => undefined,
-    });
+      true,
+    );
   };
 
   const openReturn = (rtnNo: string) => {
@@ -105,6 +112,7 @@ export default function setup(page: PageContext): void {
     detailPending = true;
     page.api.load({
       path: Config.PATH.RETURNPROC_DETAIL,
+      once: Config.PATH.RETURNPROC_DETAIL,
       data: { rtn_no: rtnNo },
       success: (record) => openPage(page, RETURN_DETAIL_PAGE, { returnList: record }),
       finish: () => {

@@ -1,5 +1,5 @@
 import { html, render } from 'lit-html';
-import { Chrome, Config, Utils, type PageContext } from '../frame';
+import { Chrome, Config, Utils, failureToast, type PageContext } from '../frame';
 import { sanitizeHtml } from '../frame/security/sanitize';
 import { Carousel, legendNumber, renderRingChart, sellOutRing } from '../frame/widgets';
 import { asButton, createNoticeLine, newMark, onTap, openPage, rowsOf, setShown, textOf } from './shared/homes';
@@ -166,6 +166,7 @@ export default function setup(page: PageContext): void {
     });
   };
 
+  const failed = failureToast(page, 'MAIN_MARKET');
   const loadMarket = () => {
     page.api.load(
       {
@@ -180,8 +181,12 @@ export default function setup(page: PageContext): void {
           const figures = data.shopsalesamt;
           drawCards(figures && typeof figures === 'object' ? (figures as SellOutFigures) : {});
         },
-        // No message: the cards fall back to zeros for this month.
-        error: () => drawCards(undefined),
+        // "3100" (nothing found) shows this month's zeros; any other failure is told and the
+        // cards keep what they showed (a failure is never drawn as zeros).
+        error: (code, message) => {
+          if (code === '3100') drawCards(undefined);
+          else failed(code, message);
+        },
       },
       true,
     );

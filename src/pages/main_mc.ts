@@ -1,5 +1,5 @@
 import { html, nothing, render } from 'lit-html';
-import { Chrome, Config, type PageContext } from '../frame';
+import { Chrome, Config, failureToast, type PageContext } from '../frame';
 import {
   currentMonth,
   homeSlideFields,
@@ -132,7 +132,10 @@ export default function setup(page: PageContext): void {
     if (el) renderRingChart(el, chartData());
   };
 
-  const salesPaceList = (i: number) => {
+  const failed = (what: string) => failureToast(page, what);
+
+  /** Loads slide `i`; `once` is the control that asked ("새로고침"), a swipe passes none. */
+  const salesPaceList = (i: number, once?: object) => {
     const slide = slides[i];
     if (!slide) return;
     const me = user();
@@ -140,18 +143,21 @@ export default function setup(page: PageContext): void {
     const monthN = monthNumber(month);
     if (rewritesTitle(slide)) setTitle(i, tbrTitle(slide, monthN));
     const rule = homeTeamRule(me, slide.gubun);
+    if (once && page.api.held(once)) return;
     const ticket = ++loadSeq;
     page.api.load({
       path: Config.PATH.SALESPACE_LIST,
+      once,
       data: homeSlideFields(me, slide.gubun, month),
       success: (reply) => {
         if (ticket !== loadSeq || page.destroyed) return;
         setTitle(i, titleWithMonth(titles[i], monthN));
         chartDonutMC(reply as SalesPaceTotals, i, rule);
       },
-      error: () => {
+      // A failure is told; the chart shown stays (it is not redrawn with zeros).
+      error: (code, message) => {
         if (ticket !== loadSeq || page.destroyed) return;
-        chartDonutMC(undefined, i, 'off');
+        failed('SALESPACE_LIST')(code, message);
       },
     });
   };
@@ -224,8 +230,11 @@ export default function setup(page: PageContext): void {
       {
         path: Config.PATH.MAIN_TODO_LIST,
         success: makeTodomc,
-        error: (code) => {
-          if (code !== '3100') return;
+        error: (code, message) => {
+          if (code !== '3100') {
+            failed('MAIN_TODO_LIST')(code, message);
+            return;
+          }
           setCounters(undefined);
           if (todoList) render(nothing, todoList);
         },
@@ -270,7 +279,9 @@ export default function setup(page: PageContext): void {
       {
         path: Config.PATH.MAIN_TODO_SUMMARY,
         success: (reply) => makeTodotl(rowsOf(reply.list)),
-        error: () => {},
+        error: (code, message) => {
+          if (code !== '3100') failed('MAIN_TODO_SUMMARY')(code, message);
+        },
       },
       true,
     );
@@ -299,8 +310,9 @@ export default function setup(page: PageContext): void {
             noticeStrip,
           );
         },
-        error: (code) => {
+        error: (code, message) => {
           if (code === '3100') page.api.alert({ mode: 'alert', message: TEXT_NO_NOTICE }, 'modar');
+          else failed('MAIN_NOTICE')(code, message);
         },
       },
       true,
@@ -313,7 +325,8 @@ export default function setup(page: PageContext): void {
       const el = page.$(sel);
       if (el) page.listen(el, 'click', fn);
     };
-    on('#paceRefreshBtn', () => salesPaceList(index));
+    const refresh = page.$('#paceRefreshBtn');
+    if (refresh) page.listen(refresh, 'click', () => salesPaceList(index, refresh));
     on('#paceMoreBtn', () => openPage('QV1000/QV1010_LP'));
     on('#todoMoreBtn', () =>
       openPage(user().auth_type === Config.USER_TYPE.CV_TL_USER ? 'QV2000/QV2070_leader_LP' : 'QV2000/QV2070_LP'),

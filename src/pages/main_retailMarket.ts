@@ -1,5 +1,6 @@
 import { html, nothing, render, svg } from 'lit-html';
-import { Chrome, Config, Utils, type PageContext } from '../frame';
+import { Chrome, Config, Utils, failureToast, type PageContext } from '../frame';
+import { getPlatform } from '../platform';
 import { alertNoNotice, onTap, openPage, rowsOf, textOf } from './shared/homes';
 import './shared/homes.css';
 import './main_retailMarket.css';
@@ -9,8 +10,22 @@ import './main_retailMarket.css';
 export const RETAIL_NOTICE_LIST_PAGE = 'QV6000/QV6030_retail_LP';
 export const RETAIL_NOTICE_DETAIL_PAGE = 'QV6000/QV6030_retail_DP';
 
-/** What the video stand-in says when tapped: the player is not connected yet. */
+/** What the poster says when tapped while no video address is set. */
 export const TEXT_VIDEO_SOON = '추후 오픈 예정....';
+
+/**
+ * The introduction video's address: the manifest setting `services.retail_video` when it is
+ * an http(s) address; undefined (the poster stays) when none is set or it is not one.
+ */
+export function retailVideoAddress(setting: unknown): string | undefined {
+  if (typeof setting !== 'string' || setting.trim() === '') return undefined;
+  try {
+    const url = new URL(setting.trim(), globalThis.location?.href);
+    return url.protocol === 'https:' || url.protocol === 'http:' ? url.href : undefined;
+  } catch {
+    return undefined;
+  }
+}
 
 /** A row of `RETAIL_NOTICE_LIST`. */
 export interface RetailNoticeRow {
@@ -54,6 +69,7 @@ export default function setup(page: PageContext): void {
   void Chrome.loadRetailFooter(page);
   const rowsEl = page.$('#retailNoticeRows');
   let notices: RetailNoticeRow[] = [];
+  const failed = failureToast(page, 'RETAIL_NOTICE_LIST');
 
   const load = () => {
     page.api.load(
@@ -66,12 +82,25 @@ export default function setup(page: PageContext): void {
           notices = rows;
           render(html`${rows.map(rowTemplate)}`, rowsEl);
         },
-        error: (code) => {
+        error: (code, message) => {
           if (code === '3100') alertNoNotice(page);
+          else failed(code, message);
         },
       },
       true,
     );
+  };
+
+  /** The video plays in the page when its address is set; otherwise the poster stays. */
+  const showVideo = () => {
+    const address = retailVideoAddress(getPlatform().manifest.services.retailVideo);
+    const holder = page.$('#retailVideo');
+    if (address && holder) {
+      holder.replaceChildren();
+      render(html`<video class="video-player" src=${address} controls playsinline preload="metadata" aria-label="소개 영상"></video>`, holder);
+      return;
+    }
+    onTap(page, '#retailVideoPlay', () => page.api.alert({ mode: 'alert', message: TEXT_VIDEO_SOON }, 'modar'));
   };
 
   page.on('ready', () => {
@@ -85,8 +114,7 @@ export default function setup(page: PageContext): void {
         if (row) openPage(page, RETAIL_NOTICE_DETAIL_PAGE, { notice_no: row.notice_no });
       });
     }
-    // A stand-in for the embedded player until its address and service are set up.
-    onTap(page, '#retailVideoPlay', () => page.api.alert({ mode: 'alert', message: TEXT_VIDEO_SOON }, 'modar'));
+    showVideo();
   });
   page.on('restore', load);
 }

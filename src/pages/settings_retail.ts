@@ -87,6 +87,7 @@ export default function setup(page: PageContext): void {
     page.api.load(
       {
         path: Config.PATH.RETAIL_CHANGE_PWD,
+        once: Config.PATH.RETAIL_CHANGE_PWD,
         data: { user_id: page.config.userInfo().user_id ?? '', pwd: digests[0], aft_pwd: digests[1] },
         success: () => {
           page.api.instance(TEXT_PWD_CHANGED);

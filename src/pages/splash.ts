@@ -27,11 +27,11 @@ export const ERROR_BUTTONS = ['종료', '다시 시도'];
 
 const STORE_SCHEMES = ['market:', 'itms-apps:'];
 
-/** The percentage the bar shows: a whole number within 0 ... 100 (0 when it is no number). */
+/** The percentage the bar shows, limited to 0 ... 100 and not rounded (0 when it is no number). */
 export function clampPercent(percent: unknown): number {
   const n = typeof percent === 'number' ? percent : Number(percent);
   if (!Number.isFinite(n)) return 0;
-  return Math.round(Math.min(100, Math.max(0, n)));
+  return Math.min(100, Math.max(0, n));
 }
 
 /**

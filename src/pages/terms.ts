@@ -44,6 +44,7 @@ export default function setup(page: PageContext): void {
     page.api.load(
       {
         path: Config.PATH.ACCEPT_TERMS,
+        once: Config.PATH.ACCEPT_TERMS,
         data: { agree_yn: 'Y' },
         success: async () => {
           await page.api.registerPush({

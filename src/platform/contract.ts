@@ -494,6 +494,12 @@ export interface Manifest {
     postcodeScript: string;
     biServer: string;
     storeUrl: string;
+    /** Where the dealer map stands for a shop without a position ("head_office"); none when not set. */
+    headOffice?: { lat: number; lng: number; label: string };
+    /** The delivery map's label of the logistics centre ("delivery_centre_label"); "" when not set. */
+    deliveryCentreLabel: string;
+    /** The address of the retail home's video ("retail_video"); "" when not set. */
+    retailVideo: string;
   };
 }
 

@@ -17,6 +17,8 @@ export interface HomeOptions {
   stubs?: readonly string[];
   /** The device's clock (only `Date` is faked, timers run as usual). */
   now?: Date;
+  /** The raw manifest (the shipped one by default). */
+  manifest?: unknown;
 }
 
 /** Starts the app for `user`, prepares gateway, record and stand-ins, then opens `name`. */
@@ -25,7 +27,7 @@ export async function openHome(name: string, options: HomeOptions): Promise<Test
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(options.now);
   }
-  const app = await startTestApp({ user: options.user, page: '__fixtures__/blank' });
+  const app = await startTestApp({ user: options.user, page: '__fixtures__/blank', manifest: options.manifest });
   for (const [path, override] of Object.entries(options.overrides ?? {})) app.gateway.overrides.set(path, override);
   if (options.userPatch) {
     const record = app.platform.processStore.get('userInfo') as Record<string, unknown>;

@@ -104,6 +104,23 @@ describe('login: the request', () => {
   });
 });
 
+describe('login: the auth key on the device', () => {
+  it('is kept only encrypted; the session reads it from memory and the device copy decrypts to it', async () => {
+    const app = await openLogin();
+    await signIn(app, 'mc01');
+    await waitFor(() => expect(app.topName()).toBe('main_mc'));
+    const key = String(app.platform.processStore.get('authKey'));
+    expect(key).not.toBe('');
+    await waitFor(() => expect(app.platform.deviceStore.get('authKey')).toBeTruthy());
+    const sealed = String(app.platform.deviceStore.get('authKey'));
+    expect(sealed).not.toContain(key);
+    expect(await app.platform.crypto.decrypt(sealed)).toBe(key);
+    const everyDeviceValue = JSON.stringify(app.platform.deviceStore.keys().map((k) => app.platform.deviceStore.get(k)));
+    expect(everyDeviceValue).not.toContain(key);
+    expect(everyDeviceValue).not.toContain(PASSWORD);
+  });
+});
+
 describe('login: "ID 저장"', () => {
   it('ticked: the id and the encrypted password are kept and fill the form next time', async () => {
     const app = await openLogin();
@@ -207,7 +224,7 @@ describe('login: landing', () => {
     await waitFor(() => expect(app.platform.test.lastDialog('alert')?.options.message).toBe(NO_HOME));
     expect(app.platform.test.lastDialog('alert')?.options.title).toBe('알림');
     await waitFor(() => expect(app.platform.processStore.get('userInfo')).toBeUndefined());
-    expect(app.platform.deviceStore.get('authKey')).toBeUndefined();
+    expect(app.platform.processStore.get('authKey')).toBeUndefined();
     expect(sent(app, Config.PATH.LOGOUT)).toHaveLength(1);
     expect(app.gateway.state.sessions.size).toBe(0);
     expect(app.topName()).toBe('login');

@@ -101,12 +101,22 @@ describe('main_cs: the return cards', () => {
   it.each([
     ['3100', '조회 결과가 존재하지 않습니다.'],
     ['500', '예외가 발생했습니다.'],
-    ['9200', ''],
-  ])('an answer "%s" keeps the empty box, with the frame\'s alert "%s"', async (code, alert) => {
+  ])('an answer "%s" shows the empty box, with the alert "%s"', async (code, alert) => {
     const app = await openCs({ overrides: { [RETURNPROC_LIST]: { code } } });
     expect(qa(app, '.rtn-card')).toHaveLength(0);
-    expect(shown(q(app, '#returnEmpty'))).toBe(true);
+    expect(shown(q(app, '#returnEmpty'))).toBe(code === '3100');
     expect(layerText(app)).toBe(alert);
+  });
+
+  it.each([
+    ['9200', '데이터베이스 에러가 발생하였습니다.'],
+    ['9300', '네트워크 에러가 발생하였습니다.'],
+    ['9900', '알 수 없는 에러가 발생하였습니다.'],
+  ])('a failure "%s" is told by a toast and is not drawn as "검색 결과가 없습니다."', async (code, text) => {
+    const app = await openCs({ overrides: { [RETURNPROC_LIST]: { code } } });
+    expect(qa(app, '.rtn-card')).toHaveLength(0);
+    expect(shown(q(app, '#returnEmpty'))).toBe(false);
+    expect(app.platform.test.toasts).toEqual([text]);
   });
 
   it('shows names from the gateway as text', async () => {
@@ -226,5 +236,22 @@ describe('main_cs: chrome and restore', () => {
     expect(sent(app, RETURNPROC_LIST)).toHaveLength(1);
     expect(sent(app, MAIN_NOTICE)).toHaveLength(1);
     expect(qa(app, '.rtn-card')).toHaveLength(5);
+  });
+});
+
+describe('main_cs: a tap on the page while a move runs', () => {
+  it('the second tap of a double tap on a side-menu entry opens no return card under the closing menu', async () => {
+    const app = await openCs({ overrides: { [RETURNPROC_LIST]: { body: { total: 2, list: returnRows('1', '2') } } }, stubs: ['QV2000/QV2080_LP'] });
+    await userEvent.click(q(app, '.header .btn-menu'));
+    await app.settle(20);
+    const entry = q(app, '.aside a[data-auto-link]');
+    const card = qa(app, '.rtn-body')[0];
+    entry.click();
+    // The second tap lands on what lies under the finger once the menu slides away.
+    card.click();
+    await app.settle(400);
+    expect(sent(app, RETURNPROC_DETAIL)).toHaveLength(0);
+    expect(app.topName()).not.toBe('main_cs');
+    expect(app.topName()).not.toBe('QV2000/QV2080_DP');
   });
 });

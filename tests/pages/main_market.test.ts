@@ -122,10 +122,29 @@ describe('main_market: the sell-out cards', () => {
     expect(bars.map((b) => b.dataset.value)).toEqual(['0', '100', '0']);
   });
 
-  it.each(['3100', '500', '9300', '1300'])('an answer "%s" shows this month, zero amounts and 0 charts, without a message', async (code) => {
-    const app = await openMarket({ overrides: { [MAIN_MARKET]: { code } } });
+  it('an answer "3100" (nothing found) shows this month, zero amounts and 0 charts, without a message', async () => {
+    const app = await openMarket({ overrides: { [MAIN_MARKET]: { code: '3100' } } });
     for (const card of cards(app)) expect(card).toEqual({ months: ['2024.05', '2024.04'], amounts: ['0원', '0원'], centre: ['0%'] });
     expect(layerText(app)).toBe('');
+  });
+
+  it.each([
+    ['500', '예외가 발생했습니다.'],
+    ['9300', '네트워크 에러가 발생하였습니다.'],
+    ['1300', '파라미터의 값이 유효한 범위를 벗어났습니다.'],
+  ])('a failure "%s" on coming back is told by one toast, and the cards keep their figures', async (code, text) => {
+    const app = await openMarket({ stubs: ['QV6000/QV6010_LP'] });
+    const before = cards(app);
+    expect(before[0].amounts).not.toEqual(['0원', '0원']);
+    app.gateway.overrides.set(MAIN_MARKET, { code });
+    app.gateway.overrides.set(MAIN_NOTICE, { code });
+    await userEvent.click(q(app, '#marketMore'));
+    await app.settle(50);
+    await goBack(app);
+    expect(cards(app)).toEqual(before);
+    expect(qa(app, '#marketSec .mk-row')).toHaveLength(4);
+    // Both requests of the return failed: one toast for the burst.
+    expect(app.platform.test.toasts).toEqual([text]);
   });
 
   it('coming back three times still shows one chart per card and one set of market rows', async () => {

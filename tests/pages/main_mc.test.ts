@@ -158,7 +158,7 @@ describe('main_mc: the ring chart of a slide', () => {
     expect(legend(slide(app, 0))).toHaveLength(1);
   });
 
-  it('an error reaching the page draws every figure 0; "3100" gets the frame\'s alert and the slide keeps its chart', async () => {
+  it('a failure keeps the chart shown and is told by a toast; "3100" gets the frame\'s alert and the slide keeps its chart', async () => {
     const { app } = await home({ user: 'mc01' });
     await tap(app, '새로고침');
     const before = legend(slide(app, 0));
@@ -169,7 +169,15 @@ describe('main_mc: the ring chart of a slide', () => {
     await tap(app, '확인');
     app.gateway.overrides.set(LIST, { code: '9200' });
     await tap(app, '새로고침');
-    expect(legend(slide(app, 0))).toEqual([['현재실적~0 목표~0', '0%']]);
+    expect(legend(slide(app, 0))).toEqual(before);
+    expect(app.platform.test.toasts).toEqual(['데이터베이스 에러가 발생하였습니다.']);
+  });
+
+  it('a double tap on "새로고침" sends one request', async () => {
+    const { app } = await home({ user: 'mc01' });
+    await userEvent.dblClick(getByRole(app.top(), 'button', { name: '새로고침' }));
+    await app.settle(50);
+    expect(sent(app, LIST)).toHaveLength(1);
   });
 });
 

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import userEvent from '@testing-library/user-event';
+import shippedManifest from '../../public/app-manifest.json';
 import { Config } from '../../src/frame';
 import { menuList } from '../../mock-gateway/fixtures/users';
 import { hasAttachment, noticeDay } from '../../src/pages/main_retailMarket';
@@ -131,6 +132,22 @@ describe('main_retailMarket: the video and the tabs', () => {
     await app.settle(20);
     expect(layerText(app)).toBe('추후 오픈 예정....');
     expect(app.top().querySelector('#retailVideo iframe, #retailVideo video')).toBeNull();
+  });
+
+  it('plays the video of the manifest setting "retail_video" in the page, in place of the poster', async () => {
+    const manifest = { ...shippedManifest, services: { ...shippedManifest.services, retail_video: 'https://media.corvale.invalid/intro.mp4' } };
+    const app = await openRetail({ manifest });
+    const video = q<HTMLVideoElement>(app, '#retailVideo video');
+    expect(video.getAttribute('src')).toBe('https://media.corvale.invalid/intro.mp4');
+    expect(video.hasAttribute('controls')).toBe(true);
+    expect(app.top().querySelector('#retailVideo .video-poster')).toBeNull();
+  });
+
+  it.each(['javascript:alert(1)', 'ftp://media.corvale.invalid/a.mp4'])('keeps the poster for a video setting that is not an http(s) address (%s)', async (address) => {
+    const manifest = { ...shippedManifest, services: { ...shippedManifest.services, retail_video: address } };
+    const app = await openRetail({ manifest });
+    expect(app.top().querySelector('#retailVideo video')).toBeNull();
+    expect(q(app, '#retailVideo .video-poster')).toBeTruthy();
   });
 
   it('shows the retail tabs the user may enter', async () => {

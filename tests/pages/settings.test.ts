@@ -67,7 +67,7 @@ describe('settings: the user manual', () => {
     const [download] = app.platform.test.downloads;
     const address = new URL(download.src);
     expect(address.pathname).toBe(`/gw/appfile/Quorvin_menual_${type}.docx`);
-    expect(address.searchParams.get('authkey')).toBe(app.platform.deviceStore.get('authKey'));
+    expect(address.searchParams.get('authkey')).toBe(app.platform.processStore.get('authKey'));
     expect(app.platform.test.openedDocuments[0]).toBe(download.result.path);
   });
 

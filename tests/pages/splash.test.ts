@@ -38,7 +38,8 @@ describe('splash: the screen-resource update', () => {
     [150, 100, '100%'],
     [-5, 0, '0%'],
     [Number.NaN, 0, '0%'],
-    [33.4, 33, '33%'],
+    [33.4, 33.4, '33.4%'],
+    [99.6, 99.6, '99.6%'],
   ])('a reported percentage of %s shows the bar at %s and "%s"', async (reported, value, text) => {
     const app = await openSplash();
     app.platform.test.resources.progress(1000, 400, 600, reported);

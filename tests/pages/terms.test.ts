@@ -67,6 +67,8 @@ describe('terms', () => {
     expect(submit(app).disabled).toBe(false);
     expect(app.platform.deviceStore.get('pushRecevedState')).toBeUndefined();
     app.platform.test.push.registerStatus = 'SUCCESS';
+    // A new press, later than the 500 ms in which one press sends once.
+    await app.settle(500);
     await userEvent.click(submit(app));
     await waitFor(() => expect(app.topName()).toBe('main_mc'));
     expect(accepts(app)).toHaveLength(2);

@@ -80,7 +80,7 @@ export async function startTestApp(options: StartOptions = {}): Promise<TestApp>
       const reply = envelope as { head: { result_code: string }; body: Record<string, unknown> };
       if (status !== 200 || reply.head.result_code !== '200') throw new Error(`sign-in of ${userId} failed`);
       const record: Record<string, unknown> = { ...reply.body, user_id: user.user_id };
-      platform.deviceStore.set('authKey', String(record.authkey ?? ''));
+      platform.processStore.set('authKey', String(record.authkey ?? ''));
       platform.processStore.set('userInfo', record as never);
       gateway.clearLog();
       return record;
@@ -92,7 +92,25 @@ export async function startTestApp(options: StartOptions = {}): Promise<TestApp>
     globalThis.__stopTestApp = undefined;
   };
   if (options.user) await app.signIn(options.user);
-  await startApp(platform, registry, options.page ?? '__fixtures__/home');
+  // Screen tests load pages when they open, not at idle time (prefetching has its own tests).
+  await startApp(platform, registry, options.page ?? '__fixtures__/home', { prefetch: false });
   await flush();
   return app;
+}
+
+const lastTaps = new WeakMap<Element, number>();
+
+/**
+ * Waits, before a control is tapped again, until the one-send-per-tap window of its last
+ * tap (500 ms from the tap) is over, as a user's separate taps would be. Test steps that tap
+ * one control several times on purpose call it before each tap.
+ */
+export async function paceTap(target: Element): Promise<void> {
+  if (!lastTaps.has(target)) {
+    lastTaps.set(target, -Infinity);
+    // The time of the tap itself: the control sends while its click is dispatched.
+    target.addEventListener('click', () => lastTaps.set(target, performance.now()), { capture: true });
+  }
+  const wait = (lastTaps.get(target) ?? -Infinity) + 520 - performance.now();
+  if (wait > 0) await new Promise((r) => setTimeout(r, wait));
 }

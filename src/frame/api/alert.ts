@@ -1,7 +1,7 @@
 import { render, type TemplateResult } from 'lit-html';
 import { getPlatform } from '../../platform';
 import type { PageContext } from '../runtime/context';
-import { fn_htmlJqueryLoad } from '../runtime/fragments';
+import { loadFragmentNodes } from '../runtime/fragments';
 
 /**
  * A message: a text (rendered as text; only the line break "<br>" of the system's own
@@ -91,24 +91,26 @@ async function layerAlert(page: PageContext, settings: AlertSettings): Promise<v
   // A sign-out alert holds the container until it is answered or closed.
   if (wrap.dataset.sticky === '1') return;
   if (settings.sticky) wrap.dataset.sticky = '1';
-  const loaded = await fn_htmlJqueryLoad(page, 'common/alertPop', wrap, '.popup-wrap > *');
-  if (!loaded) {
+  const layer = await loadFragmentNodes(page, 'common/alertPop', wrap, '.popup-wrap > *');
+  if (!layer) {
     if (settings.sticky) delete wrap.dataset.sticky;
     return;
   }
+  // A layer asked for later in the same turn arrived after this one and took its place.
+  if (!layer.inPlace()) return;
   if (!settings.sticky && wrap.dataset.sticky === '1') return;
-  const box = wrap.querySelector<HTMLElement>('.alert-box');
-  const msg = wrap.querySelector<HTMLElement>('.alert-msg');
+  const box = layer.find('.alert-box');
+  const msg = layer.find('.alert-msg');
   if (msg && settings.message !== undefined && settings.message !== '') renderMessage(msg, settings.message);
-  const icon = wrap.querySelector<HTMLElement>('.alert-icon');
+  const icon = layer.find('.alert-icon');
   if (icon) {
     if (settings.imgIcon) {
       const img = icon.querySelector('img');
       if (img) img.src = resImage(settings.imgIcon);
     } else icon.style.display = 'none';
   }
-  const cancel = wrap.querySelector<HTMLButtonElement>('#cancel_btn');
-  const ok = wrap.querySelector<HTMLButtonElement>('#ok_btn');
+  const cancel = layer.find<HTMLButtonElement>('#cancel_btn');
+  const ok = layer.find<HTMLButtonElement>('#ok_btn');
   if (settings.mode === 'alert' && cancel) cancel.style.display = 'none';
   let done = false;
   const close = () => {

@@ -2,7 +2,9 @@ import { getPlatform } from '../../platform';
 import type { Animation, Params } from '../../platform/contract';
 import type { PageContext } from '../runtime/context';
 import { closePopups, isPopupShown } from './alert';
+import { STORE_KEYS } from '../config/constants';
 import { isEmptyValue } from './empty';
+import { shieldTaps } from '../runtime/tap-shield';
 
 export const TEXT_COMING_SOON = '추후 오픈 예정....';
 export const TEXT_EXIT_APP = '앱을 종료하시겠습니까?';
@@ -79,24 +81,31 @@ export function createNavigationApi(page: PageContext, guard: () => boolean): Na
         page.api.alert({ mode: 'alert', message: TEXT_COMING_SOON }, 'modar');
         return;
       }
-      const target = rootName(String(url));
-      const s = stack();
-      const currentName = s.currentName();
-      const openUrl = fromRoot(target, s.currentFolder());
-      removeMatching((key) => keyHasPage(key, s.current()?.name ?? ''));
-      let actionType = settings.actionType;
-      if (CLEAR_TOP_PAGES.includes(fileNameOf(target))) actionType = 'CLEAR_TOP';
-      const aside = page.$('.aside');
-      if (aside?.classList.contains('on')) {
-        page.$<HTMLElement>('.aside .btn-close, .aside [data-aside-close]')?.click();
-        await sleep(page, ASIDE_CLOSE_WAIT_MS);
+      // An open side menu closes first (its close button), and the move waits for it.
+      const asideOpen = !!page.$('.aside')?.classList.contains('on');
+      if (asideOpen) page.$<HTMLElement>('.aside .btn-close, .aside [data-aside-close]')?.click();
+      // From here until the move is over, taps on this page go nowhere.
+      const lift = shieldTaps(page);
+      let comingSoon = false;
+      try {
+        const target = rootName(String(url));
+        const s = stack();
+        const currentName = s.currentName();
+        const openUrl = fromRoot(target, s.currentFolder());
+        removeMatching((key) => keyHasPage(key, s.current()?.name ?? ''));
+        let actionType = settings.actionType;
+        if (CLEAR_TOP_PAGES.includes(fileNameOf(target))) actionType = 'CLEAR_TOP';
+        if (asideOpen) await sleep(page, ASIDE_CLOSE_WAIT_MS);
+        if (fileNameOf(target) === currentName) return;
+        if (!s.exists(target)) {
+          comingSoon = true;
+          return;
+        }
+        await s.open({ url: openUrl, param: settings.param, animation: settings.animation, action: settings.action, actionType });
+      } finally {
+        lift();
+        if (comingSoon) page.api.alert({ mode: 'alert', message: TEXT_COMING_SOON }, 'modar');
       }
-      if (fileNameOf(target) === currentName) return;
-      if (!s.exists(target)) {
-        page.api.alert({ mode: 'alert', message: TEXT_COMING_SOON }, 'modar');
-        return;
-      }
-      await s.open({ url: openUrl, param: settings.param, animation: settings.animation, action: settings.action, actionType });
     },
 
     async pageBack(settings = {}) {
@@ -160,7 +169,9 @@ export function createNavigationApi(page: PageContext, guard: () => boolean): Na
         return;
       }
       const animation = page.root.dataset.display === 'MODAL' ? 'MODAL_DOWN' : 'SLIDE_RIGHT';
-      platform.processStore.removeAllExcept(['userInfo']);
+      // The back key clears the pick-list selections and screen values; the session (the
+      // user record and the auth key held beside it) stays.
+      platform.processStore.removeAllExcept([STORE_KEYS.userInfo, STORE_KEYS.authKey]);
       void api.pageBack({ animation });
     },
   };

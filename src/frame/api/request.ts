@@ -85,10 +85,20 @@ function totalOf(data: ReceivedData): number | undefined {
 
 export interface RequestApi {
   load(settings: RequestSettings, pgErrorCon?: boolean): void;
+  /**
+   * True while a request keyed `key` would not be sent: one is on its way, or was sent
+   * within the last 500 ms. For helpers that must not reset their state for a tap that
+   * sends nothing.
+   */
+  held(key: object | string): boolean;
 }
 
 interface SendRecord {
+  /** The request is on its way. */
   pending: boolean;
+  /** Until a timer of 500 ms has run, as the move guard's does. */
+  recent: boolean;
+  /** When it was sent. */
   at: number;
 }
 
@@ -99,19 +109,35 @@ interface SendRecord {
  */
 export interface OnceGuard {
   take(key: object | string | undefined): (() => void) | undefined;
+  /** True while `take(key)` would refuse. */
+  held(key: object | string): boolean;
 }
 
 export function createOnceGuard(): OnceGuard {
   const sends = new Map<object | string, SendRecord>();
+  const held = (key: object | string): boolean => {
+    const last = sends.get(key);
+    // The window ends with its timer or when the clock has moved on 500 ms, whichever comes first.
+    return !!last && (last.pending || (last.recent && Date.now() - last.at < MOVE_GUARD_MS));
+  };
   return {
+    held,
     take(key) {
       if (key === undefined) return () => {};
-      const last = sends.get(key);
-      if (last && (last.pending || Date.now() - last.at < MOVE_GUARD_MS)) return undefined;
-      const record: SendRecord = { pending: true, at: Date.now() };
+      if (held(key)) return undefined;
+      const record: SendRecord = { pending: true, recent: true, at: Date.now() };
       sends.set(key, record);
+      const forget = () => {
+        if (!record.pending && !record.recent && sends.get(key) === record) sends.delete(key);
+      };
+      // The timer ends the window also where the clock stands still (a date fixed in tests).
+      setTimeout(() => {
+        record.recent = false;
+        forget();
+      }, MOVE_GUARD_MS);
       return () => {
         record.pending = false;
+        forget();
       };
     },
   };
@@ -119,6 +145,7 @@ export function createOnceGuard(): OnceGuard {
 
 export function createRequestApi(page: PageContext, guard: OnceGuard = createOnceGuard()): RequestApi {
   return {
+    held: (key) => guard.held(key),
     load(settings, pgErrorCon = false) {
       const platform = getPlatform();
       const release = guard.take(settings.once);

@@ -1,5 +1,5 @@
 import { getPlatform } from '../../platform';
-import { isHttpAddress } from '../security/sanitize';
+import { isHttpAddress } from '../security/address';
 
 /**
  * Opens an address in the device's external browser (the text encoding is UTF-8, as the

@@ -7,6 +7,7 @@ import { now, pad2, writeDay } from '../utils/clock';
 import { byteChange } from '../utils/files';
 import { setComma } from '../utils/numbers';
 import type { AttachKind, AttachOptions, AttachmentRow, AttachStep, FormAttachment } from './types';
+import './attach.css';
 
 /** The photo-limit message of the photo step. */
 export function photoLimitText(limit: number): string {

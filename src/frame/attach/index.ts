@@ -16,4 +16,3 @@ export {
 } from './attachments';
 export { ATTACH_PRESETS, TEXT_ONE_PHOTO, TEXT_ONE_FILE, TEXT_ONE_FILE_TOTAL, groupLimitText } from './presets';
 export type { AttachmentRow, AttachKind, AttachOptions, AttachStep, ChooserRow, FormAttachment, RefusalForm } from './types';
-import './attach.css';

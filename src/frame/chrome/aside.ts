@@ -206,6 +206,7 @@ function sendSwitch(page: PageContext, row: ListPopItem): void {
   page.api.load(
     {
       path: PATH.MUTILSHOPUSER,
+      once: PATH.MUTILSHOPUSER,
       data: { combine_id: text(page.config.defultInId()), login_id: text(row.itemCd), app_id: getPlatform().device.appId() },
       success(reply) {
         switched = true;

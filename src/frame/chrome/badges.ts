@@ -47,10 +47,15 @@ export function setPushUnReadBadgeCnt(page: PageContext, asideBadge?: string): v
   });
 }
 
-/** Records a menu id with the user's type in the menu-access log; the reply is not read. */
+/**
+ * Records a menu id with the user's type in the menu-access log; the reply is not read.
+ * One entry per tap: the same id is not logged again while its log is on its way or within
+ * 500 ms (a double tap on a footer button or a link).
+ */
 export function menuCallLogSave(page: PageContext, menuid: string): void {
   page.api.load({
     path: PATH.MENU_CALL_LOG,
+    once: `${PATH.MENU_CALL_LOG}#${menuid}`,
     data: { user_type: page.config.userInfo().auth_type ?? '', menu_id: menuid },
     error() {
       // Nothing is shown for a log that did not arrive.

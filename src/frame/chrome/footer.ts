@@ -169,6 +169,17 @@ export function footerKeyOf(item: Element): string {
   return [...item.classList].find((c) => FOOTER_KEYS.has(c)) ?? item.className.trim();
 }
 
+/** The pages the footer buttons in `root` lead to (the home button aside: it leads home). */
+export function footerTargets(root: ParentNode): string[] {
+  const pages = new Set<string>();
+  for (const item of root.querySelectorAll('.footer li, #footer li')) {
+    const key = footerKeyOf(item);
+    const route = Object.prototype.hasOwnProperty.call(FOOTER_ROUTES, key) ? FOOTER_ROUTES[key] : undefined;
+    if (route?.page) pages.add(route.page);
+  }
+  return [...pages];
+}
+
 const bound = new WeakSet<Element>();
 
 /**

@@ -56,6 +56,7 @@ export { ASIDE_BADGE, menuCallLogSave, setPushUnReadBadgeCnt } from './badges';
 export {
   bindFooter,
   footerAction,
+  footerTargets,
   footerTemplate,
   FOOTER_ROUTES,
   FOOTER_SETS,

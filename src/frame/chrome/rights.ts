@@ -62,7 +62,7 @@ export function fn_pageViewAuth(page: PageContext): void {
     return;
   }
   page.api.alert(
-    { mode: 'alert', message: TEXT_UNKNOWN_USER.replace('\n', '<br>'), sticky: true, cbOk: () => page.config.logout() },
+    { mode: 'alert', message: TEXT_UNKNOWN_USER, sticky: true, cbOk: () => page.config.logout() },
     'modar',
   );
 }

@@ -78,7 +78,7 @@ export class Config {
       const v = this.process.get(K.userInfo);
       return (v && typeof v === 'object' && !Array.isArray(v) ? v : {}) as UserInfo;
     }
-    this.device.set(K.authKey, (record.authkey ?? '') as string);
+    this.authKey((record.authkey ?? '') as string);
     if (record.combine_yn === 'Y' && isEmptyValue(this.defultInId())) {
       this.process.set(K.shopMutilAcces, (record.combine_ids ?? []) as StoredValue);
       this.process.set(K.defultInId, (record.user_id ?? '') as string);
@@ -86,14 +86,41 @@ export class Config {
     this.process.set(K.userInfo, record as unknown as StoredValue);
   }
 
+  /**
+   * The auth key of the session. It is read from the process-wide store (memory); the
+   * device keeps a copy only encrypted with the platform's encryption of stored strings,
+   * as the remembered password is, so the key never lies in device storage in the clear.
+   */
   authKey(): string | undefined;
   authKey(value: string): void;
   authKey(value?: string): string | undefined | void {
     if (value === undefined) {
-      const v = this.device.get(K.authKey);
+      const v = this.process.get(K.authKey);
       return typeof v === 'string' ? v : v === undefined || v === null ? undefined : String(v);
     }
-    this.device.set(K.authKey, value);
+    this.process.set(K.authKey, value);
+    this.device.remove(K.authKey);
+    if (value === '') return;
+    const process = this.process;
+    const device = this.device;
+    void getPlatform()
+      .crypto.encrypt(value)
+      // A later sign-in, a shop switch or a sign-out in the meantime has the last word.
+      .then((sealed) => {
+        if (process.get(K.authKey) === value) device.set(K.authKey, sealed);
+      })
+      .catch(() => undefined);
+  }
+
+  /** The device's copy of the auth key, decrypted; undefined when none is kept or it cannot be read. */
+  async storedAuthKey(): Promise<string | undefined> {
+    const sealed = this.device.get(K.authKey);
+    if (typeof sealed !== 'string' || sealed === '') return undefined;
+    try {
+      return await getPlatform().crypto.decrypt(sealed);
+    } catch {
+      return undefined;
+    }
   }
 
   shopMutilAcces(): { user_id: string; shop_nm: string }[] | undefined;
@@ -189,7 +216,7 @@ export class Config {
 
   /** Removes the session keys; the remembered sign-in, push state and pick-list selections stay. */
   removeAccountData(): void {
-    for (const key of [K.userInfo, K.adminCode, K.shopMutilAcces, K.defultInId]) this.process.remove(key);
+    for (const key of [K.userInfo, K.authKey, K.adminCode, K.shopMutilAcces, K.defultInId]) this.process.remove(key);
     for (const key of [K.autoLogin, K.account, K.authKey]) this.device.remove(key);
   }
 

@@ -1,5 +1,3 @@
-import './lists.css';
-
 export type {
   DatePickCallback,
   DatePickResult,

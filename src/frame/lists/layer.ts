@@ -2,7 +2,7 @@ import { html, nothing, render } from 'lit-html';
 import { getPlatform } from '../../platform';
 import type { StoredValue } from '../../platform/contract';
 import type { PageContext } from '../runtime/context';
-import { fn_htmlJqueryLoad } from '../runtime/fragments';
+import { loadFragmentNodes } from '../runtime/fragments';
 import { isEmpty, sameValue } from '../utils/rows';
 import { fn_listPopClose, fn_listPopOpen } from './sheet';
 import type { ListPopItem, ListSettings } from './types';
@@ -67,10 +67,11 @@ export async function openLayerList(page: PageContext, settings: ListSettings, a
 
   // A sign-out alert holds the container until it is answered.
   if (wrap.dataset.sticky === '1') return;
-  const loaded = await fn_htmlJqueryLoad(page, checkbox ? 'common/chkListPop' : 'common/selListPop', wrap, '.popup-wrap > *');
-  if (!loaded || wrap.dataset.sticky === '1') return;
-  const list = wrap.querySelector<HTMLElement>('#list_pop_rows');
-  const sheet = wrap.querySelector<HTMLElement>('.list-sheet');
+  const layer = await loadFragmentNodes(page, checkbox ? 'common/chkListPop' : 'common/selListPop', wrap, '.popup-wrap > *');
+  // Not loaded, or replaced by a layer asked for later in the same turn: this list binds nothing.
+  if (!layer || !layer.inPlace() || wrap.dataset.sticky === '1') return;
+  const list = layer.find('#list_pop_rows');
+  const sheet = layer.find('.list-sheet');
   if (!list || !sheet) return;
 
   if (allItemYn === 'Y' && rows[0]?.itemNm !== TEXT_ALL) rows.unshift({ itemCd: '', itemNm: TEXT_ALL });
@@ -136,12 +137,12 @@ export async function openLayerList(page: PageContext, settings: ListSettings, a
   if (mode === 'radio') list.setAttribute('role', 'radiogroup');
   draw();
 
-  wrap.querySelector<HTMLButtonElement>('#cancel_btn')?.addEventListener('click', () => {
+  layer.find<HTMLButtonElement>('#cancel_btn')?.addEventListener('click', () => {
     if (done) return;
     done = true;
     fn_listPopClose(page);
   });
-  wrap.querySelector<HTMLButtonElement>('#select_btn')?.addEventListener('click', () => {
+  layer.find<HTMLButtonElement>('#select_btn')?.addEventListener('click', () => {
     finish(rows.filter((_, i) => marks[i]).map(handBack), true);
   });
 

@@ -1,3 +1,4 @@
+import { failureToast } from '../api/failure';
 import { PATH } from '../config/paths';
 import { getListPopArr } from '../lists/rows';
 import type { ListMode, ListPopItem } from '../lists/types';
@@ -12,7 +13,7 @@ import {
   TEXT_SHOP_NAME_TOO_SHORT,
 } from './constants';
 import { appendEmployee, hasEmployee } from './emp-rows';
-import { currentItem, fieldElement, setFieldText, writePick } from './field';
+import { currentItem, fieldElement, pickerKey, setFieldText, writePick } from './field';
 import type { CodeNameReply, CodeNameRow, DeptRow, EmpRow, FieldRef, ShopListFields, ShopListReply, TargetField } from './types';
 
 // The shared lookup pickers. Each asks the gateway for a code list (with the loading
@@ -36,13 +37,10 @@ export function logOnly(page: PageContext, what: string) {
 
 /**
  * An error handler that shows the failure's text as a toast (the codes the frame shows
- * itself, "3100" and "500", never reach it); a text without words falls back to `fallback`.
+ * itself, "3100" and "500", never reach it): the frame's `failureToast`, once per burst.
  */
-export function toastFailure(page: PageContext, fallback = '조회에 실패했습니다.') {
-  return (code: string, message: string) => {
-    page.api.log(`request failed: ${code} ${message}`);
-    page.api.instance(message.trim() !== '' ? message : fallback);
-  };
+export function toastFailure(page: PageContext, what?: string) {
+  return failureToast(page, what ?? 'request');
 }
 
 function openList(
@@ -86,6 +84,7 @@ interface FieldPickerSpec<R> {
 function fieldPicker<R>(page: PageContext, target: TargetField, spec: FieldPickerSpec<R>): void {
   page.api.load({
     path: spec.path,
+    once: pickerKey(spec.path, target.field),
     data: spec.data ?? {},
     success: (reply) => {
       const rows = replyRows<R>(reply);
@@ -146,11 +145,12 @@ export const cvData = {
    * Employees (COMMON_EMP with the caller's fields) in a plain list sorted by name. A pick
    * appends a row to the result list, unless the employee is listed already: then the
    * toast "이미 추가되어있는 사원입니다." and the name input is emptied. No rows: the
-   * toast "검색 결과가 없습니다.". Errors are only logged.
+   * toast "검색 결과가 없습니다.". A failed request is told by a toast.
    */
   empSrchList(page: PageContext, fields: Record<string, unknown>, resultList: FieldRef, nameInput?: FieldRef): void {
     page.api.load({
       path: PATH.COMMON_EMP,
+      once: pickerKey(PATH.COMMON_EMP, resultList),
       data: { ...fields },
       success: (reply) => {
         const rows = replyRows<EmpRow>(reply);
@@ -172,7 +172,7 @@ export const cvData = {
           appendEmployee(list, { emp_cd: String(pick.itemCd), emp_nm: pick.itemNm });
         });
       },
-      error: logOnly(page, 'COMMON_EMP'),
+      error: failureToast(page, 'COMMON_EMP'),
     });
   },
 
@@ -190,18 +190,25 @@ export const cvData = {
   /**
    * The shop search (SHOP_LIST with the caller's fields): the callback gets every
    * successful reply whole, also one with `total` 0. The code "1200" shows the toast
-   * "매장명을 2글자 이상 작성해 주세요."; other errors are only logged, or with
-   * `showFailure` shown as a toast with their text.
+   * "매장명을 2글자 이상 작성해 주세요."; other failures are told by a toast (`showFailure` is
+   * kept for the callers that asked for that before it was the rule). `once` is the key of
+   * the control that searches: one search per tap.
    */
-  shopList(page: PageContext, fields: ShopListFields, callback: (reply: ShopListReply) => void, options: { showFailure?: boolean } = {}): void {
+  shopList(
+    page: PageContext,
+    fields: ShopListFields,
+    callback: (reply: ShopListReply) => void,
+    options: { showFailure?: boolean; once?: object | string } = {},
+  ): void {
+    const failed = failureToast(page, 'SHOP_LIST');
     page.api.load({
       path: PATH.SHOP_LIST,
+      once: options.once,
       data: { ...fields },
       success: (reply) => callback(reply as ShopListReply),
       error: (code, message) => {
         if (code === CODE_PARAMETER_FORMAT) page.api.instance(TEXT_SHOP_NAME_TOO_SHORT);
-        else if (options.showFailure) page.api.instance(message);
-        else logOnly(page, 'SHOP_LIST')(code, message);
+        else failed(code, message);
       },
     });
   },
@@ -209,14 +216,16 @@ export const cvData = {
   /**
    * Product groups (COMMON_PRODUCT): `type` "1" the level-1 groups, "2" with `type_cd`
    * a level-1 code its level-2 groups, "3" with a level-2 code its level-3 groups. The
-   * callback gets every successful reply whole; errors are only logged.
+   * callback gets every successful reply whole; a failure is told by a toast. One request
+   * per tap of a level's button.
    */
   salesProduct(page: PageContext, fields: Record<string, unknown>, callback: (reply: CodeNameReply) => void): void {
     page.api.load({
       path: PATH.COMMON_PRODUCT,
+      once: `${PATH.COMMON_PRODUCT}#${text(fields.type)}`,
       data: { ...fields },
       success: (reply) => callback(reply as CodeNameReply),
-      error: logOnly(page, 'COMMON_PRODUCT'),
+      error: failureToast(page, 'COMMON_PRODUCT'),
     });
   },
 

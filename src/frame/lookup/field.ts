@@ -55,3 +55,13 @@ export function currentItem(page: PageContext, target: TargetField): ListPopItem
   const el = fieldElement(page, target.field);
   return { itemCd: fieldCode(el, target.dataKey), itemNm: fieldText(el) };
 }
+
+/**
+ * The one-send-per-tap key of a picker's request: the request's path with the field it
+ * fills, so a double tap on the field sends one request and opens one list.
+ */
+export function pickerKey(path: string, ref: FieldRef | undefined | null): string {
+  if (!ref) return path;
+  if (typeof ref === 'string') return `${path}#${ref}`;
+  return `${path}#${ref.id || ref.dataset.field || ref.className}`;
+}

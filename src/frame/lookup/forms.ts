@@ -6,9 +6,10 @@ import type { ListPopItem } from '../lists/types';
 import type { PageContext } from '../runtime/context';
 import { sameValue, sortResults } from '../utils/rows';
 import { LOOKUP_KEYS, TEXT_EMP_ALREADY_ADDED, TEXT_NO_SEARCH_RESULT } from './constants';
-import { cvData, logOnly, replyRows } from './cv-data';
+import { failureToast } from '../api/failure';
+import { cvData, replyRows } from './cv-data';
 import { appendEmployee, employeeAt, hasEmployee, listedEmployees, removeEmployee, replaceEmployees } from './emp-rows';
-import { currentItem, fieldCode, fieldElement, fieldText, setFieldText, writePick } from './field';
+import { currentItem, fieldCode, fieldElement, fieldText, pickerKey, setFieldText, writePick } from './field';
 import type { DeptRow, EmpRow, FieldRef, TargetField } from './types';
 
 // The screens' own employee and department pickers (`empList`, `deptList`, and the
@@ -142,15 +143,17 @@ function deptOf(page: PageContext, options: EmpListOptions): string {
 /**
  * The employee picker of a screen: COMMON_EMP for the department, the rows sorted by name
  * in a list under "checkEmp" in the screen's mode, the pick written as the screen says.
- * Request errors are only logged.
+ * A failed request is told by a toast.
  */
 export function empList(page: PageContext, options: EmpListOptions): void {
   const data: Record<string, unknown> = { dept_cd: deptOf(page, options) };
   if (options.nameInput) data.emp_nm = fieldText(fieldElement(page, options.nameInput));
   else if (options.emptyName) data.emp_nm = '';
   Object.assign(data, options.extra ?? {});
+  const result = options.result;
   page.api.load({
     path: PATH.COMMON_EMP,
+    once: pickerKey(PATH.COMMON_EMP, result.kind === 'field' ? result.field : result.list),
     data,
     success: (reply) => {
       let rows = replyRows<EmpRow>(reply);
@@ -176,7 +179,7 @@ export function empList(page: PageContext, options: EmpListOptions): void {
         options.allItem ? 'Y' : undefined,
       );
     },
-    error: logOnly(page, 'COMMON_EMP'),
+    error: failureToast(page, 'COMMON_EMP'),
   });
 }
 
@@ -249,6 +252,7 @@ export function deptList(page: PageContext, options: DeptListOptions): void {
     options.preselect === 'field' ? [currentItem(page, target)] : options.preselect === 'own' ? [ownDeptItem(page)] : undefined;
   page.api.load({
     path: PATH.COMMON_DEPT,
+    once: pickerKey(PATH.COMMON_DEPT, options.field),
     data: options.noDeptField ? {} : { dept_cd: text(page.config.userInfo().dept_cd) },
     success: (reply) => {
       const rows = replyRows<DeptRow>(reply);

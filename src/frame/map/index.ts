@@ -1,6 +1,5 @@
 // The map: a map service interface shaped like a map web SDK, with the app's SVG stand-in
 // behind it. Screens get the service of their page with getMapService(page).
-import './map.css';
 
 export { getMapService, toLatLng } from './service';
 export { mapSettings, type MapSettings } from './settings';

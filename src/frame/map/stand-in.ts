@@ -3,6 +3,7 @@
 // map level; dragging pans the map. Every call is recorded (mapCalls) for the tests.
 // Titles and info-window texts are rendered as text; info-window templates are lit-html.
 
+import './map.css';
 import { html, nothing, render, svg, type SVGTemplateResult, type TemplateResult } from 'lit-html';
 import { getPlatform, hasPlatform } from '../../platform';
 import type { Point } from './geometry';

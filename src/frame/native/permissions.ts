@@ -2,7 +2,7 @@ import { getPlatform } from '../../platform';
 import { closePopups, showPopup } from '../api/alert';
 import { STORE_KEYS } from '../config/constants';
 import type { PageContext } from '../runtime/context';
-import { fn_htmlJqueryLoad } from '../runtime/fragments';
+import { loadFragmentNodes } from '../runtime/fragments';
 import { NATIVE_COMMAND } from './commands';
 import { topPage } from './pages';
 
@@ -98,9 +98,10 @@ export async function showPermissionNotice(page: PageContext): Promise<void> {
   const wrap = page.popupContainer();
   // A sign-out alert keeps the container until it is answered.
   if (!wrap || wrap.dataset.sticky === '1') return;
-  const loaded = await fn_htmlJqueryLoad(page, PERMISSION_NOTICE, wrap, '.popup-wrap > *');
-  if (!loaded || page.destroyed || wrap.dataset.sticky === '1') return;
-  const ok = wrap.querySelector<HTMLButtonElement>('#access_ok_btn');
+  const layer = await loadFragmentNodes(page, PERMISSION_NOTICE, wrap, '.popup-wrap > *');
+  // A layer asked for later in the same turn took the container: the notice binds nothing.
+  if (!layer || !layer.inPlace() || page.destroyed || wrap.dataset.sticky === '1') return;
+  const ok = layer.find<HTMLButtonElement>('#access_ok_btn');
   let done = false;
   ok?.addEventListener('click', () => {
     if (done) return;

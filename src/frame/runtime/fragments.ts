@@ -44,6 +44,60 @@ export async function fn_htmlJqueryLoad(
   loadElement?: string,
   cbFunction?: () => void,
 ): Promise<boolean> {
+  const inserted = await insertFragment(page, htmlPg, loadPosi, loadElement);
+  if (!inserted) return false;
+  if (cbFunction) {
+    const version = page.$('#a-install-ver, .a-install-ver');
+    if (version) version.textContent = '설치된 버전 V ' + getPlatform().device.appVersion();
+    cbFunction();
+  }
+  return true;
+}
+
+/**
+ * The nodes one load put into its target. A layer binds to these and never looks its
+ * buttons up in the shared container: when two layers are asked for in one turn, the
+ * fragment that arrives last replaces the other, and the replaced one finds its nodes
+ * gone and binds nothing.
+ */
+export interface FragmentNodes {
+  readonly nodes: readonly Element[];
+  /** The first element matching `selector` among the inserted nodes and their descendants. */
+  find<T extends Element = HTMLElement>(selector: string): T | null;
+  /** Whether the nodes are still in their target (no later load replaced them). */
+  inPlace(): boolean;
+}
+
+/** Loads a fragment into one target, as `fn_htmlJqueryLoad` does, and hands back the nodes it put there. */
+export async function loadFragmentNodes(
+  page: PageContext,
+  htmlPg: string,
+  target: Element,
+  loadElement?: string,
+): Promise<FragmentNodes | undefined> {
+  const inserted = await insertFragment(page, htmlPg, target, loadElement);
+  const nodes = inserted?.[0]?.filter((n): n is Element => n instanceof Element);
+  if (!nodes) return undefined;
+  return {
+    nodes,
+    find<T extends Element = HTMLElement>(selector: string): T | null {
+      for (const node of nodes) {
+        if (node.matches(selector)) return node as unknown as T;
+        const inner = node.querySelector<T>(selector);
+        if (inner) return inner;
+      }
+      return null;
+    },
+    inPlace: () => nodes.length > 0 && nodes.every((n) => n.parentNode === target),
+  };
+}
+
+async function insertFragment(
+  page: PageContext,
+  htmlPg: string,
+  loadPosi: string | Element | Element[],
+  loadElement?: string,
+): Promise<Node[][] | undefined> {
   const name = fragmentName(htmlPg);
   let markup: string;
   try {
@@ -51,23 +105,21 @@ export async function fn_htmlJqueryLoad(
   } catch (err) {
     const e = err instanceof FragmentLoadError ? err : new FragmentLoadError(0, String((err as Error)?.message ?? err));
     void getPlatform().dialogs.alert({ title: '알림', message: `Error: ${e.status}: ${e.statusText}`, buttons: ['확인'] });
-    return false;
+    return undefined;
   }
-  if (page.destroyed) return false;
+  if (page.destroyed) return undefined;
   const targets =
     typeof loadPosi === 'string' ? page.$$(loadPosi) : Array.isArray(loadPosi) ? loadPosi : [loadPosi];
+  const inserted: Node[][] = [];
   for (const target of targets) {
     const holder = document.createElement('template');
     // Fragments are the app's own layout files, never outside text.
     holder.innerHTML = markup;
     const parts = loadElement ? [...holder.content.querySelectorAll(loadElement)] : [...holder.content.childNodes];
-    target.replaceChildren(...parts.map((n) => n.cloneNode(true)));
+    const copies = parts.map((n) => n.cloneNode(true));
+    target.replaceChildren(...copies);
+    inserted.push(copies);
   }
   if (name === 'common/aside') frameHooks().asideLoaded?.(page);
-  if (cbFunction) {
-    const version = page.$('#a-install-ver, .a-install-ver');
-    if (version) version.textContent = '설치된 버전 V ' + getPlatform().device.appVersion();
-    cbFunction();
-  }
-  return true;
+  return inserted;
 }

@@ -1,5 +1,3 @@
-import './scroll.css';
-
 export {
   PullDownActionScroll,
   REFRESH_DELAY,

@@ -1,3 +1,4 @@
+import './scroll.css';
 import type { OsName } from '../../platform/contract';
 import { PullGestureMachine, type GestureView, type PullSide, type PullState } from './gesture-machine';
 import { windowScheduler, type Scheduler } from './scheduler';

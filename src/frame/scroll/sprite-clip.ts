@@ -1,3 +1,4 @@
+import './scroll.css';
 import { windowScheduler, type Scheduler } from './scheduler';
 
 export type SpriteLayout = 'horizontal' | 'vertical';

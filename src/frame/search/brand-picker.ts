@@ -1,8 +1,9 @@
 import { PATH } from '../config/paths';
 import { TEXT_ALL } from '../lists/layer';
 import type { ListPopItem } from '../lists/types';
-import { logOnly, replyRows } from '../lookup/cv-data';
-import { currentItem, fieldElement, writePick } from '../lookup/field';
+import { failureToast } from '../api/failure';
+import { replyRows } from '../lookup/cv-data';
+import { currentItem, fieldElement, pickerKey, writePick } from '../lookup/field';
 import type { CodeNameRow, FieldRef, TargetField } from '../lookup/types';
 import type { PageContext } from '../runtime/context';
 import { SEARCH_KEYS } from './codes';
@@ -56,6 +57,7 @@ export function bindBrandPicker(page: PageContext, o: BrandPickerOptions): Brand
   const lpBrandLoad = () => {
     page.api.load({
       path: PATH.PRODUCT_LPBRAND,
+      once: pickerKey(PATH.PRODUCT_LPBRAND, o.field),
       data: {},
       success: (reply) => {
         const rows = Number(reply.total) > 0 ? replyRows<CodeNameRow>(reply) : [];
@@ -80,7 +82,7 @@ export function bindBrandPicker(page: PageContext, o: BrandPickerOptions): Brand
           'Y',
         );
       },
-      error: o.onError ?? logOnly(page, 'PRODUCT_LPBRAND'),
+      error: o.onError ?? failureToast(page, 'PRODUCT_LPBRAND'),
     });
   };
 

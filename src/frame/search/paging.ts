@@ -90,8 +90,12 @@ export interface PagingList<R> {
   readonly receivedDataList: readonly R[];
   /** True while a list request of the current load runs. */
   readonly busy: boolean;
-  /** Asks for the first page of a new load; a load still running is superseded. */
-  load(): void;
+  /**
+   * Asks for the first page of a new load; a load still running is superseded. With `once`
+   * (the search button), a tap while that button's load is on its way or within 500 ms of
+   * it changes nothing and sends nothing.
+   */
+  load(once?: object | string): void;
   /** The pull-down reload: the element reset, the screen's `onReload`, then `load()`. */
   reload(): void;
   /** The pull-up: the next page (server form) or the next kept rows; nothing while a request runs. */
@@ -141,10 +145,11 @@ class Paging<R> implements PagingList<R> {
     return this.inFlight !== null;
   }
 
-  load(): void {
+  load(once?: object | string): void {
+    if (once !== undefined && this.page.api.held(once)) return;
     this.generation += 1;
     this.pageIndex = this.first;
-    this.send(true);
+    this.send(true, once);
   }
 
   reload(): void {
@@ -189,7 +194,7 @@ class Paging<R> implements PagingList<R> {
 
   /* ------------------------------------------------------------------ */
 
-  private send(replace: boolean): void {
+  private send(replace: boolean, once?: object | string): void {
     const generation = this.generation;
     const token = ++this.sends;
     const start = this.pageIndex;
@@ -204,6 +209,7 @@ class Paging<R> implements PagingList<R> {
       path: req.path,
       data,
       indicator: req.indicator,
+      once,
       success: (reply) => {
         if (!current()) return;
         this.received(reply, replace, start);

@@ -71,8 +71,10 @@ export function bindShopSearch(page: PageContext, o: ShopSearchOptions): ShopSea
   const idKey = o.idKey ?? 'shopcd';
   let last: ShopListRow | undefined;
 
+  const button = fieldElement(page, o.searchButton);
   const shopList = () => {
-    cvData.shopList(page, { ...(o.fields?.() ?? {}), shop_nm: fieldText(nameEl), sellInCode: fieldText(codeEl), start_idx: '1' }, (reply) => {
+    const fields = { ...(o.fields?.() ?? {}), shop_nm: fieldText(nameEl), sellInCode: fieldText(codeEl), start_idx: '1' };
+    cvData.shopList(page, fields, (reply) => {
       const rows = replyRows<ShopListRow>(reply);
       const items = getListPopArr(rows as unknown as Record<string, unknown>[], 'sell_in_code', 'shop_nm', 'Y');
       if (!items) return;
@@ -95,7 +97,7 @@ export function bindShopSearch(page: PageContext, o: ShopSearchOptions): ShopSea
         },
         'modar',
       );
-    });
+    }, { once: button ?? undefined });
   };
 
   const search = () => {
@@ -125,7 +127,6 @@ export function bindShopSearch(page: PageContext, o: ShopSearchOptions): ShopSea
     });
     if (o.enterSearches) searchOnEnter(page, el, search);
   }
-  const button = fieldElement(page, o.searchButton);
   if (button) page.listen(button, 'click', search);
 
   return {

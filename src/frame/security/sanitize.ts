@@ -8,6 +8,11 @@
 // nodes it returned, so the result holds to it even where a DOM implementation lets the
 // library down (DOMPurify does not support every DOM emulation).
 import createDOMPurify, { type DOMPurify } from 'dompurify';
+import { isHttpAddress } from './address';
+
+// Kept here too: screens import it with the sanitiser. The boot imports it from ./address,
+// which does not bring the sanitiser's library along.
+export { isHttpAddress };
 
 /** The elements rich content may keep. */
 export const ALLOWED_TAGS: readonly string[] = [
@@ -29,16 +34,6 @@ const DROPPED_WITH_CONTENT = new Set([
 const TAGS = new Set(ALLOWED_TAGS);
 const ATTRS = new Set(ALLOWED_ATTR);
 const ADDRESS_ATTRS = ['href', 'src'];
-
-/** True for an absolute http(s) address. */
-export function isHttpAddress(value: string): boolean {
-  try {
-    const url = new URL(value.trim());
-    return url.protocol === 'http:' || url.protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
 
 let purifier: DOMPurify | undefined;
 

@@ -49,6 +49,35 @@ export function parseDecimal(value: unknown): Decimal | undefined {
   return decimal(units, fracPart.length - exponent);
 }
 
+/**
+ * Reads an amount as a user types it or a screen shows it, exactly: grouping commas,
+ * spaces, a unit or currency sign around it go; a minus sign before the first digit and
+ * the first decimal point stay ("-1,234.5" → -1234.5, "₩ -3,000" → -3000, "12,000원" →
+ * 12000, "1.234.5" → 1.2345). A text without digits is no amount: undefined.
+ */
+export function readAmount(value: unknown): Decimal | undefined {
+  if (typeof value !== 'string') return parseDecimal(value);
+  const firstDigit = value.search(/\d/);
+  if (firstDigit < 0) return undefined;
+  const negative = value.slice(0, firstDigit).includes('-');
+  let digits = '';
+  let point = false;
+  for (const ch of value) {
+    if (ch >= '0' && ch <= '9') digits += ch;
+    else if (ch === '.' && !point) {
+      point = true;
+      digits += ch;
+    }
+  }
+  return parseDecimal((negative ? '-' : '') + digits);
+}
+
+/** An amount as `readAmount` reads it, as a plain decimal text to send ("-1234.5"); "" for no amount. */
+export function amountText(value: unknown): string {
+  const d = readAmount(value);
+  return d === undefined ? '' : toText(d);
+}
+
 function align(a: Decimal, b: Decimal): [bigint, bigint, number] {
   const scale = Math.max(a.scale, b.scale);
   return [a.units * pow10(scale - a.scale), b.units * pow10(scale - b.scale), scale];

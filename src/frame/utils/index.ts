@@ -49,8 +49,11 @@ export const Utils = {
   byteCheck: text.byteCheck,
   maxLengthCheck: text.maxLengthCheck,
   // page helpers
-  /** The page's move guard: true when a move may go ahead (one per 500 ms). */
-  checkRepetitionLink: (page: PageContext): boolean => page.guard.checkRepetitionLink(),
+  /**
+   * The page's move guard asked for a move: true means the move is refused (another move
+   * of this page went ahead within 500 ms); false lets it go and starts the 500 ms.
+   */
+  checkRepetitionLink: (page: PageContext): boolean => !page.guard.checkRepetitionLink(),
   /** Gives an input its clear button (the label whose `for` names it). */
   deleteIconField,
   showLoadingIndicator: overlay.showLoadingIndicator,

@@ -32,25 +32,12 @@ export function addCommas(value: string | number): string {
 }
 
 /**
- * An amount text back to a number text: separators and other non-digits go, a minus
- * sign in front of the digits and the first decimal point stay ("-1,234.5" → "-1234.5").
- * A text without digits gives "".
+ * The digits of a value's text, every other character removed: "1,234" → "1234",
+ * "2024.03.05" → "20240305". A sign or a decimal point goes too ("-1,234.5" → "12345"):
+ * signed or decimal amounts are read with `readAmount`.
  */
 export function removeComma(value: unknown): string {
-  const s = textOf(value);
-  const firstDigit = s.search(/\d/);
-  if (firstDigit < 0) return '';
-  const negative = s.slice(0, firstDigit).includes('-');
-  let out = '';
-  let point = false;
-  for (const ch of s) {
-    if (ch >= '0' && ch <= '9') out += ch;
-    else if (ch === '.' && !point) {
-      point = true;
-      out += ch;
-    }
-  }
-  return (negative ? '-' : '') + out;
+  return textOf(value).replace(/\D/g, '');
 }
 
 /** A text with every non-digit removed; a value that is not a text comes back unchanged. */

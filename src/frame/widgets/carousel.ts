@@ -1,5 +1,6 @@
 // The carousel: a CSS scroll-snap strip of slides, one per view, with bullets under it.
 import { html, nothing, render } from 'lit-html';
+import './widgets.css';
 import { SlideTracker, dragTarget, slideOffset, type SlideMetrics } from './carousel-track';
 
 /** Where the carousel gets its timers; a page passes its context so they end with the page. */

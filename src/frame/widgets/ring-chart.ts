@@ -1,5 +1,6 @@
 // The ring chart: a radial bar chart of one or more rings, drawn as SVG with lit-html.
 import { html, nothing, render, svg } from 'lit-html';
+import './widgets.css';
 import { arcPath, ringAngles, ringLayout } from './ring-geometry';
 import { clampPercent, figureText, legendNumber, ratePercent } from './ring-numbers';
 

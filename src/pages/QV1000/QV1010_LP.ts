@@ -1,5 +1,5 @@
 import { html, render } from 'lit-html';
-import { Chrome, Config, type PageContext } from '../../frame';
+import { Chrome, Config, failureToast, type PageContext } from '../../frame';
 import { accordion, setupAccordion, ACCORDION_CLICK } from '../../frame/files';
 import {
   SALES_PACE_ITEMS,
@@ -165,7 +165,7 @@ export default function setup(page: PageContext): void {
     scroller?.refresh(300);
   };
 
-  /** No rows to draw (an error, or a reply without rows): the sections go and the toast shows. */
+  /** No rows to draw (a reply without rows, or "3100"): the sections go and the toast shows. */
   const clearList = () => {
     rows = [];
     if (list) render([], list);
@@ -190,6 +190,7 @@ export default function setup(page: PageContext): void {
   /* ------------------------------------------------------------- loading */
 
   /** Sends the request: with the held conditions for "detailType", else the user's own. */
+  const failed = failureToast(page, 'SALESPACE_LIST');
   const salesPaceList = (searchType: string) => {
     const me = user();
     const search = searchType === 'detailType' ? heldSearch() : undefined;
@@ -214,9 +215,15 @@ export default function setup(page: PageContext): void {
         data,
         success: drawn,
         notList: drawn,
-        error: () => {
+        error: (code, message) => {
           if (ticket !== loadSeq || page.destroyed) return;
           scroller?.hidePullDownEl(250, false);
+          // "3100" is the gateway's "nothing found": an empty result. Any other failure is
+          // told, and the chart and sections shown stay.
+          if (code !== '3100') {
+            failed(code, message);
+            return;
+          }
           chartDonut(undefined, 'off');
           clearList();
         },

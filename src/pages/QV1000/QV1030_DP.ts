@@ -1,12 +1,11 @@
 import { html, nothing, render, type TemplateResult } from 'lit-html';
-import { Config, getMapService, toLatLng, Utils, type LatLng, type PageContext } from '../../frame';
-import { logOnly } from '../../frame/lookup';
+import { Config, failureToast, getMapService, toLatLng, Utils, type LatLng, type PageContext } from '../../frame';
 import {
   amountOrDash,
   dateOrDash,
   dealerName,
   DEALER_MAP_LEVEL,
-  HEAD_OFFICE,
+  headOffice,
   orDash,
   textOf,
   type DealerDetail,
@@ -78,7 +77,10 @@ export default function setup(page: PageContext): void {
       .then((result) => {
         const first = result.status === 'OK' ? result.rows[0] : undefined;
         if (first) displayMarker(element, { lat: first.y, lng: first.x }, label);
-        else displayMarker(element, HEAD_OFFICE.position, HEAD_OFFICE.label);
+        else {
+          const office = headOffice();
+          displayMarker(element, office.position, office.label);
+        }
       });
   };
 
@@ -92,7 +94,7 @@ export default function setup(page: PageContext): void {
     return html`<section class="card dd-section dd-equip">
       <div class="dd-sec-head">
         <h2 class="dd-title">무상지원 내역</h2>
-        <button type="button" class="dd-more" @click=${() => openSimulator(page, shopId, formIds)}>더보기</button>
+        <button type="button" class="dd-more" @click=${(e: Event) => openSimulator(page, shopId, formIds, e.currentTarget)}>더보기</button>
       </div>
       <table class="dd-table dd-equip-table">
         <tbody>
@@ -123,7 +125,7 @@ export default function setup(page: PageContext): void {
     return html`<section class="card dd-section dd-divide">
       <div class="dd-sec-head">
         <h2 class="dd-title">분할상환 내역</h2>
-        <button type="button" class="dd-more" @click=${() => openInstalments(page, sellInCd)}>더보기</button>
+        <button type="button" class="dd-more" @click=${(e: Event) => openInstalments(page, sellInCd, e.currentTarget)}>더보기</button>
       </div>
       <dl class="dd-figures">
         <div><dt>지원일</dt><dd>${orDash(group.zgDate)}</dd></div>
@@ -195,13 +197,13 @@ export default function setup(page: PageContext): void {
     drawSupport(d);
   };
 
-  /** shopDetail: loads the detail and draws it. A failed request leaves the placeholders. */
+  /** shopDetail: loads the detail and draws it. A failed request is told and leaves the placeholders. */
   const shopDetail = () => {
     page.api.load({
       path: Config.PATH.LOOKUP_SHOP_DETAIL,
       data: { shop_id: shopId },
       success: (reply) => draw(reply as DealerDetail),
-      error: logOnly(page, 'LOOKUP_SHOP_DETAIL'),
+      error: failureToast(page, 'LOOKUP_SHOP_DETAIL'),
     });
   };
 

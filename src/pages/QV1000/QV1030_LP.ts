@@ -1,6 +1,5 @@
 import { html, nothing, render } from 'lit-html';
-import { Chrome, Config, Utils, telHref, type PageContext } from '../../frame';
-import { logOnly } from '../../frame/lookup';
+import { Chrome, Config, Utils, failureToast, telHref, type PageContext } from '../../frame';
 import { bindCodeNamePair, createPullDownScroll, type PagingList } from '../../frame/search';
 import { getPlatform } from '../../platform';
 import { dealerLabel, dealerName, textOf, type DealerListRow } from './shared/dealer';
@@ -78,16 +77,16 @@ export default function setup(page: PageContext): void {
     if (none) none.style.display = rows.length === 0 ? '' : 'none';
   };
 
-  /** shopList: the first page of the conditions typed now. */
-  const shopList = () => {
-    paging?.load();
+  /** shopList: the first page of the conditions typed now; `once` is the control that asked. */
+  const shopList = (once?: object) => {
+    paging?.load(once);
   };
 
   /** btnEvent: the search controls. */
   const btnEvent = () => {
     bindCodeNamePair(page, codeField(), nameField(), { search: () => page.$<HTMLButtonElement>('#searchBtn')?.click() });
     const search = page.$('#searchBtn');
-    if (search) page.listen(search, 'click', shopList);
+    if (search) page.listen(search, 'click', () => shopList(search));
   };
 
   /** The list scroller with the pull-up only, paging from the gateway. */
@@ -97,7 +96,7 @@ export default function setup(page: PageContext): void {
       request: () => ({
         path: Config.PATH.LOOKUP_SHOP_LIST,
         data: listFields(),
-        error: logOnly(page, 'LOOKUP_SHOP_LIST'),
+        error: failureToast(page, 'LOOKUP_SHOP_LIST'),
       }),
       draw: (received, info) => makeList(received, info.replace),
       empty: () => makeList([], true),

@@ -1,5 +1,5 @@
 import { html, render } from 'lit-html';
-import { Config, Utils, bindAccordion, layerInPlace, openLayer, type PageContext } from '../../frame';
+import { Config, Utils, bindAccordion, failureToast, layerInPlace, openLayer, type PageContext } from '../../frame';
 import { PullDownActionScroll } from '../../frame/scroll';
 import { getPlatform } from '../../platform';
 import {
@@ -79,9 +79,13 @@ export default function setup(page: PageContext): void {
 
   /* ------------------------------------------------------------------ credit */
 
-  const creditLookup = (shopSapid: string) => {
+  const failed = (what: string) => failureToast(page, what);
+
+  /** "채권상세" of a section; `button` is the control tapped (one request per tap). */
+  const creditLookup = (shopSapid: string, button: EventTarget | null) => {
     page.api.load({
       path: Config.PATH.CREDIT_LOOKUP,
+      once: button ?? Config.PATH.CREDIT_LOOKUP,
       data: { shop_sapid: shopSapid },
       success: (reply) => {
         const credit = reply as CreditSummary;
@@ -96,8 +100,8 @@ export default function setup(page: PageContext): void {
           rmn_amt: wonText(credit.rmn_amt),
         });
       },
-      // "3100" and "500" get the frame's alert; other codes show nothing.
-      error: () => undefined,
+      // "3100" and "500" get the frame's alert; other failures a toast.
+      error: failed('CREDIT_LOOKUP'),
     });
   };
 
@@ -125,7 +129,9 @@ export default function setup(page: PageContext): void {
     if (mapBtn) mapBtn.hidden = false;
   };
 
-  const showShipped = (shop: OrderInquiryShop, line: OrderLine) => {
+  const showShipped = (shop: OrderInquiryShop, line: OrderLine, button: object) => {
+    // One popup per tap: a second tap while its delivery status loads opens nothing.
+    if (page.api.held(button)) return;
     const popup = openPopup(SHIPPED_POPUP);
     if (!popup) return;
     const invoice = asText(line.invoice_no);
@@ -134,13 +140,17 @@ export default function setup(page: PageContext): void {
     page.api.load(
       {
         path: Config.PATH.ORDER_DELIVERY,
+        once: button,
         data: { invoice_no: invoice },
         success: (reply) => {
           // A reply for a popup that was closed or replaced has nothing to fill.
           if (stillShown(popup)) fillDelivery(popup, reply as DeliveryStatus);
         },
-        error: (code) => {
-          if (code !== '3100') return;
+        error: (code, message) => {
+          if (code !== '3100') {
+            failed('ORDER_DELIVERY')(code, message);
+            return;
+          }
           page.api.instance(TEXT_NOT_SHIPPED_YET);
           if (mapBtn) mapBtn.hidden = true;
         },
@@ -158,11 +168,11 @@ export default function setup(page: PageContext): void {
   };
 
   /** "더보기": the line at its section's and its card's position in the reply. */
-  const openLine = (shopIndex: number, lineIndex: number) => {
+  const openLine = (shopIndex: number, lineIndex: number, button: EventTarget | null) => {
     const shop = shops[shopIndex];
     const line = shop ? recordsOf<OrderLine>(shop.orders)[lineIndex] : undefined;
     if (!shop || !line) return;
-    if (hasInvoice(line)) showShipped(shop, line);
+    if (hasInvoice(line)) showShipped(shop, line, button ?? line);
     else showNotShipped(shop, line);
   };
 
@@ -187,7 +197,7 @@ export default function setup(page: PageContext): void {
       <div><dt>주문확정</dt><dd>${asText(line.confirm_qty)}</dd></div>
       <div><dt>딜리버리</dt><dd>${asText(line.deliver_qty)}</dd></div>
     </dl>
-    <button type="button" class="oi-more-btn" @click=${() => openLine(shopIndex, lineIndex)}>더보기</button>
+    <button type="button" class="oi-more-btn" @click=${(e: Event) => openLine(shopIndex, lineIndex, e.currentTarget)}>더보기</button>
   </li>`;
 
   const sectionTemplate = (shop: OrderInquiryShop, shopIndex: number) => html`<li class="oi-shop card" data-name="js-accordion-item">
@@ -196,7 +206,7 @@ export default function setup(page: PageContext): void {
         <strong class="oi-shop-code">${asText(shop.shop_sapid)}</strong>
         <span class="oi-shop-name">${asText(shop.shop_nm)}</span>
       </button>
-      <button type="button" class="oi-credit-btn" @click=${() => creditLookup(asText(shop.shop_sapid))}>채권상세</button>
+      <button type="button" class="oi-credit-btn" @click=${(e: Event) => creditLookup(asText(shop.shop_sapid), e.currentTarget)}>채권상세</button>
     </div>
     <div class="oi-shop-box" data-name="js-accordion-box" style="display: none">
       ${qtyRows(shop)}
@@ -244,9 +254,12 @@ export default function setup(page: PageContext): void {
         data: { ...request },
         success: drawn,
         notList: drawn,
-        error: (code) => {
-          // No data goes back to the search; every other failure leaves the page as it is.
-          if (code !== '3100') return;
+        error: (code, message) => {
+          // No data goes back to the search; every other failure is told and the page stays.
+          if (code !== '3100') {
+            failed('ORDER_LOOKUP')(code, message);
+            return;
+          }
           page.api.instance(TEXT_NO_DATA);
           void page.api.pageBack();
         },

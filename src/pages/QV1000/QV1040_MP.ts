@@ -1,5 +1,5 @@
 import { Config, getMapService, type LatLng, type MarkerImage, type PageContext } from '../../frame';
-import { CENTRE_LABEL, DELIVERY_NO_PARAM, TEXT_VEHICLE, asText, routeDrawing, type DeliveryRoute } from './shared/order-inquiry';
+import { centreLabel, DELIVERY_NO_PARAM, TEXT_VEHICLE, asText, routeDrawing, type DeliveryRoute } from './shared/order-inquiry';
 import './QV1040_MP.css';
 
 /** The map level of the delivery map. */
@@ -37,7 +37,7 @@ export default function setup(page: PageContext): void {
       view.createInfoWindow({ content: TEXT_VEHICLE, closable: true, position: drawing.vehicle }).open();
     }
     if (drawing.centre) {
-      view.createInfoWindow({ content: CENTRE_LABEL, closable: true, position: drawing.centre }).open();
+      view.createInfoWindow({ content: centreLabel(), closable: true, position: drawing.centre }).open();
       view.addMarker({ position: drawing.centre, image: CENTRE_PICTURE });
     }
     view.addPolyline({ path: drawing.path, ...ROUTE_LINE });

@@ -1,7 +1,7 @@
 // What the support-staff, dealer and retail homes share: the notice line, the "3100" notice
 // alert, row readers and the small glue between a home's layout and the frame.
 import { html, nothing, render } from 'lit-html';
-import { Config, Utils, type PageContext } from '../../frame';
+import { Config, Utils, failureToast, type PageContext } from '../../frame';
 
 /** The layer alert of a notice request that the gateway answers with "3100". */
 export const TEXT_NO_NOTICE = '공지사항이 존재하지 않습니다.';
@@ -90,11 +90,13 @@ export interface NoticeLine {
 /**
  * The notice line of a home (`#noticeLine`: "공지사항", the text `#noticeText`, "더보기"
  * `#noticeMore`): the first row's title with the new mark; a tap opens that notice. A reply
- * without rows leaves the line as it was; "3100" shows the notice alert, other codes nothing.
+ * without rows leaves the line as it was; "3100" shows the notice alert, other failures a
+ * toast (the line keeps what it showed).
  */
 export function createNoticeLine(page: PageContext, options: NoticeLineOptions): NoticeLine {
   let noticeNo: unknown;
   const textEl = page.$('#noticeText');
+  const failed = failureToast(page, 'MAIN_NOTICE');
 
   const show = (row: NoticeRow) => {
     noticeNo = row.notice_no;
@@ -117,8 +119,9 @@ export function createNoticeLine(page: PageContext, options: NoticeLineOptions):
             const first = rowsOf<NoticeRow>(data.list)[0];
             if (first) show(first);
           },
-          error: (code) => {
+          error: (code, message) => {
             if (code === '3100') alertNoNotice(page);
+            else failed(code, message);
           },
         },
         true,

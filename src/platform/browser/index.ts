@@ -10,6 +10,8 @@ import { DomPageStack } from '../shared/page-stack';
 import { StateDevice } from '../shared/device';
 import { TableLocaleStore } from '../shared/locale';
 import type { NativeCommand } from '../shared/native';
+import { installNativeForwarders } from './native-bridge';
+import { testBuildFetch, testTimeout } from './test-build';
 import { installBackKeys, routeBack } from './back-key';
 import { BrowserCryptoService } from './crypto';
 import { createDeviceBar } from './device-bar';
@@ -28,10 +30,11 @@ import {
   type PermissionAnswer,
   type PushCall,
 } from './services';
+import { SIMULATED_DELAYS, type SimulatedDelayName } from './delays';
 import { createShell } from './shell';
 import { createDeviceStore, randomHex, randomUuid, ShellSettings, usableLocalStorage } from './stores';
 import { BrowserTransfer, type OpenedDocument } from './transfer';
-import { BrowserFileSystem, openVfsBackend } from './vfs';
+import { BrowserFileSystem, DeferredVfsBackend, openVfsBackend } from './vfs';
 
 export type { PushMode, PushOptions } from './push-simulator';
 export type { PermissionAnswer } from './services';
@@ -53,6 +56,8 @@ export interface QuorvinDebugHandle {
   documents(): OpenedDocument[];
   nativeCommands(): NativeCommand[];
   pushCalls(): PushCall[];
+  /** Sets a stand-in's simulated delay in ms (kept with the shell's settings; 0 = none). */
+  setDelay(name: SimulatedDelayName, ms: number): void;
 }
 
 declare global {
@@ -89,13 +94,23 @@ export async function createBrowserPlatform(rawManifest: unknown, host: HTMLElem
   const fromManifest = manifestDevice(rawManifest);
   const os = chooseOs(location.search, fromManifest.os);
   const settings = new ShellSettings();
+  // The stand-ins answer at once; a delay is a setting of the device bar (or of a test).
+  const delay = (name: SimulatedDelayName) => () => Number(settings.get(`delay.${name}`) ?? 0);
+  const setDelay = (name: SimulatedDelayName, ms: number) => {
+    if (!SIMULATED_DELAYS.some((d) => d.name === name)) throw new Error(`not a simulated delay: ${String(name)}`);
+    settings.set(`delay.${name}`, String(Number.isFinite(ms) && ms > 0 ? Math.round(ms) : 0));
+  };
 
   const shell = createShell(host, os);
   const dialogs = new BrowserDialogs(shell.overlay, { screen: shell.screen });
   const processStore = new MemoryStore();
   const deviceStore = createDeviceStore(usableLocalStorage());
-  const files = new BrowserFileSystem(await openVfsBackend(), () => os);
-  const fetchFn: FetchFn = (url, init) => window.fetch(url, init);
+  const files = new BrowserFileSystem(new DeferredVfsBackend(openVfsBackend), () => os);
+  const browserFetch: FetchFn = (url, init) => window.fetch(url, init);
+  const fetchFn: FetchFn =
+    import.meta.env.MODE === 'production'
+      ? browserFetch
+      : testBuildFetch(browserFetch, { cookie: () => document.cookie, origin: location.origin, timeoutMs: testTimeout(location.search) });
   const openWindow = (url: string) => {
     window.open(url, '_blank', 'noopener');
   };
@@ -123,10 +138,11 @@ export async function createBrowserPlatform(rawManifest: unknown, host: HTMLElem
       launcher.record('app-settings', fromManifest.appId);
       dialogs.toast('앱 설정 화면');
     },
-  });
+  }, delay('permission'));
   const push = new SimulatedPush(
     settings.stable('clientUid', () => randomHex(32)),
     () => registerStatusOf(manifest),
+    delay('push'),
   );
 
   const device = new StateDevice({
@@ -140,7 +156,12 @@ export async function createBrowserPlatform(rawManifest: unknown, host: HTMLElem
     },
   });
 
-  const stack = new DomPageStack(shell.screen, { animate: true, defaultAnimation: manifest.defaultAnimation, duration: PAGE_TRANSITION_MS });
+  const stack = new DomPageStack(shell.screen, {
+    animate: true,
+    defaultAnimation: manifest.defaultAnimation,
+    duration: PAGE_TRANSITION_MS,
+    readyInNextTask: true,
+  });
 
   /* ------------------------------------------- keys and lifecycle */
 
@@ -171,6 +192,8 @@ export async function createBrowserPlatform(rawManifest: unknown, host: HTMLElem
   }
 
   const sendPush = (options: PushOptions = {}) => deliverPush(native.callbacks(), options);
+  // A native shell calls the app's callbacks as globals of the page.
+  const removeForwarders = installNativeForwarders(window, () => native.callbacks());
 
   createDeviceBar(shell.root, {
     back,
@@ -185,6 +208,8 @@ export async function createBrowserPlatform(rawManifest: unknown, host: HTMLElem
     push: sendPush,
     permissionAnswer: () => permission,
     setPermissionAnswer,
+    delay: (name) => delay(name)(),
+    setDelay,
     notify: (message) => dialogs.toast(message),
   });
 
@@ -204,10 +229,12 @@ export async function createBrowserPlatform(rawManifest: unknown, host: HTMLElem
     documents: () => transfer.openedDocuments.map((d) => ({ ...d })),
     nativeCommands: () => native.commands.map((c) => ({ ...c })),
     pushCalls: () => push.calls.map((c) => ({ ...c })),
+    setDelay,
   };
 
   uninstall = () => {
     stopBackKeys();
+    removeForwarders();
     document.removeEventListener('visibilitychange', onVisibility);
     shell.screen.removeEventListener('focusin', onFocusIn);
     shell.screen.removeEventListener('focusout', onFocusOut);
@@ -229,7 +256,7 @@ export async function createBrowserPlatform(rawManifest: unknown, host: HTMLElem
     files,
     launcher,
     clipboard,
-    resources: new SimulatedResources(manifest, fetchFn),
+    resources: new SimulatedResources(manifest, fetchFn, delay('update')),
     locale: new TableLocaleStore(() => device.language()),
     native,
     log: new ConsoleLog(),

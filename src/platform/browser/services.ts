@@ -154,7 +154,18 @@ export interface PushCall {
   args: unknown[];
 }
 
-/** The push service's registration answers from a setting, after a short delay as the receiver would. */
+/**
+ * How long a stand-in takes to answer, in ms: a number, or a function read at every
+ * answer (the device bar's settings). Stand-ins answer at once unless one is set.
+ */
+export type SimulatedDelay = number | (() => number);
+
+function delayOf(delay: SimulatedDelay): number {
+  const ms = typeof delay === 'function' ? delay() : delay;
+  return Number.isFinite(ms) && ms > 0 ? ms : 0;
+}
+
+/** The push service's registration answers from a setting, after the set delay (none by default). */
 export class SimulatedPush implements PushService {
   readonly calls: PushCall[] = [];
   receiverBadge: number | undefined;
@@ -164,11 +175,12 @@ export class SimulatedPush implements PushService {
   constructor(
     readonly clientUid: string,
     private readonly registerStatus: () => string,
-    private readonly delayMs = 200,
+    private readonly delay: SimulatedDelay = 0,
   ) {}
 
   private later<T>(value: () => T): Promise<T> {
-    return new Promise((resolve) => setTimeout(() => resolve(value()), this.delayMs));
+    // Always a later turn, as an answer from the receiver would be.
+    return new Promise((resolve) => setTimeout(() => resolve(value()), delayOf(this.delay)));
   }
 
   registerServiceAndUser(cuid: string, name: string): Promise<PushRegisterResult> {
@@ -224,9 +236,10 @@ export interface NativeHooks {
  * permission answers arrive later through the registered callbacks).
  */
 export class SimulatedNative extends RecordingNative {
-  permissionDelayMs = 100;
-
-  constructor(private readonly hooks: NativeHooks) {
+  constructor(
+    private readonly hooks: NativeHooks,
+    private readonly permissionDelay: SimulatedDelay = 0,
+  ) {
     super();
   }
 
@@ -251,7 +264,7 @@ export class SimulatedNative extends RecordingNative {
 
   private answerLater(deliver: (answer: string) => void): void {
     const answer = this.hooks.permissionAnswer();
-    setTimeout(() => deliver(answer), this.permissionDelayMs);
+    setTimeout(() => deliver(answer), delayOf(this.permissionDelay));
   }
 }
 
@@ -266,7 +279,8 @@ const PROGRESS_STEPS = 6;
 /**
  * The screen-resource update, simulated: one POST to the update server names the
  * verdict ({status, info} in the gateway envelope); a current set of resources then
- * "downloads" from 0 to 100 % in about 600 ms before finish.
+ * "downloads" from 0 to 100 % and finishes. With nothing to download that takes no time;
+ * `duration` (a test's or the device bar's setting) spreads the steps over that many ms.
  */
 export class SimulatedResources implements ResourceUpdater {
   private last: { settings: ResourceSettings; callbacks: ResourceUpdateCallbacks } | undefined;
@@ -275,8 +289,19 @@ export class SimulatedResources implements ResourceUpdater {
   constructor(
     private readonly manifest: Manifest,
     private readonly fetchFn: FetchFn,
-    private readonly durationMs = 600,
+    private readonly duration: SimulatedDelay = 0,
   ) {}
+
+  /** The whole progress's duration now, in ms (0: none). */
+  private get durationMs(): number {
+    return delayOf(this.duration);
+  }
+
+  /** The pause between two of `steps` progress steps: none (not even a timer) unless a duration is set. */
+  private async step(steps: number): Promise<void> {
+    const ms = this.durationMs;
+    if (ms > 0) await new Promise((resolve) => setTimeout(resolve, ms / steps));
+  }
 
   start(settings: ResourceSettings, callbacks: ResourceUpdateCallbacks): void {
     this.last = { settings: { ...settings }, callbacks };
@@ -336,9 +361,14 @@ export class SimulatedResources implements ResourceUpdater {
       return;
     }
     const info = body.info && typeof body.info === 'object' ? (body.info as Record<string, unknown>) : {};
+    if (Array.isArray(body.progress)) {
+      await playScriptedProgress(body.progress, callbacks, this.durationMs, current);
+      if (current()) callbacks.finish(status, info);
+      return;
+    }
     if (status === 'SUCCESS' || status === 'SUCCESS_AND_REFRESH') {
       for (let step = 0; step <= PROGRESS_STEPS; step += 1) {
-        if (step > 0) await new Promise((resolve) => setTimeout(resolve, this.durationMs / PROGRESS_STEPS));
+        if (step > 0) await this.step(PROGRESS_STEPS);
         if (!current()) return;
         const percent = Math.round((step * 100) / PROGRESS_STEPS);
         const read = Math.round((SIMULATED_TOTAL * percent) / 100);
@@ -346,6 +376,25 @@ export class SimulatedResources implements ResourceUpdater {
       }
     }
     if (current()) callbacks.finish(status, info);
+  }
+}
+
+/**
+ * Plays the percentages an update server scripted (the mock gateway's `progress`) through
+ * the progress callback as they stand, out-of-range values included, spread over `durationMs`.
+ */
+export async function playScriptedProgress(
+  percents: readonly unknown[],
+  callbacks: ResourceUpdateCallbacks,
+  durationMs: number,
+  current: () => boolean,
+): Promise<void> {
+  const steps = percents.filter((p): p is number => typeof p === 'number' && Number.isFinite(p));
+  for (const [i, percent] of steps.entries()) {
+    if (i > 0) await new Promise((resolve) => setTimeout(resolve, durationMs / steps.length));
+    if (!current()) return;
+    const read = Math.round((SIMULATED_TOTAL * Math.min(100, Math.max(0, percent))) / 100);
+    callbacks.progress(SIMULATED_TOTAL, read, SIMULATED_TOTAL - read, percent);
   }
 }
 

@@ -49,6 +49,31 @@ export async function openVfsBackend(): Promise<VfsBackend> {
   }
 }
 
+/** A backend opened on its first use, so that start-up does not wait for the database. */
+export class DeferredVfsBackend implements VfsBackend {
+  readonly persistent = true;
+  private opened: Promise<VfsBackend> | undefined;
+
+  constructor(private readonly open: () => Promise<VfsBackend> = openVfsBackend) {}
+
+  private backend(): Promise<VfsBackend> {
+    this.opened ??= this.open();
+    return this.opened;
+  }
+
+  async get(path: string): Promise<VfsRecord | undefined> {
+    return (await this.backend()).get(path);
+  }
+
+  async put(record: VfsRecord): Promise<void> {
+    return (await this.backend()).put(record);
+  }
+
+  async children(parent: string): Promise<VfsRecord[]> {
+    return (await this.backend()).children(parent);
+  }
+}
+
 /** The device file system kept in the backend (IndexedDB across restarts); stored files show through object URLs. */
 export class BrowserFileSystem extends VfsTree {
   private readonly urls = new Map<string, string>();

@@ -6,6 +6,15 @@ function obj(value: unknown): Json {
   return value && typeof value === 'object' && !Array.isArray(value) ? (value as Json) : {};
 }
 
+/** A position setting {lat, lng, label}: both numbers finite, else none. */
+function position(value: unknown): { lat: number; lng: number; label: string } | undefined {
+  const p = obj(value);
+  const lat = Number(p.lat);
+  const lng = Number(p.lng);
+  if (p.lat === undefined || p.lng === undefined || !Number.isFinite(lat) || !Number.isFinite(lng)) return undefined;
+  return { lat, lng, label: str(p.label) };
+}
+
 function str(value: unknown, fallback = ''): string {
   return typeof value === 'string' ? value : fallback;
 }
@@ -49,6 +58,9 @@ export function parseManifest(raw: unknown): Manifest {
       postcodeScript: str(services.postcode_script),
       biServer: str(services.bi_server),
       storeUrl: str(services.store_url),
+      headOffice: position(services.head_office),
+      deliveryCentreLabel: str(services.delivery_centre_label),
+      retailVideo: str(services.retail_video),
     },
   };
 }

@@ -9,6 +9,7 @@ import type {
   StackEntry,
 } from '../contract';
 import { MapParamStore } from './param-store';
+import { nextTask } from './tasks';
 
 interface Slot {
   entry: StackEntry;
@@ -21,6 +22,11 @@ export interface PageStackOptions {
   defaultAnimation: Animation;
   /** Transition length in ms when animating. */
   duration?: number;
+  /**
+   * Dispatch `ready` in the task after the new page is on the screen (browser), so that the
+   * page is drawn before its start-up work runs and the two make no long task together.
+   */
+  readyInNextTask?: boolean;
 }
 
 const ANIMATIONS: readonly string[] = ['SLIDE_LEFT', 'SLIDE_RIGHT', 'MODAL_UP', 'MODAL_DOWN', 'NONE'];
@@ -190,6 +196,7 @@ export class DomPageStack implements PageStack {
       if (at >= 0) this.slots.splice(at, 1);
       this.destroy(leaving);
     }
+    if (this.options.readyInNextTask) await nextTask();
     slot.page.dispatch('ready');
   }
 

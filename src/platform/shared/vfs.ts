@@ -86,21 +86,25 @@ const byName = (a: FileEntry, b: FileEntry) => (a.name < b.name ? -1 : a.name > 
 /**
  * The file system over a backend; how a stored file is shown is the implementation's.
  * Writes run one after another, so two writes never pick the same free name; `folders`
- * are made before anything else runs.
+ * are made before anything else runs (on first use, so that start-up does not wait for them).
  */
 export abstract class VfsTree implements FileSystem {
   private writes: Promise<unknown> = Promise.resolve();
-  private readonly ready: Promise<void>;
+  private prepared: Promise<void> | undefined;
 
   constructor(
     private readonly backend: VfsBackend,
     private readonly os: () => OsName,
     protected readonly now: () => Date,
-    folders: readonly string[] = [],
-  ) {
-    this.ready = this.serial(async () => {
-      for (const folder of folders) await this.mkdirs(folder);
+    private readonly folders: readonly string[] = [],
+  ) {}
+
+  /** The standard folders, made once before the first operation. */
+  private get ready(): Promise<void> {
+    this.prepared ??= this.serial(async () => {
+      for (const folder of this.folders) await this.mkdirs(folder);
     });
+    return this.prepared;
   }
 
   abstract displayUrl(path: string): Promise<string | undefined>;
@@ -141,8 +145,10 @@ export abstract class VfsTree implements FileSystem {
     const name = baseName(target);
     const folder = parentOf(target);
     if (!name || !folder) return Promise.reject(new Error(`not a file path: ${path}`));
+    // Asked for before this write queues: the folders are made first, not after it.
+    const ready = this.ready;
     return this.serial(async () => {
-      await this.ready;
+      await ready;
       await this.mkdirs(folder);
       let used = target;
       for (let n = 1; await this.backend.get(used); n += 1) used = joinPath(folder, numberedName(name, n));

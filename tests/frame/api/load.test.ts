@@ -25,7 +25,7 @@ describe('gateway requests', () => {
     const sent = app.gateway.log.at(-1);
     expect(sent?.path).toBe('mobile/api/common/unreadcnt');
     expect(sent?.fields.user_id).toBe('mc01');
-    expect(sent?.fields.authkey).toBe(app.platform.deviceStore.get('authKey'));
+    expect(sent?.fields.authkey).toBe(app.platform.processStore.get('authKey'));
   });
 
   it('without a session shows the sign-in alert, sends nothing, skips finish and ends on login', async () => {
@@ -108,7 +108,7 @@ describe('error codes in the user\'s words', () => {
     await userEvent.click(getByText(app.top(), '확인'));
     await app.settle();
     expect(app.topName()).toBe('__fixtures__/home');
-    expect(app.platform.deviceStore.get('authKey')).toBeTruthy();
+    expect(app.platform.processStore.get('authKey')).toBeTruthy();
   });
 
   it('transport failures become codes: a dropped connection shows the network text', async () => {
@@ -131,7 +131,7 @@ describe('error codes in the user\'s words', () => {
     expect(app.gateway.log.map((r) => r.path)).toContain('mobile/api/logout');
     expect(app.topName()).toBe('login');
     expect(app.platform.processStore.get('userInfo')).toBeUndefined();
-    expect(app.platform.deviceStore.get('authKey')).toBeUndefined();
+    expect(app.platform.processStore.get('authKey')).toBeUndefined();
     expect(app.platform.deviceStore.get('checkid')).toBe('mc01');
   });
 

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { startTestApp, type TestApp } from '../../support/harness';
 import { fromRoot, keyHasPage, rootName } from '../../../src/frame/api/navigation';
 import { parseParams, viewerAddress, isPictureName } from '../../../src/frame/api/autolink';
-import type { PageContext } from '../../../src/frame';
+import { Utils, type PageContext } from '../../../src/frame';
 
 async function blankPage(app: TestApp): Promise<PageContext> {
   await app.open('__fixtures__/blank');
@@ -62,6 +62,15 @@ describe('moves', () => {
     fireEvent.click(getByText(app.top(), '다음 화면'));
     await app.settle();
     expect(app.topName()).toBe('__fixtures__/second');
+  });
+
+  it('Utils.checkRepetitionLink answers true for a refused move: false, then true, then false after 500 ms', async () => {
+    const app = await startTestApp({ user: 'mc01' });
+    const page = await blankPage(app);
+    expect(Utils.checkRepetitionLink(page)).toBe(false);
+    expect(Utils.checkRepetitionLink(page)).toBe(true);
+    await app.settle(520);
+    expect(Utils.checkRepetitionLink(page)).toBe(false);
   });
 
   it.each([
@@ -134,7 +143,7 @@ describe('page parameters', () => {
 });
 
 describe('the hardware back key', () => {
-  it('closes a popup without its callbacks, then goes back clearing all but userInfo, then asks to exit', async () => {
+  it('closes a popup without its callbacks, then goes back clearing all but the session, then asks to exit', async () => {
     const app = await startTestApp({ user: 'mc01' });
     app.platform.processStore.set('push-flag', true);
     app.platform.processStore.set('shopMutilAcces', [{ user_id: 'a', shop_nm: 'A' }]);
@@ -156,7 +165,7 @@ describe('the hardware back key', () => {
     app.platform.test.back();
     await app.settle();
     expect(app.topName()).toBe('__fixtures__/home');
-    expect(app.platform.processStore.keys()).toEqual(['userInfo']);
+    expect(app.platform.processStore.keys().sort()).toEqual(['authKey', 'userInfo']);
     app.platform.test.back();
     await app.settle();
     expect(app.top().querySelector('.alert-msg')?.textContent).toBe('앱을 종료하시겠습니까?');

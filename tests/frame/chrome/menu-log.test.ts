@@ -49,13 +49,32 @@ describe('the menu-access log', () => {
 
   it('a move refused by the move guard is logged too', async () => {
     const app = await startChrome('mc01');
-    const first = $(app, '.lnb li[data-menuid="QV1020"] button');
-    const second = $(app, '.lnb li[data-menuid="QV1030"] button');
-    first.click();
-    second.click();
+    // QV1030 is not built here: its tap moves nothing, and the next tap is refused by the guard.
+    app.platform.stack.setExists((name) => app.registry.has(name) && name !== 'QV1000/QV1030_LP');
+    $(app, '.lnb li[data-menuid="QV1030"] button').click();
+    $(app, '.lnb li[data-menuid="QV1020"] button').click();
     await app.settle();
-    expect(menuLog(app).map((r) => r.menu_id)).toEqual(['QV1020', 'QV1030']);
+    expect(menuLog(app).map((r) => r.menu_id)).toEqual(['QV1030', 'QV1020']);
+    expect(app.topName()).toBe(CHROME_PAGE);
+  });
+
+  it('a tap while a move runs reaches nothing on the page being left', async () => {
+    const app = await startChrome('mc01');
+    $(app, '.lnb li[data-menuid="QV1020"] button').click();
+    $(app, '.lnb li[data-menuid="QV1030"] button').click();
+    await app.settle();
+    expect(menuLog(app).map((r) => r.menu_id)).toEqual(['QV1020']);
     expect(app.topName()).toBe('QV1000/QV1020_SP');
+  });
+
+  it('a double tap on one entry logs once', async () => {
+    const app = await startChrome('mc01');
+    app.platform.stack.setExists((name) => app.registry.has(name) && name !== 'QV1000/QV1030_LP');
+    const entryBtn = $(app, '.lnb li[data-menuid="QV1030"] button');
+    entryBtn.click();
+    entryBtn.click();
+    await app.settle();
+    expect(menuLog(app).map((r) => r.menu_id)).toEqual(['QV1030']);
   });
 
   it('a target that is not built shows the coming-soon alert and is logged', async () => {

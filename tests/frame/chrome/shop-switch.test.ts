@@ -32,7 +32,7 @@ describe('the combined-account shop switch', () => {
 
   it('lists the sub-accounts by shop name; a pick switches the account and opens its home', async () => {
     const app = await combined();
-    const oldKey = app.platform.deviceStore.get('authKey');
+    const oldKey = app.platform.processStore.get('authKey');
     await userEvent.click($(app, '.header .btn-menu'));
     await userEvent.click($(app, '#inshop_sel'));
     await app.settle();
@@ -45,8 +45,8 @@ describe('the combined-account shop switch', () => {
     expect(request?.fields).toMatchObject({ combine_id: 'combo01', login_id: 'combo01a', app_id: 'com.corvale.quorvin' });
     const user = app.platform.processStore.get('userInfo') as Record<string, unknown>;
     expect(user.user_id).toBe('combo01a');
-    expect(app.platform.deviceStore.get('authKey')).toBe(user.authkey);
-    expect(app.platform.deviceStore.get('authKey')).not.toBe(oldKey);
+    expect(app.platform.processStore.get('authKey')).toBe(user.authkey);
+    expect(app.platform.processStore.get('authKey')).not.toBe(oldKey);
     expect(app.platform.processStore.get('defultInId')).toBe('combo01');
     expect(app.platform.processStore.get('shopMutilAcces')).toHaveLength(2);
     await app.settle(320);

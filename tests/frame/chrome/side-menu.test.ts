@@ -165,8 +165,9 @@ describe('menu rights', () => {
     ['no user record', undefined],
   ])('%s gets the alert and is signed out by its OK', async (_label, user) => {
     const app = await startChrome(user);
-    expect(alertText(app)).toBe('Quorvin app을 사용할 수 없는 사용자입니다.관리자에게 문의해 주십시오.');
-    expect(app.top().querySelectorAll('.alert-msg br')).toHaveLength(1);
+    // The line feed of the text is a blank, not a line break: only "<br>" breaks a line.
+    expect(alertText(app)).toBe('Quorvin app을 사용할 수 없는 사용자입니다.\n관리자에게 문의해 주십시오.');
+    expect(app.top().querySelectorAll('.alert-msg br')).toHaveLength(0);
     expect(app.top().querySelector('#cancel_btn')?.getAttribute('style')).toContain('none');
     await userEvent.click(getByText(app.top(), '확인'));
     await app.settle(50);

@@ -15,7 +15,7 @@ function seedSurvivors(app: TestApp): void {
 
 describe('ending the session', () => {
   it.each([
-    ['no auth key', (app: TestApp) => app.platform.deviceStore.remove('authKey')],
+    ['no auth key', (app: TestApp) => app.platform.processStore.remove('authKey')],
     ['no user id', (app: TestApp) => app.platform.processStore.set('userInfo', { name: '홍길동' })],
   ])('with %s sends nothing and opens login', async (_label, damage) => {
     const app = await startTestApp({ user: 'mc01' });

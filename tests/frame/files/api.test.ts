@@ -48,7 +48,7 @@ describe('API.upload', () => {
     const sent = app.gateway.log.at(-1);
     expect(sent?.path).toBe(Config.PATH.SALES_REPAIR_PHOTO_ADD);
     expect(sent?.fields.user_id).toBe('mc01');
-    expect(sent?.fields.authkey).toBe(app.platform.deviceStore.get('authKey'));
+    expect(sent?.fields.authkey).toBe(app.platform.processStore.get('authKey'));
     expect(sent?.fields.memo).toBe('사진');
     expect(sent?.fields.wfile0).toMatchObject({ kind: 'file', name: 'photo1.jpg', size: 10 });
     // The caller's own record carries the session fields afterwards.
@@ -119,7 +119,7 @@ describe('API.docViewer', () => {
   it('downloads with the auth key into the download folder and opens the viewer of each type', async () => {
     const app = await startTestApp({ user: 'mc01' });
     const page = await blankPage(app);
-    const key = String(app.platform.deviceStore.get('authKey'));
+    const key = String(app.platform.processStore.get('authKey'));
     const src = serve(app, 'appfile/notice/P100.jpg', 'jpeg', 'image/jpeg');
 
     await page.api.docViewer({ src, type: 'img-Viewer' });

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import userEvent from '@testing-library/user-event';
-import { startTestApp, type TestApp } from '../../support/harness';
+import { paceTap, startTestApp, type TestApp } from '../../support/harness';
 import { Config } from '../../../src/frame';
 import { LOCALE_TABLES } from '../../../src/frame/locale/tables';
 import { cvData } from '../../../src/frame/lookup';
@@ -22,6 +22,7 @@ function field(app: TestApp, id: string): HTMLElement {
 }
 
 async function tap(app: TestApp, el: Element): Promise<void> {
+  await paceTap(el);
   await userEvent.click(el);
   await app.settle();
 }
@@ -166,7 +167,7 @@ describe('pickers that report their own failures', () => {
     ['shop search', 'shop', '500', errorText('500')],
     ['product groups', 'product', '1300', ''],
     ['product groups', 'product', '3100', errorText('3100')],
-  ] as const)('%s with "%s": only "3100" and "500" reach the user (alert %j), no callback', async (_what, call, code, alert) => {
+  ] as const)('%s with "%s": "3100" and "500" get the alert (%j), other failures a toast; no callback', async (_what, call, code, alert) => {
     const app = await startTestApp({ user: 'mc01' });
     const page = await blankPage(app, '<ul id="rows"></ul>');
     const callback = vi.fn();
@@ -177,7 +178,7 @@ describe('pickers that report their own failures', () => {
     else cvData.salesProduct(page, { type: '1' }, callback);
     await app.settle();
     expect(alertText(app)).toBe(alert);
-    expect(app.platform.test.toasts).toEqual([]);
+    expect(app.platform.test.toasts).toEqual(alert ? [] : [errorText(code)]);
     expect(callback).not.toHaveBeenCalled();
   });
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import userEvent from '@testing-library/user-event';
-import { startTestApp, type TestApp } from '../../support/harness';
+import { paceTap, startTestApp, type TestApp } from '../../support/harness';
 import { Config } from '../../../src/frame';
 import {
   deptList,
@@ -22,6 +22,7 @@ const MARKUP = `
   <ul id="emp-rows"></ul>`;
 
 async function tap(app: TestApp, el: Element): Promise<void> {
+  await paceTap(el);
   await userEvent.click(el);
   await app.settle();
 }
@@ -114,6 +115,8 @@ describe('employee pickers of the screens', () => {
       },
     });
     const open = async () => {
+      // Each opening is a tap of its own, later than the 500 ms of the one before.
+      await app.settle(500);
       empList(page, { ...EMP_LIST_FORMS.QV2070_sales_WP, result: { kind: 'merge', list: '#emp-rows' } });
       await app.settle();
     };
@@ -140,6 +143,8 @@ describe('employee pickers of the screens', () => {
     bindEmployeeRemoval(page, list, false);
     list.hidden = true;
     const open = async () => {
+      // Each opening is a tap of its own, later than the 500 ms of the one before.
+      await app.settle(500);
       empList(page, { ...EMP_LIST_FORMS.QV2030_WP, result: { kind: 'replace', list: '#emp-rows', show: true } });
       await app.settle();
     };
@@ -163,6 +168,7 @@ describe('employee pickers of the screens', () => {
     const page = await blankPage(app, MARKUP);
     const name = page.$('#emp-name') as HTMLInputElement;
     const pick = async () => {
+      await app.settle(500);
       empList(page, { ...EMP_LIST_FORMS.QV2070_sales_MP, nameInput: '#emp-name', result: { kind: 'append', list: '#emp-rows' } });
       await app.settle();
       await tap(app, listRow(app, '이도윤'));

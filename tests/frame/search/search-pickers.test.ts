@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import userEvent from '@testing-library/user-event';
-import { startTestApp, type TestApp } from '../../support/harness';
+import { paceTap, startTestApp, type TestApp } from '../../support/harness';
 import { Config } from '../../../src/frame';
 import {
   bindBrandPicker,
@@ -26,6 +26,7 @@ function el<T extends HTMLElement = HTMLElement>(app: TestApp, id: string): T {
 }
 
 async function tap(app: TestApp, target: Element): Promise<void> {
+  await paceTap(target);
   await userEvent.click(target);
   await app.settle();
 }
@@ -256,12 +257,12 @@ describe('brand picker', () => {
     expect(listRows(app)).toEqual(rows);
   });
 
-  it('a failure the frame does not show itself shows nothing', async () => {
+  it('a failure the frame does not show itself is told by a toast, and no list opens', async () => {
     const app = await startTestApp({ user: 'mc01' });
     const page = await blankPage(app, '<button id="brand">전체</button>');
     app.gateway.overrides.set(PATH.PRODUCT_LPBRAND, { code: '1300' });
     bindBrandPicker(page, { field: '#brand' });
     await tap(app, page.$('#brand')!);
-    expect([alertText(app), listRows(app).length, app.platform.test.toasts.length]).toEqual(['', 0, 0]);
+    expect([alertText(app), listRows(app).length, app.platform.test.toasts]).toEqual(['', 0, ['파라미터의 값이 유효한 범위를 벗어났습니다.']]);
   });
 });

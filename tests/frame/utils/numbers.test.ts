@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Utils } from '../../../src/frame/utils';
+import { amountText } from '../../../src/frame/utils/decimal';
 
 describe('setComma and addCommas', () => {
   it.each([
@@ -32,27 +33,42 @@ describe('setComma and addCommas', () => {
     expect(Utils.addCommas(value)).toBe(expected);
   });
 
-  it('is undone by removeComma for signed decimal amounts', () => {
+  it('is undone by amountText for signed decimal amounts', () => {
     for (const v of ['-1234567.25', '1234', '-5', '0.5']) {
-      expect(Utils.removeComma(Utils.setComma(v))).toBe(v);
+      expect(amountText(Utils.setComma(v))).toBe(v);
     }
   });
 });
 
-describe('removeComma', () => {
+describe('removeComma keeps the digits only', () => {
   it.each([
-    ['-1,234.5', '-1234.5'],
+    ['-1,234.5', '12345'],
     ['1,234,567', '1234567'],
-    [1234.5, '1234.5'],
+    ['2024.03.05', '20240305'],
+    [1234.5, '12345'],
     ['12,000원', '12000'],
-    ['₩ -3,000', '-3000'],
-    ['1.234.5', '1.2345'],
-    ['10-20', '1020'],
     ['-', ''],
     ['', ''],
     [null, ''],
   ])('%s gives %s', (value, expected) => {
     expect(Utils.removeComma(value)).toBe(expected);
+  });
+});
+
+describe('amountText reads a signed decimal amount exactly', () => {
+  it.each([
+    ['-1,234.5', '-1234.5'],
+    ['₩ -3,000', '-3000'],
+    ['12,000원', '12000'],
+    ['1.234.5', '1.2345'],
+    ['-12345678901234567890.12', '-12345678901234567890.12'],
+    [-0.5, '-0.5'],
+    ['10-20', '1020'],
+    ['-', ''],
+    ['', ''],
+    [null, ''],
+  ])('%s gives %s', (value, expected) => {
+    expect(amountText(value)).toBe(expected);
   });
 });
 

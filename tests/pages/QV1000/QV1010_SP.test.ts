@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import userEvent from '@testing-library/user-event';
 import { Config } from '../../../src/frame';
-import type { TestApp } from '../../support/harness';
+import { paceTap, type TestApp } from '../../support/harness';
 import { own, pickRow, sent, startOn, tap, useFixedClock } from './support';
 
 const LIST_PAGE = 'QV1000/QV1010_LP';
@@ -23,6 +23,7 @@ async function openSearch(user = 'mc01'): Promise<TestApp> {
 }
 
 async function open(app: TestApp, id: string): Promise<void> {
+  await paceTap(field(app, id));
   await userEvent.click(field(app, id));
   await app.settle();
 }

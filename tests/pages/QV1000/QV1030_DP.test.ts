@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { getByRole, queryAllByRole, within } from '@testing-library/dom';
 import { HEAD_OFFICE } from '../../../src/pages/QV1000/shared/dealer';
+import shippedManifest from '../../../public/app-manifest.json';
 import type { TestApp } from '../../support/harness';
 import {
   alertText,
@@ -149,6 +150,18 @@ describe('the dealer map', () => {
       ['setCenter', HEAD_OFFICE.position],
     ]);
     expect(within(area(app, 'dealerMap')).getByText('코르베일 본사')).toBeTruthy();
+  });
+
+  it('stands at the head office the manifest sets ("head_office"), with its label', async () => {
+    const office = { lat: 35.1796, lng: 129.0756, label: '코르베일 부산사무소' };
+    const app = await openDetail('S0003003', { manifest: { ...shippedManifest, services: { ...shippedManifest.services, head_office: office } } });
+    expect(drawn().slice(1)).toEqual([
+      ['createMap', { lat: office.lat, lng: office.lng }, 5],
+      ['addMarker', { lat: office.lat, lng: office.lng }, '코르베일 부산사무소', true],
+      ['openInfoWindow', '코르베일 부산사무소', true],
+      ['setCenter', { lat: office.lat, lng: office.lng }],
+    ]);
+    expect(within(area(app, 'dealerMap')).getByText('코르베일 부산사무소')).toBeTruthy();
   });
 
   it('opens the label again on a tap on the marker after it was closed', async () => {

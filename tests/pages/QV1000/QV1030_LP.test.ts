@@ -3,7 +3,7 @@ import { getByRole, getByText, within } from '@testing-library/dom';
 import userEvent from '@testing-library/user-event';
 import { startOn } from './support';
 import { alertText, DETAIL, field, LIST, PATHS, pullUp, row, rowLabels, sentTo } from './dealer-support';
-import { startTestApp, type TestApp } from '../../support/harness';
+import { paceTap, startTestApp, type TestApp } from '../../support/harness';
 
 const MESSAGE = 's_push/msg.write';
 
@@ -23,7 +23,9 @@ async function openListKeepingFirst(user = 'mc01') {
 async function search(app: TestApp, code: string, name: string): Promise<void> {
   if (code !== '') await userEvent.type(field(app, '#shopCd'), code);
   if (name !== '') await userEvent.type(field(app, '#shopNm'), name);
-  await userEvent.click(getByRole(app.top(), 'button', { name: '검색' }));
+  const button = getByRole(app.top(), 'button', { name: '검색' });
+  await paceTap(button);
+  await userEvent.click(button);
   await app.settle(30);
 }
 
@@ -68,6 +70,8 @@ describe('the dealer list request', () => {
     expect(document.activeElement).not.toBe(field(app, '#shopNm'));
     expect(rowLabels(app)).toEqual(['다온타이어 용산점 (Q12345)']);
     await userEvent.clear(field(app, '#shopNm'));
+    // A second search, later than the 500 ms in which one tap searches once.
+    await app.settle(500);
     await userEvent.type(field(app, '#shopCd'), '{Enter}');
     await app.settle(30);
     expect(sentTo(app, PATHS.list).map((f) => [f.shop_name, f.emp_no])).toEqual([
@@ -108,12 +112,23 @@ describe('the dealer rows', () => {
     expect([none(), rowLabels(app)]).toEqual([false, ['가온타이어 종로점 (12345)']]);
   });
 
-  it('leave the list as it was on a gateway error, without a message', async () => {
+  it('leave the list as it was on a gateway error, told by a toast', async () => {
     const { app } = await openList();
     app.gateway.overrides.set(PATHS.list, { code: '9200', times: 1 });
     await search(app, 'Q', '');
     expect(rowLabels(app)).toHaveLength(10);
     expect(alertText(app)).toBe('');
+    expect(getByText(app.top(), '검색 결과가 없습니다.').style.display).toBe('none');
+    expect(app.platform.test.toasts).toEqual(['데이터베이스 에러가 발생하였습니다.']);
+  });
+
+  it('a double tap on "검색" sends one request', async () => {
+    const { app } = await openList();
+    app.gateway.clearLog();
+    const button = getByRole(app.top(), 'button', { name: '검색' });
+    await userEvent.dblClick(button);
+    await app.settle(30);
+    expect(sentTo(app, PATHS.list)).toHaveLength(1);
   });
 
   it('open the detail with the row’s shop id on a tap outside the buttons', async () => {

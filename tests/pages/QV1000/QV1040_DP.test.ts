@@ -96,14 +96,17 @@ describe('order inquiry result: the inquiry and what it shows', () => {
     expect(app.topName()).toBe(SEARCH);
   });
 
-  it.each([['500'], ['9200']])('"%s" leaves the page with zero totals, no sections and no message', async (code) => {
+  it.each([
+    ['500', '예외가 발생했습니다.'],
+    ['9200', '데이터베이스 에러가 발생하였습니다.'],
+  ])('"%s" leaves the page with its zero totals and no sections, told by the toast "%s"', async (code, text) => {
     const { app } = await openResult({ before: (a) => a.gateway.overrides.set(Config.PATH.ORDER_LOOKUP, { code }) });
     await app.settle(50);
     expect(app.topName()).toBe(RESULT);
     expect(qtyTexts(getByRole(app.top(), 'region', { name: '주문 총 합계' }), '.oi-qty')).toEqual(['0', '0', '0', '0']);
     expect(sections(app)).toHaveLength(0);
     expect(popup(app)).toBeNull();
-    expect(app.platform.test.toasts).toEqual([]);
+    expect(app.platform.test.toasts).toEqual([text]);
   });
 });
 
@@ -243,10 +246,10 @@ describe('order inquiry result: the line popups', () => {
     expect(field(app, 'status1')).toBe('');
   });
 
-  it('other delivery failures show nothing and leave the delivery fields empty', async () => {
+  it('other delivery failures are told by a toast and leave the delivery fields empty', async () => {
     const { app } = await openResult({ before: (a) => a.gateway.overrides.set(Config.PATH.ORDER_DELIVERY, { code: '500' }) });
     await openLine(app, 0, 1);
-    expect(app.platform.test.toasts).toEqual([]);
+    expect(app.platform.test.toasts).toEqual(['예외가 발생했습니다.']);
     expect(popup(app)?.querySelector('.alert-msg')).toBeNull();
     expect([field(app, 'status1'), field(app, 'location'), field(app, 'ship_date')]).toEqual(['', '', '']);
     expect(queryByText(popup(app)!, '지도보기')?.hidden).toBe(true);

@@ -2,11 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { Config, mapCalls, type MapRecord } from '../../../src/frame';
 import { ROUTE_FIXTURES, TRACKED_INVOICE } from '../../../mock-gateway/fixtures/order';
 import { startTestApp, type TestApp } from '../../support/harness';
+import shippedManifest from '../../../public/app-manifest.json';
 
 const MAP = 'QV1000/QV1040_MP';
 
-async function openMap(param: Record<string, unknown> | undefined, before?: (app: TestApp) => void): Promise<TestApp> {
-  const app = await startTestApp({ user: 'mc01' });
+async function openMap(param: Record<string, unknown> | undefined, before?: (app: TestApp) => void, manifest?: unknown): Promise<TestApp> {
+  const app = await startTestApp({ user: 'mc01', manifest });
   before?.(app);
   await app.open(MAP, param);
   await app.settle();
@@ -110,5 +111,13 @@ describe('delivery map', () => {
     const marker = app.top().querySelector(`#map [data-title]`);
     expect(marker?.getAttribute('data-title')).toBe(title);
     expect(app.top().querySelector('#map img')).toBeNull();
+  });
+
+  it('labels the centre as the manifest sets it ("delivery_centre_label")', async () => {
+    const manifest = { ...shippedManifest, services: { ...shippedManifest.services, delivery_centre_label: '평택 물류센터' } };
+    await openMap({ parDeliveryNo: TRACKED_INVOICE }, undefined, manifest);
+    const texts = calls().map((c) => (c as { text?: unknown }).text);
+    expect(texts).toContain('평택 물류센터');
+    expect(texts).not.toContain('중앙 물류센터');
   });
 });

@@ -4,7 +4,7 @@ import { expect } from 'vitest';
 import { getByRole, within } from '@testing-library/dom';
 import userEvent from '@testing-library/user-event';
 import { Config, mapCalls, type MapRecord } from '../../../src/frame';
-import { startTestApp, type TestApp } from '../../support/harness';
+import { paceTap, startTestApp, type TestApp } from '../../support/harness';
 
 export const LIST = 'QV1000/QV1030_LP';
 export const DETAIL = 'QV1000/QV1030_DP';
@@ -19,11 +19,13 @@ export interface OpenDetail {
   user?: string;
   /** Gateway answers to script before the page opens. */
   overrides?: Record<string, object>;
+  /** The raw manifest (the shipped one by default). */
+  manifest?: unknown;
 }
 
 /** Signs a user in (mc01 by default) and opens the detail of a dealer on its own. */
 export async function openDetail(shopId: string, options: OpenDetail = {}): Promise<TestApp> {
-  const app = await startTestApp({ user: options.user ?? 'mc01', page: '__fixtures__/blank' });
+  const app = await startTestApp({ user: options.user ?? 'mc01', page: '__fixtures__/blank', manifest: options.manifest });
   for (const [path, o] of Object.entries(options.overrides ?? {})) app.gateway.overrides.set(path, o);
   app.gateway.clearLog();
   await app.open(DETAIL, { shop_id: shopId });
@@ -90,7 +92,9 @@ export function alertText(app: TestApp): string {
 export async function more(app: TestApp, kind: 'equip' | 'divide', index = 0): Promise<void> {
   const section = app.top().querySelectorAll<HTMLElement>(`.dd-${kind}`)[index];
   expect(section, `${kind} section ${index}`).toBeTruthy();
-  await userEvent.click(within(section).getByRole('button', { name: '더보기' }));
+  const button = within(section).getByRole('button', { name: '더보기' });
+  await paceTap(button);
+  await userEvent.click(button);
   await app.settle(20);
 }
 

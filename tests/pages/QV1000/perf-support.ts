@@ -4,7 +4,7 @@
 import { afterEach, beforeEach, vi } from 'vitest';
 import userEvent from '@testing-library/user-event';
 import { Config } from '../../../src/frame';
-import { startTestApp, type TestApp } from '../../support/harness';
+import { paceTap, startTestApp, type TestApp } from '../../support/harness';
 
 export const SEARCH_PAGE = 'QV1000/QV1020_SP';
 export const RESULT_PAGE = 'QV1000/QV1020_DP';
@@ -84,6 +84,7 @@ export function q<T extends HTMLElement = HTMLElement>(app: TestApp, selector: s
 
 /** Taps an element of the page on top and lets the work it starts run. */
 export async function click(app: TestApp, selector: string, ms = 30): Promise<void> {
+  await paceTap(q(app, selector));
   await userEvent.click(q(app, selector));
   await app.settle(ms);
 }

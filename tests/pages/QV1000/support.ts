@@ -6,7 +6,7 @@ import { getByRole, getByText } from '@testing-library/dom';
 import userEvent from '@testing-library/user-event';
 import type { OpenOptions } from '../../../src/platform';
 import { rootName } from '../../../src/frame/api/navigation';
-import { startTestApp, type TestApp } from '../../support/harness';
+import { paceTap, startTestApp, type TestApp } from '../../support/harness';
 
 /** The tests' "today": 20 May 2024, 10:00 local time. */
 export const TODAY = new Date(2024, 4, 20, 10, 0, 0);
@@ -122,7 +122,9 @@ export async function pickRow(app: TestApp, label: string): Promise<void> {
 
 /** Taps a button of the page on top by its accessible name. */
 export async function tap(app: TestApp, name: string | RegExp, ms = 50): Promise<void> {
-  await userEvent.click(getByRole(app.top(), 'button', { name }));
+  const button = getByRole(app.top(), 'button', { name });
+  await paceTap(button);
+  await userEvent.click(button);
   await app.settle(ms);
 }
 

@@ -189,7 +189,7 @@ describe('disposal photos from the list', () => {
   async function withStored(d: number, extra: Record<string, object> = {}) {
     const started = await openList({ overrides: { [P.RETURNPROC_LIST]: { body: { total: 1, list: [ROW] } } } });
     const { app } = started;
-    const real = await app.gateway.handle(P.RETURNPROC_DETAIL, { ...app.platform.processStore.get('userInfo') as object, authkey: app.platform.deviceStore.get('authKey'), rtn_no: ROW.rtn_no });
+    const real = await app.gateway.handle(P.RETURNPROC_DETAIL, { ...app.platform.processStore.get('userInfo') as object, authkey: app.platform.processStore.get('authKey'), rtn_no: ROW.rtn_no });
     const body = { ...(real.envelope?.body ?? {}), photo_return_list: [{ name: 'p.jpg', url: 'y', file_type: '0', seq_no: '9', file_id: 'F9' }, ...stored(d)] };
     app.gateway.overrides.set(P.RETURNPROC_DETAIL, { body });
     app.gateway.overrides.set(P.RETURNPROC_ATTACH_DELETE, { body: {} });

@@ -322,7 +322,7 @@ describe('step 1: the edit screen', () => {
   async function openEdit(change: Record<string, unknown> = {}) {
     const started = await startOn({ user: 'cs01', page: '__fixtures__/blank', targets: STEP2 });
     const { app } = started;
-    const session = { authkey: app.platform.deviceStore.get('authKey'), user_id: 'cs01' };
+    const session = { authkey: app.platform.processStore.get('authKey'), user_id: 'cs01' };
     const stored = (await app.gateway.handle(P.RETURNPROC_DETAIL, { ...session, rtn_no: 'R2024-00518' })).envelope?.body ?? {};
     const returnList = { ...stored, ...change };
     await app.open(STEP1_EDIT, { returnList });

@@ -89,6 +89,33 @@ describe('the browser platform', () => {
     expect(fn).toHaveBeenCalledWith('NO_DONT_ASK');
   });
 
+  it('reaches the registered native callbacks through window globals of their names, as a WebView shell calls them', () => {
+    const seen: unknown[][] = [];
+    platform.native.setCallbacks({
+      JS_PermissionCheck: (r) => seen.push(['JS_PermissionCheck', r]),
+      JS_PermissionRegister: (r) => seen.push(['JS_PermissionRegister', r]),
+      onIosKeypadShowH: (state, height) => seen.push(['onIosKeypadShowH', state, height]),
+      onReceiveAndroidNotification: (arrival) => seen.push(['onReceiveAndroidNotification', arrival.status]),
+      onReceiveNotification: (arrival) => seen.push(['onReceiveNotification', arrival.status]),
+      oniOSReceiveNotification: (type, _payload, state) => seen.push(['oniOSReceiveNotification', type, state]),
+    });
+    const w = window as unknown as Record<string, (...args: unknown[]) => void>;
+    w.JS_PermissionCheck('YES');
+    w.JS_PermissionRegister('NO_DONT_ASK');
+    w.onIosKeypadShowH('ON', 291);
+    w.onReceiveAndroidNotification({ payload: {}, status: 'FOREGROUND' });
+    w.onReceiveNotification({ payload: {}, status: 'BACKGROUND' });
+    w.oniOSReceiveNotification('APNS', {}, 'ACTIVE');
+    expect(seen).toEqual([
+      ['JS_PermissionCheck', 'YES'],
+      ['JS_PermissionRegister', 'NO_DONT_ASK'],
+      ['onIosKeypadShowH', 'ON', 291],
+      ['onReceiveAndroidNotification', 'FOREGROUND'],
+      ['onReceiveNotification', 'BACKGROUND'],
+      ['oniOSReceiveNotification', 'APNS', 'ACTIVE'],
+    ]);
+  });
+
   it('gives a stable 16-digit Android id', () => {
     const id = platform.native.exec('exWNGetAndroidID');
     expect(id).toMatch(/^[0-9a-f]{16}$/);
@@ -126,5 +153,30 @@ describe('the browser platform', () => {
     expect(cipher).not.toContain('1234');
     await expect(platform.crypto.decrypt(cipher)).resolves.toBe('비밀 1234');
     await expect(platform.crypto.decrypt(btoa('x'.repeat(40)))).rejects.toThrow();
+  });
+
+  it('lets the stand-ins answer at once, unless the device bar sets a delay', async () => {
+    const answered = vi.fn();
+    vi.useFakeTimers();
+    void platform.push.registerServiceAndUser('cuid', 'mc01').then(answered);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(answered).toHaveBeenCalledWith({ status: 'SUCCESS' });
+    vi.useRealTimers();
+
+    await userEvent.click(getByRole(host, 'button', { name: '기기 메뉴' }));
+    const delay = within(getByRole(host, 'region', { name: '기기 메뉴' })).getByLabelText('푸시 등록 응답');
+    await userEvent.clear(delay);
+    await userEvent.type(delay, '1500');
+    delay.dispatchEvent(new Event('change'));
+    // Kept with the shell's settings, for the next start.
+    expect(localStorage.getItem('quorvin-shell:delay.push')).toBe('1500');
+
+    vi.useFakeTimers();
+    answered.mockClear();
+    void platform.push.registerServiceAndUser('cuid', 'mc01').then(answered);
+    await vi.advanceTimersByTimeAsync(1400);
+    expect(answered).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(answered).toHaveBeenCalled();
   });
 });

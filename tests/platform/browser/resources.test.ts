@@ -26,6 +26,29 @@ function run(fetchFn: (url: string, init: RequestInit) => Promise<Response>) {
 }
 
 describe('the simulated resource update', () => {
+  it('with no duration set, plays the progress and finishes without waiting on any timer', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const log: unknown[] = [];
+      const fetchFn = reply({ head: { result_code: '200' }, body: { status: 'SUCCESS' } });
+      const done = new Promise<void>((resolve) =>
+        new SimulatedResources(parseManifest(manifest), fetchFn).start(settings, {
+          progress: (_total, _read, _remaining, percent) => log.push(percent),
+          finish: (status) => {
+            log.push(status);
+            resolve();
+          },
+          error: (code) => log.push(code),
+        }),
+      );
+      await done;
+      expect(log).toEqual([0, 17, 33, 50, 67, 83, 100, 'SUCCESS']);
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('asks the update server, plays the progress from 0 to 100 and then finishes with its verdict', async () => {
     const fetchFn = vi.fn<(url: string, init: RequestInit) => Promise<Response>>(reply({ head: { result_code: '200' }, body: { status: 'SUCCESS_AND_REFRESH', info: {} } }));
     const { log, done } = run(fetchFn);
@@ -45,6 +68,13 @@ describe('the simulated resource update', () => {
     const { log, done } = run(fetchFn);
     await done;
     expect(log).toEqual([last]);
+  });
+
+  it("plays the server's scripted progress as it stands, out-of-range values included, then finishes", async () => {
+    const fetchFn = reply({ head: { result_code: '200' }, body: { status: 'SUCCESS', progress: [-10, 40, 99.6, 150] } });
+    const { log, done } = run(fetchFn);
+    await done;
+    expect(log).toEqual([-10, 40, 99.6, 150, ['finish', 'SUCCESS', {}]]);
   });
 
   it('starts again on retry', async () => {

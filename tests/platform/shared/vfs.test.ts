@@ -63,3 +63,21 @@ describe('direct access to the testing file system', () => {
     expect(fs.paths()).toEqual(['/mnt/sdcard/d2/c.txt']);
   });
 });
+
+describe('the browser file system at start-up', () => {
+  it('touches its store only on first use, and a first write still finds its folders made', async () => {
+    const backend = new MemoryVfsBackend();
+    const calls: string[] = [];
+    for (const method of ['get', 'put', 'children'] as const) {
+      const original = backend[method].bind(backend) as (arg: never) => Promise<unknown>;
+      (backend as unknown as Record<string, unknown>)[method] = (arg: never) => {
+        calls.push(method);
+        return original(arg);
+      };
+    }
+    const fs = new BrowserFileSystem(backend, () => 'android', at);
+    expect(calls).toEqual([]);
+    await expect(fs.write(`${DOWNLOAD_FOLDER}/a.txt`, 'x')).resolves.toBe(`${DOWNLOAD_FOLDER}/a.txt`);
+    expect((await fs.list('/mnt')).map((e) => e.path)).toEqual(['/mnt/sdcard']);
+  });
+});

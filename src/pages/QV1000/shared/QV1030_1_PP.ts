@@ -5,6 +5,7 @@
 import {
   Config,
   dropUnshownLayer,
+  failureToast,
   layerInPlace,
   openLayer,
   showLayer,
@@ -16,7 +17,6 @@ import {
   type PageContext,
   type SimulatorFigures,
 } from '../../../frame';
-import { logOnly } from '../../../frame/lookup';
 import LAYOUT from './QV1030_1_PP.html?raw';
 
 /** Keys that move the focus or the caret without typing. */
@@ -80,12 +80,16 @@ export function drawSimulation(popup: HTMLElement, reply: EquipSimulationReply):
  * equipsListLoad: loads the simulator, sends the support date's form ids and shows the
  * simulator once the reply is in. A failed request leaves it unshown.
  */
-export function openSimulator(page: PageContext, shopId: string, formIds: string[]): void {
+export function openSimulator(page: PageContext, shopId: string, formIds: string[], button?: EventTarget | null): void {
+  // One popup per tap of a "더보기": a second tap while the first one loads opens nothing.
+  const once = button ?? Config.PATH.LOOKUP_SHOP_EQUIPSIMUL;
+  if (page.api.held(once)) return;
   const popup = openLayer(page, LAYOUT, '.dp-simul', { show: false });
   if (!popup) return;
-  const log = logOnly(page, 'LOOKUP_SHOP_EQUIPSIMUL');
+  const failed = failureToast(page, 'LOOKUP_SHOP_EQUIPSIMUL');
   page.api.load({
     path: Config.PATH.LOOKUP_SHOP_EQUIPSIMUL,
+    once,
     data: { shop_id: shopId, zForm_id: formIds },
     success: (reply) => {
       // A reply for a simulator that was replaced by another layer has nothing to fill.
@@ -94,8 +98,8 @@ export function openSimulator(page: PageContext, shopId: string, formIds: string
       showLayer(page, popup);
     },
     error: (code, message) => {
-      log(code, message);
       dropUnshownLayer(page, popup);
+      failed(code, message);
     },
   });
 }

@@ -2,8 +2,8 @@
 // the shop bought by instalments, found by the shop's sell-in code in its 10-digit form.
 
 import { html, render } from 'lit-html';
-import { Config, dropUnshownLayer, layerInPlace, openLayer, padShopCode, showLayer, type PageContext } from '../../../frame';
-import { logOnly, replyRows } from '../../../frame/lookup';
+import { Config, dropUnshownLayer, failureToast, layerInPlace, openLayer, padShopCode, showLayer, type PageContext } from '../../../frame';
+import { replyRows } from '../../../frame/lookup';
 import { amountOrDash, textOf, type InstalmentEquipRow } from './dealer';
 import LAYOUT from './QV1030_2_PP.html?raw';
 
@@ -27,12 +27,16 @@ export function drawInstalmentEquips(popup: HTMLElement, rows: InstalmentEquipRo
  * equipDividesListLoad: loads the instalment popup, asks for the shop's instalment equipment
  * by its 10-digit sell-in code and shows the popup once the reply is in.
  */
-export function openInstalments(page: PageContext, sellInCd: unknown): void {
+export function openInstalments(page: PageContext, sellInCd: unknown, button?: EventTarget | null): void {
+  // One popup per tap of a "더보기": a second tap while the first one loads opens nothing.
+  const once = button ?? Config.PATH.LOOKUP_SHOP_EQUIPLIST;
+  if (page.api.held(once)) return;
   const popup = openLayer(page, LAYOUT, '.dp-divide', { show: false });
   if (!popup) return;
-  const log = logOnly(page, 'LOOKUP_SHOP_EQUIPLIST');
+  const failed = failureToast(page, 'LOOKUP_SHOP_EQUIPLIST');
   page.api.load({
     path: Config.PATH.LOOKUP_SHOP_EQUIPLIST,
+    once,
     data: { shop_cd: padShopCode(textOf(sellInCd)) },
     success: (reply) => {
       if (!layerInPlace(page, popup)) return;
@@ -40,8 +44,8 @@ export function openInstalments(page: PageContext, sellInCd: unknown): void {
       showLayer(page, popup);
     },
     error: (code, message) => {
-      log(code, message);
       dropUnshownLayer(page, popup);
+      failed(code, message);
     },
   });
 }

@@ -3,6 +3,7 @@
 // loader of the detail.
 
 import { Utils, type LatLng } from '../../../frame';
+import { getPlatform } from '../../../platform';
 
 /** A row of the LOOKUP_SHOP_LIST reply. */
 export interface DealerListRow {
@@ -81,11 +82,18 @@ export const TEXT_NO_RESULT = '검색 결과가 없습니다.';
 /** The placeholder of a value the shop does not have. */
 export const NO_VALUE = '-';
 
-/** The firm's head office: where the map stands when a shop's position is unknown. */
+/** The firm's head office as shipped: where the map stands when a shop's position is unknown. */
 export const HEAD_OFFICE: { readonly position: LatLng; readonly label: string } = {
   position: { lat: 37.5665, lng: 126.978 },
   label: '코르베일 본사',
 };
+
+/** The head office of the map: the manifest setting `services.head_office`, else the shipped one. */
+export function headOffice(): { readonly position: LatLng; readonly label: string } {
+  const set = getPlatform().manifest.services.headOffice;
+  if (!set) return HEAD_OFFICE;
+  return { position: { lat: set.lat, lng: set.lng }, label: set.label || HEAD_OFFICE.label };
+}
 
 /** The map level of the dealer map. */
 export const DEALER_MAP_LEVEL = 5;

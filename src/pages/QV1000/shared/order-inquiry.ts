@@ -2,6 +2,7 @@
 // pages draw by. Pure functions only; the pages do the drawing.
 
 import { Utils, toLatLng, type LatLng } from '../../../frame';
+import { getPlatform } from '../../../platform';
 
 /* ----------------------------------------------------------------- parameters */
 
@@ -23,6 +24,11 @@ export const TEXT_NOT_SHIPPED_YET = '출하 준비중인 상품이거나 송장�
 export const TEXT_VEHICLE = '배송차 위치';
 /** The logistics centre's label on the delivery map: one fixed name (its position comes with each route). */
 export const CENTRE_LABEL = '중앙 물류센터';
+
+/** The delivery map's centre label: the manifest setting `services.delivery_centre_label`, else the shipped one. */
+export function centreLabel(): string {
+  return getPlatform().manifest.services.deliveryCentreLabel || CENTRE_LABEL;
+}
 
 /* -------------------------------------------------------------------- records */
 

@@ -1,0 +1,59 @@
+import type { Page } from '@playwright/test';
+import { test, expect, fillLogin } from './support';
+
+/** The addresses the page asks for, in order (scripts by their chunk name). */
+function recordRequests(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('request', (r) => seen.push(new URL(r.url()).pathname));
+  return seen;
+}
+
+const chunk = (name: string) => new RegExp(`/assets/${name}-[\\w-]+\\.js$`);
+const firstIndex = (seen: string[], test: RegExp) => seen.findIndex((p) => test.test(p));
+
+test('start-up loads the start pages beside the main chunk, and a tap opens a page prefetched while the home was read', async ({ page }) => {
+  const seen = recordRequests(page);
+  await page.goto('/');
+  const login = page.locator('.page[data-page="login"]');
+  await expect(login.locator('#tfId')).toBeVisible();
+
+  // The manifest and the chunks of splash and login were asked for before the splash asked
+  // the update server: no round trip waits for another.
+  const update = seen.indexOf('/res/api/res/auto-update');
+  expect(update).toBeGreaterThan(0);
+  for (const test of [/\/app-manifest\.json$/, chunk('splash'), chunk('login')]) {
+    const at = firstIndex(seen, test);
+    expect(at, String(test)).toBeGreaterThanOrEqual(0);
+    expect(at, String(test)).toBeLessThan(update);
+  }
+  // Nothing of the frame areas the login does not use.
+  expect(seen.slice(0, update).filter((p) => /\/assets\/frame-(map|widgets|calendar|search|lookup|scroll|security)-/.test(p))).toEqual([]);
+
+  await fillLogin(page, 'mc01');
+  const home = page.locator('.page[data-page="main_mc"]');
+  await expect(home).toBeVisible();
+  // While the home shows, the sales pace (its "조회업무" tab) is loaded at idle time.
+  await expect.poll(() => firstIndex(seen, chunk('QV1010_LP'))).toBeGreaterThanOrEqual(0);
+
+  const before = seen.length;
+  await home.locator('.mc-tabs').getByRole('button', { name: '조회업무' }).click();
+  const pace = page.locator('.page[data-page="QV1000/QV1010_LP"]');
+  await expect(pace.getByRole('heading', { name: '조회업무' })).toBeVisible();
+  await expect(pace.locator('#paceSections > li').first()).toBeVisible();
+  // The move fetched nothing of the page: it came from memory (what it opens is prefetched now).
+  expect(seen.slice(before).filter((p) => chunk('QV1010_LP').test(p))).toEqual([]);
+  await expect.poll(() => firstIndex(seen, chunk('QV1010_SP'))).toBeGreaterThan(before);
+
+  await page.keyboard.press('Escape');
+  await expect(home).toBeVisible();
+  await expect(pace).toHaveCount(0);
+});
+
+test('a resource-update delay set in the shell settings makes the splash play its progress', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('quorvin-shell:delay.update', '1500'));
+  await page.goto('/');
+  const bar = page.locator('.page[data-page="splash"] #progressBar');
+  // Part of the way: the steps are spread over the delay instead of passing at once.
+  await expect.poll(() => bar.evaluate((b: HTMLProgressElement) => b.value > 0 && b.value < 100), { intervals: [50] }).toBe(true);
+  await expect(page.locator('.page[data-page="login"] #tfId')).toBeVisible();
+});

@@ -1,0 +1,298 @@
+// How the build splits the app into chunks and what index.html asks for at once.
+//
+// - Frame modules have no import-time effects (their styles are imported by the modules that
+//   draw with them), so a page that imports `Config` from the `src/frame` barrel loads the
+//   frame's core only, not the calendar, map or charts it does not use.
+// - Chunks: `index` (the app's boot and page registry), `platform` (the browser platform),
+//   `frame-core` (the frame's part the boot installs, and the small core helpers), `lit-html`, one `frame-<area>` chunk per shared frame area
+//   (search, lookup, scroll, map, widgets, files, security, ...), and one chunk per page (its
+//   script and layout together: the registry imports `<page>.ts?page`).
+// - index.html preloads the start page's chunks and those of the pages its script hands over
+//   to, beside the main chunk; the page links table (`virtual:quorvin-page-links`) tells the
+//   app at run time which pages a page's script can open, for prefetching at idle time.
+import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
+import path from 'node:path';
+import type { Plugin } from 'vite';
+
+const ROOT = path.resolve(import.meta.dirname, '..');
+const FRAME = path.join(ROOT, 'src', 'frame') + path.sep;
+const PLATFORM = path.join(ROOT, 'src', 'platform') + path.sep;
+const PAGES = path.join(ROOT, 'src', 'pages');
+const ENTRY = path.join(ROOT, 'src', 'main.ts');
+
+/** Frame areas the boot installs: their modules go to `frame-core`. */
+const CORE_AREAS = new Set(['api', 'chrome', 'config', 'fragments', 'forms', 'lists', 'locale', 'native', 'push', 'runtime']);
+
+/** Libraries that belong to one frame area's chunk. */
+const LIBRARY_AREAS: ReadonlyArray<readonly [RegExp, string]> = [
+  [/[\\/]node_modules[\\/]dompurify[\\/]/, 'security'],
+  [/[\\/]node_modules[\\/]@panzoom[\\/]/, 'files'],
+  [/[\\/]node_modules[\\/]dayjs[\\/]/, 'utils'],
+];
+
+const clean = (id: string) => id.replace(/[?#].*$/, '');
+
+/** Frame TypeScript modules are free of import-time effects; everything else is left to the bundler. */
+export function frameModuleSideEffects(id: string): boolean | undefined {
+  const file = clean(id);
+  return file.startsWith(FRAME) && file.endsWith('.ts') ? false : undefined;
+}
+
+interface GraphInfo {
+  importedIds: readonly string[];
+  importers: readonly string[];
+}
+type Lookup = (id: string) => GraphInfo | null;
+
+/** Modules the entry imports statically, directly or through others (computed once per build). */
+function bootModules(lookup: Lookup): Set<string> {
+  const seen = new Set<string>();
+  const queue = [ENTRY];
+  while (queue.length) {
+    const id = queue.pop() as string;
+    if (seen.has(id)) continue;
+    seen.add(id);
+    for (const next of lookup(id)?.importedIds ?? []) {
+      // The frame barrel re-exports every area; the boot never goes through it.
+      if (clean(next) === path.join(FRAME, 'index.ts')) continue;
+      queue.push(next);
+    }
+  }
+  return seen;
+}
+
+/** The chunk group of a module: `platform`, `frame-core`, `frame-<area>`, or undefined (the bundler decides). */
+export function chunkOf(id: string, isBoot: (id: string) => boolean): string | undefined {
+  const file = clean(id);
+  if (file.startsWith(PLATFORM)) return 'platform';
+  for (const [test, area] of LIBRARY_AREAS) if (test.test(file)) return `frame-${area}`;
+  if (!file.startsWith(FRAME)) return undefined;
+  const rel = file.slice(FRAME.length);
+  const area = rel.includes(path.sep) ? rel.slice(0, rel.indexOf(path.sep)) : '';
+  if (area === '' || CORE_AREAS.has(area) || isBoot(id)) return 'frame-core';
+  return `frame-${area}`;
+}
+
+/**
+ * Whether a module belongs with the frame's core: the boot imports it, it lies in a core area,
+ * or a core frame module imports it (else `frame-core` would import a whole area's chunk).
+ */
+function coreTest(lookup: Lookup, boot: Set<string>): (id: string) => boolean {
+  const known = new Map<string, boolean>();
+  const barrel = path.join(FRAME, 'index.ts');
+  const inCore = (id: string): boolean => {
+    const cached = known.get(id);
+    if (cached !== undefined) return cached;
+    known.set(id, false);
+    let core = boot.has(id) || chunkOf(id, () => false) === 'frame-core';
+    if (!core) {
+      for (const importer of lookup(id)?.importers ?? []) {
+        const from = clean(importer);
+        if (from === barrel || !from.startsWith(FRAME)) continue;
+        if (inCore(importer)) {
+          core = true;
+          break;
+        }
+      }
+    }
+    known.set(id, core);
+    return core;
+  };
+  return inCore;
+}
+
+/** The code-splitting groups of the build. */
+export function chunkGroups() {
+  let boot: Set<string> | undefined;
+  let isCore: ((id: string) => boolean) | undefined;
+  return [
+    {
+      name: (id: string, ctx: { getModuleInfo(id: string): GraphInfo | null }) => {
+        const lookup: Lookup = (m) => ctx.getModuleInfo(m);
+        boot ??= bootModules(lookup);
+        isCore ??= coreTest(lookup, boot);
+        const isBoot = isCore;
+        const group = chunkOf(id, isBoot);
+        if (group || !/\.css$/.test(clean(id))) return group ?? null;
+        // A style sheet goes with the code that imports it (so that chunk never has to import
+        // the entry for it); one imported from several groups is left to the bundler.
+        // The entry's own base styles go first, with the platform's shell styles.
+        const groups = new Set((ctx.getModuleInfo(id)?.importers ?? []).map((m) => (clean(m) === ENTRY ? 'platform' : chunkOf(m, isBoot))));
+        return groups.size === 1 ? ([...groups][0] ?? null) : null;
+      },
+      debugName: 'frame areas',
+      includeDependenciesRecursively: false,
+    },
+  ];
+}
+
+/* ------------------------------------------------------------ page links */
+
+function walk(dir: string, out: string[] = []): string[] {
+  for (const name of readdirSync(dir)) {
+    const full = path.join(dir, name);
+    if (statSync(full).isDirectory()) walk(full, out);
+    else out.push(full);
+  }
+  return out;
+}
+
+/** A page address as a page name from the page root ("../QV2000/QV2010_LP.html" → "QV2000/QV2010_LP"). */
+function pageNameOf(text: string): string {
+  return text
+    .replace(/[?#].*$/, '')
+    .replace(/\.html$/, '')
+    .replace(/^(\.\.\/|\.\/|\/)+/, '');
+}
+
+const LITERAL = /(['"`])((?:(?!\1)[^\\\n]|\\.)*)\1/g;
+const LOCAL_IMPORT = /from\s+['"](\.\/shared\/[^'"]+)['"]/g;
+
+/**
+ * The pages each page's script (with the helpers of its folder's `shared/` it imports) and
+ * layout name: every text literal that is a page name. Over-naming costs an idle fetch at most.
+ */
+export function scanPageLinks(pagesDir = PAGES): Record<string, string[]> {
+  const files = walk(pagesDir).filter((f) => /\.(ts|html)$/.test(f) && !f.endsWith('.test.ts'));
+  const pageFiles = files.filter((f) => f.endsWith('.ts') && !f.split(path.sep).includes('shared'));
+  const names = new Set(pageFiles.map((f) => path.relative(pagesDir, f).split(path.sep).join('/').replace(/\.ts$/, '')));
+  const links: Record<string, string[]> = {};
+  for (const file of pageFiles) {
+    const name = path.relative(pagesDir, file).split(path.sep).join('/').replace(/\.ts$/, '');
+    const sources = [file, file.replace(/\.ts$/, '.html')];
+    const code = readFileSync(file, 'utf8');
+    for (const m of code.matchAll(LOCAL_IMPORT)) {
+      const base = path.resolve(path.dirname(file), m[1]);
+      sources.push(base.endsWith('.ts') ? base : `${base}.ts`);
+    }
+    const found = new Set<string>();
+    for (const source of sources) {
+      let text: string;
+      try {
+        text = readFileSync(source, 'utf8');
+      } catch {
+        continue;
+      }
+      for (const m of text.matchAll(LITERAL)) {
+        const target = pageNameOf(m[2]);
+        if (target !== name && names.has(target)) found.add(target);
+      }
+      for (const m of text.matchAll(/data-auto-link="([^"]+)"/g)) {
+        const target = pageNameOf(m[1]);
+        if (target !== name && names.has(target)) found.add(target);
+      }
+    }
+    if (found.size > 0) links[name] = [...found].sort();
+  }
+  return links;
+}
+
+/**
+ * Whether a frame module only imports a style sheet and re-exports: such a module never runs
+ * (frame modules are free of import-time effects), so its style sheet would be left out.
+ */
+export function styleOnlyReexports(code: string): boolean {
+  const rest = code
+    .replace(/\/\*[\s\S]*?\*\//g, '')
+    .replace(/^\s*\/\/.*$/gm, '')
+    .replace(/^\s*import\s+type\b[\s\S]*?from\s*['"][^'"]+['"];?/gm, '')
+    .replace(/^\s*export\s+(type\s+)?(\*|\{[\s\S]*?\})(\s+as\s+\w+)?\s+from\s*['"][^'"]+['"];?/gm, '');
+  const styles = /^\s*import\s+['"][^'"]+\.css['"];?\s*$/gm;
+  return styles.test(rest) && rest.replace(styles, '').trim() === '';
+}
+
+/* --------------------------------------------------------------- plugin */
+
+const LINKS_ID = 'virtual:quorvin-page-links';
+const NAMES_ID = 'virtual:quorvin-page-names';
+
+/** The names of the app's pages (fixture pages too when asked), sorted. */
+export function scanPageNames(withFixtures: boolean, pagesDir = PAGES): string[] {
+  return walk(pagesDir)
+    .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts') && !f.endsWith('.d.ts') && !f.split(path.sep).includes('shared'))
+    .map((f) => path.relative(pagesDir, f).split(path.sep).join('/').replace(/\.ts$/, ''))
+    .filter((name) => withFixtures || !name.startsWith('__fixtures__/'))
+    .sort();
+}
+
+interface BundleChunk {
+  type: 'chunk' | 'asset';
+  fileName: string;
+  facadeModuleId?: string | null;
+  imports?: string[];
+  viteMetadata?: { importedCss: Set<string> };
+}
+
+function startPageName(): string {
+  try {
+    const manifest = JSON.parse(readFileSync(path.join(ROOT, 'public', 'app-manifest.json'), 'utf8')) as { startpage?: { name?: string } };
+    return manifest.startpage?.name ?? 'splash';
+  } catch {
+    return 'splash';
+  }
+}
+
+/**
+ * The page links table for the app, and the preloads index.html gets: the start page's
+ * script, layout and styles, and those of the pages its script hands over to, so that they
+ * load together with the main chunk instead of one round trip after another.
+ */
+export function startPreloads(): Plugin {
+  let production = false;
+  return {
+    name: 'quorvin-start-preloads',
+    configResolved(config) {
+      production = config.mode === 'production';
+    },
+    resolveId(id) {
+      return id === LINKS_ID || id === NAMES_ID ? `\0${id}` : null;
+    },
+    // A page's script and layout as one module, so that each page is one chunk and one request.
+    load(id) {
+      if (id === `\0${LINKS_ID}`) return `export default ${JSON.stringify(scanPageLinks())};`;
+      // The page names alone, for the boot: which pages exist, before their loaders arrive.
+      if (id === `\0${NAMES_ID}`) return `export default ${JSON.stringify(scanPageNames(!production))};`;
+      const m = /^(.*\/src\/pages\/.*)\.ts\?page$/.exec(id);
+      if (!m) return null;
+      const layout = `${m[1]}.html`;
+      const lines = [`import * as script from ${JSON.stringify(`${m[1]}.ts`)};`, 'export default script.default;'];
+      if (existsSync(layout)) lines.push(`export { default as layout } from ${JSON.stringify(`${layout}?raw`)};`);
+      else lines.push(`export const layout = '';`);
+      return lines.join('\n');
+    },
+    transform(code, id) {
+      if (frameModuleSideEffects(id) === false && styleOnlyReexports(code)) {
+        this.error(`${path.relative(ROOT, clean(id))} imports a style sheet but only re-exports: import it in the module that draws with it`);
+      }
+      return null;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle as Record<string, BundleChunk> | undefined;
+        if (!bundle) return html;
+        const start = startPageName();
+        const pages = [start, ...(scanPageLinks()[start] ?? [])];
+        const wanted = new Set(pages.flatMap((p) => [path.join(PAGES, `${p}.ts`), path.join(PAGES, `${p}.html`)]));
+        const chunks = Object.values(bundle).filter((c): c is BundleChunk => c.type === 'chunk');
+        const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+        const js = new Set<string>();
+        const css = new Set<string>();
+        const add = (chunk: BundleChunk | undefined) => {
+          if (!chunk || js.has(chunk.fileName)) return;
+          js.add(chunk.fileName);
+          for (const f of chunk.viteMetadata?.importedCss ?? []) css.add(f);
+          for (const f of chunk.imports ?? []) add(byFile.get(f));
+        };
+        for (const chunk of chunks) if (chunk.facadeModuleId && wanted.has(clean(chunk.facadeModuleId))) add(chunk);
+        const present = (file: string) => html.includes(`/${file}"`);
+        const tags = [
+          ...[...js].filter((f) => !present(f)).map((f) => `<link rel="modulepreload" crossorigin href="./${f}">`),
+          // As style sheets from the start: added later, each would restyle the whole screen.
+          ...[...css].filter((f) => !present(f)).map((f) => `<link rel="stylesheet" crossorigin href="./${f}">`),
+        ];
+        return tags.length ? html.replace('</head>', `    ${tags.join('\n    ')}\n  </head>`) : html;
+      },
+    },
+  };
+}
