@@ -213,6 +213,8 @@ test('the urgent points, the fee pop-up and the battery-line entry keep hostile 
   await nothingRan(page);
   await page.keyboard.press('Escape');
   await zel.locator('#creditSection').click();
+  await nothingRan(page);
+});
 
 test('a retail shop walks its order entry, order list and search in hostile mode', async ({ page, gw }) => {
   await gw.hostile(true);
