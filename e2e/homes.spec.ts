@@ -55,7 +55,7 @@ test('sp01 signs in and lands on main_market with the sell-out cards, market row
   await expect(cards.nth(1)).toBeInViewport({ ratio: 0.9 });
 });
 
-test('re01 signs in, reaches main_retailMarket and sees the retail footer, notices and the video stand-in', async ({ page, gw }) => {
+test('re01 signs in, reaches main_retailMarket and sees the retail footer, notices and the video stand-in', async ({ page }) => {
   await signIn(page, 're01');
   // The retail landing: the order list, loaded without a tap; its footer leads home.
   const landing = page.locator('.page[data-page="QV4000/QV4080_LP"]');
