@@ -337,7 +337,8 @@ export default function setup(page: PageContext): void {
             {
               path: Config.PATH.RETAIL_COMMENT_READ,
               data: { user_id: textOf(user.user_id), shop_id: forShop, prod_cd: textOf(row.prod_cd), read_yn: 'Y' },
-              error: (code, message) => page.api.log(`RETAIL_COMMENT_READ failed: ${code} ${message}`),
+              once: `RETAIL_COMMENT_READ#${textOf(row.prod_cd)}`,
+              error: (_code, message) => page.api.instance(message),
             },
             true,
           ),

@@ -152,11 +152,9 @@ export default function setup(page: PageContext): void {
         data: { ...(held ?? {}) },
         pgErrorCon: true,
         error: (code, message) => {
-          if (code === '3100') {
-            clear();
-            page.api.alert({ mode: 'alert', message }, 'modar');
-          } else if (code === '500') page.api.alert({ mode: 'alert', message }, 'modar');
-          else page.api.log(`RETAILORDER_LIST failed: ${code} ${message}`);
+          // Nothing matches any more: the list must not show lines of the earlier reply.
+          if (code === '3100') clear();
+          page.api.alert({ mode: 'alert', message }, 'modar');
         },
       }),
       draw: (rows, info) => {

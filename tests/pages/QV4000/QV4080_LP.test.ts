@@ -131,6 +131,14 @@ describe('retail order list: counters, totals and cards', () => {
     await returnWith(app, { barcode: 'barcode' });
     expect([cards(app).length, total(app), counters(app)]).toEqual([0, '총 0개', ['0', '0', '0', '0']]);
     expect(alertText(app)).toBe('조회 결과가 존재하지 않습니다.');
+    await popupTap(app, '확인');
+    // Another failure shows its text and leaves the list as it is.
+    app.gateway.overrides.set(P.RETAILORDER_LIST, { body: listBody([order()]), times: 1 });
+    await returnWith(app, { barcode: 'barcode' });
+    app.gateway.overrides.set(P.RETAILORDER_LIST, { code: '9200', times: 1 });
+    await returnWith(app, { barcode: 'barcode' });
+    expect([cards(app).length, total(app)]).toEqual([1, '총 1개']);
+    expect(alertText(app)).toBe('데이터베이스 에러가 발생하였습니다.');
   });
 
   it('shows the amounts as exact integers, the time, the state lines and buttons, and remarks as text', async () => {
