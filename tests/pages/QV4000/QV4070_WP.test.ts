@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import userEvent from '@testing-library/user-event';
 import { alertText, P, pickRow, pickRows, popup, popupTap, pullUp, sent } from './tracking-support';
-import { sentAlerts, retailOrders } from '../../../mock-gateway/handlers/ordertrack';
+import { rosList, sentAlerts, retailOrders } from '../../../mock-gateway/handlers/ordertrack';
 import {
   ENTRY,
   addCard,
@@ -264,6 +264,10 @@ describe('retail order entry: order', () => {
       ['01', '빠른 배송 부탁드립니다'],
       ['01', '빠른 배송 부탁드립니다'],
     ]);
+    // The supplying dealer sees them among the retail orders received.
+    const received = await rosList({ shop_id: 'S0001234', order_start_dt: '20000101', order_end_dt: '29991231', start_idx: '1', count: '100' }, app.gateway.state, {} as never);
+    const ids = ((received.ok ? received.body.list : []) as { erpitemid: string }[]).map((r) => r.erpitemid);
+    expect(ids).toEqual(expect.arrayContaining(codes.slice(0, 2)));
   });
 
   it.each([

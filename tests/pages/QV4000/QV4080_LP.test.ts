@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import userEvent from '@testing-library/user-event';
 import { useFixedClock } from '../QV1000/support';
 import { alertText, openAs, P, popupTap, pullUp, sent } from './tracking-support';
-import { sentAlerts, retailOrders } from '../../../mock-gateway/handlers/ordertrack';
+import { rosList, sentAlerts, retailOrders } from '../../../mock-gateway/handlers/ordertrack';
 import { LIST, SEARCH, openRetail, tapSel } from './retail-support';
 import type { TestApp } from '../../support/harness';
 
@@ -194,6 +194,8 @@ describe('retail order list: cancel, re-order and goods-in', () => {
     expect(listsSent(app)).toHaveLength(2);
     expect(sentAlerts(app.gateway.state).map((a) => [a.shop_id, a.msg])).toEqual([['S0001234', '에서 주문한 상품 1건을 취소하였습니다.']]);
     expect(retailOrders(app.gateway.state).find((o) => String(o.receivedorderid) === id)?.rostate).toBe('09');
+    const received = await rosList({ shop_id: 'S0001234', order_start_dt: '20000101', order_end_dt: '29991231', start_idx: '1', count: '100' }, app.gateway.state, {} as never);
+    expect(((received.ok ? received.body.list : []) as { receivedorderid: number }[]).map((r) => String(r.receivedorderid))).not.toContain(id);
   });
 
   it('"7900" reloads, then says "주문요청상태가 아닙니다." and alerts nobody', async () => {
