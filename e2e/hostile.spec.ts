@@ -282,3 +282,29 @@ test('the urgent points, the fee pop-up and the battery-line entry keep hostile 
   await zel.locator('#creditSection').click();
   await nothingRan(page);
 });
+
+test('a retail shop walks its order entry, order list and search in hostile mode', async ({ page, gw }) => {
+  await gw.hostile(true);
+  await openApp(page, gw, { user: 're01', next: 'QV4000/QV4070_WP' });
+  await visit(page, 'QV4000/QV4070_WP');
+  const entry = page.locator('.page[data-page="QV4000/QV4070_WP"]');
+  await entry.locator('#keyword').fill('101720');
+  await entry.locator('#searchBtn').click();
+  await page.waitForLoadState('networkidle');
+  await nothingRan(page);
+  await entry.locator('#shopBtn').click();
+  await expect(entry.locator('#list_pop_rows li').first()).toBeVisible();
+  await nothingRan(page);
+
+  await openApp(page, gw, { user: 're01', next: 'QV4000/QV4080_LP' });
+  await visit(page, 'QV4000/QV4080_SP');
+  const search = page.locator('.page[data-page="QV4000/QV4080_SP"]');
+  await search.locator('#shopNm').click();
+  await expect(search.locator('#list_pop_rows li').first()).toBeVisible();
+  await nothingRan(page);
+  await page.keyboard.press('Escape');
+  await search.locator('#searchBtn').click();
+  await visit(page, 'QV4000/QV4080_LP');
+  await expect(page.locator('.page[data-page="QV4000/QV4080_LP"] #orderList > li').first()).toBeVisible();
+  await nothingRan(page);
+});

@@ -20,6 +20,7 @@ import { orderHandlers } from './order';
 import { receiverGroupHandlers } from './receivergroups';
 import { orderEntryHandlers } from './orderentry';
 import { ordertrackHandlers } from './ordertrack';
+import { retailOrderHandlers } from './retailorder';
 import { returnprocHandlers } from './returnproc';
 import { securePushHandlers } from './securepush';
 import { sessionHandlers } from './session';
@@ -49,6 +50,8 @@ const TABLES: readonly HandlerTable[] = [
   ordertrackHandlers,
   inboxHandlers,
   receiverGroupHandlers,
+
+  retailOrderHandlers,
 ];
 
 /** Paths answered for the outside-service stand-ins (the map's address search), outside the endpoint table. */
