@@ -3,6 +3,8 @@
 
 import { normalisePath } from '../paths';
 import type { Handler, HandlerTable } from '../types';
+import { biHandlers } from './bi';
+import { carHandlers } from './car';
 import { chatterHandlers } from './chatter';
 import { commonHandlers } from './common';
 import { diaryHandlers } from './diary';
@@ -14,6 +16,7 @@ import { salespaceHandlers } from './salespace';
 import { salesDetailHandlers } from './salesdetail';
 import { mapHandlers } from './map';
 import { orderHandlers } from './order';
+import { promotionHandlers } from './promotion';
 import { orderEntryHandlers } from './orderentry';
 import { ordertrackHandlers } from './ordertrack';
 import { returnprocHandlers } from './returnproc';
@@ -41,6 +44,9 @@ const TABLES: readonly HandlerTable[] = [
   orderEntryHandlers,
   chatterHandlers,
   ordertrackHandlers,
+  promotionHandlers,
+  carHandlers,
+  biHandlers,
 ];
 
 /** Paths answered for the outside-service stand-ins (the map's address search), outside the endpoint table. */
