@@ -50,6 +50,11 @@ export default function setup(page: PageContext): void {
   const absentrsnWrite = (shop: PromotionShop, answer: 'Y' | 'N', reason: string, undo: () => void, popup?: HTMLElement) => {
     const data: Record<string, string> = { promo_seq: seq, shopid: asText(shop.shopid), attend_yn: answer };
     if (answer === 'N') data.absent_rsn = reason;
+    // within the one-send guard's time nothing would be sent: show the box as it was
+    if (page.api.held(ANSWER_KEY)) {
+      undo();
+      return;
+    }
     let stored = false;
     answering = true;
     page.api.load({
@@ -109,7 +114,7 @@ export default function setup(page: PageContext): void {
 
   const boxTapped = (event: Event, shop: PromotionShop) => {
     const box = event.currentTarget as HTMLInputElement;
-    if (answering || inert(shop)) {
+    if (answering || page.api.held(ANSWER_KEY) || inert(shop)) {
       event.preventDefault();
       return;
     }
@@ -200,7 +205,7 @@ export default function setup(page: PageContext): void {
   page.on('ready', () => {
     seq = asText(page.api.param('seq'));
     const sections = page.$('#pmSections');
-    if (sections) bindAccordion(page, sections);
+    if (sections) bindAccordion(page, sections, { startOpen: true });
     const down = page.$('#downBtn');
     if (down) page.listen(down, 'click', download);
     paging = createPullDownScroll<PromotionShop>(page, {
