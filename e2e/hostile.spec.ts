@@ -115,6 +115,42 @@ test('cs01 walks the return list, its search, step 1 and its edit in hostile mod
   await visit(page, 'QV2000/QV2080_step1_MP');
 });
 
+test('a shop user walks the sales-management screens in hostile mode', async ({ page, gw }) => {
+  await gw.hostile(true);
+  await openApp(page, gw, { user: 'sp01', next: 'QV5000/QV5010_LP' });
+  await visit(page, 'QV5000/QV5010_LP');
+  await expect(page.locator('.page[data-page="QV5000/QV5010_LP"] #reportList .sm-card')).toHaveCount(10);
+  await nothingRan(page);
+
+  await openApp(page, gw, { user: 'sp01', next: 'QV5000/QV5050_SP' });
+  await visit(page, 'QV5000/QV5050_SP');
+  await page.locator('.page[data-page="QV5000/QV5050_SP"] #searchBtn').click();
+  await visit(page, 'QV5000/QV5050_LP');
+  await page.locator('.page[data-page="QV5000/QV5050_LP"] .sm-order').first().click();
+  await visit(page, 'QV5000/QV5050_DP');
+  const order = page.locator('.page[data-page="QV5000/QV5050_DP"]');
+  await order.locator('#statusBar').click();
+  await expect(order.locator('.popup-wrap tbody tr')).toHaveCount(3);
+  await nothingRan(page);
+  await order.getByRole('button', { name: '닫기' }).click();
+  await order.locator('.sm-line .sm-link').first().click();
+  await expect(order.locator('.popup-wrap [data-field="payments"] th').first()).toBeVisible();
+  await nothingRan(page);
+
+  await openApp(page, gw, { user: 'sp01', next: 'QV5000/QV5060_SP' });
+  await visit(page, 'QV5000/QV5060_SP');
+  await page.locator('.page[data-page="QV5000/QV5060_SP"] #carNo').fill('12가3456');
+  await page.locator('.page[data-page="QV5000/QV5060_SP"] #searchBtn').click();
+  await visit(page, 'QV5000/QV5060_LP');
+
+  await openApp(page, gw, { user: 'sp01', next: 'QV5000/QV5070_SP' });
+  await visit(page, 'QV5000/QV5070_SP');
+  await page.locator('.page[data-page="QV5000/QV5070_SP"] #searchBtn').click();
+  await visit(page, 'QV5000/QV5070_LP');
+  await page.locator('.page[data-page="QV5000/QV5070_LP"] .sm-order').first().click();
+  await visit(page, 'QV5000/QV5070_WP');
+});
+
 test('the order entry and its layers keep hostile names, suppliers, notices and failures as text', async ({ page, gw }) => {
   await gw.hostile(true);
   await openApp(page, gw, { user: 'sp01', next: 'QV4000/QV4010_WP' });
@@ -170,4 +206,48 @@ test('the order entry and its layers keep hostile names, suppliers, notices and 
   // The product detail page.
   await entry.locator('.ow-card').first().getByRole('button', { name: '추가정보', exact: true }).click();
   await visit(page, 'QV4000/QV4010_DP');
+});
+
+test('the urgent points, the fee pop-up and the battery-line entry keep hostile names as text', async ({ page, gw }) => {
+  await gw.hostile(true);
+  // The browser runs on Seoul time: 10:00 there.
+  await page.clock.install({ time: new Date('2027-01-04T10:00:00+09:00') });
+  await openApp(page, gw, { user: 'sp01', next: 'QV4000/QV4010_WP' });
+  const name = 'QV4000/QV4010_WP';
+  await visit(page, name);
+  const entry = page.locator(`.page[data-page="${name}"]`);
+  const layer = entry.locator('.popup-wrap');
+  await entry.getByText('STEP02.').click();
+  await entry.locator('input[name="shipType"][value="2"]').check();
+  await expect(entry.locator('#plantBtn')).toContainText('window.__pwned');
+  await entry.locator('#plantBtn').click();
+  await expect(layer.locator('.list-row').first()).toBeVisible();
+  await nothingRan(page);
+  await layer.locator('.list-row').nth(3).click();
+  const plain = page.locator('.qv-dlg[data-kind="plainAlert"]');
+  if (await plain.count()) await plain.getByRole('button', { name: '확인', exact: true }).click();
+  await entry.locator('#keyword').fill('1012301');
+  await entry.getByRole('button', { name: '검색', exact: true }).click();
+  await entry.locator('.ow-card').first().getByRole('button', { name: '배송비 안내' }).click();
+  await expect(layer.locator('.ow-quick-pop')).toBeVisible();
+  await expect(layer.locator('.ow-quick-name')).toContainText('window.__pwned');
+  await nothingRan(page);
+  await layer.getByRole('button', { name: '닫기', exact: true }).click();
+
+  await openApp(page, gw, { user: 'sp01', next: 'QV4000/QV4040_WP' });
+  await visit(page, 'QV4000/QV4040_WP');
+  const zel = page.locator('.page[data-page="QV4000/QV4040_WP"]');
+  await zel.locator('#keyword').fill('젤파');
+  await zel.getByRole('button', { name: '검색', exact: true }).click();
+  await expect(zel.locator('.ow-card').first()).toBeVisible();
+  await zel.locator('.ow-card').first().getByRole('button', { name: '장바구니', exact: true }).click();
+  await zel.locator('.od-opener').click();
+  await nothingRan(page);
+  await zel.locator('.od-opener').click();
+  await zel.locator('#destBtn').click();
+  await expect(zel.locator('.popup-wrap .list-row').first()).toBeVisible();
+  await nothingRan(page);
+  await page.keyboard.press('Escape');
+  await zel.locator('#creditSection').click();
+  await nothingRan(page);
 });

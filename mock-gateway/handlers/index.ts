@@ -14,6 +14,8 @@ import { lookupHandlers } from './lookup';
 import { mainHandlers } from './main';
 import { salespaceHandlers } from './salespace';
 import { salesDetailHandlers } from './salesdetail';
+import { salesHandlers } from './sales';
+import { salesmanageHandlers } from './salesmanage';
 import { mapHandlers } from './map';
 import { orderHandlers } from './order';
 import { promotionHandlers } from './promotion';
@@ -41,6 +43,8 @@ const TABLES: readonly HandlerTable[] = [
   evalHandlers,
   stockHandlers,
   diaryHandlers,
+  salesmanageHandlers,
+  salesHandlers,
   orderEntryHandlers,
   chatterHandlers,
   ordertrackHandlers,

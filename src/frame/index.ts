@@ -28,4 +28,5 @@ export { urlgo } from './api/urlgo';
 export { isHttpAddress } from './security/sanitize';
 export * from './gestures';
 export * from './photos';
+export * from './comments';
 export { sendPush, type PushRequest } from './push/send';
