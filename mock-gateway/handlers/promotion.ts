@@ -19,6 +19,11 @@ function store(state: GatewayState, ctx: HandlerContext): PromotionFixture[] {
   return promos;
 }
 
+/** "YYYYMMDD" as the gateway shows it, "YYYY.MM.DD". */
+function dotted(d: string): string {
+  return `${d.slice(0, 4)}.${d.slice(4, 6)}.${d.slice(6, 8)}`;
+}
+
 /** PROMOTION_LIST: promotions overlapping the period, by status ("00": all), type and name. */
 export const promotionList: Handler = (fields, state, ctx) => {
   const absent = missing(fields, 'promo_start_dt', 'promo_end_dt', 'status_cd');
@@ -36,7 +41,6 @@ export const promotionList: Handler = (fields, state, ctx) => {
       (!type || type === '00' || p.type_cd === type) &&
       (!name || p.promo_nm.includes(name)),
   );
-  const dotted = (d: string) => `${d.slice(0, 4)}.${d.slice(4, 6)}.${d.slice(6, 8)}`;
   const list = page(rows, fields).map((p) => ({
     promo_seq: p.promo_seq,
     status_cd: p.status_cd,
@@ -57,7 +61,6 @@ export const promotionDetail: Handler = (fields, state, ctx) => {
   if (absent) return missingField(absent);
   const p = store(state, ctx).find((r) => r.promo_seq === text(fields, 'promo_seq'));
   if (!p) return fail('3100');
-  const dotted = (d: string) => `${d.slice(0, 4)}.${d.slice(4, 6)}.${d.slice(6, 8)}`;
   return ok({
     promo_nm: p.promo_nm,
     contents: p.contents,
