@@ -93,6 +93,8 @@ export default function setup(page: PageContext): void {
       cancel?.remove();
       if (ok) {
         ok.textContent = '닫기';
+        // the back key closes it as "닫기" does
+        ok.setAttribute('data-back-trigger', '');
         ok.addEventListener('click', () => closeLayer(page, popup));
       }
       return;

@@ -154,6 +154,11 @@ describe('promotion detail and participation', () => {
     expect([s.app.platform.test.toasts, answers(s), !!popup(s)]).toEqual([['불참 사유를 입력하세요.'], [], true]);
     await userEvent.click(getByRole(popup(s)!, 'button', { name: '취소' }));
     expect([box(s, 1).checked, answers(s), popup(s)]).toEqual([true, [], null]);
+    // the back key is "취소" too
+    await tick(s, 1);
+    s.app.platform.test.back();
+    await s.app.settle(50);
+    expect([box(s, 1).checked, popup(s), s.app.topName()]).toEqual([true, null, DETAIL]);
     await tick(s, 1);
     await userEvent.type(popup(s)!.querySelector('textarea')!, '매장 공사 중');
     await userEvent.click(getByRole(popup(s)!, 'button', { name: '확인' }));
