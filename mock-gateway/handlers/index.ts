@@ -3,6 +3,8 @@
 
 import { normalisePath } from '../paths';
 import type { Handler, HandlerTable } from '../types';
+import { biHandlers } from './bi';
+import { carHandlers } from './car';
 import { chatterHandlers } from './chatter';
 import { commonHandlers } from './common';
 import { diaryHandlers } from './diary';
@@ -18,6 +20,7 @@ import { salesmanageHandlers } from './salesmanage';
 import { mapHandlers } from './map';
 import { orderHandlers } from './order';
 import { receiverGroupHandlers } from './receivergroups';
+import { promotionHandlers } from './promotion';
 import { orderEntryHandlers } from './orderentry';
 import { ordertrackHandlers } from './ordertrack';
 import { retailOrderHandlers } from './retailorder';
@@ -50,8 +53,10 @@ const TABLES: readonly HandlerTable[] = [
   ordertrackHandlers,
   inboxHandlers,
   receiverGroupHandlers,
-
   retailOrderHandlers,
+  promotionHandlers,
+  carHandlers,
+  biHandlers,
 ];
 
 /** Paths answered for the outside-service stand-ins (the map's address search), outside the endpoint table. */
