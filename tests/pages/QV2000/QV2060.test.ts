@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import userEvent from '@testing-library/user-event';
+import { container, pullUp } from '../s_push/support';
 import { VENDOR, P, afterTapWindow, alertText, answer, cards, click, listRows, markedRows, pickRow, q, sentTo, startOn, value } from './vendor-support';
 
 const openSearch = () => startOn({ user: 'mc01', page: VENDOR.search });
@@ -87,16 +88,34 @@ describe('vendor list', () => {
     ]);
   });
 
-  it('total 11: one pull-up appends one card, then the pull-up is off; total 10 pages nothing more', async () => {
-    const app = await openList({ vendor_nm: '한길모터스' });
+  it('total 11: one pull-up appends one card and switches the pull-up off; a pull-up during a page request asks nothing', async () => {
+    const app = await openList({ vendor_nm: '한길모터스' }, { [P.VENDOR_LIST]: { delay: 200, times: 2 } });
+    await app.settle(300);
     expect(cards(app)).toHaveLength(10);
     expect(q(app, '#totalCnt').textContent).toBe('11');
-    const more = q(app, '#more-label');
-    expect(more.style.display).not.toBe('none');
-    const pullUp = () => (app.top().querySelector('#container') as HTMLElement).dispatchEvent(new CustomEvent('qv-pull-up'));
-    void pullUp;
-    const before = sentTo(app, P.VENDOR_LIST).length;
-    expect(before).toBe(1);
+    pullUp(container(app));
+    pullUp(container(app));
+    await app.settle(400);
+    expect(sentTo(app, P.VENDOR_LIST).map((f) => f.start_idx)).toEqual(['1', '11']);
+    expect(cards(app)).toHaveLength(11);
+    pullUp(container(app));
+    await app.settle(300);
+    expect(sentTo(app, P.VENDOR_LIST)).toHaveLength(2);
+  });
+
+  it('total 10 leaves no pull-up; "삭제" on a card acts on that card', async () => {
+    const app = await openList({ area_sml_cd: 'A101' });
+    expect(cards(app)).toHaveLength(10);
+    pullUp(container(app));
+    await app.settle(300);
+    expect(sentTo(app, P.VENDOR_LIST)).toHaveLength(1);
+    const third = app.top().querySelectorAll('.vd-card')[2];
+    await userEvent.click(third.querySelector('.vd-more')!);
+    await app.settle(30);
+    await userEvent.click(third.querySelector('.vd-menu button:nth-child(2)')!);
+    await app.settle(30);
+    await answer(app, '확인', 300);
+    expect(sentTo(app, P.VENDOR_DELETE)).toEqual([{ vendor_id: 'V0003' }]);
   });
 
   it('the detail box rows and the road with "차선"; "여닫기" opens one box at a time', async () => {
