@@ -113,7 +113,7 @@ export default function setup(page: PageContext): void {
   };
 
   prefill();
-  page.on('ready', () => {
+  const bind = () => {
     const on = (id: string, type: string, fn: (e: Event) => void) => {
       const el = $<HTMLElement>(id);
       if (el) page.listen(el, type, fn);
@@ -127,5 +127,7 @@ export default function setup(page: PageContext): void {
       head.setAttribute('aria-expanded', head.classList.contains('close') ? 'false' : 'true');
     });
     on('saveBtn', 'click', (e) => save(e.currentTarget as HTMLElement));
-  });
+  };
+  // Bound at once, so a field left while the page is still sliding in is checked too.
+  bind();
 }

@@ -164,9 +164,10 @@ export default function setup(page: PageContext): void {
   };
 
   showDay();
+  // Bound at once, so a field left while the page is still sliding in is checked too.
+  bind();
   page.on('ready', () => {
     void Chrome.loadAside(page);
-    bind();
     Chrome.lnbScroll(page);
     carInfo();
   });

@@ -95,13 +95,14 @@ export function setupVendorForm(page: PageContext, kind: VendorFormKind): void {
   };
 
   /** A lookup of the level below a kept code tells whether that code has children. */
-  const lookup = (level: 2 | 3, then: { open: boolean; quiet?: boolean; done?: (hasRows: boolean) => void }) => {
+  const lookup = (level: 2 | 3, then: { open: boolean; quiet?: boolean; done?: (hasRows: boolean) => void; once: string }) => {
     const major = pickCode(typeField(1));
     const mid = pickCode(typeField(2));
     vendorTypeLookup(
       page,
       { level, major, mid },
       {
+        once: then.once,
         quiet: then.quiet,
         onRows: (rows) => {
           if (level === 2) children.mid = true;
@@ -124,11 +125,11 @@ export function setupVendorForm(page: PageContext, kind: VendorFormKind): void {
       clearBelow(1);
       children.mid = undefined;
       children.minor = undefined;
-      lookup(2, { open: modify });
+      lookup(2, { open: modify, once: 'typeAfterPick2' });
     } else if (level === 2) {
       clearBelow(2);
       children.minor = undefined;
-      lookup(3, { open: modify });
+      lookup(3, { open: modify, once: 'typeAfterPick3' });
     }
   };
 
@@ -145,7 +146,7 @@ export function setupVendorForm(page: PageContext, kind: VendorFormKind): void {
       if (level === 2 && pickCode(typeField(1)) === '') return void page.api.instance(TEXT_MAJOR_FIRST);
       if (level === 3 && pickCode(typeField(2)) === '') return void page.api.instance(TEXT_MID_FIRST);
     }
-    lookup(level, { open: true });
+    lookup(level, { open: true, once: `typeTap${level}` });
   };
 
   const numberList = (field: 'bayCnt' | 'roadWidth') => {
@@ -218,12 +219,12 @@ export function setupVendorForm(page: PageContext, kind: VendorFormKind): void {
     if (mid === '') {
       if (children.mid === false) return send();
       if (children.mid === true || !modify) return alert(TEXT_MID_REQUIRED);
-      return lookup(2, { open: false, quiet: true, done: (has) => (has ? alert(TEXT_MID_REQUIRED) : send()) });
+      return lookup(2, { open: false, quiet: true, once: 'typeAtSave2', done: (has) => (has ? alert(TEXT_MID_REQUIRED) : send()) });
     }
     if (minor === '') {
       if (children.minor === false) return send();
       if (children.minor === true || !modify) return alert(TEXT_MINOR_REQUIRED);
-      return lookup(3, { open: false, quiet: true, done: (has) => (has ? alert(TEXT_MINOR_REQUIRED) : send()) });
+      return lookup(3, { open: false, quiet: true, once: 'typeAtSave3', done: (has) => (has ? alert(TEXT_MINOR_REQUIRED) : send()) });
     }
     send();
   };
@@ -285,7 +286,7 @@ export function setupVendorForm(page: PageContext, kind: VendorFormKind): void {
     prefill(record);
   }
 
-  page.on('ready', () => {
+  const bind = () => {
     const on = (id: string, fn: (e: Event) => void) => {
       const el = $<HTMLElement>(id);
       if (el) page.listen(el, 'click', fn);
@@ -302,5 +303,7 @@ export function setupVendorForm(page: PageContext, kind: VendorFormKind): void {
       accordion(head, { timers: page });
       head.setAttribute('aria-expanded', head.classList.contains('close') ? 'false' : 'true');
     });
-  });
+  };
+  // Bound at once, so a field left while the page is still sliding in is checked too.
+  bind();
 }
