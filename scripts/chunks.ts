@@ -204,6 +204,16 @@ export function styleOnlyReexports(code: string): boolean {
 /* --------------------------------------------------------------- plugin */
 
 const LINKS_ID = 'virtual:quorvin-page-links';
+const NAMES_ID = 'virtual:quorvin-page-names';
+
+/** The names of the app's pages (fixture pages too when asked), sorted. */
+export function scanPageNames(withFixtures: boolean, pagesDir = PAGES): string[] {
+  return walk(pagesDir)
+    .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts') && !f.endsWith('.d.ts') && !f.split(path.sep).includes('shared'))
+    .map((f) => path.relative(pagesDir, f).split(path.sep).join('/').replace(/\.ts$/, ''))
+    .filter((name) => withFixtures || !name.startsWith('__fixtures__/'))
+    .sort();
+}
 
 interface BundleChunk {
   type: 'chunk' | 'asset';
@@ -228,14 +238,20 @@ function startPageName(): string {
  * load together with the main chunk instead of one round trip after another.
  */
 export function startPreloads(): Plugin {
+  let production = false;
   return {
     name: 'quorvin-start-preloads',
+    configResolved(config) {
+      production = config.mode === 'production';
+    },
     resolveId(id) {
-      return id === LINKS_ID ? `\0${LINKS_ID}` : null;
+      return id === LINKS_ID || id === NAMES_ID ? `\0${id}` : null;
     },
     // A page's script and layout as one module, so that each page is one chunk and one request.
     load(id) {
       if (id === `\0${LINKS_ID}`) return `export default ${JSON.stringify(scanPageLinks())};`;
+      // The page names alone, for the boot: which pages exist, before their loaders arrive.
+      if (id === `\0${NAMES_ID}`) return `export default ${JSON.stringify(scanPageNames(!production))};`;
       const m = /^(.*\/src\/pages\/.*)\.ts\?page$/.exec(id);
       if (!m) return null;
       const layout = `${m[1]}.html`;

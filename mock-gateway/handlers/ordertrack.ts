@@ -74,28 +74,31 @@ export function orderTrackStore(state: GatewayState): OrderTrackStore {
 }
 
 /**
- * Adds the lines of a placed tyre-line order (ORDER_REGISTER), received today, so that the
- * order status shows them. The order entry's handler calls it with the lines it booked.
+ * Adds the lines of a placed order (ORDER_REGISTER, or ORDER_ZEL_REGISTER with `line` "zel"),
+ * received today, so that the order status shows them. The order entry's handlers call it with
+ * the lines they booked.
  */
 export function addPlacedLines(
   state: GatewayState,
   shopSapid: string,
   orderNo: string,
   lines: readonly { prod_cd: string; prod_nm?: string; quantity: number; unit_price?: number; dest_cd?: string; dest_nm?: string }[],
+  line: 'tyre' | 'zel' = 'tyre',
 ): void {
   const store = orderTrackStore(state);
-  const rows = store.tyre.get(shopSapid) ?? [];
+  const rows = store[line].get(shopSapid) ?? [];
+  const battery = line === 'zel';
   lines.forEach((l, i) => {
     rows.unshift({
       order_no: orderNo,
       seq_no: String(10 * (i + 1)),
       order_dt: day(0),
       odr_src: '모바일주문',
-      cat_nm: 'PCR',
-      cat_lv1: 'T0',
-      cat_lv2: 'T001',
-      shpplc_cd: 'P110',
-      shpplc_nm: '평택(중부물류센터)',
+      cat_nm: battery ? 'Battery' : 'PCR',
+      cat_lv1: battery ? 'B0' : 'T0',
+      cat_lv2: battery ? 'B001' : 'T001',
+      shpplc_cd: battery ? 'P210' : 'P110',
+      shpplc_nm: battery ? '제주(배터리센터)' : '평택(중부물류센터)',
       dest_cd: l.dest_cd ?? '',
       dest_nm: l.dest_nm ?? '',
       prod_cd: l.prod_cd,
@@ -108,14 +111,14 @@ export function addPlacedLines(
       out_status: '01',
       block_yn: 'N',
       list_price: l.unit_price ?? 0,
-      owner_type: 'T',
+      owner_type: battery ? 'B' : 'T',
       ship_cond: '01',
-      plant_sl: 'SL01',
+      plant_sl: battery ? 'SL21' : 'SL01',
       invoice_no: '',
       out_dt: '',
     });
   });
-  store.tyre.set(shopSapid, rows);
+  store[line].set(shopSapid, rows);
 }
 
 /** The retail-order store: every retail order line, newest first. */
@@ -315,7 +318,6 @@ export const ordertrackHandlers: HandlerTable = {
   [PATH.ORDER_ZEL_LIST]: (fields, state) => listLines(orderTrackStore(state).zel.get(text(fields, 'shop_sapid')) ?? [], fields),
   [PATH.ORDER_ZEL_MODIFY]: modify('zel'),
   [PATH.ORDER_ZEL_CANCEL]: cancel('zel'),
-  [PATH.ORDER_ZEL_INIT]: destinations,
   [PATH.ORDER_ROS_LIST]: rosList,
   [PATH.ORDER_ROS_CANCEL]: rosCancel,
   [PATH.RETAIL_CANCEL_SEND_PUSH]: recordAlert(PATH.RETAIL_CANCEL_SEND_PUSH),

@@ -1,4 +1,3 @@
-import pageLinks from 'virtual:quorvin-page-links';
 import { rootName } from '../frame/api/navigation';
 import { footerTargets } from '../frame/chrome/footer';
 import type { PageRegistry } from './registry';
@@ -29,7 +28,7 @@ export interface Prefetcher {
 }
 
 /** The pages a shown page can open, in the order they are prefetched (script hand-offs first). */
-export function pageTargets(name: string, root: ParentNode, links: Readonly<Record<string, readonly string[]>> = pageLinks): string[] {
+export function pageTargets(name: string, root: ParentNode, links: Readonly<Record<string, readonly string[]>>): string[] {
   const found = new Set<string>(links[name] ?? []);
   for (const el of root.querySelectorAll('[data-auto-link]')) {
     const target = el.getAttribute('data-auto-link');
@@ -41,10 +40,15 @@ export function pageTargets(name: string, root: ParentNode, links: Readonly<Reco
 }
 
 export function createPrefetcher(
-  registry: Pick<PageRegistry, 'has' | 'preload'>,
+  registry: Pick<PageRegistry, 'has' | 'preload'> & Partial<Pick<PageRegistry, 'links'>>,
   scheduler: IdleScheduler = browserIdle,
-  links: Readonly<Record<string, readonly string[]>> = pageLinks,
+  links?: Readonly<Record<string, readonly string[]>>,
 ): Prefetcher {
+  /** The build's page links of a page: the table given, or the registry's (it comes with the page table). */
+  const linksOf = async (name: string): Promise<Readonly<Record<string, readonly string[]>>> => {
+    if (links) return links;
+    return { [name]: registry.links ? await registry.links(name) : [] };
+  };
   const done = new Set<string>();
   const queue: string[] = [];
   let running = false;
@@ -63,8 +67,8 @@ export function createPrefetcher(
     pageShown(name, root) {
       done.add(name);
       // Looked up at idle time: the side menu and footer arrive just after the page shows.
-      scheduler.idle(() => {
-        for (const target of pageTargets(name, root, links)) {
+      scheduler.idle(() => void linksOf(name).then((table) => {
+        for (const target of pageTargets(name, root, table)) {
           if (done.has(target) || !registry.has(target)) continue;
           done.add(target);
           queue.push(target);
@@ -73,7 +77,7 @@ export function createPrefetcher(
           running = true;
           next();
         }
-      }, PREFETCH_TIMEOUT_MS);
+      }), PREFETCH_TIMEOUT_MS);
     },
   };
 }

@@ -61,9 +61,10 @@ describe('the prefetcher', () => {
     const registry = createRegistry();
     const preload = vi.fn((name: string) => registry.preload(name));
     const idle = manualIdle();
-    createPrefetcher({ has: (name) => registry.has(name), preload }, idle).pageShown('__fixtures__/home', layout(''));
+    createPrefetcher({ has: (name) => registry.has(name), preload, links: (name) => registry.links(name) }, idle).pageShown('__fixtures__/home', layout(''));
     await idle.run();
-    expect(preload).toHaveBeenCalledWith('__fixtures__/second');
+    // The links come with the page table, a chunk of its own.
+    await vi.waitFor(() => expect(preload).toHaveBeenCalledWith('__fixtures__/second'));
   });
 });
 

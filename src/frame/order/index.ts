@@ -6,3 +6,4 @@ export * from './submit';
 export * from './credit';
 export * from './detail';
 export * from './cart';
+export * from './urgent';

@@ -2,7 +2,7 @@
 // brand, in the page's plain alert, and the fitment notice of products made for one vehicle.
 
 import { html, type TemplateResult } from 'lit-html';
-import { messageLines } from '../api/alert';
+import { messageLines, type AlertMessage } from '../api/alert';
 import type { PageContext } from '../runtime/context';
 import { BRAND_NOTICE_COMPANY, BRAND_NOTICE_TEXT, FITMENT_NOTICE } from './settings';
 import { text } from './text';
@@ -42,10 +42,22 @@ export function hasBrandNotice(company: unknown): boolean {
 
 /**
  * The notices of one add-to-cart tap, in order: the brand notice in the page's plain alert
- * (awaited: it holds the page), then the fitment notice. Resolves when the cart may go on.
+ * (awaited: it holds the page), then the fitment notice, unless `refusal` gives the alert that
+ * takes its place (one layer at a time). Resolves whether the cart may go on.
  */
-export async function addToCartNotices(page: PageContext, product: { company?: unknown; prod_cd?: unknown }, name: string): Promise<void> {
+export async function addToCartNotices(
+  page: PageContext,
+  product: { company?: unknown; prod_cd?: unknown },
+  name: string,
+  refusal?: () => AlertMessage | undefined,
+): Promise<boolean> {
   if (hasBrandNotice(product.company)) await page.api.plainAlert(BRAND_NOTICE_TEXT);
-  if (page.destroyed) return;
+  if (page.destroyed) return false;
+  const refused = refusal?.();
+  if (refused !== undefined) {
+    page.api.alert({ mode: 'alert', message: refused }, 'modar');
+    return false;
+  }
   warningAlert(page, product.prod_cd, name);
+  return true;
 }

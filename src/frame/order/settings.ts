@@ -77,3 +77,20 @@ export const FITMENT_NOTICE: ReadonlyMap<string, string> = new Map(
 /** The brand code whose products carry the courier-fee notice, and that notice. */
 export const BRAND_NOTICE_COMPANY = 'PI';
 export const BRAND_NOTICE_TEXT = '피렐리 타이어 퀵배송비는 100% 대리점 부담입니다. 착오 없으시길 바랍니다.';
+
+/**
+ * `UrgentBlockList`: products that may not go by urgent courier from the two points that
+ * cannot handle them (see `urgentBlocked`).
+ */
+export const URGENT_BLOCK_LIST: readonly string[] = [
+  '1012340', '1012341', '1012342', '1012343', '1012344', '1012345', '1012346',
+  '1012347', '1012348', '1012349', '1012350', '1012351', '1012352', '1012353',
+  '1012354', '1012355', '1012356', '1012357', '1012358', '1012359', '1012360',
+  '1012361', '1012362', '1012363', '1012364', '4080001',
+];
+
+/** The points that refuse the listed products: storage code, and the plant it must be at ('' any). */
+export const URGENT_BLOCK_POINTS: readonly { plant_sl: string; plant_id: string }[] = [
+  { plant_sl: '553G', plant_id: '' },
+  { plant_sl: '553F', plant_id: '11W0' },
+];

@@ -62,6 +62,10 @@ export const SHOP_SEARCH_FORMS = {
   QV2080_step1_MP: { fullCodeKey: 'sellincode', dropOnTyping: true },
   /** The order inquiry search: no minimum; the screen switches the search on and off. */
   QV1040_SP: { minChars: 0, keepZeros: true },
+  /** The daily report: the pick stays in force while the fields are edited. */
+  QV5010_LP: { enterSearches: true },
+  /** The repair and sales status: editing a field needs a new search and pick. */
+  QV5050_SP: { enterSearches: true, dropOnTyping: true },
 } as const satisfies Record<string, ShopSearchForm>;
 
 /** Binds the shop search to the screen's fields and returns it. */

@@ -31,6 +31,21 @@ import {
   TEXT_ORDER_CONFIRM,
   TEXT_ORDER_DONE,
   Utils,
+  getCurrentDate,
+  isWholeQuantity,
+  TEXT_BAD_QUANTITY,
+  TEXT_URGENT_HOURS,
+  TEXT_URGENT_PLANT,
+  urgentBlocked,
+  urgentBlockMessage,
+  urgentLineFailure,
+  urgentOptionOpen,
+  urgentPlants,
+  urgentPointListed,
+  urgentSubmitFailure,
+  urgentWindowFailure,
+  TEXT_NO_RESULT,
+  type UrgentPlant,
   type CartLine,
   type CreditFigures,
   type CreditSummary,
@@ -48,13 +63,14 @@ import { isBoxOpen, slideUp, CLOSE_CLASS } from '../../frame/files';
 import { getPlatform, type StoredValue } from '../../platform';
 import { openStockLayer } from './shared/QV4010_PP';
 import { openSuppliers, supplierRows, type SupplierRow } from './shared/QV4010_2_PP';
+import { openCourierFees } from './shared/QV4010_quick_PP_2';
+import { pickDestination } from './shared/destination';
 import './QV4010_WP.css';
 
 export const TEXT_NO_SHOP = '주문처를 먼저 선택해주세요.';
 export const TEXT_NO_KEYWORD = '상품코드/상품명을 입력해주세요';
 export const TEXT_SHORT_KEYWORD = '상품명(상품코드)를 3자 이상 입력해주세요.';
 export const TEXT_NO_PRODUCT = '검색 결과가 없습니다.';
-export const TEXT_PLANT_CHANGE = '물류센터정보가 변경되었습니다. 장바구니가 비워집니다.';
 export const TEXT_SHOP_CHANGE = '주문처가 변경되었습니다. 장바구니가 비워집니다.';
 export const TEXT_MC_INFO = ' 주문(배송) 거래처가 보이지 않는 경우,<br>Veldora에 거래처 아이디를 생성해야합니다.';
 const NOT_FOUND_TEXT = 'Not found data [java.lang.Exception]';
@@ -89,8 +105,12 @@ export default function setup(page: PageContext): void {
   let dest: DestRow | undefined;
   let plant: PlantRow | undefined;
   let plants: PlantRow[] = [];
-  /** The urgent points of the shop's set-up, kept for the urgent option. */
-  let urgentList: unknown[] = [];
+  /** `uraurgentListDt`: the urgent points of the shop's set-up, kept for the fee pop-up (undefined until it answers). */
+  let urgentList: UrgentPlant[] | undefined;
+  /** The plant field's urgent half: the storage and work-day codes of the chosen urgent point. */
+  let plantSl = '';
+  let workDay = '';
+  let urgentSeq = 0;
   let oldStock = false;
   let shipType: ShipType = SHIP_TYPE.NORMAL;
   let itemname = '';
@@ -145,11 +165,23 @@ export default function setup(page: PageContext): void {
     $('#plantBtn').textContent = row.plant_nm;
   };
 
-  /** A default destination: it and, when the plant list has it, its centre, with no confirmation. */
+  /** The plant field with all four values of an urgent point. */
+  const setUrgentPlant = (row: UrgentPlant) => {
+    setPlant({ plant_id: row.plant_id, plant_nm: row.plant_nm });
+    plantSl = row.plant_sl;
+    workDay = row.work_day;
+  };
+
+  /**
+   * A default destination: it and, when the plant list has it, its centre, with no confirmation.
+   * Under "긴급" the new destination's first urgent point takes the plant field again, so that a
+   * normal centre never stands with the storage code of an urgent one.
+   */
   const takeDefaultDest = (row: DestRow) => {
     setDest(row);
     const found = findPlant(plants, row.plant_id);
     if (found) setPlant(found);
+    if (shipType === SHIP_TYPE.URGENT) feeLoadOnlyInit(false);
   };
 
   /** The code the product search and the order send: a dealer's chosen code, a salesperson's shop code. */
@@ -178,7 +210,7 @@ export default function setup(page: PageContext): void {
         // A dealer's plant list follows every reply; a salesperson's that of the shop's set-up.
         if (!isMc || mode.setUp) {
           plants = plantRows(reply.plant_list);
-          urgentList = Array.isArray(reply.urgent_list) ? reply.urgent_list : [];
+          if (mode.setUp && (!isMc || urgentList === undefined)) urgentList = urgentPlants(reply.urgent_list);
         }
         if (mode.pick) {
           openDestList(rows, STORE_KEYS.dest, dest ? [{ itemCd: dest.dest_cd, itemNm: dest.dest_nm, itemSubDt: dest.plant_id }] : undefined);
@@ -265,30 +297,18 @@ export default function setup(page: PageContext): void {
       return;
     }
     const next = findPlant(plants, row.plant_id);
-    if (next && plant && next.plant_id !== plant.plant_id) {
-      const before = dest;
-      page.setTimeout(() => {
-        page.api.alert(
-          {
-            mode: 'confirm',
-            message: TEXT_PLANT_CHANGE,
-            cbOk: () => {
-              resetData();
-              setDest(row);
-              setPlant(next);
-            },
-            cbCancel: () => {
-              // The list remembers the destination that stays.
-              if (before) store.set(key, [{ itemCd: before.dest_cd, itemNm: before.dest_nm, itemSubDt: before.plant_id }] as unknown as StoredValue);
-            },
-          },
-          'modar',
-        );
-      }, LAYER_DELAY_MS);
-      return;
-    }
-    setDest(row);
-    if (next) setPlant(next);
+    pickDestination(page, {
+      row,
+      next,
+      current: plant,
+      before: dest,
+      storeKey: key,
+      apply: (emptyCart) => {
+        if (emptyCart) resetData();
+        setDest(row);
+        if (next) setPlant(next);
+      },
+    });
   };
 
   const onDestTap = () => {
@@ -434,14 +454,100 @@ export default function setup(page: PageContext): void {
     else initListLoad();
   };
 
+  /** The code the urgent requests send: the dealer's own code, a salesperson's shop code padded. */
+  const feeSapid = (): string => (isMc ? padShopCode(shop?.sell_in_code ?? '') : text(user.sell_in_code));
+
+  /** "긴급" within the hours: the first urgent point of the destination, the cart emptied. */
+  const chooseUrgent = () => {
+    shipType = SHIP_TYPE.URGENT;
+    checkShip(SHIP_TYPE.URGENT);
+    $<HTMLButtonElement>('#plantBtn').disabled = false;
+    feeLoadOnlyInit(false);
+    resetData();
+  };
+
   const onShipChange = (value: ShipType) => {
-    if (value === SHIP_TYPE.URGENT) {
-      // The urgent courier option opens later; the choice stays as it was.
-      checkShip(shipType);
-      page.api.pageHtml({ url: '' });
+    if (value !== SHIP_TYPE.URGENT) {
+      chooseShip(value);
       return;
     }
-    chooseShip(value);
+    if (urgentOptionOpen(Utils.myTime())) {
+      chooseUrgent();
+      return;
+    }
+    page.api.alert(
+      {
+        mode: 'alert',
+        message: TEXT_URGENT_HOURS,
+        cbOk: () => {
+          shipType = SHIP_TYPE.NORMAL;
+          checkShip(SHIP_TYPE.NORMAL);
+        },
+      },
+      'modar',
+    );
+  };
+
+  /**
+   * feeLoadOnlyInit: the urgent points of the destination. The first-row mode takes row 1 into the
+   * plant field; the pick mode offers every point and warns by the window rule after a pick.
+   */
+  const feeLoadOnlyInit = (pick: boolean) => {
+    if (!dest) return;
+    const seq = ++urgentSeq;
+    page.api.load(
+      {
+        path: Config.PATH.ORDER_PRODUCT_FEE_ONLY,
+        data: { dest_cd: dest.dest_cd, shop_sapid: feeSapid() },
+        once: pick ? $('#plantBtn') : undefined,
+        success: (reply) => {
+          if (seq !== urgentSeq || shipType !== SHIP_TYPE.URGENT) return;
+          resetData();
+          const rows = urgentPlants(reply.list);
+          if (rows.length === 0) {
+            page.api.instance(TEXT_NO_RESULT);
+            // Nothing to take: the ordinary delivery comes back with its own centre.
+            if (!pick) chooseShip(SHIP_TYPE.NORMAL);
+            return;
+          }
+          if (!pick) {
+            setUrgentPlant(rows[0]);
+            return;
+          }
+          openUrgentList(rows);
+        },
+        error: (_code, message) => {
+          if (seq !== urgentSeq) return;
+          page.api.alert({ mode: 'alert', message: orderFailureText(message) }, 'modar');
+          if (!pick && shipType === SHIP_TYPE.URGENT) chooseShip(SHIP_TYPE.NORMAL);
+        },
+      },
+      true,
+    );
+  };
+
+  const openUrgentList = (rows: UrgentPlant[]) => {
+    const items: ListPopItem[] = rows.map((r, i) => ({ itemCd: String(i), itemNm: r.plant_nm }));
+    page.api.list(
+      {
+        mode: 'normal',
+        list: items,
+        globalKey: STORE_KEYS.urgent,
+        cbSelect: (picked) => {
+          const row = rows[Number(picked[0]?.itemCd)];
+          if (!row || shipType !== SHIP_TYPE.URGENT) return;
+          resetData();
+          setUrgentPlant(row);
+          const warning = urgentWindowFailure(getCurrentDate(), row.work_day);
+          if (warning) void page.api.plainAlert(warning);
+        },
+      },
+      'modar',
+    );
+  };
+
+  const onPlantTap = () => {
+    if (shipType === SHIP_TYPE.URGENT) feeLoadOnlyInit(true);
   };
 
   const onOldStockChange = (on: boolean) => {
@@ -480,6 +586,7 @@ export default function setup(page: PageContext): void {
       combine_yn: user.combine_yn === 'Y' ? 'Y' : 'N',
       op_yn: $<HTMLInputElement>('#opYn').checked ? 'Y' : 'N',
     };
+    if (shipType === SHIP_TYPE.URGENT) data.plant_sl = plantSl;
     if (user.auth_type === Config.USER_TYPE.SP_USER) data.channel_id = user.channel_id;
     else if (isMc) data.channel_id = shop.channel_id;
     const seq = ++searchSeq;
@@ -532,11 +639,18 @@ export default function setup(page: PageContext): void {
 
   const addToCart = async (card: Card) => {
     const row = card.row;
-    await addToCartNotices(page, row, text(row.prod_nm));
-    if (page.destroyed) return;
+    const refusal = () =>
+      shipType === SHIP_TYPE.URGENT && plant && urgentBlocked(row.prod_cd, { plant_sl: plantSl, plant_id: plant.plant_id })
+        ? urgentBlockMessage(row.prod_nm, row.prod_cd)
+        : undefined;
+    const goOn = await addToCartNotices(page, row, text(row.prod_nm), refusal);
+    if (!goOn || page.destroyed) return;
     const [, stock] = thirdFigure(row);
     cart.add(cartProductOf(row, stock, card.supplier ? { spp_cd: card.supplier.spp_cd, spp_nm: card.supplier.spp_nm } : undefined));
   };
+
+  const openFees = (row: Record<string, unknown>, button: HTMLElement) =>
+    openCourierFees(page, row, { shop_sapid: feeSapid(), dest_cd: dest?.dest_cd ?? '' }, urgentList ?? [], button);
 
   const cardTemplate = (card: Card): TemplateResult => {
     const r = card.row;
@@ -547,7 +661,7 @@ export default function setup(page: PageContext): void {
     return html`<li class="card ow-card" data-prod=${text(r.prod_cd)}>
       <p class="ow-card-cat">${text(r.cat_nm)}</p>
       ${parcel || quick
-        ? html`<button type="button" class="ow-badges" aria-label="배송비 안내" @click=${() => page.api.pageHtml({ url: '' })}>
+        ? html`<button type="button" class="ow-badges" aria-label="배송비 안내" @click=${(e: Event) => openFees(r, e.currentTarget as HTMLElement)}>
             ${parcel ? html`<span class="ow-badge is-parcel">택배가능</span>` : nothing}${quick ? html`<span class="ow-badge is-quick">퀵가능</span>` : nothing}
           </button>`
         : nothing}
@@ -600,14 +714,54 @@ export default function setup(page: PageContext): void {
     page.api.alert({ mode: 'confirm', message: TEXT_ORDER_CONFIRM, cbOk: () => orderChecked() }, 'modar');
   };
 
+  const refuseLater = (message: string) => page.setTimeout(() => page.api.alert({ mode: 'alert', message }, 'modar'), LAYER_DELAY_MS);
+
   const orderChecked = () => {
     const lines = cart.checkedLines();
+    if (shipType === SHIP_TYPE.URGENT) {
+      urgentChecks(lines);
+      return;
+    }
     const failure = orderRuleFailure(lines.map((l) => ({ prod_cd: l.prod_cd, quantity: l.quantity_text, box_qty: l.box_qty, mdchk_yn: l.mdchk_yn })));
     if (failure) {
       page.setTimeout(() => page.api.alert({ mode: 'alert', message: failure }, 'modar'), LAYER_DELAY_MS);
       return;
     }
     registerLoad(lines);
+  };
+
+  /**
+   * The urgent checks: the fee reply must list the chosen point, then every checked line passes
+   * the stock and the 2-to-10 quantity tests (the first failure stops); then the order goes.
+   */
+  const urgentChecks = (lines: CartLine[]) => {
+    if (lines.some((l) => !isWholeQuantity(l.quantity_text))) {
+      refuseLater(TEXT_BAD_QUANTITY);
+      return;
+    }
+    const point = { plant_sl: plantSl, plant_id: plant?.plant_id ?? '' };
+    page.api.load(
+      {
+        path: Config.PATH.ORDER_PRODUCT_FFE,
+        data: { dest_cd: dest?.dest_cd ?? '', shop_sapid: feeSapid() },
+        once: 'ORDER_URGENT',
+        success: (reply) => {
+          if (shipType !== SHIP_TYPE.URGENT) return;
+          if (point.plant_sl === '' || !urgentPointListed(reply, point)) {
+            refuseLater(TEXT_URGENT_PLANT);
+            return;
+          }
+          const failure = urgentLineFailure(lines.map((l) => ({ quantity: l.quantity_text, stock: l.stock })));
+          if (failure) {
+            refuseLater(failure);
+            return;
+          }
+          registerLoad(lines);
+        },
+        error: (_code, message) => page.api.alert({ mode: 'alert', message: orderFailureText(message) }, 'modar'),
+      },
+      true,
+    );
   };
 
   const orderLineOf = (l: CartLine): OrderLine => {
@@ -626,6 +780,14 @@ export default function setup(page: PageContext): void {
   /** registerLoad: sends the checked lines as one order. */
   const registerLoad = (lines: CartLine[]) => {
     if (!shop || !dest) return;
+    const urgent = shipType === SHIP_TYPE.URGENT;
+    if (urgent) {
+      const stop = urgentSubmitFailure(getCurrentDate(), workDay);
+      if (stop) {
+        void page.api.plainAlert(stop);
+        return;
+      }
+    }
     const request: OrderRequest = {
       shop_id: shop.shop_id,
       shop_sapid: isMc ? padShopCode(shop.sell_in_code) : (code?.code ?? ''),
@@ -637,6 +799,7 @@ export default function setup(page: PageContext): void {
       old_yn: oldStock ? 'Y' : 'N',
       list: lines.map(orderLineOf),
     };
+    if (urgent) request.plant_sl = plantSl;
     page.api.load(
       {
         path: Config.PATH.ORDER_REGISTER,
@@ -694,6 +857,7 @@ export default function setup(page: PageContext): void {
     page.listen($('#shopBtn'), 'click', () => mcShopListLoad(false));
     page.listen($('#codeBtn'), 'click', onCodeTap);
     page.listen($('#destBtn'), 'click', onDestTap);
+    page.listen($('#plantBtn'), 'click', onPlantTap);
     page.listen($('#mcInfoBtn'), 'click', () => page.api.alert({ mode: 'alert', message: TEXT_MC_INFO }, 'modar'));
     for (const input of page.$$<HTMLInputElement>('input[name="oldYn"]')) {
       page.listen(input, 'change', () => {
@@ -744,7 +908,4 @@ export default function setup(page: PageContext): void {
     store.remove(STORE_KEYS.destTbr);
     store.remove(STORE_KEYS.urgent);
   });
-
-  // Kept for the urgent option, which reads the set-up's urgent points.
-  void urgentList;
 }

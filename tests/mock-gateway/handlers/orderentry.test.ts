@@ -65,3 +65,47 @@ describe('order entry endpoints', () => {
     expect(products.map((p) => p.prod_cd)).toEqual(['1020456', '1020457']);
   });
 });
+
+describe('urgent and battery-line endpoints', () => {
+  const SP01 = { shop_id: 'S0001234', shop_sapid: '0000123451' };
+  const urgent = (plant_sl: string, plant_id = '11W0') => ({ ...ORDER, ...SP01, shipto_cd: '0000123451', ship_type: '2', plant_id, plant_sl });
+
+  it.each([
+    ['a "01" point at 19:00', '553G', [19, 0], '200'],
+    ['a "02" point at 13:29', '553F', [13, 29], '1410'],
+    ['a "02" point at 13:30', '553F', [13, 30], '200'],
+    ['a "04" point inside the window', '553H', [10, 0], '1410'],
+    ['a point of an unknown work day at 08:29', '553K', [8, 29], '1410'],
+    ['a point it does not know', '999X', [10, 0], '1400'],
+  ] as [string, string, [number, number], string][])('refuses an urgent order the window rule stops: %s', async (_case, sl, [h, m], code) => {
+    const gateway = createGateway({ now: () => new Date(2027, 0, 4, h, m, 0) });
+    const session = await signIn(gateway, 'sp01');
+    expect(codeOf(await gateway.handle(PATH.ORDER_REGISTER, { ...session, ...urgent(sl) }))).toBe(code);
+  });
+
+  it('lists urgent points for a served destination only, and fees with the regional stock of a product', async () => {
+    const gateway = createGateway();
+    const session = await signIn(gateway, 'sp01');
+    const points = envelopeOf(await gateway.handle(PATH.ORDER_PRODUCT_FEE_ONLY, { ...session, dest_cd: '0000123451', shop_sapid: '0000123451' }));
+    expect((points.body.list as unknown[]).length).toBe(6);
+    const none = envelopeOf(await gateway.handle(PATH.ORDER_PRODUCT_FEE_ONLY, { ...session, dest_cd: 'P1234513', shop_sapid: '0000123451' }));
+    expect(none.body.list).toEqual([]);
+    const fees = envelopeOf(await gateway.handle(PATH.ORDER_PRODUCT_FFE, { ...session, dest_cd: '0000123451', shop_sapid: '0000123451', prod_cd: '1012301' }));
+    expect(Object.keys(fees.body).filter((k) => k.startsWith('stock_'))).toHaveLength(11);
+    expect(codeOf(await gateway.handle(PATH.ORDER_PRODUCT_FFE, { ...session, dest_cd: '0000123451', shop_sapid: '0000010037' }))).toBe('2300');
+  });
+
+  it('answers the battery line only under the caller’s own ZEL code', async () => {
+    const gateway = createGateway();
+    const session = await signIn(gateway, 'sp01');
+    const zel = { shop_id: 'S0001234', shop_sapid: '0000123453' };
+    const init = envelopeOf(await gateway.handle(PATH.ORDER_ZEL_INIT, { ...session, ...zel }));
+    expect((init.body.dest_list as { plant_id: string }[])[0].plant_id).toBe('11R2');
+    expect(codeOf(await gateway.handle(PATH.ORDER_ZEL_INIT, { ...session, ...SP01 }))).toBe('2300');
+    const order = { ...zel, shop_type: 'B', plant_id: '11R2', shipto_cd: 'Z1234531', shipto_nm: '창고', list: [{ prod_cd: '7010060', owner_type: 'ZBAT', unit_price: '89091', quantity: '250' }] };
+    expect(codeOf(await gateway.handle(PATH.ORDER_ZEL_REGISTER, { ...session, ...order }))).toBe('200');
+    expect(codeOf(await gateway.handle(PATH.ORDER_ZEL_CREDIT, { ...session, shop_sapid: '0000123453' }))).toBe('200');
+    const sp02 = await signIn(gateway, 'sp02');
+    expect(codeOf(await gateway.handle(PATH.ORDER_ZEL_CREDIT, { ...sp02, shop_sapid: '' }))).not.toBe('200');
+  });
+});

@@ -138,13 +138,6 @@ describe('order entry set-up', () => {
     expect(sentTo(short, PATHS.product)).toEqual([]);
   });
 
-  it('leaves 긴급 to the courier option still to come: the notice shows and 일반 stays', async () => {
-    const app = await openEntry({ user: 'sp01' });
-    await choose(app, 'shipType', '2');
-    expect(alertText(app)).toBe('추후 오픈 예정....');
-    expect(app.top().querySelector<HTMLInputElement>('input[name="shipType"][value="0"]')!.checked).toBe(true);
-  });
-
   it('forgets the destination and urgent selections when the page is hidden', async () => {
     const app = await openEntry({ user: 'sp01' });
     const store = getPlatform().processStore;

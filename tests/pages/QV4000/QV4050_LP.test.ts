@@ -88,7 +88,8 @@ describe('the battery-line search', () => {
     expect(app.topName()).toBe(SEARCH);
     expect([text(app, '#shopId'), text(app, '#orderStart'), text(app, '#outStart'), text(app, '#outEnd')]).toEqual(['S0001234', '2024.04.19', '날짜 선택', '날짜 선택']);
     await tap(app, '도착지');
-    expect(pickRows(app)).toEqual(['전체', '강남점 배터리 창고', '삼성동 출장소']);
+    // the battery order entry's destinations come first, then those the sample lines carry
+    expect(pickRows(app)).toEqual(['전체', '스마트타이어 강남점 배터리창고', '스마트타이어 강남점 본점', '스마트타이어 강남점 수도권 출고지', '강남점 배터리 창고', '삼성동 출장소']);
     await pickRow(app, '삼성동 출장소');
     app.gateway.clearLog();
     await tap(app, '검색', 650);

@@ -4,7 +4,7 @@ import { getByRole, getByText, within } from '@testing-library/dom';
 import userEvent from '@testing-library/user-event';
 import { Config } from '../../../src/frame';
 import { startOn, type StartOn, type StartedOn } from '../QV1000/support';
-import type { TestApp } from '../../support/harness';
+import { paceTap, type TestApp } from '../../support/harness';
 
 export { startOn };
 export const P = Config.PATH;
@@ -71,7 +71,10 @@ export async function popupTap(app: TestApp, name: string, ms = 30): Promise<voi
 }
 
 export async function tap(app: TestApp, name: string | RegExp, ms = 30): Promise<void> {
-  await userEvent.click(getByRole(app.top(), 'button', { name }));
+  const button = getByRole(app.top(), 'button', { name });
+  // A control sends once per tap: a second tap within the guard's time would send nothing.
+  await paceTap(button);
+  await userEvent.click(button);
   await app.settle(ms);
 }
 
