@@ -262,6 +262,8 @@ test('mc01 walks the vendor search, list, forms and the drive log in hostile mod
   await page.locator('.page[data-page="QV2000/QV2050_WP"] #listBtn').click();
   await visit(page, 'QV2000/QV2050_LP');
   await page.locator('.page[data-page="QV2000/QV2050_LP"] .dl-head').first().click();
+  await nothingRan(page);
+});
 
 test('the urgent points, the fee pop-up and the battery-line entry keep hostile names as text', async ({ page, gw }) => {
   await gw.hostile(true);
