@@ -1,4 +1,4 @@
-import { Config, accordion, validateCheck, type PageContext } from '../../frame';
+import { Config, validateCheck, type PageContext } from '../../frame';
 import {
   TEXT_END_UNDER_START,
   TEXT_MODIFIED,
@@ -6,8 +6,10 @@ import {
   TEXT_NEED_START,
   TEXT_START_OVER_END,
   TEXT_START_UNDER_BEFORE,
+  bindFuelFold,
   chainRefusal,
-  digits,
+  readingsToSend,
+  renderReadings,
   distanceFields,
   dotted,
   isFilled,
@@ -28,6 +30,7 @@ export default function setup(page: PageContext): void {
   const entry = (given && typeof given === 'object' ? given : {}) as Record<string, unknown>;
   const before = text(entry.before_end_mlg);
   const beforeReading = reading(before);
+  renderReadings(page, '주유 장소을 입력 해주세요.');
   const f = distanceFields(page);
 
   const alert = (message: string) => page.api.alert({ mode: 'alert', message }, 'modar');
@@ -96,13 +99,7 @@ export default function setup(page: PageContext): void {
         log_no: text(entry.log_no),
         log_dt: text(entry.log_dt),
         dest: text(entry.dest),
-        start_mlg: digits(f.start?.value),
-        end_mlg: digits(f.end?.value),
-        gas_cost: digits($('gasCost')?.value),
-        gas_vol: digits($('gasVol')?.value),
-        gas_area: $('gasArea')?.value ?? '',
-        wash_cost: digits($('washCost')?.value),
-        bigo: $<HTMLTextAreaElement>('bigo')?.value ?? '',
+        ...readingsToSend(page, f),
       },
       once: button,
       success: () => {
@@ -121,11 +118,7 @@ export default function setup(page: PageContext): void {
     on('startMlg', 'blur', startLeft);
     on('endMlg', 'blur', endLeft);
     on('runMlg', 'blur', () => onRunLeft(f));
-    on('gasFold', 'click', (e) => {
-      const head = e.currentTarget as HTMLElement;
-      accordion(head, { timers: page });
-      head.setAttribute('aria-expanded', head.classList.contains('close') ? 'false' : 'true');
-    });
+    bindFuelFold(page);
     on('saveBtn', 'click', (e) => save(e.currentTarget as HTMLElement));
   };
   // Bound at once, so a field left while the page is still sliding in is checked too.

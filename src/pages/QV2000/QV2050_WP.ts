@@ -1,4 +1,4 @@
-import { Chrome, Config, accordion, validateCheck, type PageContext } from '../../frame';
+import { Chrome, Config, validateCheck, type PageContext } from '../../frame';
 import { now, writeDay } from '../../frame/utils/clock';
 import {
   DRIVE_PAGES,
@@ -13,8 +13,11 @@ import {
   TEXT_SAVED,
   TEXT_START_OVER_END,
   TEXT_START_UNDER_LAST,
+  bindFuelFold,
   chainRefusal,
   digits,
+  readingsToSend,
+  renderReadings,
   distanceFields,
   dotted,
   isFilled,
@@ -44,6 +47,7 @@ export default function setup(page: PageContext): void {
   const today = writeDay(now());
   let runDay = today;
   let car: AssignedCar | undefined;
+  renderReadings(page, '주유장소를 입력해주세요.');
   const f = distanceFields(page);
   const lastReading = () => reading(car?.crr_dist);
 
@@ -124,13 +128,7 @@ export default function setup(page: PageContext): void {
         car_id: text(car.car_id),
         log_dt: runDay,
         dest: $('dest')?.value ?? '',
-        start_mlg: digits(f.start?.value),
-        end_mlg: digits(f.end?.value),
-        gas_cost: digits($('gasCost')?.value),
-        gas_vol: digits($('gasVol')?.value),
-        gas_area: $('gasArea')?.value ?? '',
-        wash_cost: digits($('washCost')?.value),
-        bigo: $<HTMLTextAreaElement>('bigo')?.value ?? '',
+        ...readingsToSend(page, f),
       },
       once: button,
       success: () => {
@@ -150,11 +148,7 @@ export default function setup(page: PageContext): void {
     on('endMlg', 'blur', endLeft);
     on('runMlg', 'blur', () => onRunLeft(f));
     for (const id of ['gasCost', 'gasVol', 'washCost']) liveCommas(page, $(id));
-    on('gasFold', 'click', (e) => {
-      const head = e.currentTarget as HTMLElement;
-      accordion(head, { timers: page });
-      head.setAttribute('aria-expanded', head.classList.contains('close') ? 'false' : 'true');
-    });
+    bindFuelFold(page);
     on('saveBtn', 'click', (e) => save(e.currentTarget as HTMLElement));
     on('listBtn', 'click', () => {
       if (!car) return;

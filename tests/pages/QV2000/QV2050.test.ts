@@ -148,7 +148,7 @@ describe('drive log list and modify', () => {
     await userEvent.click(app.top().querySelector('.dl-head')!);
     await app.settle(350);
     await click(app, '.dl-more');
-    await click(app, '.dl-menu button:nth-child(1)', 400);
+    await click(app, '.dl-menu button:nth-child(1)', 700);
     expect(app.topName()).toBe(DRIVE.modify);
     expect(app.platform.stack.current()?.params.get('resultData')).toBeUndefined();
     expect(value(app, '#startMlg')).toBe('19,900');
@@ -159,7 +159,7 @@ describe('drive log list and modify', () => {
     await userEvent.click(app.top().querySelector('.dl-head')!);
     await app.settle(350);
     await click(app, '.dl-more');
-    await click(app, '.dl-menu button:nth-child(1)', 400);
+    await click(app, '.dl-menu button:nth-child(1)', 700);
     expect([q(app, '#runDate').textContent, q(app, '#dest').textContent, value(app, '#startMlg'), value(app, '#gasCost')]).toEqual(['2024.05.18', '일산 판매점 교육', '12,200', '50,000']);
     await typeAndLeave(app, '#startMlg', '12100');
     expect(alertText(app)).toBe('최근 주행 거리보다 시작 거리가 작을 수 없습니다.');

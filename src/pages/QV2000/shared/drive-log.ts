@@ -1,7 +1,8 @@
 // The vehicle drive log: page names, texts, the readings' number rules and the distance
 // fields that the entry and the modify screens share.
 
-import { Utils, type PageContext } from '../../../frame';
+import { html, render } from 'lit-html';
+import { Utils, accordion, type PageContext } from '../../../frame';
 
 export const DRIVE_PAGES = {
   entry: 'QV2000/QV2050_WP',
@@ -90,3 +91,61 @@ export function chainRefusal(f: DistanceFields, last: number, startUnderLast: st
 }
 
 export { filled as isFilled };
+
+/** The readings and the fuel section as a save sends them: numbers as digits, texts as typed. */
+export function readingsToSend(page: PageContext, f: DistanceFields): Record<string, string> {
+  const field = (id: string) => page.$<HTMLInputElement | HTMLTextAreaElement>('#' + id)?.value ?? '';
+  return {
+    start_mlg: digits(f.start?.value),
+    end_mlg: digits(f.end?.value),
+    gas_cost: digits(field('gasCost')),
+    gas_vol: digits(field('gasVol')),
+    gas_area: field('gasArea'),
+    wash_cost: digits(field('washCost')),
+    bigo: field('bigo'),
+  };
+}
+
+/** The fuel section's header folds and unfolds it. */
+export function bindFuelFold(page: PageContext): void {
+  const head = page.$<HTMLElement>('#gasFold');
+  if (!head) return;
+  page.listen(head, 'click', () => {
+    accordion(head, { timers: page });
+    head.setAttribute('aria-expanded', head.classList.contains('close') ? 'false' : 'true');
+  });
+}
+
+/** The distance fields and the fuel section of both forms (the place's placeholder differs). */
+const readingsTemplate = (placePlaceholder: string) => html`
+  <section class="card dl-section" aria-labelledby="dlDist">
+    <h2 class="dl-label" id="dlDist">주행거리</h2>
+    <label class="dl-label" for="startMlg">시작(A)</label>
+    <div class="dl-unit"><input type="text" class="dl-input" id="startMlg" name="startMlg" inputmode="numeric" placeholder="0" autocomplete="off" /><span>km</span></div>
+    <label class="dl-label" for="endMlg">종료(B)</label>
+    <div class="dl-unit"><input type="text" class="dl-input" id="endMlg" name="endMlg" inputmode="numeric" placeholder="종료(B) 입력" autocomplete="off" /><span>km</span></div>
+    <label class="dl-label" for="runMlg">운행거리(B-A)</label>
+    <div class="dl-unit"><input type="text" class="dl-input" id="runMlg" inputmode="numeric" placeholder="0" autocomplete="off" /><span>km</span></div>
+  </section>
+  <section class="card dl-section" data-name="js-accordion-item">
+    <button type="button" class="fold-head dl-label" id="gasFold" data-name="js-accordion-click" aria-expanded="true">주유&amp;세차 상세 정보</button>
+    <div data-name="js-accordion-box">
+      <label class="dl-label" for="gasCost">금액</label>
+      <div class="dl-unit"><input type="text" class="dl-input" id="gasCost" inputmode="numeric" autocomplete="off" /><span>원</span></div>
+      <label class="dl-label" for="gasVol">리터</label>
+      <div class="dl-unit"><input type="text" class="dl-input" id="gasVol" inputmode="numeric" autocomplete="off" /><span>ℓ</span></div>
+      <label class="dl-label" for="gasArea">장소</label>
+      <input type="text" class="dl-input" id="gasArea" placeholder=${placePlaceholder} autocomplete="off" />
+      <label class="dl-label" for="washCost">세차 금액</label>
+      <div class="dl-unit"><input type="text" class="dl-input" id="washCost" inputmode="numeric" autocomplete="off" /><span>원</span></div>
+      <label class="dl-label" for="bigo">비고란</label>
+      <textarea class="dl-input" id="bigo"></textarea>
+    </div>
+  </section>
+`;
+
+/** Draws the distance fields and the fuel section into the form; call it before reading the fields. */
+export function renderReadings(page: PageContext, placePlaceholder: string): void {
+  const host = page.$('#readingsHost');
+  if (host) render(readingsTemplate(placePlaceholder), host);
+}
