@@ -29,6 +29,7 @@ import { securePushHandlers } from './securepush';
 import { sessionHandlers } from './session';
 import { shopHandlers } from './shop';
 import { stockHandlers } from './stock';
+import { vendorHandlers } from './vendor';
 
 const TABLES: readonly HandlerTable[] = [
   sessionHandlers,
@@ -57,6 +58,7 @@ const TABLES: readonly HandlerTable[] = [
   promotionHandlers,
   carHandlers,
   biHandlers,
+  vendorHandlers,
 ];
 
 /** Paths answered for the outside-service stand-ins (the map's address search), outside the endpoint table. */
