@@ -39,6 +39,8 @@ export interface ProdSearchForm {
   mode?: 'radio' | 'checkbox';
   /** Selection key of the pick list ("prodList"). */
   globalKey?: string;
+  /** Any edit of the field drops the kept code, so it is sent only while the picked text stands. */
+  dropOnEdit?: boolean;
 }
 
 export interface ProdSearchOptions extends ProdSearchForm {
@@ -73,7 +75,7 @@ export const PROD_SEARCH_FORMS = {
   QV2080_tire_WP: { count: '600', prodLv1: 'RETURN', itemText: 'codeName', minChars: 2, expPriceMinor: true },
   QV2080_tire_MP: { count: '600', prodLv1: 'RETURN', itemText: 'codeName', minChars: 2, expPriceMinor: true },
   /** `prodListFn` */
-  QV4060_SP: { count: '10', itemText: 'name', minChars: 2, enterSearches: true },
+  QV4060_SP: { count: '10', itemText: 'name', minChars: 2, enterSearches: true, dropOnEdit: true },
   /** `prodListFn` */
   QV5040_SP: { count: '10', itemText: 'name', minChars: 2 },
   /** `prodListFn` */
@@ -171,6 +173,7 @@ export function bindProdSearch(page: PageContext, o: ProdSearchOptions): ProdSea
   };
 
   if (el && o.upper) page.listen(el, 'input', () => upper(el));
+  if (el && o.dropOnEdit) page.listen(el, 'input', () => setFieldCode(el, key, ''));
   if (el && o.enterSearches) searchOnEnter(page, el, search);
   const button = fieldElement(page, o.searchButton);
   if (button) page.listen(button, 'click', search);
