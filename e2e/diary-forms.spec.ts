@@ -1,29 +1,6 @@
-import type { Page } from '@playwright/test';
-import { test, expect, openApp, top } from './support';
+import { test, expect, openApp, pick, picture, top } from './support';
 
 const FIXTURE = '__fixtures__/diary-forms';
-
-/** A small picture drawn by the page itself, as the album would hand it over. */
-async function picture(page: Page): Promise<Buffer> {
-  const data = await page.evaluate(() => {
-    const c = document.createElement('canvas');
-    c.width = 64;
-    c.height = 48;
-    const g = c.getContext('2d')!;
-    g.fillStyle = '#3d6fb6';
-    g.fillRect(0, 0, 64, 48);
-    g.fillStyle = '#ffffff';
-    g.fillRect(8, 20, 48, 12);
-    return c.toDataURL('image/png');
-  });
-  return Buffer.from(data.split(',')[1], 'base64');
-}
-
-async function pick(page: Page, label: string): Promise<void> {
-  const row = top(page).locator('.popup-wrap .list-row').filter({ has: page.locator('.list-row-name', { hasText: label }) });
-  await row.first().click();
-  await expect(top(page).locator('.popup-wrap')).toBeHidden();
-}
 
 const isFile = (v: unknown) => !!v && typeof v === 'object' && (v as { kind?: string }).kind === 'file';
 

@@ -176,6 +176,19 @@ const ROADS: Road[] = [
       await first.locator('.oi-card').nth(1).getByRole('button', { name: '더보기' }).click();
     },
   },
+  {
+    name: 'the diary feed on its "중요" box',
+    user: 'mc01',
+    next: 'QV2000/QV2010_LP',
+    paths: [PATH.BIZLOG_LIST],
+    prepare: async (page) => {
+      const list = onTop(page).locator('#bizList');
+      await expect(list.locator('.bz-card')).toHaveCount(10);
+      await page.waitForTimeout(600);
+      return list;
+    },
+    trigger: async (page) => onTop(page).locator('#starChk').click(),
+  },
 ];
 
 async function messages(page: Page): Promise<string[]> {

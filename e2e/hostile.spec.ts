@@ -115,6 +115,73 @@ test('cs01 walks the return list, its search, step 1 and its edit in hostile mod
   await visit(page, 'QV2000/QV2080_step1_MP');
 });
 
+test('a shop user walks the sales-management screens in hostile mode', async ({ page, gw }) => {
+  await gw.hostile(true);
+  await openApp(page, gw, { user: 'sp01', next: 'QV5000/QV5010_LP' });
+  await visit(page, 'QV5000/QV5010_LP');
+  await expect(page.locator('.page[data-page="QV5000/QV5010_LP"] #reportList .sm-card')).toHaveCount(10);
+  await nothingRan(page);
+
+  await openApp(page, gw, { user: 'sp01', next: 'QV5000/QV5050_SP' });
+  await visit(page, 'QV5000/QV5050_SP');
+  await page.locator('.page[data-page="QV5000/QV5050_SP"] #searchBtn').click();
+  await visit(page, 'QV5000/QV5050_LP');
+  await page.locator('.page[data-page="QV5000/QV5050_LP"] .sm-order').first().click();
+  await visit(page, 'QV5000/QV5050_DP');
+  const order = page.locator('.page[data-page="QV5000/QV5050_DP"]');
+  await order.locator('#statusBar').click();
+  await expect(order.locator('.popup-wrap tbody tr')).toHaveCount(3);
+  await nothingRan(page);
+  await order.getByRole('button', { name: '닫기' }).click();
+  await order.locator('.sm-line .sm-link').first().click();
+  await expect(order.locator('.popup-wrap [data-field="payments"] th').first()).toBeVisible();
+  await nothingRan(page);
+
+  await openApp(page, gw, { user: 'sp01', next: 'QV5000/QV5060_SP' });
+  await visit(page, 'QV5000/QV5060_SP');
+  await page.locator('.page[data-page="QV5000/QV5060_SP"] #carNo').fill('12가3456');
+  await page.locator('.page[data-page="QV5000/QV5060_SP"] #searchBtn').click();
+  await visit(page, 'QV5000/QV5060_LP');
+
+  await openApp(page, gw, { user: 'sp01', next: 'QV5000/QV5070_SP' });
+  await visit(page, 'QV5000/QV5070_SP');
+  await page.locator('.page[data-page="QV5000/QV5070_SP"] #searchBtn').click();
+  await visit(page, 'QV5000/QV5070_LP');
+  await page.locator('.page[data-page="QV5000/QV5070_LP"] .sm-order').first().click();
+  await visit(page, 'QV5000/QV5070_WP');
+});
+
+test('cs01 walks a stored tyre return through steps 1 to 3 of its edit in hostile mode', async ({ page, gw }) => {
+  await gw.hostile(true);
+  await openApp(page, gw, { user: 'cs01', next: 'QV2000/QV2080_LP' });
+  await visit(page, 'QV2000/QV2080_LP');
+  const list = page.locator('.page[data-page="QV2000/QV2080_LP"]');
+  const row = list.locator('.rl-row', { hasText: 'R2024-00518' });
+  await row.getByRole('button', { name: '더보기' }).click();
+  await row.getByRole('menuitem', { name: '수정' }).click();
+  await visit(page, 'QV2000/QV2080_step1_MP');
+  await page.waitForTimeout(600);
+  await page.locator('.page[data-page="QV2000/QV2080_step1_MP"]').getByRole('button', { name: '다음', exact: true }).click();
+  await visit(page, 'QV2000/QV2080_tire_MP');
+  const step2 = page.locator('.page[data-page="QV2000/QV2080_tire_MP"]');
+  // The stored results are markup here: every unit gets "R", which needs no more entries.
+  for (const n of [1, 2, 3]) {
+    await step2.locator(`[data-unit="${n}"] [data-name="result"]`).click();
+    await expect(step2.locator('.list-row').first()).toBeVisible();
+    await nothingRan(page);
+    await step2.locator('.list-row-name', { hasText: /^R$/ }).click();
+  }
+  await page.waitForTimeout(600);
+  await step2.getByRole('button', { name: '다음', exact: true }).click();
+  await visit(page, 'QV2000/QV2080_step3_tire_MP');
+  const step3 = page.locator('.page[data-page="QV2000/QV2080_step3_tire_MP"]');
+  await expect(step3.locator('#fileList .att-row')).toHaveCount(6);
+  // (the shop's id is poisoned too, so the destination lookup may find none)
+  await step3.locator('#destBtn').click();
+  await page.waitForLoadState('networkidle');
+  await nothingRan(page);
+});
+
 test('the order entry and its layers keep hostile names, suppliers, notices and failures as text', async ({ page, gw }) => {
   await gw.hostile(true);
   await openApp(page, gw, { user: 'sp01', next: 'QV4000/QV4010_WP' });

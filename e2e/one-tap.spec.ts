@@ -158,6 +158,19 @@ const CASES: TapCase[] = [
     },
     path: PATH.ORDER_DELIVERY,
   },
+  {
+    name: 'a diary comment\'s "등록"',
+    user: 'mc01',
+    next: 'QV2000/QV2010_LP',
+    control: async (page) => {
+      const entry = onTop(page).locator('.bz-card[data-log-no="9002"]');
+      await entry.locator('.bz-author-line').getByRole('button', { name: '더보기' }).click();
+      await entry.getByRole('menuitem', { name: '댓글' }).click();
+      await entry.getByPlaceholder('댓글을 등록해 주세요').fill('확인했습니다.');
+      return entry.getByRole('button', { name: '등록', exact: true });
+    },
+    path: PATH.BIZLOG_COMMENT_WRITE,
+  },
 ];
 
 for (const c of CASES) {

@@ -1,30 +1,4 @@
-import type { CDPSession, Locator, Page } from '@playwright/test';
-import { test, expect, openApp, top } from './support';
-
-/** A finger dragged up the screen, through real touch events. */
-async function dragUp(page: Page, cdp: CDPSession): Promise<void> {
-  const x = 195;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: 700 }] });
-  for (let i = 1; i <= 12; i += 1) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: 700 - (450 * i) / 12 }] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
-/** Pulls up (a few times at most) until the list holds `count` rows. */
-async function pullUntil(page: Page, cdp: CDPSession, rows: Locator, count: number): Promise<void> {
-  for (let i = 0; i < 8; i += 1) {
-    await dragUp(page, cdp);
-    try {
-      await expect(rows).toHaveCount(count, { timeout: 1500 });
-      return;
-    } catch {
-      // not at the end of the rows yet
-    }
-  }
-  await expect(rows).toHaveCount(count);
-}
+import { test, expect, openApp, top, pullUntil, dragUp } from './support';
 
 // The order inquiry search into its result and on to the stock list, the stock detail and a
 // copied request form; the list-price search and list with a brand pick; the calculator.

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page, type APIRequestContext, type BrowserContext, type CDPSession } from '@playwright/test';
+import { test as base, expect, type Page, type APIRequestContext, type BrowserContext, type CDPSession, type Locator } from '@playwright/test';
 
 /** One isolated mock-gateway world per test: a scope cookie on the browser context. */
 export interface Gw {
@@ -91,6 +91,29 @@ export function top(page: Page) {
   return page.locator('.page').last();
 }
 
+/** A small picture drawn by the page itself, as the album would hand it over. */
+export async function picture(page: Page): Promise<Buffer> {
+  const data = await page.evaluate(() => {
+    const c = document.createElement('canvas');
+    c.width = 64;
+    c.height = 48;
+    const g = c.getContext('2d')!;
+    g.fillStyle = '#3d6fb6';
+    g.fillRect(0, 0, 64, 48);
+    g.fillStyle = '#ffffff';
+    g.fillRect(8, 20, 48, 12);
+    return c.toDataURL('image/png');
+  });
+  return Buffer.from(data.split(',')[1], 'base64');
+}
+
+/** Taps the row of the open pick list that carries `label`; the list closes. */
+export async function pick(page: Page, label: string): Promise<void> {
+  const row = top(page).locator('.popup-wrap .list-row').filter({ has: page.locator('.list-row-name', { hasText: label }) });
+  await row.first().click();
+  await expect(top(page).locator('.popup-wrap')).toBeHidden();
+}
+
 /** A finger dragged on the screen from `fromY` to `toY`, through real touch events. */
 export async function touchDrag(page: Page, cdp: CDPSession, fromY: number, toY: number): Promise<void> {
   const x = 195;
@@ -101,4 +124,23 @@ export async function touchDrag(page: Page, cdp: CDPSession, fromY: number, toY:
     await page.waitForTimeout(16);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** A finger dragged up the screen (a pull-up at the end of a list). */
+export async function dragUp(page: Page, cdp: CDPSession): Promise<void> {
+  await touchDrag(page, cdp, 700, 250);
+}
+
+/** Pulls up (a few times at most) until the list holds `count` rows. */
+export async function pullUntil(page: Page, cdp: CDPSession, rows: Locator, count: number): Promise<void> {
+  for (let i = 0; i < 8; i += 1) {
+    await dragUp(page, cdp);
+    try {
+      await expect(rows).toHaveCount(count, { timeout: 1500 });
+      return;
+    } catch {
+      // not at the end of the rows yet
+    }
+  }
+  await expect(rows).toHaveCount(count);
 }

@@ -5,7 +5,11 @@
 // Attachments: a multipart write or modify stores each uploaded file; a picture ("0") or a
 // document ("1") uploaded by a modify replaces the stored attachment of the same kind.
 // BIZLOG_ATTACH_DELETE removes by `type`: "0" the picture, "1" the document, "2" every one.
-// A modify or delete by anyone but the entry's author is refused ("2300").
+// A modify or delete by anyone but the entry's author is refused ("2300"), and so is a change
+// or delete of a comment by anyone but its writer.
+//
+// BIZLOG_LIST pages the entries of a department in the stored order (a written entry heads
+// it). Deleting a comment deletes its replies with it.
 
 import { PATH } from '../../src/frame/config/paths';
 import {
@@ -14,11 +18,12 @@ import {
   TODOS,
   VENDORS,
   samplePicture,
+  type CommentFixture,
   type DiaryFixture,
   type TodoFixture,
 } from '../fixtures/diary';
 import { callerOf, fail, missing, missingField, ok, text } from '../reply';
-import type { Fields, GatewayState, Handler, HandlerContext, HandlerTable, UploadedFile } from '../types';
+import type { Fields, GatewayState, Handler, HandlerContext, HandlerTable, Reply, UploadedFile } from '../types';
 import { dayOffset } from './returnproc';
 
 /** A stored attachment as the feed lists it. */
@@ -51,14 +56,27 @@ export interface DiaryRecord {
   sell_in_cd: string;
   todo_no?: string;
   todo?: { result: string; req_dept_nm: string; req_emp_nm: string };
-  comments: unknown[];
+  comments: CommentRecord[];
   attaches: StoredAttach[];
+}
+
+/** A comment or reply of an entry. */
+export interface CommentRecord {
+  cmt_no: number;
+  parent_no?: number;
+  depth: '1' | '2';
+  message: string;
+  cmt_tm: string;
+  emp_no: string;
+  emp_nm: string;
+  dept_nm: string;
 }
 
 export interface DiaryStore {
   entries: DiaryRecord[];
   nextNo: number;
   nextFile: number;
+  nextCmt?: number;
 }
 
 const PICTURE_EXT = /\.(bmp|gif|jpe?g|png|raw|tiff?|heic|svg|webp)$/i;
@@ -98,6 +116,11 @@ function seedFile(state: GatewayState, path: string, name: string): number {
   return data.length;
 }
 
+function commentFromFixture(c: CommentFixture, now: Date): CommentRecord {
+  const { daysAgo, time, ...rest } = c;
+  return { ...rest, cmt_tm: dayOffset(now, -daysAgo) + time };
+}
+
 function fromFixture(f: DiaryFixture, state: GatewayState, now: Date): DiaryRecord {
   return {
     log_no: f.log_no,
@@ -119,7 +142,7 @@ function fromFixture(f: DiaryFixture, state: GatewayState, now: Date): DiaryReco
     ...vendorFacts(f.vendor_id),
     todo_no: f.todo_no,
     todo: f.todo_no ? todoOf(f.todo_no) : undefined,
-    comments: [],
+    comments: (f.comments ?? []).map((c) => commentFromFixture(c, now)),
     attaches: f.attaches.map((a) => ({ url: a.file, name: a.name, size: seedFile(state, a.file, a.name), type: a.type })),
   };
 }
@@ -187,6 +210,18 @@ const vendorSimple: Handler = (fields) => {
   return ok({ total: rows.length, list: rows.slice(start, start + Number(count)).map((r) => ({ ...r })) });
 };
 
+/** The period (`start_dt`, `end_dt`) and page (`start_idx`, `count`) of a list request, checked; `start` is 0-based. */
+function periodPage(fields: Fields, ...required: string[]): { error: Reply } | { from: string; to: string; start: number; count: number } {
+  const absent = missing(fields, 'start_idx', 'count', ...required, 'start_dt', 'end_dt');
+  if (absent) return { error: missingField(absent) };
+  const from = text(fields, 'start_dt');
+  const to = text(fields, 'end_dt');
+  const startIdx = text(fields, 'start_idx');
+  const count = text(fields, 'count');
+  if (!DAY.test(from) || !DAY.test(to) || !COUNT.test(startIdx) || !COUNT.test(count)) return { error: fail('1200') };
+  return { from, to, start: Number(startIdx) - 1, count: Number(count) };
+}
+
 function todoRow(t: TodoFixture, now: Date): Record<string, unknown> {
   const { daysAgo, emp_no: _e, dept_cd: _d, ...rest } = t;
   return { ...rest, start_dt: dayOffset(now, -daysAgo) };
@@ -194,13 +229,9 @@ function todoRow(t: TodoFixture, now: Date): Record<string, unknown> {
 
 /** TODO_LIST_INQUIRE: the to-dos of `emp_no` in `dept_cd` dated `start_dt` to `end_dt`, newest first, paged. */
 const todoList: Handler = (fields, _state, ctx) => {
-  const absent = missing(fields, 'start_idx', 'count', 'start_dt', 'end_dt');
-  if (absent) return missingField(absent);
-  const from = text(fields, 'start_dt');
-  const to = text(fields, 'end_dt');
-  const startIdx = text(fields, 'start_idx');
-  const count = text(fields, 'count');
-  if (!DAY.test(from) || !DAY.test(to) || !COUNT.test(startIdx) || !COUNT.test(count)) return fail('1200');
+  const asked = periodPage(fields);
+  if ('error' in asked) return asked.error;
+  const { from, to, start, count } = asked;
   const empNo = text(fields, 'emp_no');
   const deptCd = text(fields, 'dept_cd');
   const now = ctx.now();
@@ -209,8 +240,7 @@ const todoList: Handler = (fields, _state, ctx) => {
     return day >= from && day <= to && (empNo === '' || t.emp_no === empNo) && (deptCd === '' || t.dept_cd === deptCd);
   });
   if (rows.length === 0) return ok({ total: 0, list: [] });
-  const start = Number(startIdx) - 1;
-  return ok({ total: rows.length, list: rows.slice(start, start + Number(count)).map((t) => todoRow(t, now)) });
+  return ok({ total: rows.length, list: rows.slice(start, start + count).map((t) => todoRow(t, now)) });
 };
 
 /** The entry fields a write or modify sets, checked. */
@@ -262,13 +292,9 @@ const write: Handler = (fields, state, ctx) => {
 };
 
 function ownEntry(fields: Fields, state: GatewayState, ctx: HandlerContext): { entry?: DiaryRecord; error?: ReturnType<typeof fail>; store: DiaryStore } {
-  const store = diaryStore(state, ctx.now());
-  const absent = missing(fields, 'log_no');
-  if (absent) return { error: missingField(absent), store };
-  const entry = store.entries.find((e) => String(e.log_no) === text(fields, 'log_no'));
-  if (!entry) return { error: fail('3100'), store };
-  if (entry.emp_no !== caller(state, ctx).emp_no) return { error: fail('2300'), store };
-  return { entry, store };
+  const found = entryOf(fields, state, ctx);
+  if (found.entry && found.entry.emp_no !== caller(state, ctx).emp_no) return { error: fail('2300'), store: found.store };
+  return found;
 }
 
 /** BIZLOG_MODIFY (plain or multipart): the author changes the entry; `project_yn` and the to-do stay. */
@@ -293,7 +319,126 @@ const attachDelete: Handler = (fields, state, ctx) => {
   return ok({});
 };
 
+function stamp(now: Date): string {
+  const p = (n: number) => String(n).padStart(2, '0');
+  return dayOffset(now, 0) + p(now.getHours()) + p(now.getMinutes()) + p(now.getSeconds());
+}
+
+/** An entry as BIZLOG_LIST lists it. */
+function listRow(e: DiaryRecord): Record<string, unknown> {
+  const { dept_cd: _d, todo_no: _t, todo, comments, attaches, ...rest } = e;
+  return {
+    ...rest,
+    cmt_cnt: comments.length,
+    ...(todo ? { todo: { ...todo } } : {}),
+    comments: comments.map((c) => ({ ...c })),
+    attaches: attaches.map((a) => ({ ...a })),
+  };
+}
+
+/** BIZLOG_LIST: the entries of `dept_cd` dated `start_dt` to `end_dt`, narrowed by the flags, author, vendor and texts; paged. */
+const list: Handler = (fields, state, ctx) => {
+  const asked = periodPage(fields, 'dept_cd');
+  if ('error' in asked) return asked.error;
+  const { from, to, start, count } = asked;
+  const dept = text(fields, 'dept_cd');
+  const star = text(fields, 'star_yn') === 'Y';
+  const project = text(fields, 'project_yn') === 'Y';
+  const vendor = text(fields, 'vendor_id');
+  const emp = text(fields, 'emp_no');
+  const words = text(fields, 'contents');
+  const vendorNm = text(fields, 'vendor_nm');
+  const rows = diaryStore(state, ctx.now()).entries.filter(
+    (e) =>
+      e.dept_cd === dept &&
+      e.work_dt >= from &&
+      e.work_dt <= to &&
+      (!star || e.star_yn === 'Y') &&
+      (!project || e.project_yn === 'Y') &&
+      (vendor === '' || e.vendor_id === vendor) &&
+      (emp === '' || e.emp_no === emp) &&
+      (words === '' || e.contents.includes(words)) &&
+      (vendorNm === '' || e.vendor_nm.includes(vendorNm)),
+  );
+  return ok({ total: rows.length, list: rows.slice(start, start + count).map(listRow) });
+};
+
+/** BIZLOG_DELETE: the author deletes the entry. */
+const remove: Handler = (fields, state, ctx) => {
+  const { entry, error, store } = ownEntry(fields, state, ctx);
+  if (error || !entry) return error ?? fail('3100');
+  for (const a of entry.attaches) state.files.delete(a.url);
+  store.entries = store.entries.filter((e) => e !== entry);
+  return ok({});
+};
+
+function entryOf(fields: Fields, state: GatewayState, ctx: HandlerContext): { entry?: DiaryRecord; error?: ReturnType<typeof fail>; store: DiaryStore } {
+  const store = diaryStore(state, ctx.now());
+  const absent = missing(fields, 'log_no');
+  if (absent) return { error: missingField(absent), store };
+  const entry = store.entries.find((e) => String(e.log_no) === text(fields, 'log_no'));
+  return entry ? { entry, store } : { error: fail('3100'), store };
+}
+
+/** BIZLOG_COMMENT_WRITE: a comment on the entry, or with `parent_no` a reply to one of its comments. */
+const commentWrite: Handler = (fields, state, ctx) => {
+  const { entry, error, store } = entryOf(fields, state, ctx);
+  if (error || !entry) return error ?? fail('3100');
+  if (!('message' in fields)) return missingField('message');
+  const parentNo = text(fields, 'parent_no');
+  if (parentNo !== '') {
+    const parent = entry.comments.find((c) => String(c.cmt_no) === parentNo);
+    if (!parent) return fail('3100');
+    if (parent.depth !== '1') return fail('1200');
+  }
+  const who = caller(state, ctx);
+  store.nextCmt = store.nextCmt ?? 800;
+  entry.comments.push({
+    cmt_no: store.nextCmt++,
+    ...(parentNo !== '' ? { parent_no: Number(parentNo) } : {}),
+    depth: parentNo !== '' ? '2' : '1',
+    message: text(fields, 'message'),
+    cmt_tm: stamp(ctx.now()),
+    emp_no: who.emp_no,
+    emp_nm: who.emp_nm,
+    dept_nm: who.dept_nm,
+  });
+  return ok({});
+};
+
+function ownComment(fields: Fields, state: GatewayState, ctx: HandlerContext): { entry?: DiaryRecord; comment?: CommentRecord; error?: ReturnType<typeof fail> } {
+  const { entry, error } = entryOf(fields, state, ctx);
+  if (error || !entry) return { error: error ?? fail('3100') };
+  const absent = missing(fields, 'cmt_no');
+  if (absent) return { error: missingField(absent) };
+  const comment = entry.comments.find((c) => String(c.cmt_no) === text(fields, 'cmt_no'));
+  if (!comment) return { error: fail('3100') };
+  if (comment.emp_no !== caller(state, ctx).emp_no) return { error: fail('2300') };
+  return { entry, comment };
+}
+
+/** BIZLOG_COMMENT_MODIFY: the writer changes the text (an empty one too). */
+const commentModify: Handler = (fields, state, ctx) => {
+  const { comment, error } = ownComment(fields, state, ctx);
+  if (error || !comment) return error ?? fail('3100');
+  comment.message = text(fields, 'message');
+  return ok({});
+};
+
+/** BIZLOG_COMMENT_DELETE: the writer deletes a comment (with its replies) or a reply. */
+const commentDelete: Handler = (fields, state, ctx) => {
+  const { entry, comment, error } = ownComment(fields, state, ctx);
+  if (error || !comment || !entry) return error ?? fail('3100');
+  entry.comments = entry.comments.filter((c) => c !== comment && c.parent_no !== comment.cmt_no);
+  return ok({});
+};
+
 export const diaryHandlers: HandlerTable = {
+  [PATH.BIZLOG_LIST]: list,
+  [PATH.BIZLOG_DELETE]: remove,
+  [PATH.BIZLOG_COMMENT_WRITE]: commentWrite,
+  [PATH.BIZLOG_COMMENT_MODIFY]: commentModify,
+  [PATH.BIZLOG_COMMENT_DELETE]: commentDelete,
   [PATH.BIZLOG_CATEGORY]: category,
   [PATH.BIZLOG_WRITE]: write,
   [PATH.BIZLOG_MODIFY]: modify,

@@ -1,7 +1,6 @@
 // The quarterly shop evaluation (mobile/api/eval/...) and the photo collection
 // (mobile/api/evalcv/...): the salesperson's shops by year with their quarters, the question
-// sets, temporary and final saves, and the photos each question stores at once. Also the
-// repair photos' single-photo upload and delete (mobile/api/sales/photo/...).
+// sets, temporary and final saves, and the photos each question stores at once.
 //
 // State per family, year, quarter and shop: the quarter's state ("N", "T" saved temporarily,
 // "Y" finished), the score, the answers of the last temporary save and the photos stored.
@@ -18,7 +17,7 @@ import {
   type EvalShopFixture,
 } from '../fixtures/eval';
 import { callerOf, fail, missing, missingField, ok, text } from '../reply';
-import type { Fields, GatewayState, Handler, HandlerContext, HandlerTable, UploadedFile } from '../types';
+import type { Fields, GatewayState, Handler, HandlerTable, UploadedFile } from '../types';
 
 const QUARTERS = ['1', '2', '3', '4'];
 /** Where stored photos are served from, below the gateway. */
@@ -38,8 +37,6 @@ interface EvalWorld {
   quarters: Map<string, QuarterState>;
   /** eval_no → the quarter's key. */
   byEvalNo: Map<string, { key: string; family: EvalFamily; shop: EvalShopFixture }>;
-  /** Repair photos: `${shopid}|${roid}|${column}` → stored name. */
-  repair: Map<string, string>;
   seq: number;
 }
 
@@ -54,7 +51,7 @@ const SAMPLE_PNG = Uint8Array.from(
 function world(state: GatewayState, now: Date): EvalWorld {
   let w = state.bag.get('eval') as EvalWorld | undefined;
   if (!w) {
-    w = { quarters: new Map(), byEvalNo: new Map(), repair: new Map(), seq: 0 };
+    w = { quarters: new Map(), byEvalNo: new Map(), seq: 0 };
     state.bag.set('eval', w);
     seed(state, w, now);
   }
@@ -280,32 +277,6 @@ function photoDelete(family: EvalFamily): Handler {
   };
 }
 
-const repairKey = (fields: Fields) => `${text(fields, 'shopid')}|${text(fields, 'roid')}|${text(fields, 'img_path_column')}`;
-
-/** SALES_REPAIR_PHOTO_ADD: one photo of a repair order's slot, stored under the client's name. */
-const repairPhotoAdd: Handler = (fields, state, ctx: HandlerContext) => {
-  const absent = missing(fields, 'shopid', 'roid', 'img_path_column', 'sfilename', 'userid');
-  if (absent) return missingField(absent);
-  if (!/^img_path([1-9]|1\d|2[0-4])$/.test(text(fields, 'img_path_column'))) return fail('1300', '파라미터의 값이 유효한 범위를 벗어났습니다. (img_path_column)');
-  const file = uploadedFile(fields);
-  if (!file) return missingField('file');
-  const w = world(state, ctx.now());
-  state.files.set(`${PHOTO_FOLDER}/${text(fields, 'sfilename')}.jpg`, { data: file.data, contentType: file.type || 'image/jpeg', public: true });
-  w.repair.set(repairKey(fields), text(fields, 'sfilename'));
-  return ok({});
-};
-
-/** SALES_REPAIR_PHOTO_DEL: deletes a slot's photo named by its stored name. */
-const repairPhotoDelete: Handler = (fields, state, ctx) => {
-  const absent = missing(fields, 'shopid', 'roid', 'img_path_column', 'sfilename', 'userid');
-  if (absent) return missingField(absent);
-  const w = world(state, ctx.now());
-  if (w.repair.get(repairKey(fields)) !== text(fields, 'sfilename')) return fail('3200');
-  w.repair.delete(repairKey(fields));
-  state.files.delete(`${PHOTO_FOLDER}/${text(fields, 'sfilename')}.jpg`);
-  return ok({});
-};
-
 export const evalHandlers: HandlerTable = {
   [PATH.SHOP_ASSESS]: list('eval'),
   [PATH.SHOP_ASSESS_TEMP_SAVED_YN]: saved('eval'),
@@ -319,6 +290,4 @@ export const evalHandlers: HandlerTable = {
   [PATH.SHOP_ASSESS_TEMP_REGISTER_CV]: register('evalcv'),
   [PATH.SHOP_ASSESS_TEMP_PHOTO_ADD_CV]: photoAdd('evalcv'),
   [PATH.SHOP_ASSESS_TEMP_PHOTO_DEL_CV]: photoDelete('evalcv'),
-  [PATH.SALES_REPAIR_PHOTO_ADD]: repairPhotoAdd,
-  [PATH.SALES_REPAIR_PHOTO_DEL]: repairPhotoDelete,
 };

@@ -8,12 +8,16 @@ import { commonHandlers } from './common';
 import { diaryHandlers } from './diary';
 import { evalHandlers } from './eval';
 import { homesHandlers } from './homes';
+import { inboxHandlers } from './inbox';
 import { lookupHandlers } from './lookup';
 import { mainHandlers } from './main';
 import { salespaceHandlers } from './salespace';
 import { salesDetailHandlers } from './salesdetail';
+import { salesHandlers } from './sales';
+import { salesmanageHandlers } from './salesmanage';
 import { mapHandlers } from './map';
 import { orderHandlers } from './order';
+import { receiverGroupHandlers } from './receivergroups';
 import { orderEntryHandlers } from './orderentry';
 import { ordertrackHandlers } from './ordertrack';
 import { returnprocHandlers } from './returnproc';
@@ -39,10 +43,14 @@ const TABLES: readonly HandlerTable[] = [
   evalHandlers,
   stockHandlers,
   diaryHandlers,
+  salesmanageHandlers,
+  salesHandlers,
   orderEntryHandlers,
   chatterHandlers,
   ordertrackHandlers,
   shopStockHandlers,
+  inboxHandlers,
+  receiverGroupHandlers,
 ];
 
 /** Paths answered for the outside-service stand-ins (the map's address search), outside the endpoint table. */

@@ -62,6 +62,11 @@ export interface PagingOptions<R> {
    * (so the pull-down comes on for short lists too).
    */
   stepAlways?: boolean;
+  /**
+   * Server form: run the paging step this long after a drawn page (the diary feed: 500 ms).
+   * Until it has run, a pull-up asks for nothing; a step of a superseded load is dropped.
+   */
+  stepDelayMs?: number;
   /** Rows per page (10). */
   pageSize?: number;
   /** Id of the scroll area (the page element "container"). */
@@ -142,12 +147,15 @@ class Paging<R> implements PagingList<R> {
   }
 
   get busy(): boolean {
-    return this.inFlight !== null;
+    return this.inFlight !== null || this.stepPending;
   }
+
+  private stepPending = false;
 
   load(once?: object | string): void {
     if (once !== undefined && this.page.api.held(once)) return;
     this.generation += 1;
+    this.stepPending = false;
     this.pageIndex = this.first;
     this.send(true, once);
   }
@@ -161,7 +169,7 @@ class Paging<R> implements PagingList<R> {
   pullUp(): void {
     const scroll = this.pullDownScroll;
     scroll.showPullUpLoading();
-    if (this.inFlight === null && this.form !== 'none' && scroll.pullUpInUse) {
+    if (!this.busy && this.form !== 'none' && scroll.pullUpInUse) {
       if (this.form === 'kept') this.drawKept();
       else this.send(false);
     }
@@ -255,7 +263,18 @@ class Paging<R> implements PagingList<R> {
       }
       return;
     }
-    this.paggingCon(reply.total);
+    const delay = this.options.stepDelayMs ?? 0;
+    if (delay <= 0) {
+      this.paggingCon(reply.total);
+      return;
+    }
+    const generation = this.generation;
+    this.stepPending = true;
+    this.page.setTimeout(() => {
+      if (generation !== this.generation) return;
+      this.stepPending = false;
+      this.paggingCon(reply.total);
+    }, delay);
   }
 
   private drawKept(): void {
@@ -281,7 +300,7 @@ export const PAGING_FORMS = {
   server: [
     'QV1020_DP', 'QV1030_LP', 'QV1040_DP', 'QV1050_LP', 'QV1060_LP', 'QV1060_DP', 'QV2010_todolist_PP', 'QV2060_LP',
     'QV2070_shop_PP', 'QV2080_LP', 'QV3010_LP', 'QV3040_LP', 'QV4020_PP', 'QV4030_LP', 'QV4060_LP', 'QV5010_LP', 'QV5020_MC_DP',
-    'QV5020_MC_LP', 'QV5040_LP', 'QV5050_LP', 'QV5060_LP', 'QV5070_LP', 's_push/msg.list', 's_push/report_list',
+    'QV5020_MC_LP', 'QV5040_LP', 'QV5050_LP', 's_push/msg.list', 's_push/report_list',
   ],
   serverRefreshAfterStep: ['QV2020_DP'],
   serverPullDown: [
@@ -289,7 +308,7 @@ export const PAGING_FORMS = {
     'QV6020_LP', 'QV6030_LP', 'QV6030_retail_LP', 'QV6040_retailNoti_LP',
   ],
   pullDownOnly: ['QV1010_LP'],
-  kept: ['QV4020_LP', 'QV4070_WP', 'QV4090_LP'],
+  kept: ['QV4020_LP', 'QV4070_WP', 'QV4090_LP', 'QV5060_LP', 'QV5070_LP'],
   keptPullDown: ['QV4080_LP'],
 } as const;
 

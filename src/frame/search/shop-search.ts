@@ -69,6 +69,10 @@ export const SHOP_SEARCH_FORMS = {
   QV2080_step1_MP: { fullCodeKey: 'sellincode', dropOnTyping: true },
   /** The order inquiry search: no minimum; the screen switches the search on and off. */
   QV1040_SP: { minChars: 0, keepZeros: true },
+  /** The daily report: the pick stays in force while the fields are edited. */
+  QV5010_LP: { enterSearches: true },
+  /** The repair and sales status: editing a field needs a new search and pick. */
+  QV5050_SP: { enterSearches: true, dropOnTyping: true },
   /** The shop stock search: a pick takes the row picked; typing drops it. */
   QV4060_SP: { enterSearches: true, dropOnTyping: true, pickExact: true, globalKey: 'checkShop' },
 } as const satisfies Record<string, ShopSearchForm>;

@@ -232,7 +232,7 @@ describe('opening and closing', () => {
     const app = await startChrome('cs01');
     const record = app.platform.processStore.get('userInfo') as Record<string, unknown>;
     app.platform.processStore.set('userInfo', { ...record, menu_list: menuList({ omit: ['QV1000'] }) } as never);
-    await app.open('QV2000/QV2010_LP');
+    await app.open('QV2000/QV2030_LP');
     await userEvent.click($(app, '.header .btn-menu'));
     expect(openGroups(app)).toEqual(['QV2000']);
   });
