@@ -155,3 +155,12 @@ describe('shop stock search: from the fitting-products list', () => {
     expect([field(s, '#sizeField').value, alertText(s.app), s.handed]).toEqual(['BX80L', '매장을 선택해주세요.', []]);
   });
 });
+
+describe('shop stock search: the ways in', () => {
+  it('the tab "재고현황" of the order status opens the search', async () => {
+    const s = await startOn({ user: 'sp01', page: 'QV4000/QV4020_LP' });
+    await tap(s.app, '재고현황', 400);
+    expect(s.app.topName()).toBe(SEARCH);
+    expect(field(s, '#shopName').value).toBe('스마트타이어 강남점');
+  });
+});
