@@ -1,28 +1,8 @@
-import type { Page } from '@playwright/test';
-import { test, expect, openApp, top, touchDrag } from './support';
+import { test, expect, openApp, pick, pullUpUntil, top } from './support';
 
 // Staff look up a combined shop's stock with every condition, page through it with a finger,
 // work the calculator of a card and open its storage locations; a dealer coming from the
 // fitting-products list lands on its own shop's stock.
-
-async function pullUpUntil(page: Page, cards: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const list = top(page).locator('#stockList > li');
-  for (let i = 0; i < 8; i += 1) {
-    await touchDrag(page, cdp, 700, 200);
-    try {
-      await expect(list).toHaveCount(cards, { timeout: 1200 });
-      return;
-    } catch {
-      // not at the end of the list yet
-    }
-  }
-  await expect(list).toHaveCount(cards);
-}
-
-async function pick(page: Page, label: string): Promise<void> {
-  await top(page).locator('#list_pop_rows').getByText(label, { exact: true }).click();
-}
 
 test('mc01 lists a combined shop\'s stock and prices a card', async ({ page, gw }) => {
   await openApp(page, gw, { user: 'mc01', next: 'QV4000/QV4060_SP' });
@@ -55,7 +35,7 @@ test('mc01 lists a combined shop\'s stock and prices a card', async ({ page, gw 
   await expect(list.locator('#stockList > li')).toHaveCount(10);
   const sentList = (await gw.log()).filter((e) => e.path === 'mobile/api/order/stock/list');
   expect(sentList[0]?.fields).toMatchObject({ shop_id: 'S0006602', cat_lv1: 'T0', cat_lv2: 'T001', prod_cd: '1018501', brand_type: '01' });
-  await pullUpUntil(page, 20);
+  await pullUpUntil(page, '#stockList > li', 20);
 
   const first = list.locator('#stockList > li').first();
   await first.locator('[data-price="dc"]').fill('7');
