@@ -334,3 +334,22 @@ test('a retail shop walks its order entry, order list and search in hostile mode
   await expect(page.locator('.page[data-page="QV4000/QV4080_LP"] #orderList > li').first()).toBeVisible();
   await nothingRan(page);
 });
+
+test('the shop stock search, list and location pop-up keep hostile names as text', async ({ page, gw }) => {
+  await gw.hostile(true);
+  await openApp(page, gw, { user: 'mc01', next: 'QV4000/QV4060_SP' });
+  await visit(page, 'QV4000/QV4060_SP');
+  const search = page.locator('.page[data-page="QV4000/QV4060_SP"]');
+  await search.locator('#shopName').fill('가온');
+  await search.getByRole('button', { name: '매장 검색' }).click();
+  await expect(search.locator('#list_pop_rows li').first()).toBeVisible();
+  await nothingRan(page);
+  await search.locator('#list_pop_rows li').first().click();
+  await search.locator('#searchBtn').click();
+  await visit(page, 'QV4000/QV4060_LP');
+  const list = page.locator('.page[data-page="QV4000/QV4060_LP"]');
+  await expect(list.locator('#stockList > li')).toHaveCount(10);
+  await list.locator('#stockList > li .ss-head').first().click();
+  await expect(list.locator('#ssPopRows tr').nth(2)).toBeVisible();
+  await nothingRan(page);
+});
