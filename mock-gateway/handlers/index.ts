@@ -18,6 +18,7 @@ import { salesDetailHandlers } from './salesdetail';
 import { salesHandlers } from './sales';
 import { salesmanageHandlers } from './salesmanage';
 import { mapHandlers } from './map';
+import { monthHandlers } from './month';
 import { orderHandlers } from './order';
 import { receiverGroupHandlers } from './receivergroups';
 import { promotionHandlers } from './promotion';
@@ -58,6 +59,7 @@ const TABLES: readonly HandlerTable[] = [
   receiverGroupHandlers,
   retailOrderHandlers,
   promotionHandlers,
+  monthHandlers,
   carHandlers,
   biHandlers,
   vendorHandlers,
