@@ -71,7 +71,7 @@ describe('monthly calendar', () => {
 
   it('marks a span from the month before on its days here, one dot of each colour per day', async () => {
     const app = await openCalendar();
-    // The training runs from 28 February to 2 March as a team entry of the user's.
+    // The training runs from 27 February to 2 March as a team entry of the user's.
     expect(dots(app, '20250301')).toEqual(['team']);
     expect(dots(app, '20250302')).toEqual(['team']);
     expect(dots(app, '20250303')).toEqual([]);
@@ -145,5 +145,246 @@ describe('monthly calendar', () => {
     await app.settle(250);
     expect(cell(app, '20250321').classList.contains('selected')).toBe(true);
     expect(rowTexts(app)).toEqual([expect.stringContaining('월간 실적 보고')]);
+  });
+});
+
+async function pickTime(app: TestApp, selector: string, part: 'AM' | 'PM', HH: string, mm: string) {
+  let preset = '';
+  app.platform.test.autoAnswer('timePicker', (request: { initial?: string }) => {
+    preset = String(request.initial ?? '');
+    return { status: 'SUCCESS', part, HH, mm };
+  });
+  await click(app, selector);
+  app.platform.test.autoAnswer('timePicker', undefined);
+  return preset;
+}
+
+async function pickDate(app: TestApp, selector: string, day: string) {
+  answerDates(app, day);
+  await click(app, selector);
+  app.platform.test.autoAnswer('datePicker', undefined);
+}
+
+async function openWrite(checkDate = '20250319'): Promise<TestApp> {
+  const app = await openCalendar();
+  if (checkDate !== '20250319') await tapDay(app, checkDate);
+  await click(app, '#scheduleInsert', 80);
+  expect(app.topName()).toBe(WRITE);
+  return app;
+}
+
+const shown = (app: TestApp) => ['#startDt', '#startTm', '#endDt', '#endTm'].map((s) => q(app, s).textContent);
+const typeButton = (app: TestApp, label: string) => getByRole(q(app, '#typeButtons'), 'button', { name: label });
+async function chooseType(app: TestApp, label: string) {
+  await userEvent.click(typeButton(app, label));
+  await app.settle(20);
+}
+async function chooseOpen(app: TestApp, label: string) {
+  await userEvent.click(getByRole(app.top(), 'radio', { name: label }));
+  await app.settle(20);
+}
+
+describe('schedule form: write', () => {
+  it('opens on the handed day at the time of opening and saves it at once, then shows that day', async () => {
+    const app = await openWrite();
+    expect(shown(app)).toEqual(['2025.03.19', '오후 03:37', '2025.03.19', '오후 03:37']);
+    expect(q<HTMLInputElement>(app, '#allDay').checked).toBe(false);
+    expect(typeButton(app, '업무').getAttribute('aria-pressed')).toBe('true');
+    expect(q(app, '#teamBox').hidden && q(app, '#empBox').hidden).toBe(true);
+    await click(app, '#saveBtn', 120);
+    expect(sent(app, P.WEEK_APPROVAL_DATE)).toEqual([{ start_dt: '20250319', end_dt: '20250319' }]);
+    expect(sent(app, P.SCHEDULE_WRITE)).toEqual([
+      { start_dt: '20250319', end_dt: '20250319', start_tm: '1537', end_tm: '1537', all_day: 'N', contents: '', cat_cd: '001', open: '2' },
+    ]);
+    await app.settle(80);
+    expect(app.topName()).toBe(CALENDAR);
+    expect(cell(app, '20250319').classList.contains('selected')).toBe(true);
+    expect(rowTexts(app)).toContainEqual(expect.stringContaining('오후 03:37 ~ 오후 03:37'));
+  });
+
+  it('takes no 26th character', async () => {
+    const app = await openWrite();
+    await userEvent.type(q(app, '#contents'), '가'.repeat(26));
+    expect(q<HTMLInputElement>(app, '#contents').value).toHaveLength(25);
+  });
+
+  it('a start time one minute after the end is refused and its "확인" brings back the opening start', async () => {
+    const app = await openWrite();
+    await pickDate(app, '#endDt', '20250320');
+    await pickDate(app, '#startDt', '20250320');
+    expect(shown(app)).toEqual(['2025.03.20', '오후 03:37', '2025.03.20', '오후 03:37']);
+    const preset = await pickTime(app, '#startTm', 'PM', '03', '38');
+    expect(preset).toBe('0337PM');
+    expect(alertText(app)).toBe('종료시간이 시작시간보다 빠른순 없습니다.');
+    await answer(app);
+    expect(shown(app)).toEqual(['2025.03.19', '오후 03:37', '2025.03.20', '오후 03:37']);
+    // An equal end passes.
+    await pickTime(app, '#endTm', 'PM', '03', '37');
+    expect(alertText(app)).toBe('');
+  });
+
+  it('a refused end date returns to the opening day; a save over an inverted range is refused', async () => {
+    const app = await openWrite();
+    await pickDate(app, '#endDt', '20250320');
+    await pickDate(app, '#startDt', '20250320');
+    await pickDate(app, '#endDt', '20250318');
+    expect(alertText(app)).toBe('종료일이 시작일보다 빠른순 없습니다.');
+    await answer(app);
+    expect(shown(app)).toEqual(['2025.03.20', '오후 03:37', '2025.03.19', '오후 03:37']);
+    await click(app, '#saveBtn', 80);
+    expect(alertText(app)).toBe('종료일이 시작일보다 빠른순 없습니다.');
+    expect(sent(app, P.WEEK_APPROVAL_DATE)).toEqual([]);
+  });
+
+  it('"휴가" from the 10th to the 12th becomes all-day on the 12th and keeps "종일" ticked', async () => {
+    const app = await openWrite('20250310');
+    await pickDate(app, '#endDt', '20250312');
+    await chooseType(app, '휴가');
+    const box = q<HTMLInputElement>(app, '#allDay');
+    expect(box.checked).toBe(true);
+    expect(shown(app)).toEqual(['2025.03.12', '오전 09:00', '2025.03.12', '오후 06:00']);
+    expect(q<HTMLButtonElement>(app, '#startTm').disabled).toBe(true);
+    await userEvent.click(box);
+    expect(box.checked).toBe(true);
+    // Another type keeps it ticked; unticking then brings back the opening values.
+    await chooseType(app, '업무');
+    expect(box.checked).toBe(true);
+    await userEvent.click(box);
+    expect(box.checked).toBe(false);
+    expect(shown(app)).toEqual(['2025.03.10', '오후 03:37', '2025.03.10', '오후 03:37']);
+  });
+
+  it('a day-off type over a week with plans asks first; "취소" sends nothing, "업무" asks nothing', async () => {
+    const app = await openWrite();
+    await chooseType(app, '출장');
+    await click(app, '#saveBtn', 80);
+    expect(alertText(app)).toBe('2025.03.19 날짜로 등록된 주간 계획이 존재합니다. 삭제하시겠습니까?');
+    await answer(app, '취소');
+    expect(sent(app, P.SCHEDULE_WRITE)).toEqual([]);
+    await chooseType(app, '업무');
+    await app.settle(500);
+    await click(app, '#saveBtn', 120);
+    expect(sent(app, P.SCHEDULE_WRITE)).toHaveLength(1);
+    expect(sent(app, P.SCHEDULE_WRITE)[0]).toMatchObject({ cat_cd: '001', all_day: 'Y', start_tm: '0900', end_tm: '1800' });
+  });
+
+  it('"확인" on the day-off question saves the entry', async () => {
+    const app = await openWrite();
+    await chooseType(app, '교육');
+    await click(app, '#saveBtn', 80);
+    await answer(app, '확인', 120);
+    expect(sent(app, P.SCHEDULE_WRITE)).toEqual([expect.objectContaining({ cat_cd: '007', all_day: 'Y' })]);
+  });
+
+  it.each([
+    ['팀', { open: '0', dept_cd: 'D1100' }, ['open_emps']],
+    ['사원 선택', { open: '1', open_emps: '' }, ['dept_cd']],
+    ['나만 보기', { open: '2' }, ['dept_cd', 'open_emps']],
+  ])('visibility "%s" sends its own fields', async (label, fields, absent) => {
+    const app = await openWrite();
+    await chooseOpen(app, label);
+    expect(q(app, '#teamBox').hidden).toBe(label !== '팀');
+    expect(q(app, '#empBox').hidden).toBe(label !== '사원 선택');
+    if (label === '팀') expect(q<HTMLInputElement>(app, '#teamNm').value).toBe('서울PCR영업1팀');
+    await click(app, '#saveBtn', 120);
+    const write = sent(app, P.SCHEDULE_WRITE)[0];
+    expect(write).toMatchObject(fields);
+    for (const key of absent) expect(write).not.toHaveProperty(key);
+  });
+
+  it('chosen employees become chips sent in order; tapping a chip removes it', async () => {
+    const app = await openWrite();
+    await chooseOpen(app, '사원 선택');
+    await click(app, '#empChooser', 80);
+    const popup = q(app, '.popup-wrap');
+    for (const name of ['박지호', '이도윤']) {
+      const row = [...popup.querySelectorAll<HTMLElement>('.list-row')].find((r) => r.textContent?.includes(name))!;
+      await userEvent.click(row);
+    }
+    await userEvent.click(getByRole(popup, 'button', { name: '선택' }));
+    await app.settle(40);
+    const chips = () => [...q(app, '#empChips').querySelectorAll('.emp-row')].map((c) => c.textContent);
+    expect(chips()).toEqual(['20160211 박지호', '20170305 이도윤']);
+    await userEvent.click(q(app, '#empChips').querySelector('.emp-row')!);
+    expect(chips()).toEqual(['20170305 이도윤']);
+    await click(app, '#saveBtn', 120);
+    expect(sent(app, P.SCHEDULE_WRITE)[0]).toMatchObject({ open: '1', open_emps: '20170305' });
+  });
+
+  it('a double tap on "저장" saves once; a failed save keeps the form open', async () => {
+    const app = await openWrite();
+    const save = q(app, '#saveBtn');
+    await userEvent.dblClick(save);
+    await app.settle(150);
+    expect(sent(app, P.WEEK_APPROVAL_DATE)).toHaveLength(1);
+    expect(sent(app, P.SCHEDULE_WRITE)).toHaveLength(1);
+
+    const other = await openWrite();
+    other.gateway.overrides.set(P.SCHEDULE_WRITE, { code: '9100' });
+    await click(other, '#saveBtn', 120);
+    expect(alertText(other)).not.toBe('');
+    expect(other.topName()).toBe(WRITE);
+  });
+});
+
+describe('schedule form: modify', () => {
+  it('an all-day span opens on its whole span and an unchanged save keeps its days', async () => {
+    const app = await openCalendar();
+    await tapDay(app, '20250301');
+    await rowMenu(app, '신제품 교육 과정', '수정');
+    expect(app.topName()).toBe(MODIFY);
+    expect(shown(app)).toEqual(['2025.02.27', '오전 09:00', '2025.03.02', '오후 06:00']);
+    expect(q<HTMLInputElement>(app, '#allDay').checked).toBe(true);
+    expect(typeButton(app, '교육').getAttribute('aria-pressed')).toBe('true');
+    expect(q(app, '#teamBox').hidden).toBe(false);
+    await click(app, '#saveBtn', 120);
+    expect(sent(app, P.SCHEDULE_MODIFY)).toEqual([
+      expect.objectContaining({ start_dt: '20250227', end_dt: '20250302', all_day: 'Y', cat_cd: '007', open: '0', dept_cd: 'D1100', contents: '신제품 교육 과정' }),
+    ]);
+    expect(sent(app, P.SCHEDULE_MODIFY)[0].sch_no).toMatch(/^\d+$/);
+    await app.settle(80);
+    expect(app.topName()).toBe(CALENDAR);
+  });
+
+  it('"사원 선택" draws the entry\'s stored employees again, without later picks', async () => {
+    const app = await startTestApp({ user: 'mc01', page: '__fixtures__/blank' });
+    await app.open(MODIFY, {
+      schNo: '7001', catCd: '002', contents: '회의', open: '1', allDay: 'N', startDtParam: '20250319', endDt: '20250319', startTm: '1000', endTm: '1130',
+      open_emps: [{ emp_no: '20160211', emp_nm: '박지호' }],
+    });
+    await app.settle(50);
+    const chips = () => [...q(app, '#empChips').querySelectorAll('.emp-row')].map((c) => c.textContent);
+    expect(chips()).toEqual(['20160211 박지호']);
+    await userEvent.click(q(app, '#empChips').querySelector('.emp-row')!);
+    expect(chips()).toEqual([]);
+    await chooseOpen(app, '팀');
+    await chooseOpen(app, '사원 선택');
+    expect(chips()).toEqual(['20160211 박지호']);
+    // 12:30 "오후" stays 1230; 01:05 "오후" is 1305.
+    expect(await pickTime(app, '#endTm', 'PM', '01', '05')).toBe('1130AM');
+    expect(q(app, '#endTm').textContent).toBe('오후 01:05');
+    expect(await pickTime(app, '#startTm', 'PM', '12', '30')).toBe('1000AM');
+    await click(app, '#saveBtn', 120);
+    expect(sent(app, P.SCHEDULE_MODIFY)[0]).toMatchObject({ sch_no: '7001', start_tm: '1230', end_tm: '1305', open_emps: '20160211' });
+  });
+});
+
+describe('12-hour times', () => {
+  it.each([
+    ['오전', '12', '10', '0010'],
+    ['오전', '09', '05', '0905'],
+    ['오후', '12', '30', '1230'],
+    ['오후', '01', '05', '1305'],
+    ['오후', '11', '59', '2359'],
+  ])('a pick of %s %s:%s is kept as %s', (part, hh, mm, kept) => {
+    expect(pickedTime(part, hh, mm)).toBe(kept);
+  });
+  it.each([
+    ['0005', '1205AM'],
+    ['0930', '0930AM'],
+    ['1200', '1200PM'],
+    ['1530', '0330PM'],
+  ])('the picker opens on %s as %s', (hhmm, preset) => {
+    expect(pickerPreset(hhmm)).toBe(preset);
   });
 });
