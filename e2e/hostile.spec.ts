@@ -353,3 +353,19 @@ test('the shop stock search, list and location pop-up keep hostile names as text
   await expect(list.locator('#ssPopRows tr').nth(2)).toBeVisible();
   await nothingRan(page);
 });
+
+test('mc01 walks the monthly calendar and its forms in hostile mode', async ({ page, gw }) => {
+  await gw.hostile(true);
+  await openApp(page, gw, { user: 'mc01', next: 'QV2000/QV2030_LP' });
+  await visit(page, 'QV2000/QV2030_LP');
+  const calendar = page.locator('.page[data-page="QV2000/QV2030_LP"]');
+  await expect(calendar.locator('.mc-row').first()).toBeVisible();
+  await nothingRan(page);
+  const own = calendar.locator('.mc-row').filter({ has: page.getByRole('button', { name: '더보기' }) }).first();
+  await own.getByRole('button', { name: '더보기' }).click();
+  await own.getByRole('menuitem', { name: '수정' }).click();
+  await visit(page, 'QV2000/QV2030_MP');
+  await page.locator('.page[data-page="QV2000/QV2030_MP"] .hd-btn').click();
+  await calendar.getByRole('button', { name: '일정 등록' }).click();
+  await visit(page, 'QV2000/QV2030_WP');
+});

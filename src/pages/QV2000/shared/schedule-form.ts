@@ -346,7 +346,7 @@ export function scheduleForm(page: PageContext, mode: Mode): void {
   page.on('ready', () => {
     readOpening();
     const contents = $<HTMLInputElement>('#contents');
-    if (contents) contents.value = opening.contents.slice(0, 25);
+    if (contents && mode === 'modify') contents.value = opening.contents.slice(0, 25);
     const team = $<HTMLInputElement>('#teamNm');
     if (team) team.value = deptNm;
     if (mode === 'modify' && opening.open === '1') openEmpsCreat();

@@ -1,0 +1,43 @@
+import { test, expect, openApp, top } from './support';
+
+const CALENDAR = '.page[data-page="QV2000/QV2030_LP"]';
+
+test('mc01 writes, changes and deletes a schedule entry on the monthly calendar', async ({ page, gw, pageErrors }) => {
+  await openApp(page, gw, { user: 'mc01', next: 'QV2000/QV2030_LP' });
+  const calendar = page.locator(CALENDAR);
+  await expect(calendar.locator('#monthTitle')).toHaveText(/^\d{4}년 \d{1,2}월$/);
+  await expect(calendar.locator('td.selected')).toHaveCount(1);
+  await expect(calendar.locator('#dayCount')).toHaveText(/개의 일정이 있습니다\.$/);
+  const before = Number(((await calendar.locator('#dayCount .mc-total').textContent()) ?? '0').trim());
+
+  await calendar.getByRole('button', { name: '일정 등록' }).click();
+  const form = top(page);
+  await expect(form.getByRole('heading', { name: '월간계획 등록' })).toBeVisible();
+  await form.getByPlaceholder('일정 내용을 25자 이내로 입력').fill('거래처 신규 제안 준비');
+  await form.getByRole('button', { name: '회의' }).click();
+  await form.getByRole('radio', { name: '팀' }).check();
+  await form.locator('#saveBtn').click();
+
+  await expect(calendar).toBeVisible();
+  await expect(calendar.locator('#dayCount .mc-total')).toHaveText(String(before + 1));
+  const row = calendar.locator('.mc-row', { hasText: '거래처 신규 제안 준비' });
+  await expect(row).toBeVisible();
+
+  await row.getByRole('button', { name: '더보기' }).click();
+  await row.getByRole('menuitem', { name: '수정' }).click();
+  const modify = top(page);
+  await expect(modify.getByRole('heading', { name: '월간계획 수정' })).toBeVisible();
+  await expect(modify.getByPlaceholder('일정 내용을 25자 이내로 입력')).toHaveValue('거래처 신규 제안 준비');
+  await modify.getByPlaceholder('일정 내용을 25자 이내로 입력').fill('거래처 제안서 검토');
+  await modify.locator('#saveBtn').click();
+  await expect(calendar).toBeVisible();
+  const changed = calendar.locator('.mc-row', { hasText: '거래처 제안서 검토' });
+  await expect(changed).toBeVisible();
+
+  await changed.getByRole('button', { name: '더보기' }).click();
+  await changed.getByRole('menuitem', { name: '삭제' }).click();
+  await page.locator('.popup-wrap:visible').getByRole('button', { name: '확인' }).click();
+  await expect(changed).toHaveCount(0);
+  await expect(calendar.locator('#dayCount .mc-total')).toHaveText(String(before));
+  expect(pageErrors).toEqual([]);
+});
