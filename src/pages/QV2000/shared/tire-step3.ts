@@ -249,8 +249,10 @@ export function setupTireStep3(page: PageContext, edit: boolean, options: Step3O
       if (text) text.value = field(s, 'in_charge_comment');
       if (field(step2Data, 'shopid') !== '' && field(step2Data, 'shopid') !== field(s, 'shopid')) shopPreset();
       else {
-        destText = `${shownCode(field(s, 'sell_in_code'))}  ${field(s, 'dest_name') || field(s, 'shopnm')}`;
         destCode = field(s, 'dest_code');
+        // Batteries and pads show the code they send; the tyre page shows the shop's code.
+        const shown = !options.photos && destCode !== '' ? destCode : field(s, 'sell_in_code');
+        destText = `${shownCode(shown)}  ${field(s, 'dest_name') || field(s, 'shopnm')}`;
       }
       const virtual = $(field(s, 'virtual_dist_yn') === 'Y' ? 'virtualY' : 'virtualN');
       if (virtual) virtual.checked = true;
