@@ -254,6 +254,32 @@ test('the order entry and its layers keep hostile names, suppliers, notices and 
   await visit(page, 'QV4000/QV4010_DP');
 });
 
+test('mc01 walks the vendor search, list, forms and the drive log in hostile mode', async ({ page, gw }) => {
+  await gw.hostile(true);
+  await openApp(page, gw, { user: 'mc01', next: 'QV2000/QV2060_SP' });
+  await visit(page, 'QV2000/QV2060_SP');
+  const search = page.locator('.page[data-page="QV2000/QV2060_SP"]');
+  await search.locator('#area1').click();
+  await expect(search.locator('.list-row').first()).toBeVisible();
+  await nothingRan(page);
+  await search.locator('.list-row').first().click();
+  await search.locator('#searchBtn').click();
+  await visit(page, 'QV2000/QV2060_LP');
+  const list = page.locator('.page[data-page="QV2000/QV2060_LP"]');
+  await list.locator('.vd-toggle').first().click();
+  await list.getByRole('button', { name: '더보기' }).first().click();
+  await list.getByRole('menuitem', { name: '수정' }).click();
+  await visit(page, 'QV2000/QV2060_MP');
+  for (const name of ['QV2000/QV2050_WP']) {
+    await openApp(page, gw, { user: 'mc01', next: name });
+    await visit(page, name);
+  }
+  await page.locator('.page[data-page="QV2000/QV2050_WP"] #listBtn').click();
+  await visit(page, 'QV2000/QV2050_LP');
+  await page.locator('.page[data-page="QV2000/QV2050_LP"] .dl-head').first().click();
+  await nothingRan(page);
+});
+
 test('the urgent points, the fee pop-up and the battery-line entry keep hostile names as text', async ({ page, gw }) => {
   await gw.hostile(true);
   // The browser runs on Seoul time: 10:00 there.
@@ -295,5 +321,31 @@ test('the urgent points, the fee pop-up and the battery-line entry keep hostile 
   await nothingRan(page);
   await page.keyboard.press('Escape');
   await zel.locator('#creditSection').click();
+  await nothingRan(page);
+});
+
+test('a retail shop walks its order entry, order list and search in hostile mode', async ({ page, gw }) => {
+  await gw.hostile(true);
+  await openApp(page, gw, { user: 're01', next: 'QV4000/QV4070_WP' });
+  await visit(page, 'QV4000/QV4070_WP');
+  const entry = page.locator('.page[data-page="QV4000/QV4070_WP"]');
+  await entry.locator('#keyword').fill('101720');
+  await entry.locator('#searchBtn').click();
+  await page.waitForLoadState('networkidle');
+  await nothingRan(page);
+  await entry.locator('#shopBtn').click();
+  await expect(entry.locator('#list_pop_rows li').first()).toBeVisible();
+  await nothingRan(page);
+
+  await openApp(page, gw, { user: 're01', next: 'QV4000/QV4080_LP' });
+  await visit(page, 'QV4000/QV4080_SP');
+  const search = page.locator('.page[data-page="QV4000/QV4080_SP"]');
+  await search.locator('#shopNm').click();
+  await expect(search.locator('#list_pop_rows li').first()).toBeVisible();
+  await nothingRan(page);
+  await page.keyboard.press('Escape');
+  await search.locator('#searchBtn').click();
+  await visit(page, 'QV4000/QV4080_LP');
+  await expect(page.locator('.page[data-page="QV4000/QV4080_LP"] #orderList > li').first()).toBeVisible();
   await nothingRan(page);
 });

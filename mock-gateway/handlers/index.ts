@@ -3,6 +3,8 @@
 
 import { normalisePath } from '../paths';
 import type { Handler, HandlerTable } from '../types';
+import { biHandlers } from './bi';
+import { carHandlers } from './car';
 import { chatterHandlers } from './chatter';
 import { commonHandlers } from './common';
 import { diaryHandlers } from './diary';
@@ -18,13 +20,16 @@ import { salesmanageHandlers } from './salesmanage';
 import { mapHandlers } from './map';
 import { orderHandlers } from './order';
 import { receiverGroupHandlers } from './receivergroups';
+import { promotionHandlers } from './promotion';
 import { orderEntryHandlers } from './orderentry';
 import { ordertrackHandlers } from './ordertrack';
+import { retailOrderHandlers } from './retailorder';
 import { returnprocHandlers } from './returnproc';
 import { securePushHandlers } from './securepush';
 import { sessionHandlers } from './session';
 import { shopHandlers } from './shop';
 import { stockHandlers } from './stock';
+import { vendorHandlers } from './vendor';
 
 const TABLES: readonly HandlerTable[] = [
   sessionHandlers,
@@ -49,6 +54,11 @@ const TABLES: readonly HandlerTable[] = [
   ordertrackHandlers,
   inboxHandlers,
   receiverGroupHandlers,
+  retailOrderHandlers,
+  promotionHandlers,
+  carHandlers,
+  biHandlers,
+  vendorHandlers,
 ];
 
 /** Paths answered for the outside-service stand-ins (the map's address search), outside the endpoint table. */
