@@ -2,7 +2,8 @@ import { html, render } from 'lit-html';
 import { Config, type PageContext } from '../../../frame';
 import { PROD_SEARCH_FORMS, bindProdSearch, type ProdSearch } from '../../../frame/search';
 import { fieldCode, setFieldCode } from '../../../frame/lookup';
-import { PARAMS, codeRows, field, step2Save, unitListKey, type ReturnRecord, type ReturnUnit } from './return-record';
+import { bindFailCode } from './fail-code';
+import { PARAMS, field, step2Save, unitListKey, type ReturnRecord, type ReturnUnit } from './return-record';
 
 // Step 2 of a battery return (`QV2080_battery_WP`/`_MP`, one or two units) and of a pad
 // return (`QV2080_pad_WP`/`_MP`, one unit): the return product, the count, and per unit the
@@ -12,11 +13,9 @@ import { PARAMS, codeRows, field, step2Save, unitListKey, type ReturnRecord, typ
 
 export type UnitKind = 'B' | 'P';
 
-const KEYS = { prod: 'prodList', count: 'returnCnt', fail: 'failList', result: 'compan' } as const;
+const KEYS = { prod: 'prodList', count: 'returnCnt', result: 'compan' } as const;
 const RESULTS = ['A', 'R'] as const;
 type Result = (typeof RESULTS)[number];
-const TEXT_TWO_CHARS = '2글자 이상 입력해주세요.';
-const TEXT_NO_RESULT = '검색 결과가 없습니다.';
 const TEXT_ONLY_OPERATING = '운영상품만 동일 체크가 가능합니다.';
 const TEXT_PRODUCT_BEFORE_SAME = '리턴상품을 먼저 선택해 주세요.';
 export const STEP3 = { new: 'QV2000/QV2080_step3_WP', edit: 'QV2000/QV2080_step3_MP' } as const;
@@ -157,41 +156,6 @@ export function setupUnitStep2(page: PageContext, kind: UnitKind, edit: boolean)
     if (btn) btn.textContent = b.result;
   };
 
-  const failSearch = (b: Block) => {
-    const text = b.input('failName').value;
-    if (text.trim().length < 2) {
-      alert(TEXT_TWO_CHARS);
-      return;
-    }
-    page.api.load({
-      path: Config.PATH.RETURNPROC_FAILCODE,
-      data: { fail_code: text, prod_type: field(step1Data, 'prod_type') || kind },
-      once: b.root.querySelector<HTMLElement>('[data-name="failSearch"]') ?? undefined,
-      success: (reply) => {
-        const rows = codeRows(reply, 'list');
-        if (!(Number(reply.total) > 0) || rows.length === 0) {
-          page.api.instance(TEXT_NO_RESULT);
-          return;
-        }
-        page.api.list(
-          {
-            mode: 'radio',
-            list: rows.map((r) => ({ itemCd: r.code, itemNm: r.name })),
-            globalKey: KEYS.fail,
-            cbSelect: (picked) => {
-              const pick = picked[0];
-              if (!pick) return;
-              b.input('failCode').value = String(pick.itemCd);
-              b.input('failName').value = pick.itemNm;
-            },
-            cbCnacel: () => {},
-          },
-          'modar',
-        );
-      },
-    });
-  };
-
   const pickResult = (b: Block) =>
     page.api.list(
       {
@@ -214,17 +178,7 @@ export function setupUnitStep2(page: PageContext, kind: UnitKind, edit: boolean)
     const on = (el: Element | null, type: string, fn: () => void) => {
       if (el) page.listen(el, type, fn);
     };
-    const failName = b.input('failName');
-    const failCode = b.input('failCode');
-    on(failName, 'input', () => (failCode.value = ''));
-    on(failCode, 'input', () => (failName.value = ''));
-    on(b.root.querySelector('[data-name="failSearch"]'), 'click', () => failSearch(b));
-    const sameFail = b.root.querySelector<HTMLInputElement>('input[name="sameFail"]');
-    on(sameFail, 'change', () => {
-      const first = blocks[0];
-      failCode.value = sameFail?.checked && first ? first.input('failCode').value : '';
-      failName.value = sameFail?.checked && first ? first.input('failName').value : '';
-    });
+    bindFailCode(page, b, { prodType: () => field(step1Data, 'prod_type') || kind, first: () => blocks[0] });
     on(b.root.querySelector('[data-name="result"]'), 'click', () => pickResult(b));
     const sameProd = b.root.querySelector<HTMLInputElement>('input[name="sameProd"]');
     const exProd = b.input('exProd');
