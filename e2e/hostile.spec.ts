@@ -115,6 +115,21 @@ test('cs01 walks the return list, its search, step 1 and its edit in hostile mod
   await visit(page, 'QV2000/QV2080_step1_MP');
 });
 
+test('cs01 opens return details and the previews in hostile mode', async ({ page, gw }) => {
+  await gw.hostile(true);
+  await openApp(page, gw, { user: 'cs01', next: 'QV2000/QV2080_LP' });
+  await visit(page, 'QV2000/QV2080_LP');
+  const list = page.locator('.page[data-page="QV2000/QV2080_LP"]');
+  await list.locator('.rl-row', { hasText: 'R2024-00518' }).locator('.rl-body, .rl-no').first().click();
+  await visit(page, 'QV2000/QV2080_DP');
+  await expect(page.locator('.page[data-page="QV2000/QV2080_DP"] .rv-thumb')).toHaveCount(7);
+  await nothingRan(page);
+  for (const name of ['QV2000/QV2080_preview_tire_DP', 'QV2000/QV2080_preview_battery_DP', 'QV2000/QV2080_preview_pad_DP']) {
+    await openApp(page, gw, { user: 'cs01', next: name });
+    await visit(page, name);
+  }
+});
+
 test('a shop user walks the sales-management screens in hostile mode', async ({ page, gw }) => {
   await gw.hostile(true);
   await openApp(page, gw, { user: 'sp01', next: 'QV5000/QV5010_LP' });

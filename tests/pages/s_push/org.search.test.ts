@@ -66,14 +66,15 @@ describe('the organisation chart', () => {
 
   it('a select-all before the members arrive takes the departments; the box turns off when the members come', async () => {
     const { app } = await openChart('mc01');
-    app.gateway.overrides.set(PATH.EMP_USER, { body: { total: 1, list: [{ user_id: 'hq01', emp_nm: '도경수', pos_nm: '본부장' }] }, delay: 150 });
+    // The members take long enough that the taps below come before them, on a busy machine too.
+    app.gateway.overrides.set(PATH.EMP_USER, { body: { total: 1, list: [{ user_id: 'hq01', emp_nm: '도경수', pos_nm: '본부장' }] }, delay: 800 });
     await userEvent.click(getByRole(app.top().querySelector('#orgList')!, 'button', { name: '영업본부' }));
     await userEvent.click(selectAllBox(app));
     expect(chips(app)).toEqual(['경인PCR영업팀', '서울PCR영업1팀', '서울PCR영업2팀']);
     // taps on departments are ignored while the members load
     await userEvent.click(getByRole(app.top().querySelector('#orgList')!, 'button', { name: '경인PCR영업팀' }));
     expect(crumbs(app)).toBe('조직도 > 영업본부');
-    await app.settle(200);
+    await app.settle(850);
     expect(selectAllBox(app).checked).toBe(false);
     await userEvent.click(box(app, 'hq01'));
     expect(selectAllBox(app).checked).toBe(true);
