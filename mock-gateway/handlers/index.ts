@@ -19,6 +19,7 @@ import { salesHandlers } from './sales';
 import { salesmanageHandlers } from './salesmanage';
 import { mapHandlers } from './map';
 import { monthHandlers } from './month';
+import { weekplanHandlers } from './weekplan';
 import { orderHandlers } from './order';
 import { receiverGroupHandlers } from './receivergroups';
 import { promotionHandlers } from './promotion';
@@ -60,6 +61,7 @@ const TABLES: readonly HandlerTable[] = [
   retailOrderHandlers,
   promotionHandlers,
   monthHandlers,
+  weekplanHandlers,
   carHandlers,
   biHandlers,
   vendorHandlers,

@@ -2,8 +2,8 @@
 // Entries live in `state.bag` ("month"), seeded on first use around the day it is asked.
 // A user sees their own entries and the team's: the department's ("0") and those that name
 // them ("1"). Rows carry `type` "M" for the user's own private or chosen-employee entries
-// and "T" for team ones. Day-off types ("004", "005", "007", "008") are also told to the
-// weekly plans through `month:daysOff` in the bag, which the week group reads.
+// and "T" for team ones. Entries of the day-off types make their days days off of the
+// author's weekly plans (`scheduleDaysOff`, read by the week group).
 
 import { PATH } from '../../src/frame/config/paths';
 import { DAY_OFF_TYPES, SCHEDULE_TYPES, monthSeed, type MonthEntry } from '../fixtures/month';
@@ -42,11 +42,11 @@ export function entryDays(from: string, to: string): string[] {
 }
 
 /** The days off that entries of the day-off types give the author's weekly plans. */
-export function scheduleDaysOff(state: GatewayState, empNo: string): Set<string> {
-  const days = new Set<string>();
+export function scheduleDaysOff(state: GatewayState, empNo: string): Map<string, { cat_cd: string; cat_nm: string }> {
+  const days = new Map<string, { cat_cd: string; cat_nm: string }>();
   for (const e of monthStore(state).entries) {
     if (e.emp_no !== empNo || !DAY_OFF_TYPES.includes(e.cat_cd)) continue;
-    for (const d of entryDays(e.start_dt, e.end_dt)) days.add(d);
+    for (const d of entryDays(e.start_dt, e.end_dt)) days.set(d, { cat_cd: e.cat_cd, cat_nm: SCHEDULE_TYPES[e.cat_cd] ?? '' });
   }
   return days;
 }
@@ -186,38 +186,10 @@ const scheduleDelete: Handler = (fields, state, ctx) => {
 };
 
 
-/**
- * The days of the caller's weekly plans as far as this group knows them: the working days of
- * the week it was first asked in. The week group keeps the plans themselves.
- */
-function plannedDays(state: GatewayState, today: Date): Set<string> {
-  let days = state.bag.get('month:planned') as Set<string> | undefined;
-  if (!days) {
-    days = new Set();
-    const monday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - ((today.getDay() + 6) % 7));
-    for (let i = 0; i < 5; i++) {
-      const d = new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + i);
-      days.add(`${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`);
-    }
-    state.bag.set('month:planned', days);
-  }
-  return days;
-}
-
-/** WEEK_APPROVAL_DATE: how many weekly plans lie on the days from `start_dt` to `end_dt`. */
-export const weekPlansOnDays: Handler = (fields, state, ctx) => {
-  const absent = missing(fields, 'start_dt', 'end_dt');
-  if (absent) return missingField(absent);
-  const planned = plannedDays(state, ctx.now());
-  const hit = entryDays(text(fields, 'start_dt'), text(fields, 'end_dt')).some((d) => planned.has(d));
-  return ok({ total: hit ? 1 : 0 });
-};
-
 export const monthHandlers: HandlerTable = {
   [PATH.SCHEDULE_BRIEF]: scheduleBrief,
   [PATH.SCHEDULE_LIST]: scheduleList,
   [PATH.SCHEDULE_WRITE]: scheduleWrite,
   [PATH.SCHEDULE_MODIFY]: scheduleModify,
   [PATH.SCHEDULE_DELETE]: scheduleDelete,
-  [PATH.WEEK_APPROVAL_DATE]: weekPlansOnDays,
 };
