@@ -23,6 +23,7 @@ import { securePushHandlers } from './securepush';
 import { sessionHandlers } from './session';
 import { shopHandlers } from './shop';
 import { stockHandlers } from './stock';
+import { todoHandlers } from './todo';
 
 const TABLES: readonly HandlerTable[] = [
   sessionHandlers,
@@ -45,6 +46,7 @@ const TABLES: readonly HandlerTable[] = [
   orderEntryHandlers,
   chatterHandlers,
   ordertrackHandlers,
+  todoHandlers,
 ];
 
 /** Paths answered for the outside-service stand-ins (the map's address search), outside the endpoint table. */
