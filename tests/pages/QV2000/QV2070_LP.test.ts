@@ -4,7 +4,7 @@ import { PATH } from '../../../src/frame/config/paths';
 import { alertText, answer, listRows, pickRow, useFixedClock } from './diary-support';
 import { listReply, pullDown, pullUp } from './feed-support';
 import { DRAWN, card, cards, confirmOk, listRequests, menuOf, openList, pick, sentTo, textOf } from './todo-support';
-import { paceTap } from '../../support/harness';
+import { startTestApp } from '../../support/harness';
 
 // Monday 20 May 2024, 10:15
 useFixedClock(() => new Date(2024, 4, 20, 10, 15, 0));
@@ -249,5 +249,20 @@ describe('to-do list: hostile mode', () => {
     const c = card(app, '7101');
     expect(c.querySelector('img, script, iframe')).toBeNull();
     expect(textOf(c.querySelector('.td-contents'))).toContain('<');
+  });
+});
+
+describe('to-do list: reached from the salesperson’s home', () => {
+  it('a to-do row of the home card opens that item with its result and comments open', async () => {
+    const app = await startTestApp({ user: 'mc01', page: 'main_mc' });
+    await app.settle(DRAWN);
+    const line = [...app.top().querySelectorAll<HTMLElement>('.mc-todo-line')].find((b) => textOf(b).includes('겨울용 타이어 진열대 교체 사진 등록'))!;
+    await userEvent.click(line);
+    await app.settle(DRAWN + 200);
+    expect(app.topName()).toBe('QV2000/QV2070_LP');
+    const c = card(app, '7012');
+    expect(textOf(c.querySelector('.td-result-text'))).toBe('진열대 교체 완료사진은 내일 등록');
+    expect(textOf(c.querySelector('.cmt-toggle'))).toBe('댓글닫기');
+    expect(textOf(c.querySelector('.cmt-list'))).toContain('사진 등록 부탁드려요');
   });
 });
