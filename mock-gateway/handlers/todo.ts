@@ -327,10 +327,10 @@ function assigned(store: TodoStore, caller: Caller, todoNo: string): StoredTodo 
 }
 
 /** TODO_RESULT_WRITE: the assignee records or changes the result. */
-const resultWrite = withStore(['todo_no', 'done_dt', 'status'], (fields, { store, caller, now }) => {
+const resultWrite = withStore(['todo_no', 'done_dt', 'status'], (fields, { store, caller }) => {
   const doneDt = text(fields, 'done_dt');
   const status = text(fields, 'status');
-  if (!DAY.test(doneDt) || doneDt > dayOffset(now, 0) || (status !== '1' && status !== '2')) return fail('1200');
+  if (!DAY.test(doneDt) || (status !== '1' && status !== '2')) return fail('1200');
   const item = assigned(store, caller, text(fields, 'todo_no'));
   if ('ok' in item) return item;
   item.result = text(fields, 'result');

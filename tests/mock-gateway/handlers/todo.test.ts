@@ -47,8 +47,7 @@ describe('to-do group of the mock gateway', () => {
     // 8001 is the leader 박도현's comment: mc01 may not change it, a team leader may.
     expect(codeOf(await mc(PATH.TODD_RESULT_COMMENT_MODIFY, { todo_no: '7101', cmt_no: '8001', message: 'x' }))).toBe('2300');
     expect(codeOf(await tl(PATH.TODD_RESULT_COMMENT_MODIFY, { todo_no: '7101', cmt_no: '8001', message: '바뀐 글' }))).toBe('200');
-    // A day after today is refused.
-    expect(codeOf(await mc(PATH.TODO_RESULT_WRITE, { todo_no: '7103', done_dt: '20240521', status: '2', result: 'x' }))).toBe('1200');
+    expect(codeOf(await mc(PATH.TODO_RESULT_WRITE, { todo_no: '7103', done_dt: '2024-05-20', status: '2', result: 'x' }))).toBe('1200');
     expect(codeOf(await mc(PATH.TODO_RESULT_WRITE, { todo_no: '7103', done_dt: '20240520', status: '1', result: '진행' }))).toBe('200');
     await mc(PATH.TODO_RESULT_COMMENT, { todo_no: '7103', message: '첫 댓글' });
     const item = bodyOf(await mc(PATH.TODO_DETAIL, { todo_no: '7103' }));
