@@ -35,8 +35,6 @@ export function searchOf(value: unknown): Partial<Record<'start_dt' | 'end_dt' |
 
 export default function setup(page: PageContext): void {
   const client = todoClient(page);
-  let resultObj: ResultObj | undefined;
-  let view: View = 'default';
   let filter: TodoListFilter = '0';
   let items: TodoItem[] = [];
   let paging: PagingList<TodoItem> | undefined;
@@ -48,8 +46,8 @@ export default function setup(page: PageContext): void {
   const heldSearch = () => searchOf(page.params.get('searchArr'));
 
   // The view is chosen at start; so is the first state of the thread (open for one item).
-  resultObj = resultObjOf(page.api.param('resultObj'));
-  view = !resultObj ? 'default' : resultObj.type === 'TD_REG' ? 'group' : 'single';
+  const resultObj: ResultObj | undefined = resultObjOf(page.api.param('resultObj'));
+  const view: View = !resultObj ? 'default' : resultObj.type === 'TD_REG' ? 'group' : 'single';
 
   const cards = createTodoCards(page, {
     commentForm: view === 'single' ? COMMENT_FORMS.QV2070_LP_alerted : COMMENT_FORMS.QV2070_LP,
