@@ -5,6 +5,7 @@ import { alertText, answer, listRows, pickRow, useFixedClock } from './diary-sup
 import { listReply, pullDown, pullUp } from './feed-support';
 import { DRAWN, card, cards, confirmOk, listRequests, menuOf, openList, pick, sentTo, textOf } from './todo-support';
 import { startTestApp } from '../../support/harness';
+import { startOn } from '../QV1000/support';
 
 // Monday 20 May 2024, 10:15
 useFixedClock(() => new Date(2024, 4, 20, 10, 15, 0));
@@ -264,5 +265,38 @@ describe('to-do list: reached from the salesperson’s home', () => {
     expect(textOf(c.querySelector('.td-result-text'))).toBe('진열대 교체 완료사진은 내일 등록');
     expect(textOf(c.querySelector('.cmt-toggle'))).toBe('댓글닫기');
     expect(textOf(c.querySelector('.cmt-list'))).toContain('사진 등록 부탁드려요');
+  });
+});
+
+describe('to-do list: hand-overs of the menus', () => {
+  it('"수정" (shop or employee target), "새로 작성", the result’s "수정", "등록" and "검색" hand the item’s fields', async () => {
+    const shop = item('1', { req_emp_no: MC, type_minor_nm: '전문점', area_mid_nm: '서울', area_minor_nm: '강남구' });
+    const emp = item('2', { req_emp_no: MC, shop_id: '', shop_nm: '' });
+    const done = item('3', { req_emp_no: MC, status: '2', result: '끝', done_dt: '20240519' });
+    const { app, handed } = await startOn({
+      user: 'mc01',
+      page: 'QV2000/QV2070_LP',
+      targets: ['QV2000/QV2070_shop_MP', 'QV2000/QV2070_sales_MP', 'QV2000/QV2070_shop_WP', 'QV2000/QV2070_MP', 'QV2000/QV2070_DP'],
+      overrides: { [PATH.TODO_LIST_INQUIRE]: listReply(3, [shop, emp, done]) },
+    });
+    // Page moves further apart than the frame's guard against a double move.
+    const apart = 600;
+    await pick(app, card(app, '1'), 'card', '수정', apart);
+    await pick(app, card(app, '2'), 'card', '수정', apart);
+    await pick(app, card(app, '3'), 'card', '새로 작성', apart);
+    await pick(app, card(app, '3'), 'result', '수정', apart);
+    await userEvent.click(app.top().querySelector<HTMLElement>('#regiBtn')!);
+    await app.settle(apart);
+    await userEvent.click(app.top().querySelector<HTMLElement>('#searchBtn')!);
+    await app.settle(30);
+    const base = { emp_no: MC, emp_nm: '김민준', end_dt: '20240524' };
+    expect(handed.map((o) => [o.url.replace('../', ''), o.param])).toEqual([
+      ['QV2000/QV2070_shop_MP', { shop_nm: '가게', shop_id: 'S1', ...base, cont: '요청 1', type_minor_nm: '전문점', tdgrp_no: 'G1', area_mid_nm: '서울', area_minor_nm: '강남구' }],
+      ['QV2000/QV2070_sales_MP', { ...base, cont: '요청 2', tdgrp_no: 'G2' }],
+      ['QV2000/QV2070_shop_WP', { shop_nm: '가게', shop_id: 'S1', ...base, cont: '요청 3', type_minor_nm: '' }],
+      ['QV2000/QV2070_MP', { start_dt: '20240518', cont: '요청 3', end_dt: '20240524', resCont: '끝', reqDeptNm: '서울PCR영업1팀 박도현', todo_no: '3', done_dt: '20240519', status: '2', shop_nm: '가게' }],
+      ['QV2000/QV2070_shop_WP', undefined],
+      ['QV2000/QV2070_DP', undefined],
+    ]);
   });
 });

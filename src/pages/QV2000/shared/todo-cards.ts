@@ -29,6 +29,15 @@ export const TEXT_CONFIRM_DELETE = '해당 To-do LIST를 삭제 하시겠습니�
 export type CardEntry = '처리 내용 등록' | '수정' | '삭제' | '새로 작성';
 type ResultEntry = '수정' | '삭제' | '댓글';
 
+/** The shop-target hand-over of "수정" and "새로 작성" (the former adds the group and area names). */
+const SHOP_KEYS = ['shop_nm', 'shop_id', 'emp_no', 'emp_nm', 'cont', 'end_dt', 'type_minor_nm'] as const;
+
+/** The item's fields as text under the given parameter names; `cont` is the item's `contents`. */
+export function handOver(item: TodoItem, keys: readonly string[]): Record<string, string> {
+  const fields = item as Record<string, unknown>;
+  return Object.fromEntries(keys.map((k) => [k, t(k === 'cont' ? item.contents : fields[k])]));
+}
+
 export interface TodoUser {
   emp_no: string;
   leader: boolean;
@@ -93,32 +102,11 @@ export function createTodoCards(page: PageContext, options: TodoCardsOptions): T
           page.api.instance(TEXT_RESULT_EXISTS);
           return;
         }
-        open(RESULT_WRITE_PAGE, {
-          shop_nm: t(item.shop_nm),
-          shop_id: t(item.shop_id),
-          start_dt: t(item.start_dt),
-          cont: t(item.contents),
-          reqDeptNm: requesterOf(item),
-          todo_no: t(item.todo_no),
-        });
+        open(RESULT_WRITE_PAGE, { ...handOver(item, ['shop_nm', 'shop_id', 'start_dt', 'cont']), reqDeptNm: requesterOf(item), todo_no: t(item.todo_no) });
         return;
       case '수정':
-        if (t(item.shop_nm) !== '') {
-          open(SHOP_MODIFY_PAGE, {
-            shop_nm: t(item.shop_nm),
-            shop_id: t(item.shop_id),
-            emp_no: t(item.emp_no),
-            emp_nm: t(item.emp_nm),
-            cont: t(item.contents),
-            end_dt: t(item.end_dt),
-            tdgrp_no: t(item.tdgrp_no),
-            type_minor_nm: t(item.type_minor_nm),
-            area_mid_nm: t(item.area_mid_nm),
-            area_minor_nm: t(item.area_minor_nm),
-          });
-        } else {
-          open(SALES_MODIFY_PAGE, { emp_no: t(item.emp_no), emp_nm: t(item.emp_nm), cont: t(item.contents), end_dt: t(item.end_dt), tdgrp_no: t(item.tdgrp_no) });
-        }
+        if (t(item.shop_nm) !== '') open(SHOP_MODIFY_PAGE, handOver(item, [...SHOP_KEYS, 'tdgrp_no', 'area_mid_nm', 'area_minor_nm']));
+        else open(SALES_MODIFY_PAGE, handOver(item, ['emp_no', 'emp_nm', 'cont', 'end_dt', 'tdgrp_no']));
         return;
       case '삭제':
         page.api.alert(
@@ -140,30 +128,17 @@ export function createTodoCards(page: PageContext, options: TodoCardsOptions): T
         );
         return;
       case '새로 작성':
-        open(SHOP_WRITE_PAGE, {
-          shop_nm: t(item.shop_nm),
-          shop_id: t(item.shop_id),
-          emp_no: t(item.emp_no),
-          emp_nm: t(item.emp_nm),
-          cont: t(item.contents),
-          end_dt: t(item.end_dt),
-          type_minor_nm: t(item.type_minor_nm),
-        });
+        open(SHOP_WRITE_PAGE, handOver(item, SHOP_KEYS));
     }
   };
 
   const resultAction = (item: TodoItem, entry: ResultEntry) => {
     if (entry === '수정') {
       open(RESULT_MODIFY_PAGE, {
-        start_dt: t(item.start_dt),
-        cont: t(item.contents),
-        end_dt: t(item.end_dt),
+        ...handOver(item, ['start_dt', 'cont', 'end_dt']),
         resCont: t(item.result),
         reqDeptNm: requesterOf(item),
-        todo_no: t(item.todo_no),
-        done_dt: t(item.done_dt),
-        status: t(item.status),
-        shop_nm: t(item.shop_nm),
+        ...handOver(item, ['todo_no', 'done_dt', 'status', 'shop_nm']),
       });
     } else if (entry === '삭제') {
       // A result goes without a question.
