@@ -3,11 +3,14 @@
 
 import { normalisePath } from '../paths';
 import type { Handler, HandlerTable } from '../types';
+import { biHandlers } from './bi';
+import { carHandlers } from './car';
 import { chatterHandlers } from './chatter';
 import { commonHandlers } from './common';
 import { diaryHandlers } from './diary';
 import { evalHandlers } from './eval';
 import { homesHandlers } from './homes';
+import { inboxHandlers } from './inbox';
 import { lookupHandlers } from './lookup';
 import { mainHandlers } from './main';
 import { salespaceHandlers } from './salespace';
@@ -16,13 +19,17 @@ import { salesHandlers } from './sales';
 import { salesmanageHandlers } from './salesmanage';
 import { mapHandlers } from './map';
 import { orderHandlers } from './order';
+import { receiverGroupHandlers } from './receivergroups';
+import { promotionHandlers } from './promotion';
 import { orderEntryHandlers } from './orderentry';
 import { ordertrackHandlers } from './ordertrack';
+import { retailOrderHandlers } from './retailorder';
 import { returnprocHandlers } from './returnproc';
 import { securePushHandlers } from './securepush';
 import { sessionHandlers } from './session';
 import { shopHandlers } from './shop';
 import { stockHandlers } from './stock';
+import { vendorHandlers } from './vendor';
 import { todoHandlers } from './todo';
 
 const TABLES: readonly HandlerTable[] = [
@@ -46,6 +53,13 @@ const TABLES: readonly HandlerTable[] = [
   orderEntryHandlers,
   chatterHandlers,
   ordertrackHandlers,
+  inboxHandlers,
+  receiverGroupHandlers,
+  retailOrderHandlers,
+  promotionHandlers,
+  carHandlers,
+  biHandlers,
+  vendorHandlers,
   todoHandlers,
 ];
 
