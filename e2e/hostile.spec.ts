@@ -368,3 +368,18 @@ test('the shop stock search, list and location pop-up keep hostile names as text
   await expect(list.locator('#ssPopRows tr').nth(2)).toBeVisible();
   await nothingRan(page);
 });
+
+test('mc01 walks the to-do list, an item with its thread and the result form in hostile mode', async ({ page, gw }) => {
+  await gw.hostile(true);
+  await openApp(page, gw, { user: 'mc01', next: 'QV2000/QV2070_LP' });
+  await visit(page, 'QV2000/QV2070_LP');
+  const list = page.locator('.page[data-page="QV2000/QV2070_LP"]');
+  const item = list.locator('.td-card[data-todo-no="7101"]');
+  await item.locator('.td-result-toggle').click();
+  await item.locator('.cmt-toggle').click();
+  await nothingRan(page);
+  const pending = list.locator('.td-card[data-todo-no="7103"]');
+  await pending.locator('.td-main').getByRole('button', { name: '더보기' }).click();
+  await pending.getByRole('menuitem', { name: '처리 내용 등록' }).click();
+  await visit(page, 'QV2000/QV2070_WP');
+});

@@ -31,6 +31,7 @@ import { shopHandlers } from './shop';
 import { shopStockHandlers } from './shopstock';
 import { stockHandlers } from './stock';
 import { vendorHandlers } from './vendor';
+import { todoHandlers } from './todo';
 
 const TABLES: readonly HandlerTable[] = [
   sessionHandlers,
@@ -61,6 +62,7 @@ const TABLES: readonly HandlerTable[] = [
   carHandlers,
   biHandlers,
   vendorHandlers,
+  todoHandlers,
 ];
 
 /** Paths answered for the outside-service stand-ins (the map's address search), outside the endpoint table. */
