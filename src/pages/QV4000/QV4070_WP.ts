@@ -17,7 +17,6 @@ import {
   productDetailOf,
   retailNoticeName,
   sendPush,
-  telHref,
   type CartLine,
   type CartProduct,
   type ListPopItem,
@@ -28,7 +27,7 @@ import { VIEWER } from '../../frame/files';
 import { createPullDownScroll, pagingFormOf, type PagingList } from '../../frame/search';
 import { getPlatform } from '../../platform';
 import { textOf } from './shared/order-lines';
-import { PARAM } from './shared/retail-orders';
+import { PARAM, TEXT_NO_PHONE, callSupplyingShop } from './shared/retail-orders';
 import CONFIRM_LAYOUT from './shared/QV4070_retail_PP.html?raw';
 import './QV4010_WP.css';
 import './shared/retail.css';
@@ -37,7 +36,7 @@ export const TEXT_NO_SHOP = '주문처를 먼저 선택해주세요.';
 export const TEXT_NO_KEYWORD = '상품코드/상품명을 입력해주세요';
 export const TEXT_SHORT_KEYWORD = '상품명(상품코드)를 3자 이상 입력해주세요.';
 export const TEXT_NO_PRODUCT = '검색 결과가 없습니다.';
-export const TEXT_NO_PHONE = '등록된 전화번호가 없습니다.';
+export { TEXT_NO_PHONE };
 export const TEXT_ORDER_ALERT = (n: number) => `에서 ${n}개의 상품이 주문요청 되었습니다.`;
 const NOT_FOUND_TEXT = 'Not found data [java.lang.Exception]';
 const KEYWORD_MIN = 3;
@@ -228,14 +227,7 @@ export default function setup(page: PageContext): void {
     );
   };
 
-  const call = () => {
-    const href = telHref(shop?.phone);
-    if (!href) {
-      page.api.instance(TEXT_NO_PHONE);
-      return;
-    }
-    getPlatform().launcher.dial(href.replace(/^tel:/, ''));
-  };
+  const call = () => callSupplyingShop(page, shop?.phone);
 
   /* ------------------------------------------------------------------ search */
 

@@ -2,7 +2,8 @@
 // its states, the page names and parameters that join the list, its search page and the
 // retail order entry, and the card figures of a retail order.
 
-import { lineAmount, type ListPopItem } from '../../../frame';
+import { lineAmount, telHref, type ListPopItem, type PageContext } from '../../../frame';
+import { getPlatform } from '../../../platform';
 import { textOf } from './order-lines';
 
 export const RETAIL_ENTRY_PAGE = 'QV4000/QV4070_WP';
@@ -49,6 +50,18 @@ export const COUNTERS = [
   { state: '03', field: 'minor03cnt', filters: true },
   { state: '05', field: 'minor05cnt', filters: false },
 ] as const;
+
+export const TEXT_NO_PHONE = '등록된 전화번호가 없습니다.';
+
+/** "전화문의": a call to the supplying shop's number (dialable characters only), or a toast when it has none. */
+export function callSupplyingShop(page: PageContext, phone: unknown): void {
+  const href = telHref(phone);
+  if (!href) {
+    page.api.instance(TEXT_NO_PHONE);
+    return;
+  }
+  getPlatform().launcher.dial(href.replace(/^tel:/, ''));
+}
 
 export const TEXT_CANCEL_CONFIRM = '주문을 취소하시겠습니까?';
 export const TEXT_CANCELLED = '주문이 취소되었습니다.';
