@@ -51,9 +51,9 @@ async function scanned(app: TestApp, result: { status: 'SUCCESS' | 'CANCEL' | 'F
 
 describe('barcode screens: opening', () => {
   it.each([
-    [IN, { device_id: DEFAULT_ANDROID_ID }],
-    [OUT, { device_id: DEFAULT_ANDROID_ID, shop_id: 'S0001234' }],
-  ] as const)('%s clears the pending scans of the user and device first, and starts with no cards', async (side, fields) => {
+    ['goods-in', IN, { device_id: DEFAULT_ANDROID_ID }],
+    ['goods-out', OUT, { device_id: DEFAULT_ANDROID_ID, shop_id: 'S0001234' }],
+  ] as const)('%s clears the pending scans of the user and device first, and starts with no cards', async (_name, side, fields) => {
     const app = await openScreen(side);
     expect(sent(app, side.remove)).toEqual([fields]);
     expect(count(app)).toBe('0');
