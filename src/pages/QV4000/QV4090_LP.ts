@@ -5,14 +5,12 @@ import {
   Utils,
   bindAccordion,
   errorText,
-  getListPopArr,
   setupAccordion,
-  type ListPopItem,
   type PageContext,
 } from '../../frame';
 import { MONTH_FORMS, createPullDownScroll, dateSelect, pagingFormOf, type MonthSelect, type PagingList } from '../../frame/search';
 import { textOf } from './shared/order-lines';
-import { callSupplyingShop } from './shared/retail-orders';
+import { callSupplyingShop, openSupplyingShopPicker, supplyingShopsOf, type SupplyingShop } from './shared/retail-orders';
 import './shared/ordertrack.css';
 import './shared/retail.css';
 import './shared/payables.css';
@@ -33,12 +31,6 @@ interface PayableCollectionRow {
   cardFee?: unknown;
   totalAmt?: unknown;
   memo?: unknown;
-}
-
-interface Shop {
-  id: string;
-  name: string;
-  phone: string;
 }
 
 const TILES = ['pmmAmt4', 'bmmAmt', 'pmmAmt1', 'pmmAmt2'] as const;
@@ -65,10 +57,10 @@ const dateText = (v: unknown) => Utils.getFormatDateStr(textOf(v).slice(0, 8), '
 // The retail payables: what the shop owes one supplying shop in a month (four balance tiles) and
 // the collections booked in that month, each with its payment details. It only reads.
 export default function setup(page: PageContext): void {
-  let shops: Shop[] = [];
-  let shop: Shop | undefined;
+  let shops: SupplyingShop[] = [];
+  let shop: SupplyingShop | undefined;
   /** The shop and month whose figures are shown: a refused month or a failed load puts them back. */
-  let shown: { shop: Shop | undefined; month: string } | undefined;
+  let shown: { shop: SupplyingShop | undefined; month: string } | undefined;
   let month: MonthSelect | undefined;
   let paging: PagingList<PayableCollectionRow> | undefined;
   const user = page.config.userInfo();
@@ -159,32 +151,12 @@ export default function setup(page: PageContext): void {
   /** listLoad: the payables of the chosen shop and month, drawn from the first row. */
   const listLoad = () => paging?.load();
 
-  const openShopPicker = () => {
-    if (shops.length === 0) return;
-    const items = getListPopArr(
-      shops.map((s) => ({ itemCd: s.id, itemNm: s.name, minorNm: s.phone })),
-      'itemCd',
-      'itemNm',
-    );
-    if (!items) return;
-    const current: ListPopItem[] | undefined = shop ? [{ itemCd: shop.id, itemNm: shop.name }] : undefined;
-    page.api.list(
-      {
-        mode: 'radio',
-        list: items,
-        globalKey: 'checkShop',
-        firstItem: current,
-        cbSelect: (picked) => {
-          const next = shops.find((s) => s.id === textOf(picked[0]?.itemCd));
-          if (!next) return;
-          shop = next;
-          showShop();
-          listLoad();
-        },
-      },
-      'modar',
-    );
-  };
+  const openShopPicker = () =>
+    openSupplyingShopPicker(page, shops, shop, (next) => {
+      shop = next;
+      showShop();
+      listLoad();
+    });
 
   const call = () => callSupplyingShop(page, shop?.phone);
 
@@ -193,8 +165,7 @@ export default function setup(page: PageContext): void {
       path: Config.PATH.RETAILLIST_INTI,
       data: { user_id: textOf(user.user_id) },
       success: (reply) => {
-        const rows = Array.isArray(reply.list) ? (reply.list as Record<string, unknown>[]).filter((r) => r && typeof r === 'object') : [];
-        shops = rows.map((r) => ({ id: textOf(r.itemCd), name: textOf(r.itemNm), phone: textOf(r.minorNm) }));
+        shops = supplyingShopsOf(reply);
         shop = shops[0];
         showShop();
         listLoad();

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import userEvent from '@testing-library/user-event';
 import { Config } from '../../../src/frame';
+import type { BarcodeResult } from '../../../src/platform/contract';
 import { DEFAULT_ANDROID_ID } from '../../../src/platform/testing';
 import { labelOf, MALFORMED_LABEL, pendingScans } from '../../../mock-gateway/handlers/barcode';
 import { retailOrders } from '../../../mock-gateway/handlers/ordertrack';
@@ -42,7 +43,7 @@ async function typeAndSearch(app: TestApp, text: string, via: 'button' | 'enter'
   await app.settle(20);
 }
 
-async function scanned(app: TestApp, result: { status: 'SUCCESS' | 'CANCEL' | 'FAIL'; code?: string }) {
+async function scanned(app: TestApp, result: BarcodeResult) {
   app.platform.test.barcode.queue.push(result);
   await paceTap($(app, '#scanBtn'));
   await userEvent.click($(app, '#scanBtn'));
