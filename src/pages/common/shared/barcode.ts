@@ -83,7 +83,34 @@ const deleteIcon = html`<svg viewBox="0 0 24 24" aria-hidden="true">
   <path d="M5 7h14M10 7V5h4v2M7 7l1 12h8l1-12M10 11v5M14 11v5" fill="none" stroke="currentColor" stroke-width="1.7" stroke-linecap="round" stroke-linejoin="round" />
 </svg>`;
 
+const searchIcon = html`<svg viewBox="0 0 24 24" aria-hidden="true">
+  <circle cx="11" cy="11" r="6.5" fill="none" stroke="currentColor" stroke-width="2" />
+  <path d="M16 16l4.5 4.5" stroke="currentColor" stroke-width="2" stroke-linecap="round" />
+</svg>`;
+
+/** The screen below the header: the scan section, the cards and the bottom button. */
+function layout(form: BarcodeForm) {
+  return html`<div class="bc-body">
+      <section class="card bc-scan" aria-labelledby="bcScanTitle">
+        <h2 class="bc-title" id="bcScanTitle">바코드 스캔</h2>
+        <div class="bc-search-bar">
+          <input type="text" id="barcodeText" class="bc-input" placeholder="바코드 번호" maxlength=${BARCODE_LENGTH} enterkeyhint="search" autocomplete="off" aria-label="바코드 번호" />
+          <button type="button" class="bc-search-btn" id="searchBtn" aria-label="바코드 조회">${searchIcon}</button>
+        </div>
+        <button type="button" class="btn primary bc-scan-btn" id="scanBtn">SCAN</button>
+        <p class="bc-retry" id="retryBox" hidden>스캔 준비에 실패했습니다. <button type="button" class="btn" id="retryBtn">다시 시도</button></p>
+      </section>
+      <section class="bc-items" aria-labelledby="bcItemsTitle">
+        <h2 class="bc-title" id="bcItemsTitle">스캔 상품 <span class="bc-count">스캔수 : <strong id="scanCount">0</strong></span></h2>
+        <ul class="bc-cards bare-list" id="scanList" aria-label="스캔 상품 목록"></ul>
+      </section>
+    </div>
+    <div class="bc-bottom"><button type="button" class="btn primary bc-confirm" id="confirmBtn">${form.confirmLabel}</button></div>`;
+}
+
 export function setupBarcode(page: PageContext, form: BarcodeForm): void {
+  const host = page.$('#bcPage');
+  if (host) render(layout(form), host);
   let ready = false;
   let cards: ScanCard[] = [];
   /** Texts whose register is on its way. */
