@@ -30,7 +30,9 @@ import { returnprocHandlers } from './returnproc';
 import { securePushHandlers } from './securepush';
 import { sessionHandlers } from './session';
 import { shopHandlers } from './shop';
+import { shopStockHandlers } from './shopstock';
 import { stockHandlers } from './stock';
+import { vendorHandlers } from './vendor';
 
 const TABLES: readonly HandlerTable[] = [
   sessionHandlers,
@@ -53,12 +55,14 @@ const TABLES: readonly HandlerTable[] = [
   orderEntryHandlers,
   chatterHandlers,
   ordertrackHandlers,
+  shopStockHandlers,
   inboxHandlers,
   receiverGroupHandlers,
   retailOrderHandlers,
   promotionHandlers,
   carHandlers,
   biHandlers,
+  vendorHandlers,
   barcodeHandlers,
   payablesHandlers,
 ];
