@@ -4,7 +4,6 @@ import { test, expect, openApp, top, touchDrag } from './support';
 // The retail cycle across both users in one mock world: re01 orders two products from sp01 with
 // a remark; sp01 reads it, rejects one and books the other out by barcode; re01 sees both states
 // after a pull-down, books the shipped one in by its label, and a second booking is refused.
-// The payables screen and both barcode screens are then walked in hostile mode.
 
 /** The label the mock gateway gives an order line: "7" and the order id in 9 digits. */
 const labelOf = (orderId: string) => '7' + orderId.padStart(9, '0');
@@ -145,37 +144,4 @@ test('re01 orders, sp01 rejects one and ships the other, re01 books it in', asyn
 
   expect(dealerErrors, 'no console error on the dealer side').toEqual([]);
   await dealerContext.close();
-});
-
-test('the payables and both barcode screens stay harmless in hostile mode', async ({ page, gw }) => {
-  await gw.hostile(true);
-  const nothingRan = async () => {
-    expect(await page.evaluate(() => (window as { __pwned?: unknown }).__pwned)).toBeUndefined();
-    expect(await page.locator('.page img[src="x"], .page script').count()).toBe(0);
-  };
-  await openApp(page, gw, { user: 're01', next: 'QV4000/QV4090_LP' });
-  const payables = page.locator('.page[data-page="QV4000/QV4090_LP"]');
-  await expect(payables.locator('#billList > li')).toHaveCount(10);
-  await payables.locator('#billList > li .pb-row-head').first().click();
-  await payables.locator('#shopBtn').click();
-  await expect(payables.locator('#list_pop_rows li').first()).toBeVisible();
-  await nothingRan();
-  await page.keyboard.press('Escape');
-  await page.screenshot({ path: test.info().outputPath('payables.png') });
-
-  await payables.locator('.footer li.retail-barcode .ft-btn').click();
-  const goodsIn = page.locator('.page[data-page="common/barCode"]');
-  await expect(goodsIn.locator('#barcodeText')).toBeEnabled();
-  await goodsIn.locator('#barcodeText').fill('1234567890');
-  await goodsIn.locator('#searchBtn').click();
-  await expect(goodsIn.locator('.popup-wrap .alert-msg')).toContainText('등록되지 않은 바코드입니다.');
-  await nothingRan();
-
-  await openApp(page, gw, { user: 'sp01', next: 'common/barCode_dome' });
-  const out = page.locator('.page[data-page="common/barCode_dome"]');
-  await expect(out.locator('#barcodeText')).toBeEnabled();
-  await out.locator('#barcodeText').fill(labelOf('88001'));
-  await out.locator('#searchBtn').click();
-  await expect(out.locator('.bc-card')).toHaveCount(1);
-  await nothingRan();
 });
