@@ -383,3 +383,32 @@ test('mc01 walks the to-do list, an item with its thread and the result form in 
   await pending.getByRole('menuitem', { name: '처리 내용 등록' }).click();
   await visit(page, 'QV2000/QV2070_WP');
 });
+
+test('the payables and both barcode screens stay harmless in hostile mode', async ({ page, gw }) => {
+  await gw.hostile(true);
+  await openApp(page, gw, { user: 're01', next: 'QV4000/QV4090_LP' });
+  const payables = page.locator('.page[data-page="QV4000/QV4090_LP"]');
+  await expect(payables.locator('#billList > li')).toHaveCount(10);
+  await payables.locator('#billList > li .pb-row-head').first().click();
+  await payables.locator('#shopBtn').click();
+  await expect(payables.locator('#list_pop_rows li').first()).toBeVisible();
+  await nothingRan(page);
+  await page.keyboard.press('Escape');
+  await page.screenshot({ path: test.info().outputPath('payables.png') });
+
+  await payables.locator('.footer li.retail-barcode .ft-btn').click();
+  const goodsIn = page.locator('.page[data-page="common/barCode"]');
+  await expect(goodsIn.locator('#barcodeText')).toBeEnabled();
+  await goodsIn.locator('#barcodeText').fill('1234567890');
+  await goodsIn.locator('#searchBtn').click();
+  await expect(goodsIn.locator('.popup-wrap .alert-msg')).toContainText('등록되지 않은 바코드입니다.');
+  await nothingRan(page);
+
+  await openApp(page, gw, { user: 'sp01', next: 'common/barCode_dome' });
+  const out = page.locator('.page[data-page="common/barCode_dome"]');
+  await expect(out.locator('#barcodeText')).toBeEnabled();
+  await out.locator('#barcodeText').fill('7000088001');
+  await out.locator('#searchBtn').click();
+  await expect(out.locator('.bc-card')).toHaveCount(1);
+  await nothingRan(page);
+});

@@ -3,6 +3,7 @@
 
 import { normalisePath } from '../paths';
 import type { Handler, HandlerTable } from '../types';
+import { barcodeHandlers } from './barcode';
 import { biHandlers } from './bi';
 import { carHandlers } from './car';
 import { chatterHandlers } from './chatter';
@@ -19,6 +20,7 @@ import { salesHandlers } from './sales';
 import { salesmanageHandlers } from './salesmanage';
 import { mapHandlers } from './map';
 import { orderHandlers } from './order';
+import { payablesHandlers } from './payables';
 import { receiverGroupHandlers } from './receivergroups';
 import { promotionHandlers } from './promotion';
 import { orderEntryHandlers } from './orderentry';
@@ -63,6 +65,8 @@ const TABLES: readonly HandlerTable[] = [
   biHandlers,
   vendorHandlers,
   todoHandlers,
+  barcodeHandlers,
+  payablesHandlers,
 ];
 
 /** Paths answered for the outside-service stand-ins (the map's address search), outside the endpoint table. */
