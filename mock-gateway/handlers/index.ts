@@ -19,6 +19,7 @@ import { orderHandlers } from './order';
 import { orderEntryHandlers } from './orderentry';
 import { ordertrackHandlers } from './ordertrack';
 import { returnprocHandlers } from './returnproc';
+import { scheduleHandlers } from './schedule';
 import { securePushHandlers } from './securepush';
 import { sessionHandlers } from './session';
 import { shopHandlers } from './shop';
@@ -45,6 +46,7 @@ const TABLES: readonly HandlerTable[] = [
   orderEntryHandlers,
   chatterHandlers,
   ordertrackHandlers,
+  scheduleHandlers,
 ];
 
 /** Paths answered for the outside-service stand-ins (the map's address search), outside the endpoint table. */
