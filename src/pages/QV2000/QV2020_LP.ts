@@ -218,12 +218,12 @@ export default function setup(page: PageContext): void {
   };
 
   /** getMaxWeek: the month's week count; the held week falls to the last week when above it. */
-  const getMaxWeek = (then?: () => void) => {
+  const getMaxWeek = (then?: () => void, once?: object) => {
     const seq = ++weeksSeq;
     page.api.load({
       path: Config.PATH.COMMON_WEEKS,
       data: { month: monthDigits() },
-      once: 'COMMON_WEEKS:' + monthDigits() + (then ? ':list' : ''),
+      once,
       success: (reply) => {
         if (seq !== weeksSeq) return;
         weekCount = Math.max(0, Number(text(reply.week_cnt)) || 0);
@@ -325,7 +325,7 @@ export default function setup(page: PageContext): void {
         afterPeriodPick();
       }),
     );
-    on('#weekBtn', () => getMaxWeek(openWeekList));
+    on('#weekBtn', () => getMaxWeek(openWeekList, $('#weekBtn') ?? undefined));
     // A touch or release outside every item menu closes them.
     const closeOutside = (e: Event) => {
       if (openMenu < 0) return;
