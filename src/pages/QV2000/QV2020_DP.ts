@@ -4,6 +4,7 @@
 // header buttons hand every ticked row back to the editor as `returnDate`.
 
 import { html, nothing, render } from 'lit-html';
+import { live } from 'lit-html/directives/live.js';
 import { Config, createPullDownScroll, pagingFormOf, type PageContext, type PagingList } from '../../frame';
 import { bindAccordion } from '../../frame/files';
 import { VENDOR_REGISTER_PAGE, isShopKey } from '../../frame/vendor';
@@ -63,7 +64,7 @@ export default function setup(page: PageContext): void {
               <span class="dp-name">${r.vendor_nm}</span>
               ${r.addressLine ? html`<span class="dp-address">${r.address}</span>` : nothing}
             </span>
-            <input type="checkbox" class="dp-tick" .checked=${r.ticked} @change=${(e: Event) => (rows[i].ticked = (e.target as HTMLInputElement).checked)} />
+            <input type="checkbox" class="dp-tick" .checked=${live(r.ticked)} @change=${(e: Event) => (rows[i].ticked = (e.target as HTMLInputElement).checked)} />
           </label>
         </li>`,
       ),
