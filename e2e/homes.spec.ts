@@ -55,19 +55,12 @@ test('sp01 signs in and lands on main_market with the sell-out cards, market row
   await expect(cards.nth(1)).toBeInViewport({ ratio: 0.9 });
 });
 
-test('re01 signs in, reaches main_retailMarket and sees the retail footer, notices and the video stand-in', async ({ page, gw }) => {
+test('re01 signs in, reaches main_retailMarket and sees the retail footer, notices and the video stand-in', async ({ page }) => {
   await signIn(page, 're01');
-  // The retail landing page is a later screen: until it exists the login screen says so.
+  // The retail landing: the order list, loaded without a tap; its footer leads home.
   const landing = page.locator('.page[data-page="QV4000/QV4080_LP"]');
-  const soon = page.locator('.page[data-page="login"] .alert-msg', { hasText: '추후 오픈 예정....' });
-  await expect(landing.or(soon)).toBeVisible();
-  if (await landing.isVisible()) await landing.locator('.footer li.retail-home button').click();
-  else {
-    // The sign-in fixture signs in from another device id, which a retail account refuses
-    // once a phone is registered: start this scope's world afresh first.
-    expect((await page.request.post('/__mock/reset', { data: { scope: gw.scope } })).ok()).toBe(true);
-    await openApp(page, gw, { user: 're01', next: 'main_retailMarket' });
-  }
+  await expect(landing.locator('#orderList > li').first()).toBeVisible();
+  await landing.locator('.footer li.retail-home button').click();
 
   const home = page.locator('.page[data-page="main_retailMarket"]');
   await expect(home).toBeVisible();

@@ -151,6 +151,37 @@ test('a shop user walks the sales-management screens in hostile mode', async ({ 
   await visit(page, 'QV5000/QV5070_WP');
 });
 
+test('cs01 walks a stored tyre return through steps 1 to 3 of its edit in hostile mode', async ({ page, gw }) => {
+  await gw.hostile(true);
+  await openApp(page, gw, { user: 'cs01', next: 'QV2000/QV2080_LP' });
+  await visit(page, 'QV2000/QV2080_LP');
+  const list = page.locator('.page[data-page="QV2000/QV2080_LP"]');
+  const row = list.locator('.rl-row', { hasText: 'R2024-00518' });
+  await row.getByRole('button', { name: '더보기' }).click();
+  await row.getByRole('menuitem', { name: '수정' }).click();
+  await visit(page, 'QV2000/QV2080_step1_MP');
+  await page.waitForTimeout(600);
+  await page.locator('.page[data-page="QV2000/QV2080_step1_MP"]').getByRole('button', { name: '다음', exact: true }).click();
+  await visit(page, 'QV2000/QV2080_tire_MP');
+  const step2 = page.locator('.page[data-page="QV2000/QV2080_tire_MP"]');
+  // The stored results are markup here: every unit gets "R", which needs no more entries.
+  for (const n of [1, 2, 3]) {
+    await step2.locator(`[data-unit="${n}"] [data-name="result"]`).click();
+    await expect(step2.locator('.list-row').first()).toBeVisible();
+    await nothingRan(page);
+    await step2.locator('.list-row-name', { hasText: /^R$/ }).click();
+  }
+  await page.waitForTimeout(600);
+  await step2.getByRole('button', { name: '다음', exact: true }).click();
+  await visit(page, 'QV2000/QV2080_step3_tire_MP');
+  const step3 = page.locator('.page[data-page="QV2000/QV2080_step3_tire_MP"]');
+  await expect(step3.locator('#fileList .att-row')).toHaveCount(6);
+  // (the shop's id is poisoned too, so the destination lookup may find none)
+  await step3.locator('#destBtn').click();
+  await page.waitForLoadState('networkidle');
+  await nothingRan(page);
+});
+
 test('the order entry and its layers keep hostile names, suppliers, notices and failures as text', async ({ page, gw }) => {
   await gw.hostile(true);
   await openApp(page, gw, { user: 'sp01', next: 'QV4000/QV4010_WP' });
@@ -284,5 +315,29 @@ test('the weekly plan and the day vendor picker in hostile mode', async ({ page,
   await picker.locator('#vendorNm').fill('타이어');
   await picker.locator('#searchBtn').click();
   await page.waitForLoadState('networkidle');
+
+test('a retail shop walks its order entry, order list and search in hostile mode', async ({ page, gw }) => {
+  await gw.hostile(true);
+  await openApp(page, gw, { user: 're01', next: 'QV4000/QV4070_WP' });
+  await visit(page, 'QV4000/QV4070_WP');
+  const entry = page.locator('.page[data-page="QV4000/QV4070_WP"]');
+  await entry.locator('#keyword').fill('101720');
+  await entry.locator('#searchBtn').click();
+  await page.waitForLoadState('networkidle');
+  await nothingRan(page);
+  await entry.locator('#shopBtn').click();
+  await expect(entry.locator('#list_pop_rows li').first()).toBeVisible();
+  await nothingRan(page);
+
+  await openApp(page, gw, { user: 're01', next: 'QV4000/QV4080_LP' });
+  await visit(page, 'QV4000/QV4080_SP');
+  const search = page.locator('.page[data-page="QV4000/QV4080_SP"]');
+  await search.locator('#shopNm').click();
+  await expect(search.locator('#list_pop_rows li').first()).toBeVisible();
+  await nothingRan(page);
+  await page.keyboard.press('Escape');
+  await search.locator('#searchBtn').click();
+  await visit(page, 'QV4000/QV4080_LP');
+  await expect(page.locator('.page[data-page="QV4000/QV4080_LP"] #orderList > li').first()).toBeVisible();
   await nothingRan(page);
 });

@@ -3,11 +3,14 @@
 
 import { normalisePath } from '../paths';
 import type { Handler, HandlerTable } from '../types';
+import { biHandlers } from './bi';
+import { carHandlers } from './car';
 import { chatterHandlers } from './chatter';
 import { commonHandlers } from './common';
 import { diaryHandlers } from './diary';
 import { evalHandlers } from './eval';
 import { homesHandlers } from './homes';
+import { inboxHandlers } from './inbox';
 import { lookupHandlers } from './lookup';
 import { mainHandlers } from './main';
 import { salespaceHandlers } from './salespace';
@@ -16,8 +19,11 @@ import { salesHandlers } from './sales';
 import { salesmanageHandlers } from './salesmanage';
 import { mapHandlers } from './map';
 import { orderHandlers } from './order';
+import { receiverGroupHandlers } from './receivergroups';
+import { promotionHandlers } from './promotion';
 import { orderEntryHandlers } from './orderentry';
 import { ordertrackHandlers } from './ordertrack';
+import { retailOrderHandlers } from './retailorder';
 import { returnprocHandlers } from './returnproc';
 import { scheduleHandlers } from './schedule';
 import { securePushHandlers } from './securepush';
@@ -47,6 +53,12 @@ const TABLES: readonly HandlerTable[] = [
   chatterHandlers,
   ordertrackHandlers,
   scheduleHandlers,
+  inboxHandlers,
+  receiverGroupHandlers,
+  retailOrderHandlers,
+  promotionHandlers,
+  carHandlers,
+  biHandlers,
 ];
 
 /** Paths answered for the outside-service stand-ins (the map's address search), outside the endpoint table. */

@@ -44,6 +44,21 @@ export function rootName(url: string): string {
     .replace(/^(\.\.\/|\.\/|\/)+/, '');
 }
 
+/** A page name as the app's registry spells it: folders and a file name, no scheme, extension or "..". */
+const PLAIN_PAGE_NAME = /^[A-Za-z0-9_-]+(\/[A-Za-z0-9_.-]+)*$/;
+
+/**
+ * The page that outside data (an alert, a push, a gateway reply) names, when it is one of the
+ * app's own pages exactly as written: no scheme, no leading "/", no "..", no ".html", a name
+ * the page registry knows. Anything else is undefined. Check the raw name with this before
+ * handing it to `pageHtml`, which would strip "../", "/" and ".html" itself.
+ */
+export function appPageName(raw: unknown): string | undefined {
+  if (typeof raw !== 'string' || !PLAIN_PAGE_NAME.test(raw)) return undefined;
+  if (raw.split('/').some((part) => part === '.' || part === '..' || part.endsWith('.html'))) return undefined;
+  return getPlatform().stack.exists(raw) ? raw : undefined;
+}
+
 const CLEAR_TOP_PAGES = ['main_mc', 'main_market'];
 
 function sleep(page: PageContext, ms: number): Promise<void> {

@@ -78,8 +78,15 @@ export interface DateRangeForm {
   defaultStart: DefaultStart;
   /** The alert for a picked end earlier than the start; its OK sets the end to today. */
   endBeforeStartText: string;
-  /** A refused start goes back to the value shown before the pick, or to the first day of the end's month. */
-  startRefusal?: 'previous' | 'endMonthStart';
+  /**
+   * A refused start goes back to the value shown before the pick, to the first day of the
+   * end's month, or takes the end's date.
+   */
+  startRefusal?: 'previous' | 'endMonthStart' | 'end';
+  /** The start refusal is this toast instead of the layer alert "시작날짜가 종료날짜 보다 클 수 없습니다.". */
+  startRefusalToast?: string;
+  /** A picked end is not compared with the start (`endBeforeStartText` is then unused). */
+  endUnchecked?: boolean;
   /**
    * The end may not be after today: "picker" opens the end picker with today as its last
    * day; "refuse" refuses a later end with "시작종료일은 오늘 이후는 선택이 불가능합니다."
@@ -126,6 +133,15 @@ export const DATE_RANGE_FORMS = {
     endNotAfterToday: 'refuse',
   },
   QV1040_SP: { defaultStart: 30, endBeforeStartText: '종료일은 시작일 이후로 선택 해주십시오.', endNotAfterToday: 'picker' },
+  /** Promotions: a later start is refused by a toast and takes the end; the end is not compared. */
+  QV1060_SP: {
+    defaultStart: 30,
+    endBeforeStartText: '',
+    startRefusal: 'end',
+    startRefusalToast: '시작일은 종료일보다 클 수 없습니다.',
+    endNotAfterToday: 'picker',
+    endUnchecked: true,
+  },
   QV2010_DP: { defaultStart: 31, endBeforeStartText: '종료일은 시작날짜 이후로 선택해 주십시오.' },
   QV2070_DP: { defaultStart: 31, endBeforeStartText: '종료일은 시작날짜 이후로 선택해 주십시오.' },
   QV2080_SP: { defaultStart: 31, endBeforeStartText: '종료일이 시작일보다 빠를순 없습니다.' },
@@ -198,7 +214,11 @@ function range(page: PageContext, o: DateRangeOptions): DateRange {
         show('start', picked);
         const end = get('end');
         if (end && picked > end) {
-          layerAlert(page, TEXT_START_AFTER_END, () => show('start', o.startRefusal === 'endMonthStart' ? end.slice(0, 6) + '01' : before));
+          const refused = o.startRefusal === 'endMonthStart' ? end.slice(0, 6) + '01' : o.startRefusal === 'end' ? end : before;
+          if (o.startRefusalToast) {
+            page.api.instance(o.startRefusalToast);
+            show('start', refused);
+          } else layerAlert(page, TEXT_START_AFTER_END, () => show('start', refused));
           return;
         }
         accepted();
@@ -228,7 +248,7 @@ function range(page: PageContext, o: DateRangeOptions): DateRange {
           const start = get('start');
           // When more than one test fails, the later alert replaces the earlier one. A range
           // whose end may not lie before today has no start test on its end.
-          if (!o.endNotBeforeToday && start && picked < start) {
+          if (!o.endNotBeforeToday && !o.endUnchecked && start && picked < start) {
             layerAlert(page, o.endBeforeStartText, toToday);
             refused = true;
           }

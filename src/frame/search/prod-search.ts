@@ -39,6 +39,11 @@ export interface ProdSearchForm {
   mode?: 'radio' | 'checkbox';
   /** Selection key of the pick list ("prodList"). */
   globalKey?: string;
+  /**
+   * Typing in the field drops the kept code (and `op_yn`), so a text that was never picked
+   * leaves the field without a product.
+   */
+  clearCodeOnInput?: boolean;
 }
 
 export interface ProdSearchOptions extends ProdSearchForm {
@@ -70,8 +75,10 @@ export const PROD_SEARCH_FORMS = {
   QV2080_battery_MP: { count: '100', prodLv1: 'B0', itemText: 'codeName', minChars: 0, opYnKey: 'opyn' },
   QV2080_pad_WP: { count: '100', prodLv1: 'P0', itemText: 'codeName', minChars: 2, opYnKey: 'opyn' },
   QV2080_pad_MP: { count: '100', prodLv1: 'P0', itemText: 'codeName', minChars: 2, opYnKey: 'opyn' },
-  QV2080_tire_WP: { count: '600', prodLv1: 'RETURN', itemText: 'codeName', minChars: 2, expPriceMinor: true },
-  QV2080_tire_MP: { count: '600', prodLv1: 'RETURN', itemText: 'codeName', minChars: 2, expPriceMinor: true },
+  QV2080_tire_WP: { count: '600', prodLv1: 'RETURN', itemText: 'codeName', minChars: 2, expPriceMinor: true, upper: true, clearCodeOnInput: true },
+  QV2080_tire_MP: { count: '600', prodLv1: 'RETURN', itemText: 'codeName', minChars: 2, expPriceMinor: true, upper: true, clearCodeOnInput: true },
+  /** The replacement product of a tyre unit: products in operation. */
+  QV2080_tire_exchange: { count: '600', prodLv1: 'T0', itemText: 'codeName', minChars: 2, upper: true, clearCodeOnInput: true },
   /** `prodListFn` */
   QV4060_SP: { count: '10', itemText: 'name', minChars: 2, enterSearches: true },
   /** `prodListFn` */
@@ -171,6 +178,11 @@ export function bindProdSearch(page: PageContext, o: ProdSearchOptions): ProdSea
   };
 
   if (el && o.upper) page.listen(el, 'input', () => upper(el));
+  if (el && o.clearCodeOnInput)
+    page.listen(el, 'input', () => {
+      setFieldCode(el, key, '');
+      if (o.opYnKey) setFieldCode(el, o.opYnKey, '');
+    });
   if (el && o.enterSearches) searchOnEnter(page, el, search);
   const button = fieldElement(page, o.searchButton);
   if (button) page.listen(button, 'click', search);
