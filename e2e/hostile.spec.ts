@@ -315,6 +315,8 @@ test('the weekly plan and the day vendor picker in hostile mode', async ({ page,
   await picker.locator('#vendorNm').fill('타이어');
   await picker.locator('#searchBtn').click();
   await page.waitForLoadState('networkidle');
+  await nothingRan(page);
+});
 
 test('a retail shop walks its order entry, order list and search in hostile mode', async ({ page, gw }) => {
   await gw.hostile(true);
