@@ -1,6 +1,6 @@
 // Weekly visit plans (mobile/api/schedule/week/, common/weeks). A week of a month is a row of
-// the calendar from Monday to Friday that holds at least one working day of the month; its
-// working days are the weekdays of that row within the month.
+// its calendar (Sunday to Saturday; 4 to 6 rows); its working days are the row's Monday to
+// Friday within the month, none for a row of a weekend only.
 //
 // Plans live in `state.bag` ("schedule") by user, month and week, made on first read from the
 // week's place against the current week: two weeks back requested again ("4"), one week back
@@ -51,38 +51,29 @@ function store(state: GatewayState): ScheduleStore {
 const pad = (n: number) => String(n).padStart(2, '0');
 const ymd = (d: Date) => `${d.getFullYear()}${pad(d.getMonth() + 1)}${pad(d.getDate())}`;
 
-/** The Mondays of the month's week rows, first to last. */
-export function weekMondays(year: number, month: number): Date[] {
+/** The Sundays that start the month's calendar rows (4 to 6 of them), first to last. */
+export function weekRows(year: number, month: number): Date[] {
   const first = new Date(year, month - 1, 1);
   const last = new Date(year, month, 0);
-  const monday = new Date(year, month - 1, 1 - ((first.getDay() + 6) % 7));
   const rows: Date[] = [];
-  for (let d = monday; d <= last; d = new Date(d.getFullYear(), d.getMonth(), d.getDate() + 7)) {
-    const days = workingDays(d, month);
-    if (days.length > 0) rows.push(d);
-  }
+  for (let d = new Date(year, month - 1, 1 - first.getDay()); d <= last; d = new Date(d.getFullYear(), d.getMonth(), d.getDate() + 7)) rows.push(d);
   return rows;
 }
 
-function workingDays(monday: Date, month: number): Date[] {
+/** The working days (Monday to Friday) of a row that lie within the month; none for a row of a weekend only. */
+function workingDays(sunday: Date, month: number): Date[] {
   const out: Date[] = [];
-  for (let i = 0; i < 5; i++) {
-    const d = new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + i);
+  for (let i = 1; i <= 5; i++) {
+    const d = new Date(sunday.getFullYear(), sunday.getMonth(), sunday.getDate() + i);
     if (d.getMonth() + 1 === month) out.push(d);
   }
   return out;
 }
 
-/** The week of the month that holds `day` (a weekend day counts with the week before it). */
+/** The row of its month that holds `day`. */
 function weekOf(day: Date): { year: number; month: number; week: number } {
-  let d = new Date(day.getFullYear(), day.getMonth(), day.getDate());
-  while (d.getDay() === 0 || d.getDay() === 6) d = new Date(d.getFullYear(), d.getMonth(), d.getDate() - 1);
-  const year = d.getFullYear();
-  const month = d.getMonth() + 1;
-  const mondays = weekMondays(year, month);
-  const monday = new Date(d.getFullYear(), d.getMonth(), d.getDate() - ((d.getDay() + 6) % 7));
-  const week = mondays.findIndex((m) => m.getTime() === monday.getTime()) + 1;
-  return { year, month, week };
+  const firstDay = new Date(day.getFullYear(), day.getMonth(), 1).getDay();
+  return { year: day.getFullYear(), month: day.getMonth() + 1, week: Math.ceil((day.getDate() + firstDay) / 7) };
 }
 
 function readMonth(fields: Record<string, unknown>): { year: number; month: number } | undefined {
@@ -96,7 +87,7 @@ const commonWeeks: Handler = (fields, _state, ctx) => {
   if (text(fields, 'month') === '') return missingField('month');
   const at = readMonth(fields);
   if (!at) return fail('1200', '파라미터의 형식이 맞지 않습니다. (month)');
-  const count = weekMondays(at.year, at.month).length;
+  const count = weekRows(at.year, at.month).length;
   const today = weekOf(ctx.now());
   let current = 1;
   if (today.year === at.year && today.month === at.month) current = today.week;
@@ -104,7 +95,7 @@ const commonWeeks: Handler = (fields, _state, ctx) => {
   return ok({ week_cnt: count, current });
 };
 
-function makePlan(s: ScheduleStore, monday: Date, days: Date[], offset: number, user: string): StoredPlan {
+function makePlan(days: Date[], offset: number, s: ScheduleStore): StoredPlan {
   const status = offset <= -2 ? '4' : offset === -1 ? '2' : offset === 0 ? '3' : offset === 2 ? '1' : '0';
   const saved = offset === 1 ? 'N' : 'Y';
   const list = days.map((d): StoredDay => {
@@ -120,8 +111,6 @@ function makePlan(s: ScheduleStore, monday: Date, days: Date[], offset: number, 
       vendors: visits,
     };
   });
-  void monday;
-  void user;
   return {
     sch_no: saved === 'N' ? 0 : s.nextNo++,
     status: saved === 'N' ? '' : status,
@@ -135,17 +124,16 @@ function makePlan(s: ScheduleStore, monday: Date, days: Date[], offset: number, 
 }
 
 function planOf(state: GatewayState, ctx: HandlerContext, user: string, year: number, month: number, week: number): StoredPlan | undefined {
-  const mondays = weekMondays(year, month);
-  const monday = mondays[week - 1];
-  if (!monday) return undefined;
+  const sunday = weekRows(year, month)[week - 1];
+  if (!sunday) return undefined;
   const s = store(state);
   const key = `${user}:${year}${pad(month)}:${week}`;
   let plan = s.plans.get(key);
   if (!plan) {
     const today = ctx.now();
-    const thisMonday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - ((today.getDay() + 6) % 7));
-    const offset = Math.round((monday.getTime() - thisMonday.getTime()) / (7 * 86400000));
-    plan = makePlan(s, monday, workingDays(monday, month), offset, user);
+    const thisSunday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - today.getDay());
+    const offset = Math.round((sunday.getTime() - thisSunday.getTime()) / (7 * 86400000));
+    plan = makePlan(workingDays(sunday, month), offset, s);
     s.plans.set(key, plan);
   }
   return plan;

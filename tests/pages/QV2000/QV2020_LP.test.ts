@@ -6,7 +6,7 @@ import { PATH } from '../../../src/frame/config/paths';
 import type { TestApp } from '../../support/harness';
 import { isEarlierWeek, weekTitle } from '../../../src/pages/QV2000/QV2020_LP';
 
-// Monday 20 May 2024: the 4th of May's five weeks (the mock's weeks run Monday to Friday).
+// Monday 20 May 2024: in the 4th of the five calendar rows of May.
 useFixedClock();
 
 const VIEW = 'QV2000/QV2020_LP';
