@@ -29,7 +29,9 @@ import { scheduleHandlers } from './schedule';
 import { securePushHandlers } from './securepush';
 import { sessionHandlers } from './session';
 import { shopHandlers } from './shop';
+import { shopStockHandlers } from './shopstock';
 import { stockHandlers } from './stock';
+import { vendorHandlers } from './vendor';
 
 const TABLES: readonly HandlerTable[] = [
   sessionHandlers,
@@ -53,12 +55,14 @@ const TABLES: readonly HandlerTable[] = [
   chatterHandlers,
   ordertrackHandlers,
   scheduleHandlers,
+  shopStockHandlers,
   inboxHandlers,
   receiverGroupHandlers,
   retailOrderHandlers,
   promotionHandlers,
   carHandlers,
   biHandlers,
+  vendorHandlers,
 ];
 
 /** Paths answered for the outside-service stand-ins (the map's address search), outside the endpoint table. */

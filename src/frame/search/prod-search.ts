@@ -80,7 +80,7 @@ export const PROD_SEARCH_FORMS = {
   /** The replacement product of a tyre unit: products in operation. */
   QV2080_tire_exchange: { count: '600', prodLv1: 'T0', itemText: 'codeName', minChars: 2, upper: true, clearCodeOnInput: true },
   /** `prodListFn` */
-  QV4060_SP: { count: '10', itemText: 'name', minChars: 2, enterSearches: true },
+  QV4060_SP: { count: '10', itemText: 'name', minChars: 2, enterSearches: true, clearCodeOnInput: true },
   /** `prodListFn` */
   QV5040_SP: { count: '10', itemText: 'name', minChars: 2 },
   /** `prodListFn` */
