@@ -324,6 +324,41 @@ test('the urgent points, the fee pop-up and the battery-line entry keep hostile 
   await nothingRan(page);
 });
 
+test('the weekly plan and the day vendor picker in hostile mode', async ({ page, gw }) => {
+  await gw.hostile(true);
+  await openApp(page, gw, { user: 'mc01', next: 'QV2000/QV2020_LP' });
+  await visit(page, 'QV2000/QV2020_LP');
+  const view = page.locator('.page[data-page="QV2000/QV2020_LP"]');
+  // every day's names, the rejection reason
+  for (const day of await view.locator('.wp-day').all()) {
+    await day.click();
+    await nothingRan(page);
+  }
+  if (await view.locator('#rejectBox').isVisible()) {
+    await view.locator('#rejectBox').click();
+    await expect(view.locator('.alert-msg')).toBeVisible();
+    await nothingRan(page);
+    await view.getByRole('button', { name: '확인', exact: true }).click();
+  }
+  // an earlier week: the summary with the leader's comment
+  await view.locator('#weekBtn').click();
+  const rows = view.locator('.popup-wrap .list-row');
+  await expect(rows.first()).toBeVisible();
+  await rows.first().click();
+  await expect(view.locator('#countLine')).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  await nothingRan(page);
+
+  await openApp(page, gw, { user: 'mc01', next: '__fixtures__/week-plan' });
+  await page.getByRole('button', { name: '하루 거래처 선택' }).click();
+  await visit(page, 'QV2000/QV2020_DP');
+  const picker = page.locator('.page[data-page="QV2000/QV2020_DP"]');
+  await picker.locator('#vendorNm').fill('타이어');
+  await picker.locator('#searchBtn').click();
+  await page.waitForLoadState('networkidle');
+  await nothingRan(page);
+});
+
 test('a retail shop walks its order entry, order list and search in hostile mode', async ({ page, gw }) => {
   await gw.hostile(true);
   await openApp(page, gw, { user: 're01', next: 'QV4000/QV4070_WP' });

@@ -27,6 +27,7 @@ import { orderEntryHandlers } from './orderentry';
 import { ordertrackHandlers } from './ordertrack';
 import { retailOrderHandlers } from './retailorder';
 import { returnprocHandlers } from './returnproc';
+import { scheduleHandlers } from './schedule';
 import { securePushHandlers } from './securepush';
 import { sessionHandlers } from './session';
 import { shopHandlers } from './shop';
@@ -56,6 +57,7 @@ const TABLES: readonly HandlerTable[] = [
   orderEntryHandlers,
   chatterHandlers,
   ordertrackHandlers,
+  scheduleHandlers,
   shopStockHandlers,
   inboxHandlers,
   receiverGroupHandlers,
