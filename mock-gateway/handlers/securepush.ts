@@ -46,6 +46,8 @@ export interface StoredMessage {
   read: boolean;
   /** Set on a forwarded copy: the number of the message it copies. */
   forwardOf?: number;
+  /** Kept by its receiver (ARCHIVE). */
+  kept?: boolean;
 }
 
 /** What SEND_MSG and the FORWARD requests received, for tests. */
@@ -395,10 +397,36 @@ export function messagingFor(state: GatewayState, ctx: HandlerContext): Messagin
   return messagingOf(state, ctx.now());
 }
 
+/** SERVER_TIME: the gateway's clock in ms since the epoch, as text. */
+export const serverTime: Handler = (_fields, _state, ctx) => ok({ current_time: String(ctx.now().getTime()) });
+
+/** BADGE_COUNT: the caller's unread messages, for the app badge. */
+export const badgeCount: Handler = (_fields, state, ctx) => {
+  const account = callerOf(state, ctx);
+  if (!account) return fail('40100');
+  return ok({ total_unread_cnt: String(unreadChatCount(state, account.record.user_id, ctx.now())) });
+};
+
+/** ARCHIVE: keeps ("Y") or releases ("N") a message the caller received. */
+export const archiveMessage: Handler = (fields, state, ctx) => {
+  const account = callerOf(state, ctx);
+  if (!account) return fail('40100');
+  const absent = missing(fields, 'msgseq', 'store_yn');
+  if (absent) return missingField(absent);
+  const flag = text(fields, 'store_yn');
+  if (flag !== 'Y' && flag !== 'N') return fail('1300', '파라미터의 값이 유효한 범위를 벗어났습니다. (store_yn)');
+  const store = messagingFor(state, ctx);
+  const message = store.messages.find((m) => String(m.msg_no) === text(fields, 'msgseq') && m.to === account.record.user_id);
+  if (!message) return fail('2300', '메시지를 찾을 수 없습니다.');
+  message.kept = flag === 'Y';
+  return ok({});
+};
+
 export const securePushHandlers: HandlerTable = {
   [PATH.ACCEPT_TERMS]: updateAgreement,
-  // The receiver server's badge count: the client only reports it.
-  [PATH.BADGE_COUNT]: () => ok({}),
+  [PATH.BADGE_COUNT]: badgeCount,
+  [PATH.SERVER_TIME]: serverTime,
+  [PATH.ARCHIVE]: archiveMessage,
   [PATH.SEND_MSG]: sendMessage,
   [PATH.ORG_LIST]: orgList,
   [PATH.EMP_USER]: empUserList,
