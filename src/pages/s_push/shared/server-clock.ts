@@ -165,7 +165,7 @@ export class DeleteMsgClock {
 
   private update(date: Date, ms: number): void {
     if (this.ended) return;
-    let remaining = this.deleteAt - ms;
+    const remaining = this.deleteAt - ms;
     if (remaining <= 0) {
       this.ended = true;
       this.clock.off('change_time', this.key);
