@@ -464,7 +464,7 @@ function titleOf(m: StoredMessage): string {
 }
 
 /** One mailbox row, as the lists answer it. */
-function mailboxRow(state: GatewayState, m: StoredMessage) {
+function mailboxRow(state: GatewayState, m: StoredMessage, sent = false) {
   const sender = personOf(state, m.from);
   return {
     msgseq: String(m.msg_no),
@@ -472,7 +472,8 @@ function mailboxRow(state: GatewayState, m: StoredMessage) {
     sender_id: m.from,
     sender_nm: sender?.emp_nm ?? m.from,
     send_date: stamp(m.at),
-    read_yn: m.read ? 'Y' : 'N',
+    // the sender has read what they sent
+    read_yn: sent || m.read ? 'Y' : 'N',
     volatile_yn: m.expireAt ? 'Y' : 'N',
     expire_time: m.expireAt ? stamp(m.expireAt) : '',
     urgent_yn: m.urgent ? 'Y' : 'N',
@@ -514,7 +515,7 @@ function mailboxList(kind: MailboxKind): Handler {
       rows = at >= 0 ? rows.slice(at + 1) : rows.filter((m) => m.msg_no < prev);
     }
     const page = rows.slice(0, size);
-    return ok({ msg_list: page.map((m) => mailboxRow(state, m)), last_page_yn: rows.length > size ? 'N' : 'Y', current_time: now.getTime() });
+    return ok({ msg_list: page.map((m) => mailboxRow(state, m, kind === 'sent')), last_page_yn: rows.length > size ? 'N' : 'Y', current_time: now.getTime() });
   };
 }
 
@@ -532,7 +533,7 @@ function mailboxDetail(kind: 'received' | 'sent'): Handler {
     if (kind === 'received') m.read = true;
     const receiver = personOf(state, m.to);
     return ok({
-      ...mailboxRow(state, m),
+      ...mailboxRow(state, m, kind === 'sent'),
       cont: encodeURIComponent(m.message),
       forward_yn: m.originalSender ? 'Y' : 'N',
       original_sender_nm: m.originalSender ?? '',

@@ -1,5 +1,6 @@
 import type { PageContext } from '../../../frame';
-import { MsgDetail } from './msg-detail';
+import { Config } from '../../../frame';
+import { MsgDetail, SentMsgDetail } from './msg-detail';
 
 // The page scripts of the older mailbox: the detail page around `MsgDetail` and the search page
 // around a `MsgList`. The home and group-list pages they name are not part of the app.
@@ -14,8 +15,11 @@ const param = (page: PageContext, key: string): string | undefined => {
   return v === undefined || v === null ? undefined : String(v);
 };
 
-/** The detail page: reads the row's values (and `caller` from a push), then shows the message. */
-export function setupMsgDetailHost(page: PageContext): void {
+/**
+ * The detail page: reads the row's values (and `caller` from a push), then shows the message.
+ * `sent` shows a message of the sent mailbox (its own detail and delete paths).
+ */
+export function setupMsgDetailHost(page: PageContext, sent = false): void {
   let started = false;
   page.on('ready', () => {
     if (started) return;
@@ -25,7 +29,9 @@ export function setupMsgDetailHost(page: PageContext): void {
     const name = page.$('#header .name');
     if (name && sender !== undefined) name.textContent = sender;
     const fromPush = caller === 'push_noti';
-    const detail = new MsgDetail(page, {
+    const Detail = sent ? SentMsgDetail : MsgDetail;
+    const detail = new Detail(page, {
+      ...(sent ? { detailApiPath: Config.PATH.SENT_MSG_DETAIL, deleteMsgApiPath: Config.PATH.DELETE_SENT_MSG, msgType: 'SEND', useArchiveTrigger: false } : {}),
       headerColor: param(page, 'color'),
       msgSeq: param(page, 'id'),
       contType: param(page, 'contType'),
