@@ -180,3 +180,52 @@ describe('the older mailbox lists', () => {
     if (after && kind !== 'sent') expect(after.getAttribute('data-read_yn')).toBe('Y');
   });
 });
+
+describe('the older mailbox search page', () => {
+  async function openSearch(param: Record<string, unknown> = {}) {
+    const started = await startOn({ user: 'mc01', page: '__fixtures__/blank' });
+    const under = window.__fixturePage!;
+    await started.app.open('__fixtures__/msg-search', { linkPagePath: '__fixtures__/msg-detail', ...param });
+    await started.app.settle(50);
+    return { ...started, under };
+  }
+
+  async function type(app: TestApp, words: string) {
+    const field = app.top().querySelector<HTMLInputElement>('#SearchMessage')!;
+    await userEvent.clear(field);
+    await userEvent.type(field, words);
+    await userEvent.click(app.top().querySelector('#search-btn')!);
+    await app.settle(50);
+  }
+
+  it('needs two characters, lists nothing before, and hands back an empty collection', async () => {
+    const { app, under } = await openSearch({ color: 'color3' });
+    expect(items(app)).toHaveLength(0);
+    expect(app.top().querySelector('#header')?.classList.contains('color3')).toBe(true);
+    await type(app, '안');
+    expect(alertText(app)).toBe('검색어를 두 글자 이상\n입력 해 주세요');
+    await pressAlert(app);
+    expect(listReplies(app)).toHaveLength(0);
+    await type(app, '안내');
+    expect(listReplies(app)).toEqual([{ filter: '', prev_msgseq: '', page_size: '15', grp_id: '', title: '안내' }]);
+    app.platform.test.back();
+    await app.settle(50);
+    expect(app.topName()).toBe('__fixtures__/blank');
+    expect(under.params.get('updateMsgData')).toEqual([]);
+  });
+
+  it('collects what the details changed; a kept-messages search drops a released row', async () => {
+    const { app, under } = await openSearch({ linkPagePath: '__fixtures__/storage.detail', listApiPath: PATH.STORAGE_MSG_LIST });
+    await type(app, '휴무');
+    const row = items(app)[0];
+    const id = row.dataset.msgItem!;
+    // the kept-message detail page is not part of the app: hand back what it would
+    app.platform.stack.current()!.params.set('updateMsgData', [{ readMsgID: id, isArchive: false }]);
+    app.platform.stack.dispatchToTop('restore');
+    await app.settle(30);
+    expect(items(app).find((r) => r.dataset.msgItem === id)).toBeUndefined();
+    app.platform.test.back();
+    await app.settle(50);
+    expect(under.params.get('updateMsgData')).toEqual([{ readMsgID: id, isArchive: false }]);
+  });
+});

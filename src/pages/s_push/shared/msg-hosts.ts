@@ -1,6 +1,7 @@
 import type { PageContext } from '../../../frame';
 import { Config } from '../../../frame';
-import { MsgDetail, SentMsgDetail } from './msg-detail';
+import { MsgDetail, SentMsgDetail, colourClass, type UpdateMsgEntry } from './msg-detail';
+import { MsgList, MsgListItem, entriesOf } from './msg-list';
 
 // The page scripts of the older mailbox: the detail page around `MsgDetail` and the search page
 // around a `MsgList`. The home and group-list pages they name are not part of the app.
@@ -54,5 +55,65 @@ export function setupMsgDetailHost(page: PageContext, sent = false): void {
       });
     });
     void detail;
+  });
+}
+
+export const SEARCH_TOO_SHORT_TEXT = '검색어를 두 글자 이상\n입력 해 주세요';
+
+/**
+ * The search page of a mailbox: at least two characters search the list; every change a detail
+ * opened from here hands back is collected and handed on, all together, when the page goes back.
+ * A `linkPagePath` naming `storage.detail` makes it a search of the kept messages.
+ */
+export function setupMsgSearchHost(page: PageContext): void {
+  let started = false;
+  const collected: UpdateMsgEntry[] = [];
+  let list: MsgList | undefined;
+  let kept = false;
+
+  const goBack = () => void page.api.pageBack({ animation: 'MODAL_DOWN', param: { updateMsgData: [...collected] } });
+
+  page.on('ready', () => {
+    if (started) return;
+    started = true;
+    const linkPagePath = param(page, 'linkPagePath');
+    kept = !!linkPagePath?.includes('storage.detail');
+    const allGroups = param(page, 'allGroupMsg') !== undefined;
+    const colour = colourClass(param(page, 'color'));
+    if (colour) page.$('#header')?.classList.add(colour);
+    list = new MsgList(page, MsgListItem, {
+      listApiPath: param(page, 'listApiPath'),
+      linkPagePath,
+      tmpId: param(page, 'tmpId'),
+      groupID: param(page, 'groupID'),
+      allGroups,
+      scrollOptions: { usePullDown: false },
+    });
+    list.init();
+    const field = page.$<HTMLInputElement>('#SearchMessage');
+    const search = () => {
+      const keyword = field?.value ?? '';
+      if (keyword.length < 2) {
+        page.api.alert({ mode: 'alert', message: SEARCH_TOO_SHORT_TEXT }, 'modar');
+        return;
+      }
+      list?.search(keyword);
+    };
+    const button = page.$('#search-btn');
+    if (button) page.listen(button, 'click', search);
+    if (field) {
+      page.listen(field, 'keydown', (event) => {
+        if ((event as KeyboardEvent).key === 'Enter') search();
+      });
+    }
+    for (const back of page.$$('[data-back-trigger]')) page.listen(back, 'click', goBack);
+  });
+
+  page.on('restore', () => {
+    const entries = entriesOf(page.api.param('updateMsgData'));
+    if (entries.length === 0 || !list) return;
+    collected.push(...entries);
+    if (kept && entries[0].isArchive === false) list.deleteMsgItemById(entries[0].readMsgID);
+    else list.updateMsgDisplay(entries);
   });
 }
