@@ -562,19 +562,20 @@ function mailboxDelete(kind: 'received' | 'sent'): Handler {
   };
 }
 
-/** SAVE_NO_ALARMTIME: the quiet hours, "00"–"23" each, or `use_yn` "N". */
+/** SAVE_NO_ALARMTIME: `conf_yn` and the quiet hours "00"–"23" (equal hours only with `conf_yn` "N"). */
 export const saveQuietHours: Handler = (fields, state, ctx) => {
   const account = callerOf(state, ctx);
   if (!account) return fail('40100');
-  const use = text(fields, 'use_yn');
-  if (use !== 'Y' && use !== 'N') return fail('1300', '파라미터의 값이 유효한 범위를 벗어났습니다. (use_yn)');
+  const absent = missing(fields, 'conf_yn', 'conf_start_time', 'conf_end_time');
+  if (absent) return missingField(absent);
+  const use = text(fields, 'conf_yn');
+  const start = text(fields, 'conf_start_time');
+  const end = text(fields, 'conf_end_time');
   const hour = /^(0\d|1\d|2[0-3])$/;
-  const start = text(fields, 'start_time');
-  const end = text(fields, 'end_time');
-  if (use === 'Y' && (!hour.test(start) || !hour.test(end) || start === end)) {
-    return fail('1300', '파라미터의 값이 유효한 범위를 벗어났습니다. (start_time, end_time)');
+  if ((use !== 'Y' && use !== 'N') || !hour.test(start) || !hour.test(end) || (use === 'Y' && start === end)) {
+    return fail('1300', '파라미터의 값이 유효한 범위를 벗어났습니다. (conf_yn, conf_start_time, conf_end_time)');
   }
-  state.bag.set(`quietHours:${account.record.user_id}`, { use_yn: use, start_time: start, end_time: end });
+  state.bag.set(`quietHours:${account.record.user_id}`, { conf_yn: use, conf_start_time: start, conf_end_time: end });
   return ok({});
 };
 
