@@ -28,7 +28,9 @@ import { returnprocHandlers } from './returnproc';
 import { securePushHandlers } from './securepush';
 import { sessionHandlers } from './session';
 import { shopHandlers } from './shop';
+import { shopStockHandlers } from './shopstock';
 import { stockHandlers } from './stock';
+import { vendorHandlers } from './vendor';
 
 const TABLES: readonly HandlerTable[] = [
   sessionHandlers,
@@ -51,12 +53,14 @@ const TABLES: readonly HandlerTable[] = [
   orderEntryHandlers,
   chatterHandlers,
   ordertrackHandlers,
+  shopStockHandlers,
   inboxHandlers,
   receiverGroupHandlers,
   retailOrderHandlers,
   promotionHandlers,
   carHandlers,
   biHandlers,
+  vendorHandlers,
 ];
 
 /** Paths answered for the outside-service stand-ins (the map's address search), outside the endpoint table. */

@@ -68,6 +68,11 @@ function sleep(page: PageContext, ms: number): Promise<void> {
 export interface NavigationApi {
   pageHtml(settings: PageSettings): Promise<void>;
   pageBack(settings?: PageSettings): Promise<void>;
+  /**
+   * Replaces the page on top, in its place in the history, by a fresh page of the name given
+   * from the page root (the stack's replace, which the "REPLACE" auto link uses too).
+   */
+  replacePage(url: string): Promise<void>;
   param(key: string, value?: unknown): unknown;
   hasPage(name: string): boolean;
   removeStackByPageName(name: string, delay?: number): void;
@@ -129,6 +134,22 @@ export function createNavigationApi(page: PageContext, guard: () => boolean): Na
       removeMatching((key) => keyHasPage(key, name));
       if (!guard()) return;
       await s.back({ param: settings.param, animation: settings.animation });
+    },
+
+    async replacePage(url) {
+      if (!guard()) return;
+      const s = stack();
+      const target = rootName(String(url));
+      if (!s.exists(target)) {
+        page.api.alert({ mode: 'alert', message: TEXT_COMING_SOON }, 'modar');
+        return;
+      }
+      const lift = shieldTaps(page);
+      try {
+        await s.replace(fromRoot(target, s.currentFolder()));
+      } finally {
+        lift();
+      }
     },
 
     param(key, value) {
