@@ -27,7 +27,7 @@ describe('the older messaging settings', () => {
     expect($(app, 'quietBox').hidden).toBe(true);
     expect([...$<HTMLSelectElement>(app, 'startHour').options].map((o) => o.value)).toEqual(Array.from({ length: 24 }, (_, h) => String(h).padStart(2, '0')));
     expect($(app, 'appVersion').textContent).not.toBe('');
-    expect($(app, 'userName').textContent).toBe(String(app.platform.processStore.get('userInfo')?.emp_nm ?? ''));
+    expect($(app, 'userName').textContent).toBe(String((app.platform.processStore.get('userInfo') as Record<string, unknown> | undefined)?.emp_nm ?? ''));
     expect($<HTMLInputElement>(app, 'pushSwitch').checked).toBe(false);
   });
 

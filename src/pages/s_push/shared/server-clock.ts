@@ -177,7 +177,9 @@ export class DeleteMsgClock {
   }
 
   private display(remaining: number, text: string): void {
-    this.progress.setAttribute('data-progress', String(deleteProgress(remaining)));
+    const progress = deleteProgress(remaining);
+    this.progress.setAttribute('data-progress', String(progress));
+    this.progress.style.setProperty('--progress', `${progress}%`);
     this.text.textContent = `${text} 삭제`;
   }
 }
