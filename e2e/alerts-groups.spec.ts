@@ -16,13 +16,16 @@ test('an MC user reads the alerts, then makes a group, writes to it and edits an
   await expect(inbox.locator('#countBox')).toHaveText('읽지 않은 12개의 알림이 있습니다.');
   await expect(inbox.locator('#inboxList > li')).toHaveCount(10);
   await page.screenshot({ path: test.info().outputPath('inbox.png') });
-  // A to-do alert: its page is not built yet; an alert naming an unknown page opens nothing.
-  for (const text of ['신규 거래처 방문', '하계 휴무']) {
-    await inbox.locator('.ib-open', { hasText: text }).click();
-    await expect(inbox.locator('.alert-msg')).toHaveText('추후 오픈 예정....');
-    await inbox.locator('.popup-wrap').getByRole('button', { name: '확인' }).click();
-    await expect(top(page)).toHaveAttribute('data-page', 's_push/report_list');
-  }
+  // A to-do comment alert opens its item; an alert naming an unknown page opens nothing.
+  await inbox.locator('.ib-open', { hasText: '신규 거래처 방문' }).click();
+  await expect(top(page)).toHaveAttribute('data-page', 'QV2000/QV2070_LP');
+  await expect(top(page).locator('.td-card[data-todo-no="7101"] .cmt-toggle')).toHaveText('댓글닫기');
+  await page.keyboard.press('Escape');
+  await expect(top(page)).toHaveAttribute('data-page', 's_push/report_list');
+  await inbox.locator('.ib-open', { hasText: '하계 휴무' }).click();
+  await expect(inbox.locator('.alert-msg')).toHaveText('추후 오픈 예정....');
+  await inbox.locator('.popup-wrap').getByRole('button', { name: '확인' }).click();
+  await expect(top(page)).toHaveAttribute('data-page', 's_push/report_list');
   const reads = (await gw.log()).filter((r) => r.path === 'mobile/api/inbox/read');
   expect(reads).toHaveLength(2);
   await inbox.getByRole('button', { name: '모든알림 읽음' }).click();

@@ -1,6 +1,5 @@
-// Business diary (mobile/api/bizlog/, vendor/simple, todo/list): categories, the vendor
-// search, the to-do list of the to-do picker, and the entries with their attachments kept in
-// `state.bag` under "diary", so that what the forms write is what the feed reads.
+// Business diary (mobile/api/bizlog/, vendor/simple): categories, the vendor search, and
+// the entries with their attachments kept in `state.bag` under "diary", so that what the forms write is what the feed reads.
 //
 // Attachments: a multipart write or modify stores each uploaded file; a picture ("0") or a
 // document ("1") uploaded by a modify replaces the stored attachment of the same kind.
@@ -20,7 +19,6 @@ import {
   samplePicture,
   type CommentFixture,
   type DiaryFixture,
-  type TodoFixture,
 } from '../fixtures/diary';
 import { callerOf, fail, missing, missingField, ok, text } from '../reply';
 import type { Fields, GatewayState, Handler, HandlerContext, HandlerTable, Reply, UploadedFile } from '../types';
@@ -222,26 +220,6 @@ function periodPage(fields: Fields, ...required: string[]): { error: Reply } | {
   return { from, to, start: Number(startIdx) - 1, count: Number(count) };
 }
 
-function todoRow(t: TodoFixture, now: Date): Record<string, unknown> {
-  const { daysAgo, emp_no: _e, dept_cd: _d, ...rest } = t;
-  return { ...rest, start_dt: dayOffset(now, -daysAgo) };
-}
-
-/** TODO_LIST_INQUIRE: the to-dos of `emp_no` in `dept_cd` dated `start_dt` to `end_dt`, newest first, paged. */
-const todoList: Handler = (fields, _state, ctx) => {
-  const asked = periodPage(fields);
-  if ('error' in asked) return asked.error;
-  const { from, to, start, count } = asked;
-  const empNo = text(fields, 'emp_no');
-  const deptCd = text(fields, 'dept_cd');
-  const now = ctx.now();
-  const rows = TODOS.filter((t) => {
-    const day = dayOffset(now, -t.daysAgo);
-    return day >= from && day <= to && (empNo === '' || t.emp_no === empNo) && (deptCd === '' || t.dept_cd === deptCd);
-  });
-  if (rows.length === 0) return ok({ total: 0, list: [] });
-  return ok({ total: rows.length, list: rows.slice(start, start + count).map((t) => todoRow(t, now)) });
-};
 
 /** The entry fields a write or modify sets, checked. */
 function entryFields(fields: Fields): { error?: ReturnType<typeof fail>; values?: Partial<DiaryRecord> } {
@@ -444,5 +422,4 @@ export const diaryHandlers: HandlerTable = {
   [PATH.BIZLOG_MODIFY]: modify,
   [PATH.BIZLOG_ATTACH_DELETE]: attachDelete,
   [PATH.VENDOR_SIMPLE]: vendorSimple,
-  [PATH.TODO_LIST_INQUIRE]: todoList,
 };

@@ -3,6 +3,7 @@
 
 import { normalisePath } from '../paths';
 import type { Handler, HandlerTable } from '../types';
+import { barcodeHandlers } from './barcode';
 import { biHandlers } from './bi';
 import { carHandlers } from './car';
 import { chatterHandlers } from './chatter';
@@ -19,20 +20,22 @@ import { salesHandlers } from './sales';
 import { salesmanageHandlers } from './salesmanage';
 import { mapHandlers } from './map';
 import { monthHandlers } from './month';
-import { weekplanHandlers } from './weekplan';
 import { orderHandlers } from './order';
+import { payablesHandlers } from './payables';
 import { receiverGroupHandlers } from './receivergroups';
 import { promotionHandlers } from './promotion';
 import { orderEntryHandlers } from './orderentry';
 import { ordertrackHandlers } from './ordertrack';
 import { retailOrderHandlers } from './retailorder';
 import { returnprocHandlers } from './returnproc';
+import { scheduleHandlers } from './schedule';
 import { securePushHandlers } from './securepush';
 import { sessionHandlers } from './session';
 import { shopHandlers } from './shop';
 import { shopStockHandlers } from './shopstock';
 import { stockHandlers } from './stock';
 import { vendorHandlers } from './vendor';
+import { todoHandlers } from './todo';
 
 const TABLES: readonly HandlerTable[] = [
   sessionHandlers,
@@ -55,16 +58,19 @@ const TABLES: readonly HandlerTable[] = [
   orderEntryHandlers,
   chatterHandlers,
   ordertrackHandlers,
+  scheduleHandlers,
   shopStockHandlers,
   inboxHandlers,
   receiverGroupHandlers,
   retailOrderHandlers,
   promotionHandlers,
   monthHandlers,
-  weekplanHandlers,
   carHandlers,
   biHandlers,
   vendorHandlers,
+  todoHandlers,
+  barcodeHandlers,
+  payablesHandlers,
 ];
 
 /** Paths answered for the outside-service stand-ins (the map's address search), outside the endpoint table. */

@@ -269,7 +269,7 @@ describe('main_market: menu rights of the sections', () => {
     ['QV6030', { market: true, notice: false }],
     ['QV6000', { market: false, notice: false }],
   ])('"%s" denied hides its sections and asks nothing for them, also on return', async (id, expected) => {
-    const app = await openMarket({ userPatch: { menu_list: menuList({ deny: [id] }) }, stubs: ['common/barCode_dome'] });
+    const app = await openMarket({ userPatch: { menu_list: menuList({ deny: [id] }) } });
     expect(shown(q(app, '#marketSec'))).toBe(expected.market);
     expect(shown(q(app, '#noticeLine'))).toBe(expected.notice);
     await userEvent.click(q(app, '.footer .dome-barcode button'));

@@ -53,7 +53,7 @@ describe('main_retailMarket: rules', () => {
 
 describe('main_retailMarket: the retail footer', () => {
   it('loads the retail footer, whose buttons work', async () => {
-    const app = await openRetail({ stubs: ['common/barCode', 'QV4000/QV4070_WP'] });
+    const app = await openRetail({ stubs: ['QV4000/QV4070_WP'] });
     expect(qa(app, '.footer .ft-label').map((e) => e.textContent)).toEqual(['메인', '주문등록', '바코드 스캔', '마일리지샵']);
     await userEvent.click(q(app, '.footer .retail-barcode button'));
     await app.settle(50);

@@ -56,8 +56,13 @@ export interface CommentForm {
    * "댓글등록", "수정", "삭제", others "댓글등록".
    */
   commentMenu: 'writer' | 'leader' | 'market';
-  /** A reply's menu: its writer "수정", "삭제"; "none" no reply menu. */
-  replyMenu: 'writer' | 'none';
+  /**
+   * A reply's menu: "writer" — its writer "수정", "삭제"; "all" — "수정", "삭제" for everybody
+   * (the gateway decides who may); "none" no reply menu.
+   */
+  replyMenu: 'writer' | 'all' | 'none';
+  /** Only the last entry of a thread keeps a menu: a reply directly followed by a reply shows none. */
+  lastOfThread?: boolean;
   /** A comment with replies keeps its menu (else it shows none). */
   menuWithReplies?: boolean;
   /** `del_yn` "Y" is read: a deleted reply shows no text and no menu, a deleted comment no writer and no menu. */
@@ -87,9 +92,9 @@ export const TEXT_CLOSE_FIRST = '댓글닫기';
 /** The forms of the screens with threads, by screen. */
 export const COMMENT_FORMS = {
   QV2010_LP: { commentMenu: 'writer', replyMenu: 'writer', date: 'MD', toggle: 'closed', parentInput: 'menu' },
-  QV2070_LP: { commentMenu: 'leader', replyMenu: 'writer', date: 'MD', toggle: 'closed', parentInput: 'menu', commentLimit: 10, replyLimit: 100 },
-  /** The single to-do item opened from an alert. */
-  QV2070_LP_alerted: { commentMenu: 'leader', replyMenu: 'writer', date: 'MD', toggle: 'open', parentInput: 'menu', commentLimit: 10, replyLimit: 100 },
+  QV2070_LP: { commentMenu: 'leader', replyMenu: 'all', lastOfThread: true, date: 'MD', toggle: 'closed', parentInput: 'menu', commentLimit: 10, replyLimit: 100 },
+  /** The single to-do item (the home card, an alert): its thread open at first. */
+  QV2070_LP_alerted: { commentMenu: 'leader', replyMenu: 'all', lastOfThread: true, date: 'MD', toggle: 'open', parentInput: 'menu', commentLimit: 10, replyLimit: 100 },
   QV2070_leader_DP: { commentMenu: 'leader', replyMenu: 'none', date: 'MD', toggle: 'closed', parentInput: 'menu', commentLimit: 10, replyLimit: 100 },
   QV6010_DP: {
     commentMenu: 'market',
@@ -154,11 +159,16 @@ export function menuOf(
   user: { emp_no: string; auth_type: string },
   isReply: boolean,
   replyCount: number,
+  /** A reply that another reply follows. */
+  followed = false,
 ): MenuEntry[] {
   const own = user.emp_no !== '' && t(item.emp_no) === user.emp_no;
   const deleted = !!form.deletedMark && t(item.del_yn) === 'Y';
   if (deleted) return [];
-  if (isReply) return form.replyMenu === 'writer' && own ? ['수정', '삭제'] : [];
+  if (isReply) {
+    if (followed && form.lastOfThread) return [];
+    return form.replyMenu === 'all' || (form.replyMenu === 'writer' && own) ? ['수정', '삭제'] : [];
+  }
   if (replyCount > 0 && !form.menuWithReplies) return [];
   switch (form.commentMenu) {
     case 'leader':
@@ -376,11 +386,11 @@ export function createComments(page: PageContext, options: CommentsOptions): Com
     </div>`;
   }
 
-  function itemTemplate(parent: string, item: ThreadComment, isReply: boolean, replyCount: number, replies: ThreadComment[]): TemplateResult {
+  function itemTemplate(parent: string, item: ThreadComment, isReply: boolean, replyCount: number, replies: ThreadComment[], followed = false): TemplateResult {
     const cmtNo = t(item.cmt_no);
     const key = `${parent}:${cmtNo}`;
     const deleted = !!form.deletedMark && t(item.del_yn) === 'Y';
-    const entries = menuOf(form, item, user(), isReply, replyCount);
+    const entries = menuOf(form, item, user(), isReply, replyCount, followed);
     const editing = editors.get(key);
     const menuId = `cmt:${key}`;
     const replyLine = replyLines.get(key);
@@ -468,7 +478,7 @@ export function createComments(page: PageContext, options: CommentsOptions): Com
         ? inputTemplate(replyLine, form.replyLimit, TEXT_PLACEHOLDER, (button) => api.childComment(rawOf(parent), cmtNo, replyLine.text, button))
         : nothing}
       ${replies.length > 0
-        ? html`<ul class="cmt-replies bare-list">${replies.map((r) => itemTemplate(parent, r, true, 0, []))}</ul>`
+        ? html`<ul class="cmt-replies bare-list">${replies.map((r, i) => itemTemplate(parent, r, true, 0, [], i < replies.length - 1))}</ul>`
         : nothing}
     </li>`;
   }

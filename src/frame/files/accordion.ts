@@ -37,6 +37,11 @@ export interface AccordionOptions {
   oneOpen?: boolean;
   /** With `oneOpen`: the other boxes close at once, without a slide. */
   othersAtOnce?: boolean;
+  /**
+   * With `oneOpen`: the item's nested items (a selector within the item, e.g. its comment area)
+   * hide at once when its box closes and show again when it opens.
+   */
+  nested?: string;
   /** Load hook: called with the tapped header when its box opens (before the slide). */
   onOpen?: (header: HTMLElement, box: HTMLElement, item: HTMLElement) => void;
   /** Called after every toggle with the item and whether it is now open. */
@@ -161,6 +166,9 @@ export function accordion(tapped: HTMLElement, options: AccordionOptions = {}): 
     }
   }
   const open = isBoxOpen(box);
+  if (options.oneOpen && options.nested) {
+    for (const el of item.querySelectorAll<HTMLElement>(options.nested)) el.style.display = open ? 'none' : '';
+  }
   if (open) {
     slideUp(box, timers);
     tapped.classList.add(CLOSE_CLASS);
@@ -174,13 +182,34 @@ export function accordion(tapped: HTMLElement, options: AccordionOptions = {}): 
   if (scroller) timers.setTimeout(() => scroller.refresh(), SLIDE_MS);
 }
 
-/** Set-up by the screen: every box within `root` hidden and every header marked "close". */
+/** An item marked so starts open in `setupAccordion` (a summary box shown at first). */
+export const START_OPEN_ATTR = 'data-accordion-open';
+
+/**
+ * Set-up by the screen: every box within `root` hidden and every header marked "close",
+ * except the items marked `data-accordion-open`, whose boxes show and whose headers are not marked.
+ */
 export function setupAccordion(root: ParentNode, options: Pick<AccordionOptions, 'boxAnywhere'> = {}): void {
   for (const item of root.querySelectorAll<HTMLElement>(ITEM_SEL)) {
     const box = boxOf(item, options.boxAnywhere);
-    if (box) hideNow(box);
+    const startOpen = item.hasAttribute(START_OPEN_ATTR);
+    if (box && startOpen) showNow(box);
+    else if (box) hideNow(box);
+    const header = headerOf(item);
+    if (header) header.classList.toggle(CLOSE_CLASS, !startOpen);
   }
-  for (const header of root.querySelectorAll<HTMLElement>(CLICK_SEL)) header.classList.add(CLOSE_CLASS);
+  for (const header of root.querySelectorAll<HTMLElement>(CLICK_SEL)) {
+    if (!header.closest(ITEM_SEL)?.hasAttribute(START_OPEN_ATTR)) header.classList.add(CLOSE_CLASS);
+  }
+}
+
+/** Opens a box at once (set-up, or a screen that shows one item open). */
+export function showNow(box: HTMLElement): void {
+  endSlide(box);
+  clearSlideStyles(box);
+  box.dataset.accordion = 'open';
+  box.hidden = false;
+  box.style.display = '';
 }
 
 /** What `bindAccordion` needs of a page: its timers and its listeners, which end with it. */

@@ -9,6 +9,8 @@ export {
   isBoxOpen,
   slideDown,
   slideUp,
+  showNow,
+  START_OPEN_ATTR,
   ACCORDION_BOX,
   ACCORDION_CLICK,
   ACCORDION_ITEM,

@@ -288,9 +288,13 @@ function range(page: PageContext, o: DateRangeOptions): DateRange {
 export interface MonthForm {
   /** A month later than the current one is refused with "다음달은 선택할 수 없습니다." (OK: the current month). */
   refuseLater?: boolean;
+  /** The refusal puts back the month shown before the pick (or the screen's `shown()`), not the current one. */
+  restoreShown?: boolean;
 }
 
 export interface MonthOptions extends MonthForm {
+  /** With `restoreShown`: the month whose figures the screen shows ("YYYYMM"). */
+  shown?(): string;
   button: FieldRef;
   /** Data key under which the button holds "YYYYMM" ("yyyymm"). */
   dataKey?: string;
@@ -310,7 +314,7 @@ export interface MonthSelect {
 export const MONTH_FORMS = {
   QV1010_SP: {},
   QV4060_SP: {},
-  QV4090_LP: { refuseLater: true },
+  QV4090_LP: { refuseLater: true, restoreShown: true },
   QV5020_SP: { refuseLater: true },
   QV5040_SP: { refuseLater: true },
 } as const satisfies Record<string, MonthForm>;
@@ -327,10 +331,12 @@ function month(page: PageContext, o: MonthOptions): MonthSelect {
   if (el) {
     page.listen(el, 'click', () => {
       page.api.dateMMPopup('YM', digitsOf(el, 6), (r) => {
+        const before = digitsOf(el, 6);
         const picked = `${r.yyyy ?? ''}${r.MM ?? ''}`;
         show(picked);
         if (o.refuseLater && picked > currentMonth) {
-          layerAlert(page, TEXT_NEXT_MONTH, () => show(currentMonth));
+          const back = o.restoreShown ? (o.shown?.() ?? before) : currentMonth;
+          layerAlert(page, TEXT_NEXT_MONTH, () => show(back));
           return;
         }
         o.onAccept?.(picked);

@@ -85,6 +85,11 @@ export interface PagingOptions<R> {
   empty?(reply: ReceivedData): void;
   /** The screen's own reset when the list is pulled down, before the first page is asked for. */
   onReload?(): void;
+  /**
+   * The pull-down of a view the screen loads itself (one record, not a list): true when the
+   * screen reloaded it, so that no list page is asked for.
+   */
+  ownReload?(): boolean;
 }
 
 export interface PagingList<R> {
@@ -166,6 +171,7 @@ class Paging<R> implements PagingList<R> {
 
   reload(): void {
     this.pullDownScroll.hidePullDownEl(PULL_DOWN_RESET_MS);
+    if (this.options.ownReload?.()) return;
     this.options.onReload?.();
     this.load();
   }

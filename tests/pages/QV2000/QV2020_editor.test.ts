@@ -11,9 +11,10 @@ const MODIFY = 'QV2000/QV2020_MP';
 const PICKER = 'QV2000/QV2020_DP';
 const VIEW = 'QV2000/QV2020_LP';
 
-// Tuesday 18 March 2025: today's week by the day of the month is 3; the gateway holds the
-// user's saved plan of 17 to 21 March (its week 4) and a trip making 24 and 25 March days off;
-// April's week 2 is 7 to 11 April.
+// Tuesday 18 March 2025: today's week by the day of the month is 3. The gateway's weeks are the
+// rows of the month's calendar: week 1 (23 February to 1 March) has no working day here, week 4
+// holds the user's rejected plan, week 5 (24 to 28 March) has none yet, and its Monday is taken
+// by training.
 useFixedClock(new Date(2025, 2, 18, 10, 0, 0));
 
 const STUB = '<div id="wrap"><div class="header"><h1>stub</h1></div></div><div class="popup-wrap anim-foot"></div>';
@@ -67,40 +68,47 @@ async function planDay(app: TestApp, date: string, list: Record<string, string>[
   await app.settle(520);
 }
 
-const WEEK = ['20250407', '20250408', '20250409', '20250410', '20250411'];
+const WEEK = ['20250324', '20250325', '20250326', '20250327', '20250328'];
+const WORKING = WEEK.slice(1);
 
 describe('weekly plan editor: new mode', () => {
   it('plans a week, saves it, and requests approval only after a save', async () => {
-    const app = await openEditor(NEW, { yearParam: '2025', monthParam: '04', weeksParam: '2' });
-    expect(sent(app, P.WEEK_GET)).toEqual([{ month: '202504', week: '2' }]);
-    expect(sent(app, P.WEEK_APPROVAL_DATE)).toEqual([{ start_dt: '20250407', end_dt: '20250411' }]);
-    expect([q(app, '#yearBtn').textContent, q(app, '#monthBtn').textContent, q(app, '#weekBtn').textContent]).toEqual(['2025년', '04월', '2주차']);
-    expect(boxTexts(app)[0]).toBe('7(월) 방문 계획 매장을 선택해 주세요.');
-    expect(counts(app)).toEqual(['25', '0']);
+    const app = await openEditor(NEW, { yearParam: '2025', monthParam: '03', weeksParam: '5' });
+    expect(sent(app, P.WEEK_GET)).toEqual([{ month: '202503', week: '5' }]);
+    expect(sent(app, P.WEEK_APPROVAL_DATE)).toEqual([{ start_dt: '20250324', end_dt: '20250328' }]);
+    expect([q(app, '#yearBtn').textContent, q(app, '#monthBtn').textContent, q(app, '#weekBtn').textContent]).toEqual(['2025년', '03월', '5주차']);
+    expect(boxTexts(app).slice(0, 2)).toEqual(['24(월) 교육', '25(화) 방문 계획 매장을 선택해 주세요.']);
+    expect(counts(app)).toEqual(['20', '0']);
     expect(q(app, '#approvalBtn').hidden).toBe(true);
 
     // The picker gets the day with its lines; a day without vendors hands an empty list.
-    await click(app, 'li[data-date="20250407"] .wp-day-btn', 60);
-    expect(moves.at(-1)).toMatchObject({ to: expect.stringContaining('QV2020_DP'), param: { vendorList: { date: '20250407', list: [] } } });
-    await app.platform.stack.back({ param: { returnDate: { date: '20250407', list: vendors(4) } } });
+    await click(app, 'li[data-date="20250324"] .wp-day-btn');
+    expect(alertText(app)).toBe('휴무일/공휴일에는 계획 등록이 불가능합니다.');
+    await answer(app);
+    await click(app, 'li[data-date="20250325"] .wp-day-btn', 60);
+    expect(moves.at(-1)).toMatchObject({ to: expect.stringContaining('QV2020_DP'), param: { vendorList: { date: '20250325', list: [] } } });
+    await app.platform.stack.back({ param: { returnDate: { date: '20250325', list: vendors(4) } } });
     await app.settle(520);
     await click(app, '#saveBtn');
     expect(alertText(app)).toBe('최소필요계획에 요건수를 충족하지못합니다.');
     await answer(app);
 
-    for (const [i, date] of WEEK.entries()) await planDay(app, date, vendors(5, i * 10));
-    expect(counts(app)).toEqual(['25', '25']);
-    expect(boxTexts(app)[0]).toContain('100000 샘플타이어 0호점');
+    for (const [i, date] of WORKING.entries()) await planDay(app, date, vendors(5, i * 10));
+    expect(counts(app)).toEqual(['20', '20']);
+    expect(boxTexts(app)[1]).toContain('100000 샘플타이어 0호점');
     await click(app, '#saveBtn', 80);
     const write = sent(app, P.WEEK_WRITE);
     expect(write).toHaveLength(1);
-    expect(write[0]).toMatchObject({ month: '202504', week: '2' });
-    expect(JSON.parse(String(write[0].schedules))[0]).toEqual({ date: '20250407', vendor_id: 'S000:0,S001:0,S002:0,S003:0,S004:0', holiday_nm: '' });
+    expect(write[0]).toMatchObject({ month: '202503', week: '5' });
+    expect(JSON.parse(String(write[0].schedules)).slice(0, 2)).toEqual([
+      { date: '20250324', vendor_id: '', holiday_nm: '교육' },
+      { date: '20250325', vendor_id: 'S000:0,S001:0,S002:0,S003:0,S004:0', holiday_nm: '' },
+    ]);
     expect(q(app, '#approvalBtn').hidden).toBe(false);
     expect(q(app, '#saveBtn').hidden).toBe(true);
 
     // A change disarms the request until the next save.
-    await planDay(app, '20250411', vendors(6, 50));
+    await planDay(app, '20250328', vendors(6, 50));
     expect(q(app, '#approvalBtn').hidden).toBe(true);
     await click(app, '#saveBtn', 80);
     expect(sent(app, P.WEEK_WRITE)).toHaveLength(2);
@@ -108,31 +116,22 @@ describe('weekly plan editor: new mode', () => {
     expect(sent(app, P.WEEK_APPROVAL_REQUEST)).toEqual([{ sch_no: expect.stringMatching(/^\d+$/) }]);
     expect(moves.at(-1)?.param).toMatchObject({ schNo: sent(app, P.WEEK_APPROVAL_REQUEST)[0].sch_no });
     expect(app.topName()).toBe(VIEW);
-    expect(moves.at(-1)).toMatchObject({ to: 'back', param: { year: '2025', month: '04', weeks: '2' } });
+    expect(moves.at(-1)).toMatchObject({ to: 'back', param: { year: '2025', month: '03', weeks: '5' } });
   });
 
   it('an already registered week alerts and falls back to the opening week and period', async () => {
-    const app = await openEditor(NEW, { yearParam: '2025', monthParam: '04', weeksParam: '2' });
-    app.platform.test.autoAnswer('datePicker', () => ({ status: 'SUCCESS', MM: '03' }));
-    await click(app, '#monthBtn', 120);
-    app.platform.test.autoAnswer('datePicker', undefined);
-    // A month change keeps the week number and loads it.
-    expect(sent(app, P.WEEK_GET).at(-1)).toEqual({ month: '202503', week: '2' });
+    const app = await openEditor(NEW, { yearParam: '2025', monthParam: '03', weeksParam: '5' });
     await click(app, '#weekBtn', 80);
     await pickRow(app, '4주차', 120);
     expect(alertText(app)).toBe('주간계획이 등록 되어있습니다.');
     await answer(app, '확인', 40);
-    expect(q(app, '#monthBtn').textContent).toBe('04월');
-    expect(q(app, '#weekBtn').textContent).toBe('2주차');
+    expect(q(app, '#weekBtn').textContent).toBe('5주차');
     expect(boxes(app).map((b) => b.dataset.date)).toEqual(WEEK);
     expect(app.platform.processStore.get('teamCdList')).toBeUndefined();
   });
 
   it('refuses an earlier week of this month after the list has gone', async () => {
     const app = await openEditor(NEW, { yearParam: '2025', monthParam: '03', weeksParam: '5' });
-    // The user's trip makes 24 and 25 March days off: 15 required.
-    expect(boxTexts(app).slice(0, 2)).toEqual(['24(월) 출장', '25(화) 출장']);
-    expect(counts(app)).toEqual(['15', '0']);
     await click(app, '#weekBtn', 80);
     await pickRow(app, '2주차', 50);
     expect(alertText(app)).toBe('');
@@ -143,9 +142,16 @@ describe('weekly plan editor: new mode', () => {
     expect(sent(app, P.WEEK_GET)).toHaveLength(1);
   });
 
+  it('a week without days draws none, needs 0 and asks nothing about registered plans', async () => {
+    const app = await openEditor(NEW, { yearParam: '2025', monthParam: '03', weeksParam: '1' });
+    expect(boxes(app)).toEqual([]);
+    expect(sent(app, P.WEEK_APPROVAL_DATE)).toEqual([]);
+    expect(counts(app)).toEqual(['0', '0']);
+  });
+
   it('a double tap on the save button saves once', async () => {
-    const app = await openEditor(NEW, { yearParam: '2025', monthParam: '04', weeksParam: '2' });
-    for (const [i, date] of WEEK.entries()) await planDay(app, date, vendors(5, i * 10));
+    const app = await openEditor(NEW, { yearParam: '2025', monthParam: '03', weeksParam: '5' });
+    for (const [i, date] of WORKING.entries()) await planDay(app, date, vendors(5, i * 10));
     const { default: userEvent } = await import('@testing-library/user-event');
     await userEvent.dblClick(q(app, '#saveBtn'));
     await app.settle(120);

@@ -337,7 +337,10 @@ describe('schedule form: modify', () => {
     expect(q<HTMLInputElement>(app, '#allDay').checked).toBe(true);
     expect(typeButton(app, '교육').getAttribute('aria-pressed')).toBe('true');
     expect(q(app, '#teamBox').hidden).toBe(false);
-    await click(app, '#saveBtn', 120);
+    await click(app, '#saveBtn', 80);
+    // Training is a day-off type and the span holds weekly plans.
+    expect(alertText(app)).toContain('2025.02.27 날짜로 등록된 주간 계획이 존재합니다.');
+    await answer(app, '확인', 120);
     expect(sent(app, P.SCHEDULE_MODIFY)).toEqual([
       expect.objectContaining({ start_dt: '20250227', end_dt: '20250302', all_day: 'Y', cat_cd: '007', open: '0', dept_cd: 'D1100', contents: '신제품 교육 과정' }),
     ]);

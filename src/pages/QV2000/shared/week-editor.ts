@@ -7,6 +7,8 @@
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { Calendar, Config, type PageContext } from '../../../frame';
 import { getPlatform } from '../../../platform';
+import { isShopKey } from '../../../frame/vendor';
+import { DAY_VENDOR_PAGE, planCode, type DayVendorList, type PlanEditorReturn, type WeekPlan } from './week-plan';
 
 import {
   TEXT_PAST_MONTH,
@@ -22,7 +24,7 @@ import {
 } from './week-rules';
 import './week-editor.css';
 
-export const PICKER_PAGE = 'QV2000/QV2020_DP';
+export const PICKER_PAGE = DAY_VENDOR_PAGE;
 export const WEEK_LIST_KEY = 'teamCdList';
 export const TEXT_REGISTERED = '주간계획이 등록 되어있습니다.';
 export const TEXT_DAY_OFF_TAP = '휴무일/공휴일에는 계획 등록이 불가능합니다.';
@@ -37,10 +39,7 @@ interface PlanDayRow extends RuleDay {
   vendors?: unknown;
 }
 
-interface Plan {
-  visit_per_day?: unknown;
-  list?: unknown;
-}
+type Plan = Pick<WeekPlan, 'visit_per_day'> & { list?: unknown };
 
 /** One vendor line of a day box. */
 interface Line {
@@ -59,11 +58,7 @@ interface Box {
 
 const t = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
-/** A shop's vendor id ends in ":0" (or has no second part); any other is a free vendor. */
-const isShop = (vendorId: string): boolean => {
-  const second = vendorId.split(':')[1];
-  return second === undefined || second === '' || second === '0';
-};
+const isShop = (vendorId: string): boolean => isShopKey(vendorId);
 
 const rowsOf = (v: unknown): Record<string, unknown>[] =>
   Array.isArray(v) ? v.filter((r): r is Record<string, unknown> => !!r && typeof r === 'object') : [];
@@ -155,7 +150,7 @@ export function weekEditor(page: PageContext, mode: Mode): void {
               vendor_id: t(v.vendor_id),
               vendor_nm: t(v.vendor_nm),
               address: t(v.address),
-              code: isShop(t(v.vendor_id)) ? t(v.sellInCode) || t(v.sellin_cd) : '-',
+              code: planCode(v.vendor_id, t(v.sellInCode) || t(v.sellin_cd)),
             }));
       return { day, date: t(day.date), off, lines };
     });
@@ -167,10 +162,11 @@ export function weekEditor(page: PageContext, mode: Mode): void {
       layer(TEXT_DAY_OFF_TAP);
       return;
     }
-    void page.api.pageHtml({
-      url: PICKER_PAGE,
-      param: { vendorList: { date: box.date, list: box.lines.map((l) => ({ vendor_id: l.vendor_id, vendor_nm: l.vendor_nm, address: l.address, sellin_cd: l.code })) } },
-    });
+    const vendorList: DayVendorList = {
+      date: box.date,
+      list: box.lines.map((l) => ({ vendor_id: l.vendor_id, vendor_nm: l.vendor_nm, address: l.address, sellin_cd: l.code })),
+    };
+    void page.api.pageHtml({ url: PICKER_PAGE, param: { vendorList } });
   };
 
   /** The picker's `returnDate` replaces that day's lines and disarms the request. */
@@ -332,7 +328,8 @@ export function weekEditor(page: PageContext, mode: Mode): void {
       data: { sch_no: qv2020wp.schNo },
       once: $<HTMLButtonElement>('#approvalBtn') ?? 'weekApproval',
       success: () => {
-        void page.api.pageBack({ param: { schNo: qv2020wp.schNo, year: qv2020wp.year, month: qv2020wp.month, weeks: qv2020wp.week } });
+        const back: PlanEditorReturn = { schNo: qv2020wp.schNo, year: qv2020wp.year, month: qv2020wp.month, weeks: qv2020wp.week };
+        void page.api.pageBack({ param: { ...back } });
       },
     });
   };
