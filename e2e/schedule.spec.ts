@@ -8,7 +8,7 @@ test('mc01 writes, changes and deletes a schedule entry on the monthly calendar'
   await expect(calendar.locator('#monthTitle')).toHaveText(/^\d{4}년 \d{1,2}월$/);
   await expect(calendar.locator('td.selected')).toHaveCount(1);
   await expect(calendar.locator('#dayCount')).toHaveText(/개의 일정이 있습니다\.$/);
-  const before = Number(((await calendar.locator('#dayCount .mc-total').textContent()) ?? '0').trim());
+  const before = Number(((await calendar.locator('#dayCount .ms-total').textContent()) ?? '0').trim());
 
   await calendar.getByRole('button', { name: '일정 등록' }).click();
   const form = top(page);
@@ -19,8 +19,8 @@ test('mc01 writes, changes and deletes a schedule entry on the monthly calendar'
   await form.locator('#saveBtn').click();
 
   await expect(calendar).toBeVisible();
-  await expect(calendar.locator('#dayCount .mc-total')).toHaveText(String(before + 1));
-  const row = calendar.locator('.mc-row', { hasText: '거래처 신규 제안 준비' });
+  await expect(calendar.locator('#dayCount .ms-total')).toHaveText(String(before + 1));
+  const row = calendar.locator('.ms-row', { hasText: '거래처 신규 제안 준비' });
   await expect(row).toBeVisible();
 
   await row.getByRole('button', { name: '더보기' }).click();
@@ -31,13 +31,54 @@ test('mc01 writes, changes and deletes a schedule entry on the monthly calendar'
   await modify.getByPlaceholder('일정 내용을 25자 이내로 입력').fill('거래처 제안서 검토');
   await modify.locator('#saveBtn').click();
   await expect(calendar).toBeVisible();
-  const changed = calendar.locator('.mc-row', { hasText: '거래처 제안서 검토' });
+  const changed = calendar.locator('.ms-row', { hasText: '거래처 제안서 검토' });
   await expect(changed).toBeVisible();
 
   await changed.getByRole('button', { name: '더보기' }).click();
   await changed.getByRole('menuitem', { name: '삭제' }).click();
   await page.locator('.popup-wrap:visible').getByRole('button', { name: '확인' }).click();
   await expect(changed).toHaveCount(0);
-  await expect(calendar.locator('#dayCount .mc-total')).toHaveText(String(before));
+  await expect(calendar.locator('#dayCount .ms-total')).toHaveText(String(before));
+  expect(pageErrors).toEqual([]);
+});
+
+test('mc01 plans next week day by day and requests approval', async ({ page, gw, pageErrors }) => {
+  await openApp(page, gw, { user: 'mc01', next: 'QV2000/QV2020_LP' });
+  const view = page.locator('.page[data-page="QV2000/QV2020_LP"]');
+  await expect(view.locator('#countLine')).toBeVisible();
+  // The first week of the coming ones without a saved plan.
+  const regi = view.locator('#regiWeek');
+  const shown = Number(((await view.locator('#weekBtn').textContent()) ?? '').replace(/\D/g, ''));
+  for (let week = shown + 1; week <= shown + 3 && !(await regi.isVisible()); week++) {
+    await view.locator('#weekBtn').click();
+    await page.locator('.popup-wrap:visible .list-row', { hasText: `${week}주차` }).click();
+    await page.waitForTimeout(400);
+  }
+  await expect(regi).toBeVisible();
+  await regi.click();
+
+  const editor = page.locator('.page[data-page="QV2000/QV2020_WP"]');
+  await expect(editor.getByRole('heading', { name: '주간계획 등록' })).toBeVisible();
+  await expect(editor.locator('.we-day').first()).toBeVisible();
+  const days = editor.locator('.we-day');
+  const n = await days.count();
+  for (let i = 0; i < n; i++) {
+    const day = days.nth(i);
+    if ((await day.locator('.we-off').count()) > 0) continue;
+    await day.locator('.we-day-btn').click();
+    const picker = page.locator('.page[data-page="QV2000/QV2020_DP"]');
+    await expect(picker.locator('.dp-row').first()).toBeVisible();
+    for (let r = 0; r < 5; r++) await picker.locator('.dp-row').nth(r).click();
+    await picker.getByRole('button', { name: '임시저장' }).click();
+    await expect(editor).toBeVisible();
+    await expect(day.locator('.we-line')).toHaveCount(5);
+    await page.waitForTimeout(550);
+  }
+  await expect(editor.locator('#planCnt')).toHaveText(await editor.locator('#needCnt').innerText());
+  await editor.locator('#saveBtn').click();
+  await expect(editor.locator('#approvalBtn')).toBeVisible();
+  await editor.locator('#approvalBtn').click();
+  await expect(view).toBeVisible();
+  await expect(view.locator('#regiWeek')).toBeHidden();
   expect(pageErrors).toEqual([]);
 });

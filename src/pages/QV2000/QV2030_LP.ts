@@ -45,20 +45,20 @@ export default function setup(page: PageContext): void {
   /* ------------------------------------------------------------------ grid */
 
   const cellTemplate = (date: number | null): TemplateResult => {
-    if (date === null) return html`<td class="mc-cell empty"></td>`;
+    if (date === null) return html`<td class="ms-cell empty"></td>`;
     const day = shownMonth() + String(date).padStart(2, '0');
     const tone = dayTone(calendar, day);
     const marks = qv2030lp.marks.get(day);
     // No badge in the Sunday column.
     const isToday = day === todayText() && new Date(qv2030lp.year, qv2030lp.month - 1, date).getDay() !== 0;
-    const classes = ['mc-cell', tone, marks?.own ? 'own' : '', qv2030lp.selected === day ? 'selected' : ''].filter(Boolean).join(' ');
+    const classes = ['ms-cell', tone, marks?.own ? 'own' : '', qv2030lp.selected === day ? 'selected' : ''].filter(Boolean).join(' ');
     return html`<td class=${classes} data-date=${day}>
-      <button type="button" class="mc-day-btn" aria-pressed=${qv2030lp.selected === day ? 'true' : 'false'} @click=${() => selectDay(day)}>
-        <span class="mc-num">${date}</span>
-        ${isToday ? html`<span class="mc-today">오늘</span>` : nothing}
-        <span class="mc-dots">
-          ${marks?.own ? html`<span class="mc-dot own" title="나의일정"><span class="sr-only">나의일정</span></span>` : nothing}
-          ${marks?.team ? html`<span class="mc-dot team" title="팀일정"><span class="sr-only">팀일정</span></span>` : nothing}
+      <button type="button" class="ms-day-btn" aria-pressed=${qv2030lp.selected === day ? 'true' : 'false'} @click=${() => selectDay(day)}>
+        <span class="ms-num">${date}</span>
+        ${isToday ? html`<span class="ms-today">오늘</span>` : nothing}
+        <span class="ms-dots">
+          ${marks?.own ? html`<span class="ms-dot own" title="나의일정"><span class="sr-only">나의일정</span></span>` : nothing}
+          ${marks?.team ? html`<span class="ms-dot team" title="팀일정"><span class="sr-only">팀일정</span></span>` : nothing}
         </span>
       </button>
     </td>`;
@@ -115,12 +115,12 @@ export default function setup(page: PageContext): void {
 
   const drawList = () => {
     const count = page.$('#dayCount');
-    if (count) render(html`<strong class="mc-total">${qv2030lp.total}</strong>개의 일정이 있습니다.`, count);
+    if (count) render(html`<strong class="ms-total">${qv2030lp.total}</strong>개의 일정이 있습니다.`, count);
     const list = page.$('#dayList');
     if (!list) return;
     const rows = qv2030lp.rows.filter((r) => text(r.type) === 'M' || text(r.type) === 'T');
     if (Number(qv2030lp.total) === 0) {
-      render(html`<li class="mc-none">${TEXT_NO_SCHEDULE}</li>`, list);
+      render(html`<li class="ms-none">${TEXT_NO_SCHEDULE}</li>`, list);
       return;
     }
     render(rows.map(rowTemplate), list);
@@ -128,7 +128,7 @@ export default function setup(page: PageContext): void {
 
   const timeLine = (row: ScheduleItem): TemplateResult | typeof nothing => {
     const allDay = text(row.all_day);
-    if (allDay === 'Y') return html`<p class="mc-time all-day">종일</p>`;
+    if (allDay === 'Y') return html`<p class="ms-time all-day">종일</p>`;
     if (allDay !== 'N') return nothing;
     const start = shownTime(text(row.start_tm));
     const end = shownTime(text(row.end_tm));
@@ -136,7 +136,7 @@ export default function setup(page: PageContext): void {
       text(row.cat_cd) === '004'
         ? `${shortDay(text(row.start_dt))} ${start} ~ ${shortDay(text(row.end_dt))} ${end}`
         : `${start} ~ ${end}`;
-    return html`<p class="mc-time">${line}</p>`;
+    return html`<p class="ms-time">${line}</p>`;
   };
 
   const rowTemplate = (row: ScheduleItem): TemplateResult => {
@@ -144,17 +144,17 @@ export default function setup(page: PageContext): void {
     const no = text(row.sch_no);
     const own = text(row.emp_no) === myEmpNo();
     const menuOpen = qv2030lp.openMenu === no;
-    return html`<li class="mc-row section-card ${kind === 'M' ? 'own' : 'team'}" data-sch-no=${no}>
-      <span class="mc-icon">${scheduleIcon(text(row.cat_cd), kind === 'M' ? 'my' : 'team')}<span class="mc-cat">${text(row.cat_nm)}</span></span>
-      <div class="mc-body">
+    return html`<li class="ms-row section-card ${kind === 'M' ? 'own' : 'team'}" data-sch-no=${no}>
+      <span class="ms-icon">${scheduleIcon(text(row.cat_cd), kind === 'M' ? 'my' : 'team')}<span class="ms-cat">${text(row.cat_nm)}</span></span>
+      <div class="ms-body">
         ${timeLine(row)}
-        <p class="mc-contents">${text(row.contents)}</p>
+        <p class="ms-contents">${text(row.contents)}</p>
         ${own
           ? nothing
-          : html`<p class="mc-author">${text(row.dept_nm)} ${text(row.emp_nm)}</p>`}
+          : html`<p class="ms-author">${text(row.dept_nm)} ${text(row.emp_nm)}</p>`}
       </div>
       ${own
-        ? html`<div class="card-menu mc-menu" data-menu>
+        ? html`<div class="card-menu ms-menu" data-menu>
             <button type="button" class="btn-more" aria-label="더보기" aria-expanded=${menuOpen ? 'true' : 'false'} @click=${() => boxClick(no)}>더보기</button>
             <ul class="menu-box bare-list" role="menu" ?hidden=${!menuOpen}>
               <li role="none"><button type="button" role="menuitem" @click=${() => modiSchedule(row)}>수정</button></li>

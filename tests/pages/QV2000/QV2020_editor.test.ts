@@ -61,7 +61,7 @@ const vendors = (n: number, from = 1) =>
 
 /** Taps a day, then comes back from the picker with the given vendors. */
 async function planDay(app: TestApp, date: string, list: Record<string, string>[]) {
-  await click(app, `li[data-date="${date}"] .wp-day-btn`, 60);
+  await click(app, `li[data-date="${date}"] .we-day-btn`, 60);
   expect(app.topName()).toBe(PICKER);
   await app.platform.stack.back({ param: { returnDate: { date, list } } });
   // The next move waits out the frame's move guard.
@@ -82,10 +82,10 @@ describe('weekly plan editor: new mode', () => {
     expect(q(app, '#approvalBtn').hidden).toBe(true);
 
     // The picker gets the day with its lines; a day without vendors hands an empty list.
-    await click(app, 'li[data-date="20250324"] .wp-day-btn');
+    await click(app, 'li[data-date="20250324"] .we-day-btn');
     expect(alertText(app)).toBe('휴무일/공휴일에는 계획 등록이 불가능합니다.');
     await answer(app);
-    await click(app, 'li[data-date="20250325"] .wp-day-btn', 60);
+    await click(app, 'li[data-date="20250325"] .we-day-btn', 60);
     expect(moves.at(-1)).toMatchObject({ to: expect.stringContaining('QV2020_DP'), param: { vendorList: { date: '20250325', list: [] } } });
     await app.platform.stack.back({ param: { returnDate: { date: '20250325', list: vendors(4) } } });
     await app.settle(520);
@@ -180,7 +180,7 @@ describe('weekly plan editor: modify mode', () => {
     expect(boxTexts(app)[1]).toBe('4(화) 휴가');
     expect(boxTexts(app)[2]).toContain('- 도담운수');
     expect(counts(app)).toEqual(['10', '10']);
-    await click(app, 'li[data-date="20250304"] .wp-day-btn');
+    await click(app, 'li[data-date="20250304"] .we-day-btn');
     expect(alertText(app)).toBe('휴무일/공휴일에는 계획 등록이 불가능합니다.');
     await answer(app);
     await click(app, '#saveBtn', 80);

@@ -23,7 +23,7 @@ async function openCalendar(user = 'mc01', hostile = false): Promise<TestApp> {
 }
 
 const cell = (app: TestApp, day: string) => q(app, `td[data-date="${day}"]`);
-const dots = (app: TestApp, day: string) => [...cell(app, day).querySelectorAll('.mc-dot')].map((d) => d.className.replace('mc-dot ', ''));
+const dots = (app: TestApp, day: string) => [...cell(app, day).querySelectorAll('.ms-dot')].map((d) => d.className.replace('ms-dot ', ''));
 const rows = (app: TestApp) => [...app.top().querySelectorAll<HTMLElement>('#dayList > li')];
 const rowTexts = (app: TestApp) => rows(app).map((r) => (r.textContent ?? '').replace(/\s+/g, ' ').trim());
 const sent = (app: TestApp, path: string) =>
@@ -52,7 +52,7 @@ describe('monthly calendar', () => {
     // 31 days from a Saturday: six rows.
     expect(app.top().querySelectorAll('#calendarBody tr')).toHaveLength(6);
     expect(cell(app, '20250319').classList.contains('selected')).toBe(true);
-    expect(cell(app, '20250319').querySelector('.mc-today')).not.toBeNull();
+    expect(cell(app, '20250319').querySelector('.ms-today')).not.toBeNull();
     expect(q(app, '#dayCount').textContent?.replace(/\s+/g, '')).toBe('2개의일정이있습니다.');
     expect(rowTexts(app)).toEqual([
       expect.stringContaining('오전 10:00 ~ 오전 11:30'),
@@ -60,8 +60,8 @@ describe('monthly calendar', () => {
     ]);
     // Somebody else's entry shows its author; the user's own offers the menu instead.
     const [own, team] = rows(app);
-    expect(own.querySelector('.mc-author')).toBeNull();
-    expect(team.querySelector('.mc-author')?.textContent).toBe('서울PCR영업1팀 박지호');
+    expect(own.querySelector('.ms-author')).toBeNull();
+    expect(team.querySelector('.ms-author')?.textContent).toBe('서울PCR영업1팀 박지호');
     expect(team.querySelector('[aria-label="더보기"]')).toBeNull();
     // The 3·1 day off is red; Saturdays blue.
     expect(cell(app, '20250301').className).toContain('sat');

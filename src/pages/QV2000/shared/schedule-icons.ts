@@ -36,5 +36,5 @@ const ICON_OF: Readonly<Record<string, string>> = {
 /** The picture of a type code in the own ("my") or team set. */
 export function scheduleIcon(code: string, set: 'my' | 'team'): TemplateResult {
   const name = ICON_OF[code] ?? 'etc';
-  return html`<svg class="mc-type-icon ${set}_${name}" viewBox="0 0 24 24" aria-hidden="true" fill="none" stroke="currentColor" stroke-width="1.7" stroke-linecap="round" stroke-linejoin="round">${DRAWINGS[name]}</svg>`;
+  return html`<svg class="ms-type-icon ${set}_${name}" viewBox="0 0 24 24" aria-hidden="true" fill="none" stroke="currentColor" stroke-width="1.7" stroke-linecap="round" stroke-linejoin="round">${DRAWINGS[name]}</svg>`;
 }

@@ -109,14 +109,14 @@ export function weekEditor(page: PageContext, mode: Mode): void {
 
   const boxTemplate = (box: Box): TemplateResult => {
     const name = WEEKDAY_NAMES[t(box.day.week_day)];
-    return html`<li class="wp-day" data-date=${box.date}>
-      <button type="button" class="wp-day-btn" aria-disabled=${box.off !== undefined ? 'true' : 'false'} @click=${() => tapDay(box)}>
-        ${name ? html`<span class="wp-day-head">${Number(box.date.slice(6, 8))}(${name})</span>` : nothing}
+    return html`<li class="we-day" data-date=${box.date}>
+      <button type="button" class="we-day-btn" aria-disabled=${box.off !== undefined ? 'true' : 'false'} @click=${() => tapDay(box)}>
+        ${name ? html`<span class="we-day-head">${Number(box.date.slice(6, 8))}(${name})</span>` : nothing}
         ${box.off !== undefined
-          ? html`<span class="wp-off">${box.off}</span>`
+          ? html`<span class="we-off">${box.off}</span>`
           : box.lines.length === 0
-            ? html`<span class="wp-prompt">${TEXT_PROMPT}</span>`
-            : box.lines.map((l) => html`<span class="wp-line"><span class="wp-code">${l.code}</span> <span class="wp-name">${l.vendor_nm}</span></span>`)}
+            ? html`<span class="we-prompt">${TEXT_PROMPT}</span>`
+            : box.lines.map((l) => html`<span class="we-line"><span class="we-code">${l.code}</span> <span class="we-name">${l.vendor_nm}</span></span>`)}
       </button>
     </li>`;
   };
