@@ -277,7 +277,126 @@ const weekApprovalDate: Handler = (fields, state, ctx) => {
   return ok({ total: seen.size });
 };
 
+/* ------------------------------------------------------------ the team leader */
+
+/** The team whose plans the leader's list shows: the sample salesperson and three more, each plan in a status of its own. */
+const TEAM: readonly { user: string; emp_no: string; emp_nm: string; status?: string; noLast?: boolean }[] = [
+  { user: 'mc01', emp_no: '20150123', emp_nm: '김민준' },
+  { user: 'team:20160211', emp_no: '20160211', emp_nm: '박지호', status: '1', noLast: true },
+  { user: 'team:20170305', emp_no: '20170305', emp_nm: '이도윤', status: '2' },
+  { user: 'team:20190814', emp_no: '20190814', emp_nm: '서예린', status: '4' },
+];
+
+function memberPlan(state: GatewayState, ctx: HandlerContext, member: (typeof TEAM)[number], year: number, month: number, week: number): StoredPlan | undefined {
+  const plan = planOf(state, ctx, member.user, year, month, week);
+  if (plan && member.status && plan.saved_yn === 'Y' && !('seeded' in plan)) {
+    plan.status = member.status;
+    plan.reject_rsn = '';
+    Object.assign(plan, { seeded: true });
+  }
+  return plan;
+}
+
+const FILTERS: Readonly<Record<string, readonly string[]>> = { '0': ['0', '1', '2', '3', '4'], '1': ['1', '4'], '2': ['2'], '3': ['3'] };
+
+const weekApprovalList: Handler = (fields, state, ctx) => {
+  for (const f of ['month', 'week', 'filter']) if (text(fields, f) === '') return missingField(f);
+  const at = readMonth(fields);
+  const week = Number(text(fields, 'week'));
+  const filter = FILTERS[text(fields, 'filter')];
+  if (!at || !Number.isInteger(week) || !filter) return fail('1200', '파라미터의 형식이 맞지 않습니다.');
+  const rows = TEAM.flatMap((m) => {
+    const plan = memberPlan(state, ctx, m, at.year, at.month, week);
+    return plan && plan.saved_yn === 'Y' && filter.includes(plan.status) ? [{ emp_no: m.emp_no, emp_nm: m.emp_nm, status: plan.status, sch_no: plan.sch_no }] : [];
+  });
+  return ok({ total: rows.length, list: rows });
+};
+
+/** The plan of a number with its member, month and week. */
+function teamPlan(state: GatewayState, schNo: number) {
+  for (const [key, plan] of store(state).plans) {
+    if (plan.sch_no !== schNo) continue;
+    const [user, ym, week] = key.split(':').length === 4 ? [key.split(':').slice(0, 2).join(':'), key.split(':')[2], key.split(':')[3]] : key.split(':');
+    const member = TEAM.find((m) => m.user === user);
+    if (member) return { plan, member, year: Number(ym.slice(0, 4)), month: Number(ym.slice(4, 6)), week: Number(week) };
+  }
+  return undefined;
+}
+
+const weekApprovalDetail: Handler = (fields, state, ctx) => {
+  if (text(fields, 'sch_no') === '') return missingField('sch_no');
+  const found = teamPlan(state, Number(text(fields, 'sch_no')));
+  if (!found) return fail('3100');
+  const { plan, member, year, month, week } = found;
+  const working = plan.list.filter((d) => d.holiday_yn !== 'Y').length;
+  const body: Record<string, unknown> = {
+    emp_no: member.emp_no,
+    emp_nm: member.emp_nm,
+    need_cnt: working * VISITS_PER_DAY,
+    plan_cnt: plan.list.reduce((n, d) => n + d.vendors.length, 0),
+    status: plan.status,
+    comment: plan.comment,
+    list: plan.list.map((d) => ({
+      date: d.date,
+      week_day: d.week_day,
+      holiday_yn: d.holiday_yn,
+      holiday_nm: d.cat_nm,
+      vendors: d.vendors.map((v) => ({ vendor_id: v.vendor_id, vendor_nm: v.vendor_nm, sellin_cd: v.sellInCode })),
+    })),
+  };
+  if (!member.noLast) {
+    const prevMonth = week > 1 ? { year, month, week: week - 1 } : (() => {
+      const d = new Date(year, month - 2, 1);
+      return { year: d.getFullYear(), month: d.getMonth() + 1, week: weekRows(d.getFullYear(), d.getMonth() + 1).length };
+    })();
+    const last = planOf(state, ctx, member.user, prevMonth.year, prevMonth.month, prevMonth.week);
+    const visits = last ? last.list.flatMap((d) => d.vendors) : [];
+    const done = visits.filter((v) => v.done_yn === 'Y').length;
+    body.last = {
+      month: `${prevMonth.year}${pad(prevMonth.month)}`,
+      week: String(prevMonth.week),
+      plan_cnt: String(visits.length),
+      visit_cnt: String(done),
+      process: String(visits.length === 0 ? 0 : Math.round((done / visits.length) * 100)),
+    };
+  }
+  return ok(body);
+};
+
+/** Decisions and comments come from the team leader only. */
+function isLeader(state: GatewayState, ctx: HandlerContext): boolean {
+  return callerOf(state, ctx)?.record.auth_type === 'TL';
+}
+
+const weekApprovalConfirm: Handler = (fields, state, ctx) => {
+  for (const f of ['sch_no', 'status']) if (text(fields, f) === '') return missingField(f);
+  if (!isLeader(state, ctx)) return fail('2300');
+  const found = teamPlan(state, Number(text(fields, 'sch_no')));
+  if (!found) return fail('3100');
+  const status = text(fields, 'status');
+  if (status !== '2' && status !== '3') return fail('1300');
+  // Only a requested plan is decided on.
+  if (found.plan.status !== '1' && found.plan.status !== '4') return fail('3200', '승인 요청된 계획이 아닙니다.');
+  if (status === '3' && text(fields, 'reason') === '') return missingField('reason');
+  found.plan.status = status;
+  found.plan.reject_rsn = status === '3' ? text(fields, 'reason') : '';
+  return ok({});
+};
+
+const weekApprovalComment: Handler = (fields, state, ctx) => {
+  for (const f of ['sch_no', 'comment']) if (text(fields, f) === '') return missingField(f);
+  if (!isLeader(state, ctx)) return fail('2300');
+  const found = teamPlan(state, Number(text(fields, 'sch_no')));
+  if (!found) return fail('3100');
+  found.plan.comment = text(fields, 'comment');
+  return ok({});
+};
+
 export const scheduleHandlers: HandlerTable = {
+  [PATH.WEEK_APPROVAL_LIST]: weekApprovalList,
+  [PATH.WEEK_APPROVAL_DETAIL]: weekApprovalDetail,
+  [PATH.WEEK_APPROVAL_CONNFIRM]: weekApprovalConfirm,
+  [PATH.WEEK_APPROVAL_COMMENT]: weekApprovalComment,
   [PATH.WEEK_WRITE]: weekWrite,
   [PATH.WEEK_APPROVAL_REQUEST]: weekApprovalRequest,
   [PATH.WEEK_APPROVAL_DATE]: weekApprovalDate,
