@@ -27,14 +27,14 @@ test('the side menu opens from the header, follows an entry, and closes with the
 
   // An entry of a screen not built yet: the menu closes, the coming-soon alert shows, the log is sent.
   await screen.getByRole('button', { name: '메뉴', exact: true }).click();
-  await menu.getByRole('button', { name: '업무관리' }).click();
-  await menu.getByRole('link', { name: '월간계획' }).click();
+  await menu.getByRole('button', { name: '커뮤니티' }).click();
+  await menu.getByRole('link', { name: '시장정보' }).click();
   await expect(screen.locator('.alert-msg')).toHaveText('추후 오픈 예정....');
   await expect(menu).not.toHaveClass(/\bon\b/);
   await screen.getByRole('button', { name: '확인', exact: true }).click();
   const log = await gw.log();
   const entered = log.filter((r) => r.path === 'mobile/api/common/menu/enter').map((r) => r.fields);
-  expect(entered).toEqual([expect.objectContaining({ user_type: 'MC', menu_id: 'QV2030' })]);
+  expect(entered).toEqual([expect.objectContaining({ user_type: 'MC', menu_id: 'QV6010' })]);
 
   // Open again and close with Escape once more: the first group comes up open.
   await screen.getByRole('button', { name: '메뉴', exact: true }).click();

@@ -82,3 +82,34 @@ test('mc01 plans next week day by day and requests approval', async ({ page, gw,
   await expect(view.locator('#regiWeek')).toBeHidden();
   expect(pageErrors).toEqual([]);
 });
+
+test('tl01 approves one plan of the week and rejects another', async ({ page, gw, pageErrors }) => {
+  await openApp(page, gw, { user: 'tl01', next: 'QV2000/QV2020_leader_LP' });
+  const list = page.locator('.page[data-page="QV2000/QV2020_leader_LP"]');
+  await list.locator('.la-filter[data-filter="1"]').click();
+  const requested = list.locator('.la-row');
+  await expect(requested.first()).toBeVisible();
+  const before = await requested.count();
+  expect(before).toBeGreaterThanOrEqual(2);
+
+  await requested.first().click();
+  const detail = page.locator('.page[data-page="QV2000/QV2020_leader_DP"]');
+  await expect(detail.locator('#detailTitle')).toHaveText(/^\d{1,2}월\d주차$/);
+  await detail.locator('#confirmBtn').click();
+  await expect(detail.locator('.alert-msg')).toHaveText('의견을 등록하지 않고 승인하시겠습니까?');
+  await detail.getByRole('button', { name: '확인', exact: true }).click();
+  await expect(list).toBeVisible();
+  await expect(list.locator('.la-row')).toHaveCount(before - 1);
+
+  await page.waitForTimeout(550);
+  await list.locator('.la-row').first().click();
+  await expect(detail.locator('#refuseBtn')).toBeVisible();
+  await detail.locator('#refuseBtn').click();
+  await detail.locator('#rejectReason').fill('방문 매장이 한 지역에 몰려 있습니다.');
+  await detail.locator('#rejectOk').click();
+  await expect(list).toBeVisible();
+  await expect(list.locator('.la-row')).toHaveCount(before - 2);
+  await list.locator('.la-filter[data-filter="3"]').click();
+  await expect(list.locator('.la-row').first()).toContainText('반려');
+  expect(pageErrors).toEqual([]);
+});
