@@ -5,11 +5,10 @@ import { html, render } from 'lit-html';
 import { Chrome, Config, type PageContext } from '../../frame';
 import { getPlatform } from '../../platform';
 import { now } from '../../frame/utils/clock';
-import { todayWeek } from './shared/week-rules';
+import { WEEK_LIST_KEY, openWeekList, todayWeek } from './shared/week-rules';
 import './shared/leader.css';
 
 export const DETAIL_PAGE = 'QV2000/QV2020_leader_DP';
-export const WEEK_LIST_KEY = 'teamCdList';
 export const TEXT_NONE = '조회된 데이터가 없습니다.';
 const LABELS: Readonly<Record<string, string>> = { '2': '승인', '3': '반려', '4': '재요청' };
 
@@ -113,26 +112,13 @@ export default function setup(page: PageContext): void {
       getMaxWeek(getWeekList);
     });
   const pickWeek = () =>
-    getMaxWeek((count) => {
-      const items = Array.from({ length: count }, (_, i) => ({ itemCd: String(i + 1), itemNm: `${i + 1}주차` }));
-      page.api.list(
-        {
-          mode: 'radio',
-          list: items,
-          globalKey: WEEK_LIST_KEY,
-          firstItem: items.filter((i) => i.itemCd === qv2020ldlp.week),
-          cbSelect: (picked) => {
-            const w = t(picked[0]?.itemCd);
-            if (!w) return;
-            qv2020ldlp.week = w;
-            showPeriod();
-            getWeekList();
-          },
-          cbCnacel: () => {},
-        },
-        'modar',
-      );
-    });
+    getMaxWeek((count) =>
+      openWeekList(page, count, qv2020ldlp.week, (week) => {
+        qv2020ldlp.week = week;
+        showPeriod();
+        getWeekList();
+      }),
+    );
 
   page.on('ready', () => {
     void Chrome.loadAside(page);

@@ -14,10 +14,12 @@ import {
   TEXT_PAST_MONTH,
   TEXT_PAST_WEEK,
   TEXT_PAST_YEAR,
+  WEEK_LIST_KEY,
   dayOffName,
   isPastMonth,
   isPastWeek,
   isPastYear,
+  openWeekList,
   saveCheck,
   schedulesOf,
   type RuleDay,
@@ -25,7 +27,6 @@ import {
 import './week-editor.css';
 
 export const PICKER_PAGE = DAY_VENDOR_PAGE;
-export const WEEK_LIST_KEY = 'teamCdList';
 export const TEXT_REGISTERED = '주간계획이 등록 되어있습니다.';
 export const TEXT_DAY_OFF_TAP = '휴무일/공휴일에는 계획 등록이 불가능합니다.';
 export const TEXT_PROMPT = '방문 계획 매장을 선택해 주세요.';
@@ -264,34 +265,21 @@ export function weekEditor(page: PageContext, mode: Mode): void {
       once: 'weekPicker',
       success: (reply) => {
         const n = Math.max(0, Math.floor(Number(reply.week_cnt) || 0));
-        const items = Array.from({ length: n }, (_, i) => ({ itemCd: String(i + 1), itemNm: `${i + 1}주차` }));
-        page.api.list(
-          {
-            mode: 'radio',
-            list: items,
-            globalKey: WEEK_LIST_KEY,
-            firstItem: items.filter((i) => i.itemCd === qv2020wp.week),
-            cbSelect: (picked) => {
-              const week = t(picked[0]?.itemCd);
-              if (!week) return;
-              if (isPastWeek(Number(qv2020wp.year), Number(qv2020wp.month), Number(week))) {
-                // The list fades out of the popup container first.
-                setTimeout(() => {
-                  if (page.destroyed) return;
-                  layer(TEXT_PAST_WEEK, () => {
-                    showPeriod();
-                    getPlatform().processStore.remove(WEEK_LIST_KEY);
-                  });
-                }, PAST_WEEK_DELAY_MS);
-                return;
-              }
-              qv2020wp.week = week;
-              takePeriod();
-            },
-            cbCnacel: () => {},
-          },
-          'modar',
-        );
+        openWeekList(page, n, qv2020wp.week, (week) => {
+          if (isPastWeek(Number(qv2020wp.year), Number(qv2020wp.month), Number(week))) {
+            // The list fades out of the popup container first.
+            setTimeout(() => {
+              if (page.destroyed) return;
+              layer(TEXT_PAST_WEEK, () => {
+                showPeriod();
+                getPlatform().processStore.remove(WEEK_LIST_KEY);
+              });
+            }, PAST_WEEK_DELAY_MS);
+            return;
+          }
+          qv2020wp.week = week;
+          takePeriod();
+        });
       },
     });
 

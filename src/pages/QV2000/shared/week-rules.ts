@@ -1,4 +1,4 @@
-import { Calendar } from '../../../frame';
+import { Calendar, type PageContext } from '../../../frame';
 import { now } from '../../../frame/utils/clock';
 
 // The rules of the weekly visit plan that the editor and the leader's detail share: which
@@ -87,4 +87,26 @@ export function schedulesOf(
     const off = dayOffName(d, calendar);
     return { date: t(d.date), vendor_id: off === undefined ? (vendorIds[i] ?? []).join(',') : '', holiday_nm: off ?? '' };
   });
+}
+
+/** The key under which the week pick list remembers its selection (removed when a page hides). */
+export const WEEK_LIST_KEY = 'teamCdList';
+
+/** The week pick list: "1주차" up to `count`, the shown week marked; `picked` gets the week number. */
+export function openWeekList(page: PageContext, count: number, shown: string, picked: (week: string) => void): void {
+  const items = Array.from({ length: Math.max(0, count) }, (_, i) => ({ itemCd: String(i + 1), itemNm: `${i + 1}주차` }));
+  page.api.list(
+    {
+      mode: 'radio',
+      list: items,
+      globalKey: WEEK_LIST_KEY,
+      firstItem: items.filter((i) => i.itemCd === shown),
+      cbSelect: (rows) => {
+        const week = t(rows[0]?.itemCd);
+        if (week) picked(week);
+      },
+      cbCnacel: () => {},
+    },
+    'modar',
+  );
 }
