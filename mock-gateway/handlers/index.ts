@@ -10,6 +10,8 @@ import { evalHandlers } from './eval';
 import { homesHandlers } from './homes';
 import { lookupHandlers } from './lookup';
 import { mainHandlers } from './main';
+import { marketHandlers } from './market';
+import { noticeHandlers } from './notice';
 import { salespaceHandlers } from './salespace';
 import { salesDetailHandlers } from './salesdetail';
 import { salesHandlers } from './sales';
@@ -45,6 +47,8 @@ const TABLES: readonly HandlerTable[] = [
   orderEntryHandlers,
   chatterHandlers,
   ordertrackHandlers,
+  marketHandlers,
+  noticeHandlers,
 ];
 
 /** Paths answered for the outside-service stand-ins (the map's address search), outside the endpoint table. */

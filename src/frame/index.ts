@@ -30,3 +30,4 @@ export * from './gestures';
 export * from './photos';
 export * from './comments';
 export { sendPush, type PushRequest } from './push/send';
+export * from './market';
