@@ -126,3 +126,36 @@ test('mc01: the market list from the home tab, sort, category, search, a post wi
 
   expect(pageErrors).toEqual([]);
 });
+
+test('sp01 opens a post from a market card of the dealer home: no comments, likes allowed', async ({ page, gw, pageErrors }) => {
+  await openApp(page, gw, { user: 'sp01', next: 'main_market' });
+  const home = page.locator('.page[data-page="main_market"]');
+  await home.getByText('CORVA SPORT V4 출시 일정 공유').first().click();
+  const detail = page.locator(DETAIL);
+  await expect(detail.locator('.cm-post-title')).toHaveText('CORVA SPORT V4 출시 일정 공유');
+  await expect(detail.locator('.cm-comments')).toHaveCount(0);
+  await expect(detail.locator('#modifyBtn')).toBeHidden();
+  // A tap on the number changes nothing; one beside it likes the post.
+  const before = await detail.locator('#likeCount').textContent();
+  await detail.locator('#likeCount').click();
+  await expect(detail.locator('#likeBtn')).toHaveAttribute('aria-pressed', 'false');
+  await detail.locator('#likeBtn svg').click();
+  await expect(detail.locator('#likeBtn')).toHaveAttribute('aria-pressed', 'true');
+  await expect(detail.locator('#likeCount')).toHaveText(String(Number(before) + 1));
+  expect(pageErrors).toEqual([]);
+});
+
+test('re01 opens a head-office notice from the retail home and its ".jpg" attachment in the retail viewer', async ({ page, gw, pageErrors }) => {
+  await openApp(page, gw, { user: 're01', next: 'main_retailMarket' });
+  const home = page.locator('.page[data-page="main_retailMarket"]');
+  await home.getByText('소매점 전용 여름 프로모션 및 마일리지 적립 안내').first().click();
+  const detail = page.locator('.page[data-page="QV6000/QV6030_retail_DP"]');
+  await expect(detail.locator('.header h1')).toHaveText('소매점 공지사항');
+  await expect(detail.locator('#noticeTitle')).toHaveText('소매점 전용 여름 프로모션 및 마일리지 적립 안내');
+  // A link inside the contents is not followed.
+  await detail.locator('#noticeContents a').click();
+  expect(await page.evaluate(() => window.__quorvin?.launches() ?? [])).toEqual([]);
+  await detail.getByRole('button', { name: /photo\.jpg/ }).click();
+  await expect(page.locator('.page[data-page="common/img-viewer-retail"]')).toBeVisible();
+  expect(pageErrors).toEqual([]);
+});
