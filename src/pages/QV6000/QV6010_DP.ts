@@ -5,6 +5,7 @@ import {
   Config,
   bindOutsideClose,
   createComments,
+  failureToast,
   fileDown,
   richContent,
   richTap,
@@ -103,7 +104,8 @@ export default function setup(page: PageContext): void {
     page.api.load({
       path: Config.PATH.MARKET_DETAIL,
       data: { bbs_no: bbsNo },
-      error: () => {},
+      // A failed load keeps what is shown and says why.
+      error: failureToast(page, 'MARKET_DETAIL'),
       success: (reply) => {
         post = reply as MarketPost;
         if (post.bbs_no !== undefined) bbsNo = post.bbs_no;
@@ -131,10 +133,11 @@ export default function setup(page: PageContext): void {
         likeCount = t(reply.like_cnt) || likeCount;
         draw();
       },
-      error: () => {
+      error: (code) => {
         // The mark goes back to what the gateway holds.
         liked = !on;
         draw();
+        showFailure(page, code);
       },
     });
   };

@@ -6,6 +6,8 @@ import {
   Utils,
   createPullDownScroll,
   excerptTap,
+  failureToast,
+  showFailure,
   pagingFormOf,
   richContent,
   showsExcerpt,
@@ -56,9 +58,10 @@ export default function setup(page: PageContext): void {
         post.like_cnt = reply.like_cnt;
         draw();
       },
-      error: () => {
+      error: (code) => {
         post.like_yn = on ? 'N' : 'Y';
         draw();
+        showFailure(page, code);
       },
     });
   };
@@ -101,7 +104,7 @@ export default function setup(page: PageContext): void {
   const buildPaging = () =>
     createPullDownScroll<MarketPost>(page, {
       ...pagingFormOf('QV6010_LP'),
-      request: () => ({ path: Config.PATH.MARKET_LIST, data: fields(), error: () => {} }),
+      request: () => ({ path: Config.PATH.MARKET_LIST, data: fields(), error: failureToast(page, 'MARKET_LIST') }),
       draw: (received, info) => {
         const next = received.filter((r) => !!r && typeof r === 'object');
         rows = info.replace ? next : [...rows, ...next];
@@ -134,7 +137,7 @@ export default function setup(page: PageContext): void {
     page.api.load({
       path: Config.PATH.MARKET_CATEGORY,
       once: button,
-      error: () => {},
+      error: failureToast(page, 'MARKET_CATEGORY'),
       success: (reply) => {
         const list = Array.isArray(reply.list) ? (reply.list as Record<string, unknown>[]) : [];
         page.api.list(

@@ -91,7 +91,7 @@ describe('market list', () => {
     await userEvent.click(like());
     await app.settle(50);
     expect(like().getAttribute('aria-pressed')).toBe('true');
-    expect(app.platform.test.toasts.length).toBe(0);
+    expect(app.platform.test.toasts).toHaveLength(1);
   });
 
   it('sort and category reload the first page; "전체" sends no cat_cd; the search holds for sort and category until the next return', async () => {
@@ -121,6 +121,14 @@ describe('market list', () => {
     app.platform.test.back();
     await app.settle(700);
     expect(sentTo(app, P.MARKET_LIST).map((f) => [f.start_dt, f.writer_nm, f.cat_cd])).toEqual([['20240420', undefined, '03']]);
+  });
+
+  it('a failed reload keeps the rows and says why', async () => {
+    const { app } = await openList();
+    app.gateway.overrides.set(P.MARKET_LIST, { code: '9100' });
+    await tap(app, '좋아요 순', 100);
+    expect(titles(app)).toHaveLength(10);
+    expect(app.platform.test.toasts).toHaveLength(1);
   });
 });
 

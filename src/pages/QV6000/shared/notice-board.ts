@@ -5,6 +5,7 @@ import {
   Utils,
   createPullDownScroll,
   excerptTap,
+  failureToast,
   fileDown,
   pagingFormOf,
   richContent,
@@ -113,7 +114,7 @@ export function noticeList(page: PageContext, kind: NoticeKind): void {
   const buildPaging = () =>
     createPullDownScroll<NoticeItem>(page, {
       ...pagingFormOf(form.screen),
-      request: () => ({ path: form.path, data: fields(), error: () => {} }),
+      request: () => ({ path: form.path, data: fields(), error: failureToast(page, 'NOTICE_LIST') }),
       draw: (received, info) => {
         const next = received.filter((r) => !!r && typeof r === 'object');
         rows = info.replace ? next : [...rows, ...next];
@@ -145,7 +146,7 @@ export function noticeList(page: PageContext, kind: NoticeKind): void {
       path: Config.PATH.NOTICE_CATEGORY,
       data,
       once,
-      error: () => {},
+      error: failureToast(page, 'NOTICE_CATEGORY'),
       success: (reply) => {
         const list = (Array.isArray(reply.list) ? (reply.list as Record<string, unknown>[]) : [])
           .map((r) => ({ code: t(r.code), name: t(r.name) }))
@@ -297,7 +298,7 @@ export function noticeDetail(page: PageContext, kind: DetailKind): void {
     page.api.load({
       path: Config.PATH.NOTICE_DETAIL,
       data: { notice_no: t(noticeNo) },
-      error: () => {},
+      error: failureToast(page, 'NOTICE_DETAIL'),
       success: (reply) => draw(reply as NoticeItem, false),
     });
   });
