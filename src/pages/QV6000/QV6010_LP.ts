@@ -4,17 +4,15 @@ import {
   Chrome,
   Config,
   Utils,
-  createPullDownScroll,
   excerptTap,
   failureToast,
   showFailure,
-  pagingFormOf,
   richContent,
   showsExcerpt,
   type PageContext,
-  type PagingList,
 } from '../../frame';
 import { getPlatform } from '../../platform';
+import { boardList, type BoardList } from './shared/board-list';
 import { SEARCH_PARAM, isBoardSearch, periodFields, type BoardSearch } from './shared/board-search';
 import { CATEGORY_KEY, PAGES, badge, heart, newMark, t, type MarketPost } from './shared/market-post';
 import './shared/community.css';
@@ -25,11 +23,10 @@ const WRITERS = ['MC', 'TL', 'CS'];
 // by the search page), newest or most liked first, by category; a row opens the post, its
 // heart likes it in place. Every return to the list reloads it from the first page.
 export default function setup(page: PageContext): void {
-  let rows: MarketPost[] = [];
   let order: '0' | '1' = '0';
   let category: { code: string; name: string } = { ...ALL_CATEGORY };
   let search: BoardSearch | undefined;
-  let paging: PagingList<MarketPost> | undefined;
+  let board: BoardList<MarketPost> | undefined;
 
   const user = () => page.config.userInfo();
   const isShop = () => t(user().auth_type) === 'SP';
@@ -88,39 +85,10 @@ export default function setup(page: PageContext): void {
 
   const draw = () => {
     const list = page.$('#marketRows');
-    if (list) render(rows.map(rowTemplate), list);
+    if (list && board) render(board.rows().map(rowTemplate), list);
   };
 
-  const showCount = (total: unknown) => {
-    const el = page.$('#countText');
-    if (el) el.textContent = `총 ${Number(total) || 0}개`;
-  };
-
-  const setNone = (shown: boolean) => {
-    const none = page.$('#noResult');
-    if (none) none.style.display = shown ? '' : 'none';
-  };
-
-  const buildPaging = () =>
-    createPullDownScroll<MarketPost>(page, {
-      ...pagingFormOf('QV6010_LP'),
-      request: () => ({ path: Config.PATH.MARKET_LIST, data: fields(), error: failureToast(page, 'MARKET_LIST') }),
-      draw: (received, info) => {
-        const next = received.filter((r) => !!r && typeof r === 'object');
-        rows = info.replace ? next : [...rows, ...next];
-        setNone(rows.length === 0);
-        showCount(info.reply.total);
-        draw();
-      },
-      empty: () => {
-        rows = [];
-        setNone(true);
-        showCount(0);
-        draw();
-      },
-    });
-
-  const reload = (once?: object | string) => paging?.load(once);
+  const reload = (once?: object | string) => board?.reload(once);
 
   /* --------------------------------------------------------- controls */
 
@@ -178,7 +146,13 @@ export default function setup(page: PageContext): void {
     const write = page.$('#writeBtn');
     if (write) write.hidden = !WRITERS.includes(t(user().auth_type));
     bind();
-    paging = buildPaging();
+    board = boardList<MarketPost>(page, {
+      screen: 'QV6010_LP',
+      path: Config.PATH.MARKET_LIST,
+      fields,
+      error: failureToast(page, 'MARKET_LIST'),
+      draw,
+    });
     reload();
     Chrome.lnbScroll(page);
   });
@@ -188,5 +162,4 @@ export default function setup(page: PageContext): void {
     reload();
   });
   page.on('hide', () => getPlatform().processStore.remove(CATEGORY_KEY));
-  page.on('destroy', () => paging?.pullDownScroll.destroy());
 }

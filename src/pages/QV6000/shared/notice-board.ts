@@ -3,19 +3,17 @@ import {
   Chrome,
   Config,
   Utils,
-  createPullDownScroll,
   excerptTap,
   failureToast,
   fileDown,
-  pagingFormOf,
   richContent,
   richTap,
   showsExcerpt,
   type AttachmentRow,
   type PageContext,
-  type PagingList,
 } from '../../../frame';
 import { getPlatform } from '../../../platform';
+import { boardList, type BoardList } from './board-list';
 import { SEARCH_PARAM, isBoardSearch, periodFields, type BoardSearch } from './board-search';
 import { CATEGORY_KEY, dayText, newMark, sizeText, t } from './market-post';
 
@@ -69,10 +67,9 @@ export const NOTICE_KINDS: Readonly<Record<NoticeKind, KindForm>> = {
  */
 export function noticeList(page: PageContext, kind: NoticeKind): void {
   const form = NOTICE_KINDS[kind];
-  let rows: NoticeItem[] = [];
   let search: BoardSearch | undefined;
   let category: { code: string; name: string } | undefined = form.cat ? { code: form.cat, name: form.cat === '110' ? MC_CATEGORY.name : '' } : undefined;
-  let paging: PagingList<NoticeItem> | undefined;
+  let board: BoardList<NoticeItem> | undefined;
 
   const fields = (): Record<string, unknown> => {
     const data: Record<string, unknown> = periodFields(search, () => Utils.Today(), () => Utils.setDateAddOrSub('today', -30, 'YYYYMMDD'));
@@ -100,37 +97,10 @@ export function noticeList(page: PageContext, kind: NoticeKind): void {
 
   const draw = () => {
     const list = page.$('#noticeRows');
-    if (list) render(rows.map(rowTemplate), list);
-  };
-  const showCount = (total: unknown) => {
-    const el = page.$('#countText');
-    if (el) el.textContent = `총 ${Number(total) || 0}개`;
-  };
-  const setNone = (shown: boolean) => {
-    const none = page.$('#noResult');
-    if (none) none.style.display = shown ? '' : 'none';
+    if (list && board) render(board.rows().map(rowTemplate), list);
   };
 
-  const buildPaging = () =>
-    createPullDownScroll<NoticeItem>(page, {
-      ...pagingFormOf(form.screen),
-      request: () => ({ path: form.path, data: fields(), error: failureToast(page, 'NOTICE_LIST') }),
-      draw: (received, info) => {
-        const next = received.filter((r) => !!r && typeof r === 'object');
-        rows = info.replace ? next : [...rows, ...next];
-        setNone(rows.length === 0);
-        showCount(info.reply.total);
-        draw();
-      },
-      empty: () => {
-        rows = [];
-        setNone(true);
-        showCount(0);
-        draw();
-      },
-    });
-
-  const reload = () => paging?.load();
+  const reload = () => board?.reload();
 
   const showCategory = () => {
     const btn = page.$('#categoryBtn');
@@ -185,7 +155,7 @@ export function noticeList(page: PageContext, kind: NoticeKind): void {
     const catBtn = page.$<HTMLButtonElement>('#categoryBtn');
     if (catBtn && kind === 'shop') page.listen(catBtn, 'click', () => pickCategory(catBtn));
     if (catBtn && kind === 'mc') catBtn.disabled = true;
-    paging = buildPaging();
+    board = boardList<NoticeItem>(page, { screen: form.screen, path: form.path, fields, error: failureToast(page, 'NOTICE_LIST'), draw });
     showCategory();
     if (kind === 'shop') {
       loadCategories((list) => {
@@ -209,7 +179,6 @@ export function noticeList(page: PageContext, kind: NoticeKind): void {
     }
   });
   if (kind === 'shop') page.on('hide', () => getPlatform().processStore.remove(CATEGORY_KEY));
-  page.on('destroy', () => paging?.pullDownScroll.destroy());
 }
 
 export type DetailKind = 'mc' | 'shop' | 'retail' | 'agency';
