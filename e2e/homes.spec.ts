@@ -29,9 +29,11 @@ test('cs01 signs in and lands on main_cs with its returns and the notice', async
   await expect(home.locator('.footer li.vessa')).toBeVisible();
   await shoot(page, 'main_cs');
 
-  // The return detail is a later screen: its opening says so and nothing breaks.
+  // A return card opens the detail of that return.
   await home.locator('.rtn-body').first().click();
-  await expect(home.locator('.alert-msg')).toHaveText('추후 오픈 예정....');
+  const detail = page.locator('.page[data-page="QV2000/QV2080_DP"]');
+  await expect(detail.locator('.rv-head')).toContainText('접수번호 R2024-00518');
+  await expect(detail.locator('.rv-badge')).toHaveText('승인요청');
 });
 
 test('sp01 signs in and lands on main_market with the sell-out cards, market rows and notice', async ({ page }) => {
@@ -55,19 +57,12 @@ test('sp01 signs in and lands on main_market with the sell-out cards, market row
   await expect(cards.nth(1)).toBeInViewport({ ratio: 0.9 });
 });
 
-test('re01 signs in, reaches main_retailMarket and sees the retail footer, notices and the video stand-in', async ({ page, gw }) => {
+test('re01 signs in, reaches main_retailMarket and sees the retail footer, notices and the video stand-in', async ({ page }) => {
   await signIn(page, 're01');
-  // The retail landing page is a later screen: until it exists the login screen says so.
+  // The retail landing: the order list, loaded without a tap; its footer leads home.
   const landing = page.locator('.page[data-page="QV4000/QV4080_LP"]');
-  const soon = page.locator('.page[data-page="login"] .alert-msg', { hasText: '추후 오픈 예정....' });
-  await expect(landing.or(soon)).toBeVisible();
-  if (await landing.isVisible()) await landing.locator('.footer li.retail-home button').click();
-  else {
-    // The sign-in fixture signs in from another device id, which a retail account refuses
-    // once a phone is registered: start this scope's world afresh first.
-    expect((await page.request.post('/__mock/reset', { data: { scope: gw.scope } })).ok()).toBe(true);
-    await openApp(page, gw, { user: 're01', next: 'main_retailMarket' });
-  }
+  await expect(landing.locator('#orderList > li').first()).toBeVisible();
+  await landing.locator('.footer li.retail-home button').click();
 
   const home = page.locator('.page[data-page="main_retailMarket"]');
   await expect(home).toBeVisible();

@@ -115,6 +115,21 @@ test('cs01 walks the return list, its search, step 1 and its edit in hostile mod
   await visit(page, 'QV2000/QV2080_step1_MP');
 });
 
+test('cs01 opens return details and the previews in hostile mode', async ({ page, gw }) => {
+  await gw.hostile(true);
+  await openApp(page, gw, { user: 'cs01', next: 'QV2000/QV2080_LP' });
+  await visit(page, 'QV2000/QV2080_LP');
+  const list = page.locator('.page[data-page="QV2000/QV2080_LP"]');
+  await list.locator('.rl-row', { hasText: 'R2024-00518' }).locator('.rl-body, .rl-no').first().click();
+  await visit(page, 'QV2000/QV2080_DP');
+  await expect(page.locator('.page[data-page="QV2000/QV2080_DP"] .rv-thumb')).toHaveCount(7);
+  await nothingRan(page);
+  for (const name of ['QV2000/QV2080_preview_tire_DP', 'QV2000/QV2080_preview_battery_DP', 'QV2000/QV2080_preview_pad_DP']) {
+    await openApp(page, gw, { user: 'cs01', next: name });
+    await visit(page, name);
+  }
+});
+
 test('a shop user walks the sales-management screens in hostile mode', async ({ page, gw }) => {
   await gw.hostile(true);
   await openApp(page, gw, { user: 'sp01', next: 'QV5000/QV5010_LP' });
@@ -149,6 +164,37 @@ test('a shop user walks the sales-management screens in hostile mode', async ({ 
   await visit(page, 'QV5000/QV5070_LP');
   await page.locator('.page[data-page="QV5000/QV5070_LP"] .sm-order').first().click();
   await visit(page, 'QV5000/QV5070_WP');
+});
+
+test('cs01 walks a stored tyre return through steps 1 to 3 of its edit in hostile mode', async ({ page, gw }) => {
+  await gw.hostile(true);
+  await openApp(page, gw, { user: 'cs01', next: 'QV2000/QV2080_LP' });
+  await visit(page, 'QV2000/QV2080_LP');
+  const list = page.locator('.page[data-page="QV2000/QV2080_LP"]');
+  const row = list.locator('.rl-row', { hasText: 'R2024-00518' });
+  await row.getByRole('button', { name: '더보기' }).click();
+  await row.getByRole('menuitem', { name: '수정' }).click();
+  await visit(page, 'QV2000/QV2080_step1_MP');
+  await page.waitForTimeout(600);
+  await page.locator('.page[data-page="QV2000/QV2080_step1_MP"]').getByRole('button', { name: '다음', exact: true }).click();
+  await visit(page, 'QV2000/QV2080_tire_MP');
+  const step2 = page.locator('.page[data-page="QV2000/QV2080_tire_MP"]');
+  // The stored results are markup here: every unit gets "R", which needs no more entries.
+  for (const n of [1, 2, 3]) {
+    await step2.locator(`[data-unit="${n}"] [data-name="result"]`).click();
+    await expect(step2.locator('.list-row').first()).toBeVisible();
+    await nothingRan(page);
+    await step2.locator('.list-row-name', { hasText: /^R$/ }).click();
+  }
+  await page.waitForTimeout(600);
+  await step2.getByRole('button', { name: '다음', exact: true }).click();
+  await visit(page, 'QV2000/QV2080_step3_tire_MP');
+  const step3 = page.locator('.page[data-page="QV2000/QV2080_step3_tire_MP"]');
+  await expect(step3.locator('#fileList .att-row')).toHaveCount(6);
+  // (the shop's id is poisoned too, so the destination lookup may find none)
+  await step3.locator('#destBtn').click();
+  await page.waitForLoadState('networkidle');
+  await nothingRan(page);
 });
 
 test('the order entry and its layers keep hostile names, suppliers, notices and failures as text', async ({ page, gw }) => {
@@ -206,6 +252,32 @@ test('the order entry and its layers keep hostile names, suppliers, notices and 
   // The product detail page.
   await entry.locator('.ow-card').first().getByRole('button', { name: '추가정보', exact: true }).click();
   await visit(page, 'QV4000/QV4010_DP');
+});
+
+test('mc01 walks the vendor search, list, forms and the drive log in hostile mode', async ({ page, gw }) => {
+  await gw.hostile(true);
+  await openApp(page, gw, { user: 'mc01', next: 'QV2000/QV2060_SP' });
+  await visit(page, 'QV2000/QV2060_SP');
+  const search = page.locator('.page[data-page="QV2000/QV2060_SP"]');
+  await search.locator('#area1').click();
+  await expect(search.locator('.list-row').first()).toBeVisible();
+  await nothingRan(page);
+  await search.locator('.list-row').first().click();
+  await search.locator('#searchBtn').click();
+  await visit(page, 'QV2000/QV2060_LP');
+  const list = page.locator('.page[data-page="QV2000/QV2060_LP"]');
+  await list.locator('.vd-toggle').first().click();
+  await list.getByRole('button', { name: '더보기' }).first().click();
+  await list.getByRole('menuitem', { name: '수정' }).click();
+  await visit(page, 'QV2000/QV2060_MP');
+  for (const name of ['QV2000/QV2050_WP']) {
+    await openApp(page, gw, { user: 'mc01', next: name });
+    await visit(page, name);
+  }
+  await page.locator('.page[data-page="QV2000/QV2050_WP"] #listBtn').click();
+  await visit(page, 'QV2000/QV2050_LP');
+  await page.locator('.page[data-page="QV2000/QV2050_LP"] .dl-head').first().click();
+  await nothingRan(page);
 });
 
 test('the urgent points, the fee pop-up and the battery-line entry keep hostile names as text', async ({ page, gw }) => {
@@ -272,4 +344,49 @@ test('the community boards in hostile mode: market list, post, modify prefill an
   await visit(page, 'QV6000/QV6030_retail_LP');
   await page.locator('.page[data-page="QV6000/QV6030_retail_LP"] .cm-row-open').first().click();
   await visit(page, 'QV6000/QV6030_retail_DP');
+});
+
+test('a retail shop walks its order entry, order list and search in hostile mode', async ({ page, gw }) => {
+  await gw.hostile(true);
+  await openApp(page, gw, { user: 're01', next: 'QV4000/QV4070_WP' });
+  await visit(page, 'QV4000/QV4070_WP');
+  const entry = page.locator('.page[data-page="QV4000/QV4070_WP"]');
+  await entry.locator('#keyword').fill('101720');
+  await entry.locator('#searchBtn').click();
+  await page.waitForLoadState('networkidle');
+  await nothingRan(page);
+  await entry.locator('#shopBtn').click();
+  await expect(entry.locator('#list_pop_rows li').first()).toBeVisible();
+  await nothingRan(page);
+
+  await openApp(page, gw, { user: 're01', next: 'QV4000/QV4080_LP' });
+  await visit(page, 'QV4000/QV4080_SP');
+  const search = page.locator('.page[data-page="QV4000/QV4080_SP"]');
+  await search.locator('#shopNm').click();
+  await expect(search.locator('#list_pop_rows li').first()).toBeVisible();
+  await nothingRan(page);
+  await page.keyboard.press('Escape');
+  await search.locator('#searchBtn').click();
+  await visit(page, 'QV4000/QV4080_LP');
+  await expect(page.locator('.page[data-page="QV4000/QV4080_LP"] #orderList > li').first()).toBeVisible();
+  await nothingRan(page);
+});
+
+test('the shop stock search, list and location pop-up keep hostile names as text', async ({ page, gw }) => {
+  await gw.hostile(true);
+  await openApp(page, gw, { user: 'mc01', next: 'QV4000/QV4060_SP' });
+  await visit(page, 'QV4000/QV4060_SP');
+  const search = page.locator('.page[data-page="QV4000/QV4060_SP"]');
+  await search.locator('#shopName').fill('가온');
+  await search.getByRole('button', { name: '매장 검색' }).click();
+  await expect(search.locator('#list_pop_rows li').first()).toBeVisible();
+  await nothingRan(page);
+  await search.locator('#list_pop_rows li').first().click();
+  await search.locator('#searchBtn').click();
+  await visit(page, 'QV4000/QV4060_LP');
+  const list = page.locator('.page[data-page="QV4000/QV4060_LP"]');
+  await expect(list.locator('#stockList > li')).toHaveCount(10);
+  await list.locator('#stockList > li .ss-head').first().click();
+  await expect(list.locator('#ssPopRows tr').nth(2)).toBeVisible();
+  await nothingRan(page);
 });

@@ -10,7 +10,7 @@ async function toasts(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { __quorvin: { toasts(): string[] } }).__quorvin.toasts());
 }
 
-test('cs01: home to the return list, filter and search, register step 1 with the postcode, edit it, add a disposal photo', async ({ page, gw }) => {
+test('cs01: home to the return list, filter and search, a tyre return from step 1 to the approval request, edit it, add a disposal photo', async ({ page, gw }) => {
   await openApp(page, gw, { user: 'cs01', next: 'main_cs' });
   const home = page.locator('.page[data-page="main_cs"]');
   await expect(home.locator('.rtn-card')).toHaveCount(5);
@@ -71,19 +71,79 @@ test('cs01: home to the return list, filter and search, register step 1 with the
   await expect(step1.locator('#low')).toHaveValue('70');
   await page.screenshot({ path: test.info().outputPath('step1.png'), fullPage: true });
   await step1.getByRole('button', { name: '다음', exact: true }).click();
-  // Tyre step 2 is not built yet: the frame says so.
-  await expect(step1.locator('.popup-wrap .alert-msg')).toHaveText('추후 오픈 예정....');
-  await step1.locator('.popup-wrap').getByRole('button', { name: '확인' }).click();
-  const saves = (await gw.log()).filter((r) => r.path === 'mobile/api/returnproc/save');
-  expect(saves.map((r) => [r.fields.rtn_no, r.fields.status])).toEqual([[rtnNo, '0']]);
 
-  // Back on the list, the saved return is "작성중"; "수정" opens it filled.
-  // (a move from the same page within 500 ms of another is ignored)
-  await page.waitForTimeout(600);
-  await step1.locator('.header [data-auto-link="back"]').click();
-  await expect(list).toBeVisible();
+  // Tyre step 2: the product, two units (one "B" with its cash), the plant.
+  const step2 = page.locator('.page[data-page="QV2000/QV2080_tire_WP"]');
+  await expect(step2.locator('#rtnNoText')).toHaveText(`접수번호 ${rtnNo}`);
+  await step2.locator('#prodId').fill('1017234');
+  await step2.getByRole('button', { name: '리턴상품 검색' }).click();
+  await step2.locator('.list-row', { hasText: 'Vantor V2' }).first().click();
+  await expect(step2.locator('[data-unit="1"] [data-name="osd"]')).toHaveText('OSD:9');
+  await step2.locator('#factory').click();
+  await step2.locator('.list-row', { hasText: '금산공장' }).click();
+  await step2.locator('#returnCnt').click();
+  await step2.locator('.list-row-name', { hasText: /^2$/ }).click();
+  for (const n of [1, 2]) {
+    const unit = step2.locator(`[data-unit="${n}"]`);
+    await unit.locator('input[name="dot"]').fill('2423');
+    await unit.locator('input[name="mold"]').fill('M1204');
+    await unit.locator('input[name="rsd"]').fill(n === 1 ? '7' : '6');
+  }
+  const unit1 = step2.locator('[data-unit="1"]');
+  await unit1.locator('input[name="failName"]').fill('편마모');
+  await unit1.locator('[data-name="failSearch"]').click();
+  await step2.locator('.list-row', { hasText: '트레드 편마모' }).click();
+  await unit1.locator('[data-name="result"]').click();
+  await step2.locator('.list-row-name', { hasText: /^B$/ }).click();
+  await expect(unit1.locator('input[name="amount"]')).toHaveValue('87,360');
+  const unit2 = step2.locator('[data-unit="2"]');
+  await unit2.getByLabel('위와 동일').check();
+  await unit2.locator('[data-name="result"]').click();
+  await step2.locator('.list-row-name', { hasText: /^C$/ }).click();
+  await expect(unit2.locator('[data-name="exRow"]')).toBeHidden();
+  await expect(unit2.locator('[data-name="cashRow"]')).toBeHidden();
+  await page.screenshot({ path: test.info().outputPath('tire-step2.png'), fullPage: true });
+  await step2.getByRole('button', { name: '다음', exact: true }).click();
+
+  // Tyre step 3: the opinion, photos from the camera and the album, a disposal photo.
+  const step3 = page.locator('.page[data-page="QV2000/QV2080_step3_tire_WP"]');
+  await expect(step3.locator('#destBtn')).toHaveText('123451  스마트타이어 강남점');
+  await step3.locator('#comment').fill('트레드 편마모 확인');
+  const addPhoto = async (button: string, how: string, files: string[]) => {
+    await step3.getByRole('button', { name: button, exact: true }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await step3.locator('.list-row', { hasText: how }).click();
+    await (await chooser).setFiles(files.map((name) => ({ name, mimeType: 'image/png', buffer: PHOTO })));
+  };
+  await addPhoto('사진 파일업로드', '사진촬영', ['tyre1.png']);
+  await expect(step3.locator('#fileList .att-row')).toHaveCount(1);
+  await addPhoto('사진 파일업로드', '이미지첨부', ['tyre2.png', 'tyre3.png']);
+  await expect(step3.locator('#fileList .att-row')).toHaveCount(3);
+  await addPhoto('폐기사진 파일업로드', '사진촬영', ['disposal1.png']);
+  await expect(step3.locator('#fileList2 .att-row')).toHaveCount(1);
+  await expect(step3.locator('#fileList .att-thumb img').first()).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('tire-step3.png'), fullPage: true });
+  await step3.getByRole('button', { name: '승인요청', exact: true }).click();
+
+  // A new return list, with the return at "승인요청" and the protocol's fields on the gateway.
+  await expect(list.locator('.rl-row', { hasText: rtnNo }).locator('.rl-badge')).toHaveText('승인요청');
+  const saves = (await gw.log()).filter((r) => r.path === 'mobile/api/returnproc/save');
+  expect(saves.map((r) => [r.fields.rtn_no, r.fields.status])).toEqual([
+    [rtnNo, '0'],
+    [rtnNo, '0'],
+    [rtnNo, '1'],
+  ]);
+  expect(Array.isArray(saves[1].fields.tire_return_list)).toBe(true);
+  const approval = saves[2].fields;
+  expect(typeof approval.tire_return_list).toBe('string');
+  expect(JSON.parse(String(approval.tire_return_list)).map((u: Record<string, string>) => [u.compansation, u.cash_percent, u.fail_code])).toEqual([
+    ['B', '78', 'F101'],
+    ['C', '', 'F101'],
+  ]);
+  expect(approval).toMatchObject({ prod_code: '1017234', factory_code: 'F1', oe_re: 'O', dest_code: '0000123451', virtual_dist_yn: 'N', in_charge_comment: '트레드 편마모 확인' });
+  expect(Object.keys(approval).filter((k) => /file\d/.test(k)).sort()).toEqual(['file0', 'file1', 'file2', 'wfile0']);
+
   const row = list.locator('.rl-row', { hasText: rtnNo });
-  await expect(row.locator('.rl-badge')).toHaveText('작성중');
   await row.getByRole('button', { name: '더보기' }).click();
   await row.getByRole('menuitem', { name: '수정' }).click();
   const edit = page.locator('.page[data-page="QV2000/QV2080_step1_MP"]');

@@ -415,7 +415,7 @@ export function createGateway(options: GatewayOptions = {}): Gateway {
         return { status: 401, contentType: 'application/json; charset=utf-8', text: JSON.stringify(envelopeOf(fail('40100'), scope.hostile)) };
       }
       if (!file) return { status: 404, text: `mock gateway: no file "${path}"` };
-      return { status: o?.httpStatus ?? 200, data: file.data, contentType: file.contentType, filename: path.split('/').pop() ?? path };
+      return { status: o?.httpStatus ?? 200, data: file.data, contentType: file.contentType, filename: file.name ?? path.split('/').pop() ?? path };
     },
   };
   return gateway;

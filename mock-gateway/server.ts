@@ -4,7 +4,8 @@
 //
 // Mounts: /gw/... the gateway (POST: requests and uploads; GET: files such as the manuals, with
 // `authkey` in the query), /res/... the screen-resource update, /__mock/... the control API of the
-// browser tests, and everything else the built app (--static DIR) or Vite's dev server (--dev).
+// browser tests, /bi/... the BI dashboard's stand-in (the manifest it serves names it as the BI
+// server), and everything else the built app (--static DIR) or Vite's dev server (--dev).
 // A request's scope (see core.ts) comes from the cookie `qv_mock_scope` or the header
 // `x-qv-mock-scope`; the control API also takes `scope` in its body or query.
 
@@ -14,6 +15,7 @@ import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
 import { BadBody, formFields, jsonFields } from './body';
+import { BI_BASE, BI_HEADERS, biStandIn, withBiStandIn } from './bi-stand-in';
 import { createGateway, type Gateway, type Override } from './core';
 import { useMessagingTimeZone } from './handlers/securepush';
 import { createResourceUpdate, type ResourceScript, type ResourceUpdate } from './resources';
@@ -24,6 +26,7 @@ export const SCOPE_HEADER = 'x-qv-mock-scope';
 const BODY_LIMIT = 32 * 1024 * 1024;
 const JSON_TYPE = 'application/json; charset=utf-8';
 const TEXT_TYPE = 'text/plain; charset=utf-8';
+const HTML_TYPE = 'text/html; charset=utf-8';
 
 export const CONTENT_TYPES: Readonly<Record<string, string>> = {
   '.html': 'text/html; charset=utf-8',
@@ -177,6 +180,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     if (p.startsWith('/gw/')) return gatewayRoute(req, res, url, method);
     if (p === '/res' || p.startsWith('/res/')) return resourceRoute(req, res, url, method);
     if (p.startsWith('/__mock/')) return controlRoute(req, res, url, method);
+    if (p === BI_BASE || p.startsWith(BI_BASE + '/')) return send(res, 200, biStandIn(req.url ?? p), HTML_TYPE, BI_HEADERS);
+    if (p === '/app-manifest.json' && staticRoot && method === 'GET') return manifestRoute(res);
     if (vite) {
       vite.middlewares(req, res, () => send(res, 404, 'not found', TEXT_TYPE));
       return;
@@ -288,6 +293,14 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     } catch (err) {
       return sendJson(res, 400, { error: err instanceof Error ? err.message : String(err) });
     }
+  }
+
+  /** The app's manifest, with the BI server's base pointed at the stand-in dashboard below. */
+  async function manifestRoute(res: ServerResponse): Promise<void> {
+    const file = path.join(staticRoot as string, 'app-manifest.json');
+    const raw = await readFile(file, 'utf8').catch(() => undefined);
+    if (raw === undefined) return send(res, 404, 'not found', TEXT_TYPE);
+    send(res, 200, withBiStandIn(raw), 'application/json; charset=utf-8', { 'Cache-Control': 'no-cache' });
   }
 
   async function staticRoute(res: ServerResponse, pathname: string, method: string): Promise<void> {

@@ -45,6 +45,8 @@ export interface GatewayFile {
   readonly contentType: string;
   /** Served without an auth key (pictures that pages show directly). Default: a key is needed. */
   readonly public?: boolean;
+  /** The name the file is downloaded under; default: the last part of its path. */
+  readonly name?: string;
 }
 
 export interface MenuLogEntry {

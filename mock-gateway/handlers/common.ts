@@ -3,13 +3,14 @@
 import { PATH } from '../../src/frame/config/paths';
 import { callerOf, fail, missing, missingField, ok, text } from '../reply';
 import type { Handler, HandlerTable } from '../types';
+import { unreadAlertCount } from './inbox';
 import { unreadChatCount } from './securepush';
 
-/** UNREAD_BADGE_COUNT: unread Zavurod messages (from the messaging store) and unread alerts of the caller, as numbers. */
+/** UNREAD_BADGE_COUNT: unread Zavurod messages (from the messaging store) and unread alerts (from the alert inbox) of the caller, as numbers. */
 export const unreadCount: Handler = (_fields, state, ctx) => {
   const account = callerOf(state, ctx);
   if (!account) return fail('40100');
-  return ok({ sPushUnreadCnt: unreadChatCount(state, account.record.user_id, ctx.now()), evnPushUnreadCnt: account.unread.alerts });
+  return ok({ sPushUnreadCnt: unreadChatCount(state, account.record.user_id, ctx.now()), evnPushUnreadCnt: unreadAlertCount(state, account, ctx.now()) });
 };
 
 /**

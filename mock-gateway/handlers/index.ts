@@ -3,11 +3,14 @@
 
 import { normalisePath } from '../paths';
 import type { Handler, HandlerTable } from '../types';
+import { biHandlers } from './bi';
+import { carHandlers } from './car';
 import { chatterHandlers } from './chatter';
 import { commonHandlers } from './common';
 import { diaryHandlers } from './diary';
 import { evalHandlers } from './eval';
 import { homesHandlers } from './homes';
+import { inboxHandlers } from './inbox';
 import { lookupHandlers } from './lookup';
 import { mainHandlers } from './main';
 import { marketHandlers } from './market';
@@ -18,13 +21,18 @@ import { salesHandlers } from './sales';
 import { salesmanageHandlers } from './salesmanage';
 import { mapHandlers } from './map';
 import { orderHandlers } from './order';
+import { receiverGroupHandlers } from './receivergroups';
+import { promotionHandlers } from './promotion';
 import { orderEntryHandlers } from './orderentry';
 import { ordertrackHandlers } from './ordertrack';
+import { retailOrderHandlers } from './retailorder';
 import { returnprocHandlers } from './returnproc';
 import { securePushHandlers } from './securepush';
 import { sessionHandlers } from './session';
 import { shopHandlers } from './shop';
+import { shopStockHandlers } from './shopstock';
 import { stockHandlers } from './stock';
+import { vendorHandlers } from './vendor';
 
 const TABLES: readonly HandlerTable[] = [
   sessionHandlers,
@@ -49,6 +57,14 @@ const TABLES: readonly HandlerTable[] = [
   ordertrackHandlers,
   marketHandlers,
   noticeHandlers,
+  shopStockHandlers,
+  inboxHandlers,
+  receiverGroupHandlers,
+  retailOrderHandlers,
+  promotionHandlers,
+  carHandlers,
+  biHandlers,
+  vendorHandlers,
 ];
 
 /** Paths answered for the outside-service stand-ins (the map's address search), outside the endpoint table. */

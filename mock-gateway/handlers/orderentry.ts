@@ -74,10 +74,17 @@ export const orderInit: Handler = (fields, state, ctx) => {
   });
 };
 
-/** ORDER_DEST: the TBR destinations asked with an order code of the shop. */
+/**
+ * ORDER_DEST: the TBR destinations asked with an order code of the shop. Technical support
+ * (CS) asks for the shop of a return, any shop of the table; a shop it does not know has none.
+ */
 export const orderDest: Handler = (fields, state, ctx) => {
   const absent = missing(fields, 'shop_id', 'shop_sapid');
   if (absent) return missingField(absent);
+  if (callerOf(state, ctx)?.record.auth_type === 'CS') {
+    const known = SHOPS.find((s) => s.shop_id === text(fields, 'shop_id') && [s.sell_in_code, s.sell_in_code_tbr].some((c) => c !== '' && sameCode(c, text(fields, 'shop_sapid'))));
+    return ok({ dest_list: known ? tbrDestinations(text(fields, 'shop_sapid'), known.shop_nm) : [] });
+  }
   const shop = shopFor(state, ctx, text(fields, 'shop_id'), text(fields, 'shop_sapid'));
   if (!shop) return NOT_YOURS();
   return ok({ dest_list: tbrDestinations(text(fields, 'shop_sapid'), shop.shop_nm) });

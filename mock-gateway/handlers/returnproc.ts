@@ -9,7 +9,14 @@ import { PATH } from '../../src/frame/config/paths';
 import {
   CAR_MODELS,
   CAR_REGISTER,
+  FAIL_CODES,
+  PRODUCT_OSD,
   RETURNS,
+  TYRE_PHOTOS,
+  TYRE_UNITS,
+  BATTERY_UNITS,
+  PAD_UNITS,
+  EDGE_RETURNS,
   RETURN_CODE_LISTS,
   RETURN_STATUS_CODES,
   type ReturnFixture,
@@ -64,7 +71,10 @@ function empNoOf(state: GatewayState, userId: string): string {
 function seeded(state: GatewayState, r: ReturnFixture, now: Date, bag: ReturnBag): StoredReturn {
   const day = dayOffset(now, -r.daysAgo);
   const photos: StoredPhoto[] = [];
-  for (let i = 0; i < (r.disposalPhotos ?? 0); i += 1) photos.push(photoRecord(state, bag, r.rtn_no, '1', `disposal${i + 1}.jpg`, undefined));
+  const tyrePhotos = Object.hasOwn(TYRE_PHOTOS, r.rtn_no) ? TYRE_PHOTOS[r.rtn_no] : undefined;
+  for (let i = 0; i < (tyrePhotos?.photos ?? 0); i += 1) photos.push(photoRecord(state, bag, r.rtn_no, '0', `tyre${i + 1}.jpg`, undefined));
+  for (let i = 0; i < (r.disposalPhotos ?? tyrePhotos?.disposal ?? 0); i += 1) photos.push(photoRecord(state, bag, r.rtn_no, '1', `disposal${i + 1}.jpg`, undefined));
+  const tyreUnits = Object.hasOwn(TYRE_UNITS, r.rtn_no) ? TYRE_UNITS[r.rtn_no].map((u) => ({ ...u })) : [];
   return {
     owner: { user_id: r.empno, emp_no: empNoOf(state, r.empno) },
     fields: {
@@ -107,10 +117,15 @@ function seeded(state: GatewayState, r: ReturnFixture, now: Date, bag: ReturnBag
       dest_code: r.sell_in_code,
       dest_name: r.shopnm,
       virtual_dist_yn: 'N',
+      ...(r.prod_type === 'T' ? { factory_code: 'F1', factory_name: '금산공장', oe_re: 'R', prod_list_price: '500' } : {}),
     },
-    units: { tire_return_list: [], battery_return_list: [], pad_return_list: [] },
+    units: { tire_return_list: tyreUnits, battery_return_list: unitsOf(BATTERY_UNITS, r.rtn_no), pad_return_list: unitsOf(PAD_UNITS, r.rtn_no) },
     photos,
   };
+}
+
+function unitsOf(table: Readonly<Record<string, readonly Record<string, string>[]>>, rtnNo: string): Record<string, unknown>[] {
+  return Object.hasOwn(table, rtnNo) ? table[rtnNo].map((u) => ({ ...u })) : [];
 }
 
 function photoRecord(state: GatewayState, bag: ReturnBag, rtnNo: string, fileType: '0' | '1', name: string, file: UploadedFile | undefined): StoredPhoto {
@@ -316,7 +331,9 @@ export const returnDetail: Handler = (fields, state, ctx) => {
   const absent = missing(fields, 'rtn_no');
   if (absent) return missingField(absent);
   const r = returnBag(state, ctx.now()).records.get(text(fields, 'rtn_no'));
-  return r ? ok(detailOf(r)) : fail('3100');
+  if (r) return ok(detailOf(r));
+  const edge = EDGE_RETURNS.find((e) => e.rtn_no === text(fields, 'rtn_no'));
+  return edge ? ok(structuredClone(edge)) : fail('3100');
 };
 
 /** RETURNPROC_DELETE: removes an own record at "0", "1" or "3". */
@@ -362,7 +379,26 @@ export const modelNames: Handler = (fields: Fields) => {
   return ok({ total: rows.length, list: rows });
 };
 
+/** RETURNPROC_FAILCODE: the failure codes of `prod_type` whose code or name holds `fail_code`. */
+export const failCodes: Handler = (fields: Fields) => {
+  const q = text(fields, 'fail_code').trim();
+  if (q.length < 2) return fail('1200', '파라미터의 형식이 맞지 않습니다. (fail_code)');
+  const kind = text(fields, 'prod_type');
+  const table = kind === 'T' || kind === 'B' || kind === 'P' ? FAIL_CODES[kind] : [];
+  const rows = table.filter((r) => r.code.includes(q.toUpperCase()) || r.name.includes(q)).map((r) => ({ ...r }));
+  return ok({ total: rows.length, list: rows });
+};
+
+/** RETURNPROC_OSD: the tread depth of `matnr` when new; `zordp` empty when the gateway has none. */
+export const productOsd: Handler = (fields: Fields) => {
+  const code = text(fields, 'matnr');
+  if (!code) return missingField('matnr');
+  return ok({ zordp: Object.hasOwn(PRODUCT_OSD, code) ? PRODUCT_OSD[code] : '' });
+};
+
 export const returnprocHandlers: HandlerTable = {
+  [PATH.RETURNPROC_FAILCODE]: failCodes,
+  [PATH.RETURNPROC_OSD]: productOsd,
   [PATH.RETURNPROC_RTNNO]: returnNumber,
   [PATH.RETURNPROC_SAVE]: returnSave,
   [PATH.RETURNPROC_LIST]: returnList,

@@ -5,10 +5,12 @@
 import { PATH } from '../../src/frame/config/paths';
 import {
   CHART_PEOPLE,
+  seedGroups,
   WHOLE_CHART,
   samplePicture,
   seedMessages,
   teamChart,
+  type GroupSeed,
   type OrgDeptRow,
   type OrgPerson,
 } from '../fixtures/securepush';
@@ -57,10 +59,16 @@ export interface SendRecord {
   at: Date;
 }
 
+/** A saved receiver group: its owner, name, colour and members (department codes, user ids). */
+export type StoredGroup = GroupSeed;
+
 export interface MessagingStore {
   messages: StoredMessage[];
   nextNo: number;
   sent: SendRecord[];
+  /** Every user's receiver groups (handlers/receivergroups.ts). */
+  groups: StoredGroup[];
+  nextGroupNo: number;
 }
 
 const BAG_KEY = 'securepush';
@@ -116,7 +124,7 @@ export function stamp(d: Date): string {
 export function messagingOf(state: GatewayState, now: Date): MessagingStore {
   const held = state.bag.get(BAG_KEY) as MessagingStore | undefined;
   if (held) return held;
-  const store: MessagingStore = { messages: [], nextNo: 1001, sent: [] };
+  const store: MessagingStore = { messages: [], nextNo: 1001, sent: [], groups: seedGroups(), nextGroupNo: 501 };
   for (const seed of seedMessages()) {
     const at = new Date(now.getTime() - seed.minutesAgo * 60_000);
     let filePath = '';
@@ -212,7 +220,7 @@ function chartOf(account: UserAccount): OrgDeptRow[] {
   return level1 ? teamChart(account.record.dept_cd) : WHOLE_CHART.map((d) => ({ ...d }));
 }
 
-function fullName(code: string): string {
+export function fullName(code: string): string {
   const names: string[] = [];
   const seen = new Set<string>();
   let row = WHOLE_CHART.find((d) => d.dept_cd === code);
@@ -313,8 +321,8 @@ function expiryOf(value: string): Date | undefined {
 /**
  * SEND_MSG, plain (lists) or multipart (comma-joined lists and photo parts). The message goes
  * into the conversation of the sender with every person reached; departments reach their
- * members. A volatile message needs a future `expire_time`. Shop and group codes reach nobody
- * here but are recorded.
+ * members, the sender's own groups theirs. A volatile message needs a future `expire_time`.
+ * Shop codes reach nobody here but are recorded.
  */
 export const sendMessage: Handler = (fields, state, ctx) => {
   const account = callerOf(state, ctx);
@@ -336,7 +344,10 @@ export const sendMessage: Handler = (fields, state, ctx) => {
   }
   const files = uploadedFiles(fields);
   const from = account.record.user_id;
-  const to = recipients(state, from, userIds, deptCodes);
+  // A group reaches its members; only the sender's own groups count.
+  const groups = store.groups.filter((g) => g.owner === from && groupIds.includes(g.grp_id));
+  if (groupIds.length > 0 && groups.length !== groupIds.length) return fail('2300');
+  const to = recipients(state, from, [...userIds, ...groups.flatMap((g) => g.userIds)], [...deptCodes, ...groups.flatMap((g) => g.deptCodes)]);
   const photos = files.map((f, i) => {
     const path = `${PHOTO_FOLDER}/up-${store.nextNo}-${i}-${f.name.replace(/[^\w.-]/g, '_')}`;
     state.files.set(path, { data: f.data, contentType: f.type || 'application/octet-stream', public: true });

@@ -25,6 +25,7 @@ export * from './attach';
 export * from './vendor';
 export * from './order';
 export { urlgo } from './api/urlgo';
+export { appPageName, TEXT_COMING_SOON } from './api/navigation';
 export { isHttpAddress } from './security/sanitize';
 export * from './gestures';
 export * from './photos';

@@ -492,7 +492,11 @@ export interface Manifest {
     mapKey: string;
     /** The postcode widget's script address (an outside service). */
     postcodeScript: string;
+    /** The BI server's base address, and the site, workbook and view of the embedded dashboard. */
     biServer: string;
+    biSite: string;
+    biWorkbook: string;
+    biView: string;
     storeUrl: string;
     /** Where the dealer map stands for a shop without a position ("head_office"); none when not set. */
     headOffice?: { lat: number; lng: number; label: string };

@@ -185,12 +185,15 @@ describe('login: landing', () => {
     expect(log.map((e) => e.fields)).toEqual([expect.objectContaining({ menu_id: 'Login', user_type: type, user_id: userId })]);
   });
 
-  it('a home page not built yet shows "추후 오픈 예정...." and the login screen stays', async () => {
+  it('a retail user lands on the order list of the last month, loaded without a tap', async () => {
     const app = await openLogin({ stubs: [] });
-    // the retail landing page comes with the retail screens
     await signIn(app, 're01');
-    await waitFor(() => expect(layerText(app)).toBe('추후 오픈 예정....'));
-    expect(app.topName()).toBe('login');
+    // login → order list → its search page, which hands its defaults back once the shops arrive
+    await waitFor(() => expect(app.top().querySelectorAll('#orderList > li').length).toBe(10));
+    expect(app.topName()).toBe('QV4000/QV4080_LP');
+    const lists = sent(app, Config.PATH.RETAILORDER_LIST.replace(/^\//, '')).map((e) => e.fields);
+    expect(lists).toEqual([expect.objectContaining({ shop_id: '', rorderstatus: '', prod_name: '' })]);
+    expect(app.top().querySelector('#totalCount')?.textContent).toMatch(/^총 [1-9]\d*개$/);
     expect(menuLogs(app)).toEqual(['Login']);
   });
 

@@ -44,6 +44,21 @@ export function rootName(url: string): string {
     .replace(/^(\.\.\/|\.\/|\/)+/, '');
 }
 
+/** A page name as the app's registry spells it: folders and a file name, no scheme, extension or "..". */
+const PLAIN_PAGE_NAME = /^[A-Za-z0-9_-]+(\/[A-Za-z0-9_.-]+)*$/;
+
+/**
+ * The page that outside data (an alert, a push, a gateway reply) names, when it is one of the
+ * app's own pages exactly as written: no scheme, no leading "/", no "..", no ".html", a name
+ * the page registry knows. Anything else is undefined. Check the raw name with this before
+ * handing it to `pageHtml`, which would strip "../", "/" and ".html" itself.
+ */
+export function appPageName(raw: unknown): string | undefined {
+  if (typeof raw !== 'string' || !PLAIN_PAGE_NAME.test(raw)) return undefined;
+  if (raw.split('/').some((part) => part === '.' || part === '..' || part.endsWith('.html'))) return undefined;
+  return getPlatform().stack.exists(raw) ? raw : undefined;
+}
+
 const CLEAR_TOP_PAGES = ['main_mc', 'main_market'];
 
 function sleep(page: PageContext, ms: number): Promise<void> {
@@ -53,6 +68,11 @@ function sleep(page: PageContext, ms: number): Promise<void> {
 export interface NavigationApi {
   pageHtml(settings: PageSettings): Promise<void>;
   pageBack(settings?: PageSettings): Promise<void>;
+  /**
+   * Replaces the page on top, in its place in the history, by a fresh page of the name given
+   * from the page root (the stack's replace, which the "REPLACE" auto link uses too).
+   */
+  replacePage(url: string): Promise<void>;
   param(key: string, value?: unknown): unknown;
   hasPage(name: string): boolean;
   removeStackByPageName(name: string, delay?: number): void;
@@ -114,6 +134,22 @@ export function createNavigationApi(page: PageContext, guard: () => boolean): Na
       removeMatching((key) => keyHasPage(key, name));
       if (!guard()) return;
       await s.back({ param: settings.param, animation: settings.animation });
+    },
+
+    async replacePage(url) {
+      if (!guard()) return;
+      const s = stack();
+      const target = rootName(String(url));
+      if (!s.exists(target)) {
+        page.api.alert({ mode: 'alert', message: TEXT_COMING_SOON }, 'modar');
+        return;
+      }
+      const lift = shieldTaps(page);
+      try {
+        await s.replace(fromRoot(target, s.currentFolder()));
+      } finally {
+        lift();
+      }
     },
 
     param(key, value) {

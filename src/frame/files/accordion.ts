@@ -29,6 +29,8 @@ export interface AccordionTimers {
 }
 
 export interface AccordionOptions {
+  /** `bindAccordion` leaves every box open at first (no set-up closing). */
+  startOpen?: boolean;
   /** Look the box up among all descendants of the item, not only its direct children. */
   boxAnywhere?: boolean;
   /** Before the toggle, slide up the boxes of the other items of the same list (one open at a time). */
@@ -191,7 +193,7 @@ export interface AccordionHost extends AccordionTimers {
  * rows drawn later work too). Returns the remover of the tap handler.
  */
 export function bindAccordion(host: AccordionHost, container: HTMLElement, options: AccordionOptions = {}): () => void {
-  setupAccordion(container, options);
+  if (!options.startOpen) setupAccordion(container, options);
   const opts: AccordionOptions = { timers: host, ...options };
   return host.listen(container, 'click', (event) => {
     const target = event.target instanceof Element ? event.target : null;

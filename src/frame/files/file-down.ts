@@ -10,6 +10,8 @@ export interface FileDownSetting {
   url?: string;
   /** The screen's image viewer: "img-Viewer" (default) or "img-Viewer-retail". */
   imageType?: ImageViewerType;
+  /** Ask for the image viewer whatever the name (the retail entry's pattern pictures, whose viewer judges the saved file). */
+  imageAlways?: boolean;
   /**
    * What the screen does with an error text ("경로가 올바르지 않습니다."): by default the
    * device alert (title "알림"); a screen that drops it passes a function that does nothing.
@@ -23,7 +25,8 @@ export interface FileDownSetting {
  * been handled.
  */
 export function fileDown(page: PageContext, setting: FileDownSetting): Promise<void> {
-  const type: ViewerType = viewerTypeOf(setting.name, setting.imageType ?? VIEWER.IMAGE);
+  const image = setting.imageType ?? VIEWER.IMAGE;
+  const type: ViewerType = setting.imageAlways ? image : viewerTypeOf(setting.name, image);
   const error = setting.error ?? ((message: string) => page.api.alert({ title: '알림', message }));
   return page.api.docViewer({ src: setting.url, indicator: { show: true }, type, error });
 }

@@ -58,12 +58,14 @@ interface VariantRules {
   removeOnlyClearsAll: boolean;
   /** The dim layer fades out over 300 ms before it goes (else it goes at once). */
   fadeOut: boolean;
+  /** `resetData` after an order takes out the ordered lines only; the others stay. */
+  resetKeepsUnordered: boolean;
 }
 
 const RULES: Readonly<Record<CartVariant, VariantRules>> = {
-  dealer: { min: 1, boundTyping: false, orderSuffix: '개 주문하기', checkOnOpen: false, removeOnlyClearsAll: false, fadeOut: true },
-  battery: { min: 1, max: 100, boundTyping: false, orderSuffix: '개 주문하기', checkOnOpen: false, removeOnlyClearsAll: true, fadeOut: true },
-  retail: { min: 1, max: 999, boundTyping: true, orderSuffix: '가지 상품 주문하기', checkOnOpen: true, removeOnlyClearsAll: false, fadeOut: false },
+  dealer: { min: 1, boundTyping: false, orderSuffix: '개 주문하기', checkOnOpen: false, removeOnlyClearsAll: false, fadeOut: true, resetKeepsUnordered: false },
+  battery: { min: 1, max: 100, boundTyping: false, orderSuffix: '개 주문하기', checkOnOpen: false, removeOnlyClearsAll: true, fadeOut: true, resetKeepsUnordered: false },
+  retail: { min: 1, max: 999, boundTyping: true, orderSuffix: '가지 상품 주문하기', checkOnOpen: true, removeOnlyClearsAll: false, fadeOut: false, resetKeepsUnordered: true },
 };
 
 export const FADE_MS = 300;
@@ -151,11 +153,22 @@ export class OrderCart {
 
   /**
    * `resetData`: the cart emptied and, except on the battery line (whose results and search
-   * text stay), the entry's results and search field too. The panel stays as it is.
+   * text stay), the entry's results and search field too. The panel stays as it is. On the
+   * retail entry, given the lines just ordered, only those leave: the lines not ordered stay
+   * with their checks, and the counters, label and select-all box follow.
    */
-  resetData(): void {
-    this.clear();
+  resetData(ordered?: readonly CartLine[]): void {
+    if (this.rules.resetKeepsUnordered && ordered) this.removeLines(ordered);
+    else this.clear();
     if (this.options.variant !== 'battery') this.options.clearResults?.();
+  }
+
+  private removeLines(gone: readonly CartLine[]): void {
+    const codes = new Set(gone.map((l) => l.prod_cd));
+    for (let i = this.lines.length - 1; i >= 0; i--) if (codes.has(this.lines[i].prod_cd)) this.lines.splice(i, 1);
+    for (let i = this.prodArr.length - 1; i >= 0; i--) if (codes.has(this.prodArr[i])) this.prodArr.splice(i, 1);
+    this.afterCheck();
+    this.draw();
   }
 
   /** `cart`: opens or closes the panel. */

@@ -46,6 +46,17 @@ export const TEXT_BAD_QUANTITY = '주문 수량을 확인해 주세요.';
 /** Units one line may order of a product whose code does not start with "M". */
 export const QUANTITY_CAP = 99n;
 
+/** The quantity cap of an entry and the product codes it does not bind. */
+export interface OrderLimit {
+  cap: bigint;
+  exempt?: (prodCd: string) => boolean;
+}
+
+/** The dealer entries: 99 units a line, products whose code starts with "M" excepted. */
+export const DEALER_LIMIT: OrderLimit = { cap: QUANTITY_CAP, exempt: (code) => code.startsWith('M') };
+/** The retail entry: 999 units a line, every product. */
+export const RETAIL_LIMIT: OrderLimit = { cap: 999n };
+
 const WHOLE = /^\d+$/;
 
 /** Whether a typed quantity is a whole number of units (0 included; no sign, point or letter). */
@@ -58,14 +69,14 @@ export function isWholeQuantity(quantity: string): boolean {
  * every quantity a whole number, then the box rule (`mdchk_yn` "Y" with more than one unit a
  * box: whole boxes only), then the cap of 99 units (codes starting with "M" have none).
  */
-export function orderRuleFailure(lines: readonly RuledLine[]): string | undefined {
+export function orderRuleFailure(lines: readonly RuledLine[], limit: OrderLimit = DEALER_LIMIT): string | undefined {
   if (lines.some((l) => !isWholeQuantity(l.quantity))) return TEXT_BAD_QUANTITY;
   const boxFailed = lines.some((l) => {
     const box = l.box_qty ?? 0;
     return box > 1 && l.mdchk_yn === 'Y' && BigInt(l.quantity) % BigInt(box) !== 0n;
   });
   if (boxFailed) return TEXT_BOX_RULE;
-  if (lines.some((l) => !l.prod_cd.startsWith('M') && BigInt(l.quantity) > QUANTITY_CAP)) return TEXT_QUANTITY_CAP;
+  if (lines.some((l) => !(limit.exempt?.(l.prod_cd) ?? false) && BigInt(l.quantity) > limit.cap)) return TEXT_QUANTITY_CAP;
   return undefined;
 }
 

@@ -7,6 +7,7 @@ export {
   usePostcodeWidget,
   pickedAddress,
   POSTCODE_WIDGET,
+  TEXT_POSTCODE_UNAVAILABLE,
   type PostcodeFields,
   type PostcodeSettings,
 } from './postcode';

@@ -15,6 +15,9 @@ import './postcode.css';
 // (manifest `services.postcode_script`) that this build never loads: the widget is our
 // stand-in over a bundled address sample.
 
+/** Shown in the layer when no postcode widget can be made. */
+export const TEXT_POSTCODE_UNAVAILABLE = '주소 검색을 사용할 수 없습니다.';
+
 /** The widget's options the forms use. */
 export const POSTCODE_WIDGET = { width: '100%', height: '93%', maxSuggestItems: 5 } as const;
 
@@ -72,18 +75,26 @@ export async function execDaumPostcode(page: PageContext, fields: PostcodeFields
   const area = wrap.querySelector<HTMLElement>('#addr_layer');
   if (!area) return false;
   wrap.querySelector('#cancel_btn')?.addEventListener('click', () => closeDaumPostcode(page));
-  factory({
-    ...POSTCODE_WIDGET,
-    oncomplete: (result) => {
-      const zone = String(result.zonecode ?? '');
-      setFieldText(fieldElement(page, fields.postNum ?? '#postNum'), zone);
-      if (fields.alsoPostNum) setFieldText(fieldElement(page, fields.alsoPostNum), zone);
-      setFieldText(fieldElement(page, fields.addr ?? '#addr'), pickedAddress(result));
-      closeDaumPostcode(page);
-      fieldElement(page, fields.detailAddr ?? '#detailAddr')?.focus();
-      fields.onPick?.(result);
-    },
-  }).embed(area);
+  try {
+    factory({
+      ...POSTCODE_WIDGET,
+      oncomplete: (result) => {
+        const zone = String(result.zonecode ?? '');
+        setFieldText(fieldElement(page, fields.postNum ?? '#postNum'), zone);
+        if (fields.alsoPostNum) setFieldText(fieldElement(page, fields.alsoPostNum), zone);
+        setFieldText(fieldElement(page, fields.addr ?? '#addr'), pickedAddress(result));
+        closeDaumPostcode(page);
+        fieldElement(page, fields.detailAddr ?? '#detailAddr')?.focus();
+        fields.onPick?.(result);
+      },
+    }).embed(area);
+  } catch {
+    // No widget (its script could not be loaded): the layer says so; "닫기" still closes it.
+    const note = document.createElement('p');
+    note.className = 'qv-postcode__note';
+    note.textContent = TEXT_POSTCODE_UNAVAILABLE;
+    area.replaceChildren(note);
+  }
   area.style.display = '';
   showPopup(wrap);
   area.querySelector<HTMLElement>('input')?.focus({ preventScroll: true });

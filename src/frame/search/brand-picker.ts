@@ -42,6 +42,8 @@ export const BRAND_PICKER_FORMS = {
   QV3010_retail_SP: {},
   /** Its step reloads the list with `prod_brand` (`after`). */
   QV3010_LP: {},
+  /** The older fitting-products list: its step reloads the list (`after`). */
+  QV3030_result_FPP: {},
   /** The shop stock search of order tracking. */
   QV4060_SP: { emptyOpensNothing: true },
 } as const satisfies Record<string, BrandPickerForm>;

@@ -16,7 +16,6 @@ export const TEXT_END_BEFORE_TODAY = '시작종료일은 오늘 이후로 선택
 export const TEXT_NEXT_MONTH = '다음달은 선택할 수 없습니다.';
 /** A button without a date: no period. */
 export const TEXT_NO_DATE = '날짜 선택';
-export const TEXT_START_AFTER_END_TOAST = '시작일은 종료일보다 클 수 없습니다.';
 
 /** The last day the date pickers offer. */
 const LAST_DAY = '21001231';
@@ -80,13 +79,16 @@ export interface DateRangeForm {
   /** The alert for a picked end earlier than the start; its OK sets the end to today. */
   endBeforeStartText: string;
   /**
-   * A refused start goes back to the value shown before the pick, or to the first day of the
-   * end's month (both after the layer alert), or takes the end date with the toast
-   * "시작일은 종료일보다 클 수 없습니다." ("endToast").
+   * A refused start goes back to the value shown before the pick, to the first day of the
+   * end's month, or takes the end's date.
    */
-  startRefusal?: 'previous' | 'endMonthStart' | 'endToast';
-  /** What the end-before-start alert's OK sets the end to: today (default) or the start; "none": the end is not compared. */
-  endRefusal?: 'today' | 'start' | 'none';
+  startRefusal?: 'previous' | 'endMonthStart' | 'end';
+  /** The start refusal is this toast instead of the layer alert "시작날짜가 종료날짜 보다 클 수 없습니다.". */
+  startRefusalToast?: string;
+  /** A picked end is not compared with the start (`endBeforeStartText` is then unused). */
+  endUnchecked?: boolean;
+  /** What the end-before-start alert's OK sets the end to: today (default) or the start. */
+  endRefusal?: 'today' | 'start';
   /**
    * The end may not be after today: "picker" opens the end picker with today as its last
    * day; "refuse" refuses a later end with "시작종료일은 오늘 이후는 선택이 불가능합니다."
@@ -133,6 +135,15 @@ export const DATE_RANGE_FORMS = {
     endNotAfterToday: 'refuse',
   },
   QV1040_SP: { defaultStart: 30, endBeforeStartText: '종료일은 시작일 이후로 선택 해주십시오.', endNotAfterToday: 'picker' },
+  /** Promotions: a later start is refused by a toast and takes the end; the end is not compared. */
+  QV1060_SP: {
+    defaultStart: 30,
+    endBeforeStartText: '',
+    startRefusal: 'end',
+    startRefusalToast: '시작일은 종료일보다 클 수 없습니다.',
+    endNotAfterToday: 'picker',
+    endUnchecked: true,
+  },
   QV2010_DP: { defaultStart: 31, endBeforeStartText: '종료일은 시작날짜 이후로 선택해 주십시오.' },
   QV2070_DP: { defaultStart: 31, endBeforeStartText: '종료일은 시작날짜 이후로 선택해 주십시오.' },
   QV2080_SP: { defaultStart: 31, endBeforeStartText: '종료일이 시작일보다 빠를순 없습니다.' },
@@ -150,8 +161,14 @@ export const DATE_RANGE_FORMS = {
   /** Shows "기준년월일:" + start + "~" + end after an accepted pick (`onAccept`). */
   QV5020_SP: { defaultStart: 31, endBeforeStartText: '종료일은 시작일 이후로 선택해주십시오' },
   /** The community boards' searches (the notice searches do not compare the end with the start). */
-  QV6010_SP: { defaultStart: 30, endBeforeStartText: '종료일은 시작일 이후로 선택 해주십시오.', startRefusal: 'endToast', endRefusal: 'start' },
-  QV6020_SP: { defaultStart: 30, endBeforeStartText: '', startRefusal: 'endToast', endRefusal: 'none' },
+  QV6010_SP: {
+    defaultStart: 30,
+    endBeforeStartText: '종료일은 시작일 이후로 선택 해주십시오.',
+    startRefusal: 'end',
+    startRefusalToast: '시작일은 종료일보다 클 수 없습니다.',
+    endRefusal: 'start',
+  },
+  QV6020_SP: { defaultStart: 30, endBeforeStartText: '', startRefusal: 'end', startRefusalToast: '시작일은 종료일보다 클 수 없습니다.', endUnchecked: true },
   QV5050_SP: { defaultStart: 'today', endBeforeStartText: '시작날짜보다 이전일수 없습니다.' },
   QV5070_SP: { defaultStart: 'today', endBeforeStartText: '시작날짜보다 이전일수 없습니다.' },
 } as const satisfies Record<string, DateRangeForm>;
@@ -207,14 +224,12 @@ function range(page: PageContext, o: DateRangeOptions): DateRange {
         const picked = pickedDay(r);
         show('start', picked);
         const end = get('end');
-        if (end && picked > end && o.startRefusal === 'endToast') {
-          page.api.instance(TEXT_START_AFTER_END_TOAST);
-          show('start', end);
-          accepted();
-          return;
-        }
         if (end && picked > end) {
-          layerAlert(page, TEXT_START_AFTER_END, () => show('start', o.startRefusal === 'endMonthStart' ? end.slice(0, 6) + '01' : before));
+          const refused = o.startRefusal === 'endMonthStart' ? end.slice(0, 6) + '01' : o.startRefusal === 'end' ? end : before;
+          if (o.startRefusalToast) {
+            page.api.instance(o.startRefusalToast);
+            show('start', refused);
+          } else layerAlert(page, TEXT_START_AFTER_END, () => show('start', refused));
           return;
         }
         accepted();
@@ -244,7 +259,7 @@ function range(page: PageContext, o: DateRangeOptions): DateRange {
           const start = get('start');
           // When more than one test fails, the later alert replaces the earlier one. A range
           // whose end may not lie before today has no start test on its end.
-          if (!o.endNotBeforeToday && o.endRefusal !== 'none' && start && picked < start) {
+          if (!o.endNotBeforeToday && !o.endUnchecked && start && picked < start) {
             layerAlert(page, o.endBeforeStartText, o.endRefusal === 'start' ? () => show('end', start) : toToday);
             refused = true;
           }

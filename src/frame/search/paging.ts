@@ -75,6 +75,10 @@ export interface PagingOptions<R> {
   scroll?: Partial<Omit<PullDownActionScrollOptions, 'usePullDown' | 'usePullUp' | 'delegateCan'>>;
   /** The list request. */
   request(): PagingRequest;
+  /** The rows of a reply, where they are not its `list` (a detail with its page of rows). */
+  rowsOf?(reply: ReceivedData): R[];
+  /** The total of a reply, where it is not its `total`. */
+  totalOf?(reply: ReceivedData): unknown;
   /** Draws rows: in place of those shown when `replace`, else below them. */
   draw(rows: R[], info: DrawInfo): void;
   /** A first page without rows (after `draw` was given no rows). */
@@ -238,7 +242,8 @@ class Paging<R> implements PagingList<R> {
 
   private received(reply: ReceivedData, replace: boolean, start: number): void {
     const scroll = this.pullDownScroll;
-    const rows = replyRows<R>(reply);
+    const rows = this.options.rowsOf ? this.options.rowsOf(reply) : replyRows<R>(reply);
+    const total = this.options.totalOf ? this.options.totalOf(reply) : reply.total;
     const afterDraw = () => this.page.setTimeout(() => scroll.refresh(), DRAW_REFRESH_MS);
 
     if (this.form === 'kept') {
@@ -247,8 +252,8 @@ class Paging<R> implements PagingList<R> {
       this.options.draw(rows.slice(0, this.pageSize), { replace: true, reply, start: 0 });
       afterDraw();
       if (rows.length === 0) this.options.empty?.(reply);
-      const many = Number(reply.total) > this.pageSize;
-      if (many || this.options.stepAlways) this.paggingCon(reply.total);
+      const many = Number(total) > this.pageSize;
+      if (many || this.options.stepAlways) this.paggingCon(total);
       if (!many) scroll.usePullUp(false);
       return;
     }
@@ -265,7 +270,7 @@ class Paging<R> implements PagingList<R> {
     }
     const delay = this.options.stepDelayMs ?? 0;
     if (delay <= 0) {
-      this.paggingCon(reply.total);
+      this.paggingCon(total);
       return;
     }
     const generation = this.generation;
@@ -273,7 +278,7 @@ class Paging<R> implements PagingList<R> {
     this.page.setTimeout(() => {
       if (generation !== this.generation) return;
       this.stepPending = false;
-      this.paggingCon(reply.total);
+      this.paggingCon(total);
     }, delay);
   }
 

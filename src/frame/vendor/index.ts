@@ -15,3 +15,20 @@ export {
   type VendorLabel,
   type VendorListOptions,
 } from './vendor';
+// Vendor records (VENDOR_LIST): the record, its pick list, the type and area lookups.
+export {
+  vendorRecordList,
+  vendorTypeLookup,
+  areaLookup,
+  openCodeList,
+  vendorType,
+  vendorType2,
+  salesTypeLine,
+  VENDOR_SALES_TYPES,
+  VENDOR_RECORD_LIST_KEY,
+  type VendorRecord,
+  type VendorRecordListOptions,
+  type CodeRow,
+  type CodeLookupOptions,
+  type VendorTypeQuery,
+} from './records';

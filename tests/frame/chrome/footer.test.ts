@@ -32,7 +32,9 @@ describe('footer buttons', () => {
     const app = await startChrome('re01');
     await app.open('QV1000/QV1010_LP', { footer: 'home' });
     await tapFooter(app, 'home');
-    expect(app.topName()).toBe('QV4000/QV4080_LP');
+    // The order status opens its search page on top at once.
+    await app.settle(400);
+    expect(app.platform.stack.history().slice(-2).map((k) => k.replace(/^.*pages\/|\.html.*$/g, ''))).toEqual(['QV4000/QV4080_LP', 'QV4000/QV4080_SP']);
   });
 
   it('the home button of a type without a home page shows the coming-soon alert', async () => {

@@ -79,7 +79,7 @@ describe('the menu-access log', () => {
 
   it('a target that is not built shows the coming-soon alert and is logged', async () => {
     const app = await startChrome('mc01');
-    app.platform.stack.setExists((name) => app.registry.has(name));
+    app.platform.stack.setExists((name) => app.registry.has(name) && name !== 'QV1000/QV1060_LP');
     await openMenu(app);
     await userEvent.click(entry(app, '프로모션조회'));
     await app.settle(320);

@@ -93,7 +93,8 @@ describe('the side menu, footer and badges of each user type', () => {
     const app = await startChrome('re01');
     expect($(app, '.aside .aside-badge').textContent).toBe('7');
     app.gateway.overrides.set(UNREAD, { body: { sPushUnreadCnt: 0, evnPushUnreadCnt: 0 } });
-    await app.open('QV4000/QV4080_LP');
+    // A retail screen with the side menu (the retail order entry).
+    await app.open('QV4000/QV4070_WP');
     expect(shown($(app, '.aside .aside-badge'))).toBe(true);
     expect($(app, '.aside .aside-badge').textContent).toBe('0');
     expect(app.top().querySelectorAll('.footer .badge:not([style*="none"])')).toHaveLength(0);

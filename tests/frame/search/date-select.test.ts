@@ -214,6 +214,11 @@ describe('the screens\' forms', () => {
       if (form.startsEmpty || form.endNotBeforeToday) return;
       await pick(app, '#sdate', '20210320');
       await pick(app, '#edate', '20210310');
+      if (form.endUnchecked) {
+        // the end is not compared with the start: handed back as picked
+        expect([alertText(app), text(app, '#edate')]).toEqual(['', '2021.03.10']);
+        return;
+      }
       expect(alertText(app)).toBe(form.endBeforeStartText);
       await ok(app);
       expect(text(app, '#edate')).toBe('2021.03.31');

@@ -107,7 +107,7 @@ describe('PROD_LIST', () => {
     ['size digits', { prod_id: '2055516' }, ['1017234', '1017235']],
     ['a code part', { prod_id: '101763' }, ['1017630', '1017631']],
     ['letters of the name', { prod_id: 'agm' }, ['2030080']],
-    ['returnable products', { prod_id: 'Hauler', prod_lv1: 'RETURN' }, ['1017630']],
+    ['returnable products', { prod_id: 'Hauler', prod_lv1: 'RETURN' }, ['1017630', '3120541', '3120542']],
     ['a category and products in operation', { prod_id: '', prod_lv1: 'B0', op_yn: 'Y' }, ['2030080']],
     ['a level-2 group', { prod_id: '', prod_lv1: 'E0', prod_lv2: '07260' }, ['4072601']],
   ])('matches %s', async (_case, fields, ids) => {
@@ -116,7 +116,7 @@ describe('PROD_LIST', () => {
 
   it('pages by count', async () => {
     const { body } = await ask(PATH.PROD_LIST, { start_idx: '2', count: '3', prod_id: '', prod_lv1: 'T0' });
-    // the nine sample tyres, then the 25 of the stock search
-    expect([body.total, names(body, 'prod_id')]).toEqual([34, ['1017235', '1017301', '1017302']]);
+    // the eleven sample tyres, then the 25 of the stock search
+    expect([body.total, names(body, 'prod_id')]).toEqual([36, ['1017235', '1017301', '1017302']]);
   });
 });

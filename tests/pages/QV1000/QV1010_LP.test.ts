@@ -441,10 +441,10 @@ describe('sales pace: the chrome', () => {
     expect(layerText(app)).toBe('팀 합계에 직매소는 제외, 전년동월 실적 제외, 전일마감실적기준');
   });
 
-  it('"Bi테스트" is a later screen: "추후 오픈 예정...." and the menu log', async () => {
+  it('"Bi테스트" opens the BI page and is logged', async () => {
     const { app } = await startOn({ user: 'tl01', page: PAGE });
-    await tap(app, 'Bi테스트');
-    expect(layerText(app)).toBe('추후 오픈 예정....');
+    await tap(app, 'Bi테스트', 350);
+    expect([app.topName(), layerText(app)]).toEqual(['QV1000/QV1070_SP', '']);
     expect(sent(app, Config.PATH.MENU_CALL_LOG).map((f) => f.menu_id)).toEqual(['QV1080']);
   });
 

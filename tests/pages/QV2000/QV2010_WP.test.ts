@@ -267,11 +267,21 @@ describe('diary write form: vendors', () => {
     expect(app.platform.test.toasts).toContain('검색 결과가 없습니다.');
   });
 
-  it('"거래처 신규등록" shows "추후 오픈 예정...." until the registration page exists', async () => {
+  it('"거래처 신규등록" opens the real registration form without parameters; after its save the diary form is as it was', async () => {
     const app = await openForm('#openWrite');
-    await click(app, '#vendorNew', 100);
+    await userEvent.type(q(app, '#vendorNm'), '새거래처');
+    await click(app, '#vendorNew', 400);
+    expect(app.topName()).toBe('QV2000/QV2060_WP');
+    expect(app.platform.stack.current()?.params.keys()).toEqual([]);
+    await userEvent.click(q(app, 'input[name="salesType"][value="1"]'));
+    await userEvent.type(q(app, '#vendorNm'), '새운수');
+    await userEvent.type(q(app, '#presidentNm'), '김철수');
+    await click(app, '#type1', 50);
+    await userEvent.click([...app.top().querySelectorAll<HTMLElement>('.list-row')].find((r) => r.textContent?.includes('운수회사'))!);
+    await app.settle(350);
+    await click(app, '#saveBtn', 500);
     expect(app.topName()).toBe(WRITE);
-    expect(alertText(app)).toBe('추후 오픈 예정....');
+    expect([q<HTMLInputElement>(app, '#vendorCd').value, q<HTMLInputElement>(app, '#vendorNm').value]).toEqual(['', '새거래처']);
   });
 
   it('"거래처 신규등록" opens the registration page without parameters; what it hands back leaves the fields as they were', async () => {

@@ -249,16 +249,15 @@ describe('message writing', () => {
 
   it('the group picked on the group screen is sent as the one group id; "그룹 선택" opens that screen', async () => {
     const { app } = await openWrite();
-    await click(app, '그룹 선택', 40);
-    expect(alertText(app)).toBe('추후 오픈 예정....');
-    await pressAlert(app);
-    app.platform.stack.current()!.params.set('group', { id: 'G7', name: '<b>TBR 팀</b>' });
-    app.platform.stack.dispatchToTop('restore');
-    await app.settle(10);
-    expect(app.top().querySelector<HTMLInputElement>('#groupName')!.value).toBe('<b>TBR 팀</b>');
+    await click(app, '그룹 선택', 80);
+    expect(app.topName()).toBe('s_push/receiver.group.PP');
+    await userEvent.click(getByRole(app.top(), 'radio', { name: '기술 문의' }));
+    await click(app, '선 택', 120);
+    expect(app.topName()).toBe(PAGE.WRITE);
+    expect(app.top().querySelector<HTMLInputElement>('#groupName')!.value).toBe('기술 문의');
     await userEvent.type(content(app), '공지');
     await click(app, '전송');
-    expect(sentOwn(app, PATH.SEND_MSG)[0]).toMatchObject({ recv_grpids: ['G7'] });
+    expect(sentOwn(app, PATH.SEND_MSG)[0]).toMatchObject({ recv_grpids: ['G102'] });
     expect(sentOwn(app, PATH.SEND_MSG)[0]).not.toHaveProperty('recv_userids');
   });
 

@@ -331,3 +331,18 @@ export function photosOf(record: Record<string, unknown> | undefined): ReturnPho
 export function disposalPhotos(record: Record<string, unknown> | undefined): ReturnPhoto[] {
   return photosOf(record).filter((p) => textOf(p.file_type) === '1');
 }
+
+/** A code and its name, as the return lookups answer them. */
+export interface CodeRow {
+  code: string;
+  name: string;
+}
+
+/** The rows {code, name} of a reply's list under `key` (none when it is not a list). */
+export function codeRows(reply: Record<string, unknown>, key: string): CodeRow[] {
+  const list = reply[key];
+  return (Array.isArray(list) ? list : [])
+    .filter((r): r is Record<string, unknown> => !!r && typeof r === 'object')
+    .map((r) => ({ code: field(r, 'code'), name: field(r, 'name') }));
+}
+

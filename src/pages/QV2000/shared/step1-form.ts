@@ -6,11 +6,13 @@ import { getPlatform } from '../../../platform';
 import {
   PARAMS,
   PROD_KINDS,
+  codeRows,
   field,
   prodKind,
   receiptNumber,
   step1Save,
   step2Page,
+  type CodeRow,
   type ProdType,
   type ReturnRecord,
   type Step1Fields,
@@ -29,11 +31,6 @@ const TEXT_NO_BRAND = '브랜드 선택';
 const TEXT_NO_KIND = '제품선택';
 const DEFAULT_PREFIX = '010';
 const KEYS = { kind: 'prodSelList', brand: 'brandList', phone: 'phoneList', model: 'modelList' } as const;
-
-interface CodeRow {
-  code: string;
-  name: string;
-}
 
 const dotted = (d: string) => (d.length >= 8 ? `${d.slice(0, 4)}.${d.slice(4, 6)}.${d.slice(6, 8)}` : '');
 const digits = (s: string) => s.replace(/\D/g, '');
@@ -323,10 +320,8 @@ export function setupStep1(page: PageContext, edit: boolean): void {
     page.api.load({
       path: Config.PATH.RETURNPROC_CODELIST,
       success: (reply) => {
-        const rows = (key: string): CodeRow[] =>
-          (Array.isArray(reply[key]) ? (reply[key] as Record<string, unknown>[]) : []).map((r) => ({ code: field(r, 'code'), name: field(r, 'name') }));
-        brands = rows('brandlist');
-        prefixes = rows('phone1list');
+        brands = codeRows(reply, 'brandlist');
+        prefixes = codeRows(reply, 'phone1list');
       },
     });
 

@@ -1,0 +1,103 @@
+import { html, render } from 'lit-html';
+import { Chrome, Config, Utils, failureToast, type PageContext } from '../../frame';
+import { createPullDownScroll, type PagingList } from '../../frame/search';
+import {
+  ALL_CODE,
+  DETAIL_PAGE,
+  RESULT_PARAM,
+  SEARCH_PAGE,
+  STATUS_BADGE,
+  STATUS_FILTERS,
+  asText,
+  listFields,
+  readSearch,
+  type PromotionRow,
+  type PromotionSearch,
+} from './shared/promotion';
+import './shared/promotion.css';
+
+// The promotion list: promotions of the last 30 days (or of the searched conditions) by
+// status, ten at a time. The search page hands its conditions back; they stay for filter
+// changes and pull-ups until the list is shown again without conditions.
+export default function setup(page: PageContext): void {
+  let rows: PromotionRow[] = [];
+  let status = ALL_CODE;
+  let search: PromotionSearch | undefined;
+  let paging: PagingList<PromotionRow> | undefined;
+
+  const defaults = () => ({ start: Utils.setDateAddOrSub('today', -30, 'YYYYMMDD'), end: Utils.setDateAddOrSub('today', 0, 'YYYYMMDD') });
+
+  const openDetail = (row: PromotionRow) => {
+    void page.api.pageHtml({ url: DETAIL_PAGE, param: { seq: asText(row.promo_seq) } });
+  };
+
+  const rowTemplate = (row: PromotionRow) => {
+    const badge = STATUS_BADGE[asText(row.status_cd)];
+    return html`<li>
+      <button type="button" class="pm-card" @click=${() => openDetail(row)}>
+        ${badge ? html`<span class="pm-badge ${badge}">${asText(row.status_nm)}</span>` : null}
+        <span class="pm-title">${asText(row.promo_nm)}</span>
+        <span class="pm-period">${asText(row.promo_start_dt)}~${asText(row.promo_end_dt)}</span>
+      </button>
+    </li>`;
+  };
+
+  const makeList = (received: PromotionRow[], replace: boolean) => {
+    rows = replace ? [...received] : [...rows, ...received];
+    const list = page.$('#promoList');
+    if (list) render(rows.map(rowTemplate), list);
+    const none = page.$('#noResult');
+    if (none) none.style.display = rows.length === 0 ? '' : 'none';
+  };
+
+  const filterTemplate = () =>
+    STATUS_FILTERS.map(
+      (f) =>
+        html`<button
+          type="button"
+          class="pm-filter"
+          aria-pressed=${f.code === status ? 'true' : 'false'}
+          @click=${() => {
+            status = f.code;
+            drawFilters();
+            paging?.load();
+          }}
+        >
+          ${f.label}
+        </button>`,
+    );
+  const drawFilters = () => {
+    const host = page.$('#statusFilters');
+    if (host) render(filterTemplate(), host);
+  };
+
+  const buildScroller = () =>
+    createPullDownScroll<PromotionRow>(page, {
+      form: 'server',
+      request: () => ({
+        path: Config.PATH.PROMOTION_LIST,
+        data: listFields(status, defaults(), search),
+        error: failureToast(page, 'PROMOTION_LIST'),
+      }),
+      draw: (received, info) => makeList(received, info.replace),
+      empty: () => makeList([], true),
+    });
+
+  page.on('ready', () => {
+    void Chrome.loadAside(page);
+    drawFilters();
+    const button = page.$('#searchBtn');
+    if (button) page.listen(button, 'click', () => void page.api.pageHtml({ url: SEARCH_PAGE }));
+    paging = buildScroller();
+    paging.load();
+    Chrome.lnbScroll(page);
+  });
+
+  // Back from the search page with conditions: they hold from now on; back from anywhere
+  // else: the last 30 days again. The status filter stays.
+  page.on('restore', () => {
+    search = readSearch(page.api.param(RESULT_PARAM));
+    paging?.load();
+  });
+  page.on('destroy', () => paging?.pullDownScroll.destroy());
+}

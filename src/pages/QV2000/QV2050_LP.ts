@@ -1,0 +1,211 @@
+import { html, nothing, render } from 'lit-html';
+import { Config, TEXT_START_AFTER_END, accordion, type PageContext } from '../../frame';
+import { createPullDownScroll, type PagingList } from '../../frame/search';
+import { now, writeDay } from '../../frame/utils/clock';
+import { DRIVE_PAGES, TEXT_DELETED, TEXT_DELETE_LOG, dotted, withCommas } from './shared/drive-log';
+import './shared/drive-log.css';
+
+interface DriveLogEntry {
+  log_no?: unknown;
+  log_dt?: unknown;
+  dest?: unknown;
+  start_mlg?: unknown;
+  end_mlg?: unknown;
+  dist?: unknown;
+  gas_cost?: unknown;
+  gas_vol?: unknown;
+  gas_area?: unknown;
+  wash_cost?: unknown;
+  bigo?: unknown;
+}
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+const shown = (v: unknown) => withCommas(v) || '0';
+
+function daysBefore(day: string, n: number): string {
+  return writeDay(new Date(Number(day.slice(0, 4)), Number(day.slice(4, 6)) - 1, Number(day.slice(6, 8)) - n));
+}
+
+// The drive log list of a period (30 days back to today at first), paged by 10 with pull-up
+// and pull-down. Only the newest entry of the period (the first row of the first page) can
+// be modified or deleted. Every return to the list reloads its first page.
+export default function setup(page: PageContext): void {
+  const given = page.api.param('carInfo');
+  const carInfo = (given && typeof given === 'object' ? given : {}) as Record<string, unknown>;
+  const today = writeDay(now());
+  let startDt = daysBefore(today, 30);
+  let endDt = today;
+  let rows: DriveLogEntry[] = [];
+  let firstPage: DriveLogEntry[] = [];
+  let reply: Record<string, unknown> = {};
+  let menuOpen = false;
+  let paging: PagingList<DriveLogEntry> | undefined;
+
+  const showPeriod = () => {
+    const s = page.$('#startDt');
+    const e = page.$('#endDt');
+    if (s) s.textContent = dotted(startDt);
+    if (e) e.textContent = dotted(endDt);
+  };
+  const setNoResult = (on: boolean) => {
+    const box = page.$('#noResult');
+    if (box) box.style.display = on ? '' : 'none';
+  };
+
+  const resultData = () => {
+    const newest = firstPage[0] ?? {};
+    return {
+      car_no: text(reply.car_no),
+      car_model: text(reply.car_model),
+      log_dt: text(newest.log_dt),
+      log_no: text(newest.log_no),
+      dest: text(newest.dest),
+      start_mlg: text(newest.start_mlg),
+      end_mlg: text(newest.end_mlg),
+      dist: text(newest.dist),
+      gas_cost: text(newest.gas_cost),
+      gas_vol: text(newest.gas_vol),
+      gas_area: text(newest.gas_area),
+      wash_cost: text(newest.wash_cost),
+      bigo: text(newest.bigo),
+      before_end_mlg: firstPage.length > 1 ? text(firstPage[1].end_mlg) : '0',
+    };
+  };
+
+  const closeMenu = () => {
+    menuOpen = false;
+    draw();
+  };
+
+  const modify = () => {
+    closeMenu();
+    void page.api.pageHtml({ url: DRIVE_PAGES.modify, param: { resultData: resultData() } });
+  };
+
+  const remove = () => {
+    closeMenu();
+    const logNo = text(firstPage[0]?.log_no);
+    page.api.alert(
+      {
+        mode: 'confirm',
+        message: TEXT_DELETE_LOG,
+        cbOk: () =>
+          page.api.load({
+            path: Config.PATH.CAR_VEHICLE_LOG_DELETE,
+            data: { log_no: logNo },
+            once: 'logDelete',
+            success: () => {
+              page.api.instance(TEXT_DELETED);
+              paging?.load();
+            },
+          }),
+      },
+      'modar',
+    );
+  };
+
+  const onHead = (e: Event) => accordion(e.currentTarget as HTMLElement, { oneOpen: true, othersAtOnce: true, timers: page, scroller: paging?.pullDownScroll });
+
+  const row = (r: DriveLogEntry, i: number) => {
+    const day = text(r.log_dt);
+    return html`<li class="dl-row" data-name="js-accordion-item">
+      <button type="button" class="dl-head close" data-name="js-accordion-click" @click=${onHead}>
+        <span>${day.length >= 8 ? `${day.slice(4, 6)}.${day.slice(6, 8)}` : day}</span><span>${shown(r.dist)}</span><span>${shown(r.gas_cost)}</span><span>${shown(r.wash_cost)}</span>
+      </button>
+      <div class="dl-box" data-name="js-accordion-box" data-accordion="closed" style="display: none">
+        ${i === 0
+          ? html`<div class="dl-menu-area">
+              <button type="button" class="btn dl-more" aria-expanded=${menuOpen ? 'true' : 'false'} @click=${() => ((menuOpen = !menuOpen), draw())}>더보기</button>
+              ${menuOpen
+                ? html`<div class="dl-menu" role="menu">
+                    <button type="button" role="menuitem" @click=${modify}>수정</button>
+                    <button type="button" role="menuitem" @click=${remove}>삭제</button>
+                  </div>`
+                : nothing}
+            </div>`
+          : nothing}
+        <p><em>주행거리상세</em>${shown(r.start_mlg)}km ~ ${shown(r.end_mlg)}km</p>
+        <p><em>목적지</em>${text(r.dest)}</p>
+        <p><em>주유내역</em>${shown(r.gas_vol)}ℓ ${text(r.gas_area)}</p>
+        <p><em>비고</em>${text(r.bigo)}</p>
+      </div>
+    </li>`;
+  };
+
+  function draw(): void {
+    const list = page.$('#logRows');
+    if (list) render(rows.map(row), list);
+  }
+
+  const pickStart = () =>
+    page.api.datePopup('YMD', startDt, (p) => {
+      const before = startDt;
+      startDt = `${p.yyyy ?? ''}${p.MM ?? ''}${p.dd ?? ''}`;
+      if (startDt > endDt) {
+        page.api.instance(TEXT_START_AFTER_END);
+        startDt = before;
+      }
+      showPeriod();
+      paging?.load();
+    });
+  const pickEnd = () =>
+    page.api.datePopup('YMD', endDt, (p) => {
+      endDt = `${p.yyyy ?? ''}${p.MM ?? ''}${p.dd ?? ''}`;
+      showPeriod();
+      paging?.load();
+    });
+
+  showPeriod();
+  const user = page.config.userInfo();
+  const whose = page.$('#whose');
+  if (whose) whose.textContent = text(user.name) + '의 운행 내역';
+  const model = page.$('#carModel');
+  const no = page.$('#carNo');
+  if (model) model.textContent = text(carInfo.car_modelNm);
+  if (no) no.textContent = text(carInfo.car_number);
+
+  page.on('ready', () => {
+    paging = createPullDownScroll<DriveLogEntry>(page, {
+      form: 'server',
+      pullDown: true,
+      request: () => ({
+        path: Config.PATH.CAR_VEHICLE_LOG_LIST,
+        data: { car_id: text(carInfo.car_id), start_dt: startDt, end_dt: endDt },
+      }),
+      draw: (drawn, info) => {
+        if (info.replace) {
+          const list = page.$('#logRows');
+          if (list) render(nothing, list);
+          rows = [];
+          firstPage = drawn;
+          reply = info.reply as Record<string, unknown>;
+          menuOpen = false;
+        }
+        rows = [...rows, ...drawn];
+        draw();
+        if (rows.length > 0) setNoResult(false);
+      },
+      empty: () => {
+        rows = [];
+        firstPage = [];
+        draw();
+        setNoResult(true);
+        paging?.pullDownScroll.usePullUp(false);
+      },
+    });
+    const on = (id: string, fn: () => void) => {
+      const el = page.$(id);
+      if (el) page.listen(el, 'click', fn);
+    };
+    on('#startDt', pickStart);
+    on('#endDt', pickEnd);
+    on('#registBtn', () => void page.api.pageHtml({ url: DRIVE_PAGES.entry }));
+    page.listen(page.root, 'click', (e) => {
+      if (!menuOpen || (e.target as Element | null)?.closest('.dl-menu-area')) return;
+      closeMenu();
+    });
+    paging.load();
+  });
+  page.on('restore', () => paging?.load());
+  page.on('destroy', () => paging?.pullDownScroll.destroy());
+}

@@ -1,0 +1,89 @@
+import { describe, expect, it } from 'vitest';
+import userEvent from '@testing-library/user-event';
+import { Config } from '../../../src/frame';
+import { own, pickRow, sent, startOn, tap, type StartedOn } from '../QV1000/support';
+
+const P = Config.PATH;
+const $ = <T extends HTMLElement = HTMLElement>(s: StartedOn, sel: string) => s.app.top().querySelector<T>(sel)!;
+
+async function choose(s: StartedOn, id: string, name: string): Promise<void> {
+  await userEvent.click($(s, `#${id}`));
+  await s.app.settle(100);
+  await pickRow(s.app, name);
+}
+
+describe('older fitting inquiry', () => {
+  it('the vehicle search narrows models to the maker, resets lower choices and hands conditions and tags to the list', async () => {
+    const s = await startOn({ user: 'mc01', page: 'QV3000/QV3030_SP', targets: ['QV3000/QV3030_LP'] });
+    await userEvent.click($(s, '#eng'));
+    expect(s.app.platform.test.toasts).toEqual(['모델을 선택 해주세요.']);
+    await choose(s, 'maker', '다솔자동차');
+    await userEvent.click($(s, '#model'));
+    await s.app.settle(100);
+    expect([...s.app.top().querySelectorAll('#list_pop_rows li')].map((li) => li.textContent?.trim())).toEqual(['전체', '루멘']);
+    await pickRow(s.app, '루멘');
+    await choose(s, 'eng', 'EV');
+    await choose(s, 'maker', '한울모터스');
+    expect([$(s, '#model').textContent, $(s, '#eng').textContent]).toEqual(['전체', '전체']);
+    await choose(s, 'year', '2023');
+    await tap(s.app, '검색');
+    expect(s.handed.map((h) => h.param)).toEqual([
+      { paramObj: { car_from: '01', com_cd: 'M01', year: '2023' }, nameObj: { car_name: '#국산', com_name: '#한울모터스', year_name: '#2023' } },
+    ]);
+  });
+
+  it('the vehicle list: tags, count, ten at a time, the sort buttons, and only http(s) pictures', async () => {
+    const s = await startOn({ user: 'mc01', page: '__fixtures__/blank', targets: ['QV3000/QV3030_result_FPP'] });
+    await s.app.open('QV3000/QV3030_LP', { paramObj: { car_from: '01', com_cd: 'M01' }, nameObj: { com_name: '#한울모터스', car_name: '#국산' } });
+    await s.app.settle(100);
+    expect([$(s, '#tagLine').textContent, $(s, '#carTotal').textContent]).toEqual(['#국산 #한울모터스', '12']);
+    expect(s.app.top().querySelectorAll('#carList > li')).toHaveLength(10);
+    await tap(s.app, '연식순', 100);
+    expect(own(sent(s.app, P.PRODUCT_MDLIST).at(-1))).toEqual({ car_from: '01', com_cd: 'M01', car_order_yn: 'N', start_idx: '1', count: '10' });
+    const withScript = [...s.app.top().querySelectorAll<HTMLElement>('#carList > li')].find((li) => li.textContent?.includes('프리미엄 2'))!;
+    await userEvent.click(withScript.querySelector<HTMLElement>('.ft-stock')!);
+    expect([$(s, '.ft-pop img'), $(s, '[data-field="nopicture"]').hidden]).toEqual([null, false]);
+    await userEvent.click($(s, '.ft-pop [data-popup-close]'));
+    await userEvent.click(s.app.top().querySelector<HTMLElement>('#carList > li .ft-car-main')!);
+    await s.app.settle(50);
+    expect(s.handed.map((h) => h.param)).toEqual([{ code: expect.stringMatching(/^V1/) }]);
+  });
+
+  it('products of a vehicle: front tyres first, picture rows out of the list and the count, a non-tyre category disables the brand', async () => {
+    const s = await startOn({ user: 'mc01', page: '__fixtures__/blank' });
+    await s.app.open('QV3000/QV3030_result_FPP', { code: 'V100' });
+    await s.app.settle(100);
+    expect(own(sent(s.app, P.PRODUCT_MDDETAIL)[0])).toEqual({ code: 'V100', count: '10', start_idx: '1', dtcmd: 'TIRE_FR', amt_order_yn: 'N' });
+    const rows = () => [...s.app.top().querySelectorAll<HTMLElement>('#prodList > li')];
+    // 13 rows in all, one of them the picture: 12 products, 9 of them on the first page
+    expect([$(s, '#prodTotal').textContent, rows().length]).toEqual(['12', 9]);
+    expect(rows()[0].textContent).toContain('LP 128,000원');
+    await choose(s, 'brandField', 'Vantor');
+    expect(own(sent(s.app, P.PRODUCT_MDDETAIL).at(-1))).toMatchObject({ dtcmd: 'TIRE_FR', prod_brand: '02' });
+    await choose(s, 'catField', '배터리');
+    expect([$<HTMLButtonElement>(s, '#brandField').disabled, $(s, '#brandField').textContent]).toEqual([true, '전체']);
+    expect(own(sent(s.app, P.PRODUCT_MDDETAIL).at(-1))).toEqual({ code: 'V100', count: '10', start_idx: '1', dtcmd: 'BATT', amt_order_yn: 'N' });
+    expect([$(s, '#prodTotal').textContent, rows().map((r) => r.querySelector('.ft-sub')?.textContent)]).toEqual(['1', ['배터리']]);
+  });
+});
+
+describe('BI page', () => {
+  it('"New Page" embeds the dashboard from a ticket kept as one encoded segment, sandboxed, with no referrer and no log line', async () => {
+    const s = await startOn({ user: 'tl01', page: 'QV1000/QV1070_SP' });
+    s.app.gateway.overrides.set(P.BI_AUTH_TOKEN, { body: { ticket: 'ab/c?d#e:f' } });
+    await tap(s.app, 'New Page', 100);
+    const frame = $<HTMLIFrameElement>(s, 'iframe.pm-bi-frame');
+    const { biServer } = s.app.platform.manifest.services;
+    expect(frame.getAttribute('src')).toBe(
+      `${biServer.replace(/\/+$/, '')}/trusted/ab%2Fc%3Fd%23e%3Af/t/quorvin/views/SalesPace/Mobile?:device=phone&:embed=yes`,
+    );
+    expect([frame.getAttribute('sandbox'), frame.getAttribute('referrerpolicy')]).toEqual(['allow-scripts allow-same-origin', 'no-referrer']);
+    expect(s.app.platform.log.lines().filter((l) => l.includes('ab/c') || l.includes('ab%2F') || l.includes('trusted'))).toEqual([]);
+    // a failure leaves the frame and shows the code's text, never the ticket
+    s.app.gateway.overrides.set(P.BI_AUTH_TOKEN, { code: '3100', times: 1 });
+    await new Promise((r) => setTimeout(r, 550));
+    await tap(s.app, 'New Page', 100);
+    expect(s.app.top().querySelector('iframe')).toBe(frame);
+    expect(s.app.platform.test.toasts.join(' ')).not.toContain('ab/c');
+  });
+});
