@@ -124,12 +124,15 @@ describe('market modify form', () => {
     expect(boxes(app)).toEqual([false, false, true]);
   });
 
-  it('a CS author may open the post to all shops on the modify form', async () => {
-    const app = await openModify('cs01', 9398);
-    expect(boxes(app)).toEqual([true, true, true]);
+  it('a CS author cannot open the post to all shops on the modify form either', async () => {
+    const app = await openModify('cs01', 9398, { open: '3' });
+    expect(boxes(app)).toEqual([false, true, true]);
     await userEvent.click(q(app, '#openAll'));
-    await userEvent.click(q(app, '#openAll'));
-    expect(boxes(app)).toEqual([true, true, true]);
+    expect(boxes(app)).toEqual([false, true, true]);
+    await userEvent.click(q(app, '#openTeam'));
+    expect(boxes(app)).toEqual([false, false, true]);
+    await click(app, '#saveBtn', 200);
+    expect(marketWrites(app)[0]?.fields.open).toBe('1');
   });
 
   it('a removed stored photo is deleted only after the modify succeeded; a new photo replaces it, and only the new file is sent', async () => {

@@ -56,8 +56,8 @@ export function marketForm(page: PageContext, mode: Mode): void {
   let bbsNo: unknown;
   let storedRows: AttachmentRow[] = [];
   const user = () => page.config.userInfo();
-  /** The write form of a `CS` user cannot open a post to all shops. */
-  const allLocked = () => mode === 'write' && t(user().auth_type) === 'CS';
+  /** A `CS` user cannot open a post to all shops, on either form. */
+  const allLocked = () => t(user().auth_type) === 'CS';
 
   const box = (id: string) => $<HTMLInputElement>(id);
 
@@ -216,7 +216,7 @@ export function marketForm(page: PageContext, mode: Mode): void {
     const all = box('#openAll');
     const team = box('#openTeam');
     if (team) team.checked = open === '2' || open === '3';
-    if (all) all.checked = open === '3';
+    if (all) all.checked = open === '3' && !allLocked();
     storedRows = Array.isArray(post.attaches) ? (post.attaches.filter((a) => a && typeof a === 'object') as AttachmentRow[]) : [];
     attach.modifyFileSet(storedRows);
   };
