@@ -109,6 +109,29 @@ describe('market write form', () => {
     expect(marketWrites(app).map((w) => [w.path, w.files])).toEqual([['write', ['IMG_1.jpg']]]);
     expect(storedPost(app, 9500)?.attaches.map((a) => a.name)).toEqual(['IMG_1.jpg']);
   });
+
+  it('a file from the document picker joins the photo; a second file is refused; both go in one multipart write', async () => {
+    const app = await openForm('cs01', PAGES.write);
+    await fillValid(app);
+    albumPhoto(app, 'IMG_2.jpg');
+    await click(app, '#attachBtn', 100);
+    await pickRow(app, '사진 선택', 200);
+    await click(app, '#attachBtn', 100);
+    await pickRow(app, '파일 첨부', 400);
+    expect(app.topName()).toBe('common/fileListView');
+    app.platform.test.files.seed('/mnt/sdcard/단가표.pdf', 'doc');
+    await app.platform.stack.back({ param: { fileName: '단가표.pdf', filePath: '/mnt/sdcard/단가표.pdf', fileSize: '2048', fileType: 'FILE' } });
+    await app.settle(600);
+    expect(attachRows(app)).toEqual(['photo:IMG_2.jpg', 'document:단가표.pdf']);
+    expect(q(app, '#attachArea .att-size').textContent).toBe('2,048KB');
+    // The form kept what was typed while the picker was open.
+    expect(q<HTMLInputElement>(app, '#title').value).toBe('제목');
+    await click(app, '#attachBtn', 100);
+    await pickRow(app, '파일 첨부', 400);
+    expect(app.platform.test.toasts).toEqual(['파일은 총 1개까지만 첨부 가능합니다.']);
+    await click(app, '#saveBtn', 300);
+    expect(marketWrites(app).map((w) => [w.path, w.files])).toEqual([['write', ['IMG_2.jpg', '단가표.pdf']]]);
+  });
 });
 
 describe('market modify form', () => {
