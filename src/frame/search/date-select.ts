@@ -288,6 +288,11 @@ function range(page: PageContext, o: DateRangeOptions): DateRange {
 export interface MonthForm {
   /** A month later than the current one is refused with "다음달은 선택할 수 없습니다." (OK: the current month). */
   refuseLater?: boolean;
+  /**
+   * The current month that the OK of a refusal puts back counts as an accepted pick
+   * (`onAccept` runs with it), so what the screen shows beside the button follows it.
+   */
+  resetAccepts?: boolean;
 }
 
 export interface MonthOptions extends MonthForm {
@@ -311,7 +316,7 @@ export const MONTH_FORMS = {
   QV1010_SP: {},
   QV4060_SP: {},
   QV4090_LP: { refuseLater: true },
-  QV5020_SP: { refuseLater: true },
+  QV5020_SP: { refuseLater: true, resetAccepts: true },
   QV5040_SP: { refuseLater: true },
 } as const satisfies Record<string, MonthForm>;
 
@@ -330,7 +335,10 @@ function month(page: PageContext, o: MonthOptions): MonthSelect {
         const picked = `${r.yyyy ?? ''}${r.MM ?? ''}`;
         show(picked);
         if (o.refuseLater && picked > currentMonth) {
-          layerAlert(page, TEXT_NEXT_MONTH, () => show(currentMonth));
+          layerAlert(page, TEXT_NEXT_MONTH, () => {
+            show(currentMonth);
+            if (o.resetAccepts) o.onAccept?.(currentMonth);
+          });
           return;
         }
         o.onAccept?.(picked);

@@ -64,6 +64,8 @@ export const SHOP_SEARCH_FORMS = {
   QV1040_SP: { minChars: 0, keepZeros: true },
   /** The daily report: the pick stays in force while the fields are edited. */
   QV5010_LP: { enterSearches: true },
+  /** The credit ledger: editing a field needs a new search and pick. */
+  QV5020_SP: { enterSearches: true, dropOnTyping: true },
   /** The repair and sales status: editing a field needs a new search and pick. */
   QV5050_SP: { enterSearches: true, dropOnTyping: true },
 } as const satisfies Record<string, ShopSearchForm>;
