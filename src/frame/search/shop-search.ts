@@ -66,6 +66,8 @@ export const SHOP_SEARCH_FORMS = {
   QV5010_LP: { enterSearches: true },
   /** The credit ledger: editing a field needs a new search and pick. */
   QV5020_SP: { enterSearches: true, dropOnTyping: true },
+  /** The purchase rate: editing a field needs a new search and pick. */
+  QV5040_SP: { enterSearches: true, dropOnTyping: true },
   /** The repair and sales status: editing a field needs a new search and pick. */
   QV5050_SP: { enterSearches: true, dropOnTyping: true },
 } as const satisfies Record<string, ShopSearchForm>;
