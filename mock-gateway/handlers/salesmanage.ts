@@ -36,7 +36,7 @@ function report(kind: ReportKind): Handler {
 
 /**
  * The shop a ledger request may look at: a shop user only the own shop ("2300" otherwise),
- * staff any shop of the list. Undefined with the reply to give when it may not.
+ * staff any shop; a shop without ledger data answers empty. A refusal comes back as its reply.
  */
 function ledgerShop(fields: Fields, state: GatewayState, ctx: HandlerContext): { shopId: string; empty: boolean } | Reply {
   const shopId = text(fields, 'shop_id');
@@ -75,16 +75,21 @@ function spanOf(fields: Fields): { start: string; end: string } | Reply {
   return { start, end };
 }
 
+/** A span-of-days request: the shop, the credit type and the span checked, then `answer`. */
+function daySpan(answer: (type: CreditType, key: string, empty: boolean, fields: Fields) => Reply): Handler {
+  return (fields, state, ctx) => {
+    const shop = ledgerShop(fields, state, ctx);
+    if (isReply(shop)) return shop;
+    const type = creditTypeOf(fields);
+    if (!type) return fail('1200', '파라미터의 형식이 맞지 않습니다. (credit_type)');
+    const span = spanOf(fields);
+    if (isReply(span)) return span;
+    return answer(type, span.start + span.end, shop.empty, fields);
+  };
+}
+
 /** SALESMANAGE_CREDITSHOPDATETOT: the totals of a span of days. */
-const dayTotals: Handler = (fields, state, ctx) => {
-  const shop = ledgerShop(fields, state, ctx);
-  if (isReply(shop)) return shop;
-  const type = creditTypeOf(fields);
-  if (!type) return fail('1200', '파라미터의 형식이 맞지 않습니다. (credit_type)');
-  const span = spanOf(fields);
-  if (isReply(span)) return span;
-  return ok(shop.empty ? {} : ledgerTotals(type, span.start + span.end));
-};
+const dayTotals = daySpan((type, key, empty) => ok(empty ? {} : ledgerTotals(type, key)));
 
 /** SALESMANAGE_SALESCREDITSHOPSEARCHLIST, _BUY…: the vendors of a month, paged; `vendor_id` narrows them. */
 function monthVendors(type: CreditType): Handler {
@@ -103,15 +108,7 @@ function vendorPage(all: ReturnType<typeof ledgerVendors>, fields: Fields): Repl
 }
 
 /** SALESMANAGE_CREDITSHOPDATELIST: the vendors of a span of days, paged. */
-const dayVendors: Handler = (fields, state, ctx) => {
-  const shop = ledgerShop(fields, state, ctx);
-  if (isReply(shop)) return shop;
-  const type = creditTypeOf(fields);
-  if (!type) return fail('1200', '파라미터의 형식이 맞지 않습니다. (credit_type)');
-  const span = spanOf(fields);
-  if (isReply(span)) return span;
-  return vendorPage(shop.empty ? [] : ledgerVendors(type), fields);
-};
+const dayVendors = daySpan((type, _key, empty, fields) => vendorPage(empty ? [] : ledgerVendors(type), fields));
 
 /** SALESMANAGE_SALESCREDITSHOPDETAILLIST, _BUY…: a vendor's lines of a month, paged. */
 function vendorLines(type: CreditType): Handler {

@@ -1,11 +1,11 @@
 import { html, render } from 'lit-html';
-import { Config, createPullDownScroll, pagingFormOf, type PageContext, type PagingList } from '../../frame';
+import { createPullDownScroll, pagingFormOf, type PageContext, type PagingList } from '../../frame';
 import { textOf } from './shared/sales';
 import {
   LEDGER_PATHS,
+  vendorListRequest,
   TEXT_NO_DEALINGS,
   creditTypeOf,
-  digitsOnly,
   figureRows,
   ledgerTitle,
   pairTable,
@@ -57,22 +57,7 @@ export default function setup(page: PageContext): void {
   };
 
   /** `listReq` */
-  const request = () => {
-    const common = { shop_id: textOf(sendData.shop_id), vendor_id: textOf(sendData.vendor_id) };
-    if (monthly) {
-      return { path: LEDGER_PATHS.vendors[type], data: { ...common, searchdt_type: 'M', search_dt: digitsOnly(sendData.serach_dt) } };
-    }
-    return {
-      path: Config.PATH.SALESMANAGE_CREDITSHOPDATELIST,
-      data: {
-        ...common,
-        searchdt_type: 'D',
-        searchdt_start: digitsOnly(sendData.searchdt_start),
-        searchdt_end: digitsOnly(sendData.searchdt_end),
-        credit_type: type,
-      },
-    };
-  };
+  const request = () => vendorListRequest(sendData, LEDGER_PATHS.vendors);
 
   page.on('ready', () => {
     const title = page.$('#pageTitle');

@@ -116,3 +116,26 @@ export const creditTypeOf = (value: unknown): CreditType => (value === '02' ? '0
 export const periodTypeOf = (value: unknown): PeriodType => (value === 'D' ? 'D' : 'M');
 
 export const TEXT_NO_DEALINGS = '거래내역이 존재하지 않습니다.';
+
+/**
+ * The vendor-list request of a search (`listReq`): in month mode the month endpoint of
+ * `monthPaths` by credit type with the month without its dot, in day mode
+ * SALESMANAGE_CREDITSHOPDATELIST with the two days without dots and the credit type.
+ */
+export function vendorListRequest(sendData: Partial<CreditLedgerSearch>, monthPaths: Record<CreditType, string>): { path: string; data: Record<string, string> } {
+  const type = creditTypeOf(sendData.saleaBuy_type);
+  const common = { shop_id: textOf(sendData.shop_id), vendor_id: textOf(sendData.vendor_id) };
+  if (periodTypeOf(sendData.searchdt_type) === 'M') {
+    return { path: monthPaths[type], data: { ...common, searchdt_type: 'M', search_dt: digitsOnly(sendData.serach_dt) } };
+  }
+  return {
+    path: Config.PATH.SALESMANAGE_CREDITSHOPDATELIST,
+    data: {
+      ...common,
+      searchdt_type: 'D',
+      searchdt_start: digitsOnly(sendData.searchdt_start),
+      searchdt_end: digitsOnly(sendData.searchdt_end),
+      credit_type: type,
+    },
+  };
+}
