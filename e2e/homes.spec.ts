@@ -29,9 +29,11 @@ test('cs01 signs in and lands on main_cs with its returns and the notice', async
   await expect(home.locator('.footer li.vessa')).toBeVisible();
   await shoot(page, 'main_cs');
 
-  // The return detail is a later screen: its opening says so and nothing breaks.
+  // A return card opens the detail of that return.
   await home.locator('.rtn-body').first().click();
-  await expect(home.locator('.alert-msg')).toHaveText('추후 오픈 예정....');
+  const detail = page.locator('.page[data-page="QV2000/QV2080_DP"]');
+  await expect(detail.locator('.rv-head')).toContainText('접수번호 R2024-00518');
+  await expect(detail.locator('.rv-badge')).toHaveText('승인요청');
 });
 
 test('sp01 signs in and lands on main_market with the sell-out cards, market rows and notice', async ({ page }) => {

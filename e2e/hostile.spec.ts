@@ -115,6 +115,21 @@ test('cs01 walks the return list, its search, step 1 and its edit in hostile mod
   await visit(page, 'QV2000/QV2080_step1_MP');
 });
 
+test('cs01 opens return details and the previews in hostile mode', async ({ page, gw }) => {
+  await gw.hostile(true);
+  await openApp(page, gw, { user: 'cs01', next: 'QV2000/QV2080_LP' });
+  await visit(page, 'QV2000/QV2080_LP');
+  const list = page.locator('.page[data-page="QV2000/QV2080_LP"]');
+  await list.locator('.rl-row', { hasText: 'R2024-00518' }).locator('.rl-body, .rl-no').first().click();
+  await visit(page, 'QV2000/QV2080_DP');
+  await expect(page.locator('.page[data-page="QV2000/QV2080_DP"] .rv-thumb')).toHaveCount(7);
+  await nothingRan(page);
+  for (const name of ['QV2000/QV2080_preview_tire_DP', 'QV2000/QV2080_preview_battery_DP', 'QV2000/QV2080_preview_pad_DP']) {
+    await openApp(page, gw, { user: 'cs01', next: name });
+    await visit(page, name);
+  }
+});
+
 test('a shop user walks the sales-management screens in hostile mode', async ({ page, gw }) => {
   await gw.hostile(true);
   await openApp(page, gw, { user: 'sp01', next: 'QV5000/QV5010_LP' });
@@ -352,5 +367,22 @@ test('a shop user walks the credit ledger and the purchase rate in hostile mode'
   await visit(page, 'QV5000/QV5040_LP');
   await page.locator('.page[data-page="QV5000/QV5040_LP"] .sm-card .sm-link').first().click();
   await visit(page, 'QV5000/QV5040_Prod_FPP');
+
+test('the shop stock search, list and location pop-up keep hostile names as text', async ({ page, gw }) => {
+  await gw.hostile(true);
+  await openApp(page, gw, { user: 'mc01', next: 'QV4000/QV4060_SP' });
+  await visit(page, 'QV4000/QV4060_SP');
+  const search = page.locator('.page[data-page="QV4000/QV4060_SP"]');
+  await search.locator('#shopName').fill('가온');
+  await search.getByRole('button', { name: '매장 검색' }).click();
+  await expect(search.locator('#list_pop_rows li').first()).toBeVisible();
+  await nothingRan(page);
+  await search.locator('#list_pop_rows li').first().click();
+  await search.locator('#searchBtn').click();
+  await visit(page, 'QV4000/QV4060_LP');
+  const list = page.locator('.page[data-page="QV4000/QV4060_LP"]');
+  await expect(list.locator('#stockList > li')).toHaveCount(10);
+  await list.locator('#stockList > li .ss-head').first().click();
+  await expect(list.locator('#ssPopRows tr').nth(2)).toBeVisible();
   await nothingRan(page);
 });

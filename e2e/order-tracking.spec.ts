@@ -1,23 +1,8 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, top, touchDrag } from './support';
+import { test, expect, openApp, pullUpUntil, top } from './support';
 
 // A dealer shop follows its order lines (lowers one, cancels another, narrows the list) and
 // handles the orders of its retail shops (reads a remark, rejects one with a remark).
-
-async function pullUpUntil(page: Page, cards: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const list = top(page).locator('#orderList > li');
-  for (let i = 0; i < 8; i += 1) {
-    await touchDrag(page, cdp, 700, 200);
-    try {
-      await expect(list).toHaveCount(cards, { timeout: 1200 });
-      return;
-    } catch {
-      // not at the end of the list yet
-    }
-  }
-  await expect(list).toHaveCount(cards);
-}
 
 function card(page: Page, title: string) {
   return top(page).locator('#orderList > li').filter({ has: page.locator('.ot-order-no, .ot-title', { hasText: title }) });
@@ -35,7 +20,7 @@ test('sp01 follows its orders and rejects a retail order', async ({ page, gw }) 
   await expect(list.locator('.lnb li.active')).toHaveText('주문현황');
   await expect(list.locator('#totalCount')).toHaveText('총 18개');
   await expect(list.locator('#orderList > li')).toHaveCount(10);
-  await pullUpUntil(page, 18);
+  await pullUpUntil(page, '#orderList > li', 18);
   await page.screenshot({ path: test.info().outputPath('order-status.png') });
 
   // Lower the first line by one.

@@ -68,8 +68,10 @@ test('fitting sizes: six levels to the list and a "재고 조회"', async ({ pag
   const asked = (await gw.log()).filter((r) => r.path === 'mobile/api/product/rightlist');
   expect(asked[0].fields).toMatchObject({ car_maker: 'HM', car_model: 'HM01', car_model_det: 'HM01A', ful_code: 'G', car_year: '2022', car_code: 'HM01A22P', count: '1000' });
   await list.getByRole('button', { name: '225/45R17 재고 조회' }).first().click();
-  // the shop stock search comes with order tracking
-  await expect(page.locator('.popup-wrap .alert-msg')).toHaveText('추후 오픈 예정....');
+  // The shop stock search opens with the size filled; a salesperson without a shop is asked for one.
+  const stock = page.locator('.page[data-page="QV4000/QV4060_SP"]');
+  await expect(stock).toBeVisible();
+  await expect(stock.locator('.popup-wrap .alert-msg')).toHaveText('매장을 선택해주세요.');
 });
 
 test('the BI page shows the stand-in dashboard at the composed address', async ({ page, gw }) => {

@@ -114,6 +114,22 @@ export async function pick(page: Page, label: string): Promise<void> {
   await expect(top(page).locator('.popup-wrap')).toBeHidden();
 }
 
+/** Pulls the list up with a finger until `items` (a selector on the page on top) count `count`. */
+export async function pullUpUntil(page: Page, items: string, count: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const list = top(page).locator(items);
+  for (let i = 0; i < 8; i += 1) {
+    await touchDrag(page, cdp, 700, 200);
+    try {
+      await expect(list).toHaveCount(count, { timeout: 1200 });
+      return;
+    } catch {
+      // not at the end of the list yet
+    }
+  }
+  await expect(list).toHaveCount(count);
+}
+
 /** A finger dragged on the screen from `fromY` to `toY`, through real touch events. */
 export async function touchDrag(page: Page, cdp: CDPSession, fromY: number, toY: number): Promise<void> {
   const x = 195;

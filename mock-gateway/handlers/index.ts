@@ -28,6 +28,7 @@ import { returnprocHandlers } from './returnproc';
 import { securePushHandlers } from './securepush';
 import { sessionHandlers } from './session';
 import { shopHandlers } from './shop';
+import { shopStockHandlers } from './shopstock';
 import { stockHandlers } from './stock';
 import { vendorHandlers } from './vendor';
 
@@ -52,6 +53,7 @@ const TABLES: readonly HandlerTable[] = [
   orderEntryHandlers,
   chatterHandlers,
   ordertrackHandlers,
+  shopStockHandlers,
   inboxHandlers,
   receiverGroupHandlers,
   retailOrderHandlers,

@@ -14,6 +14,9 @@ import {
   RETURNS,
   TYRE_PHOTOS,
   TYRE_UNITS,
+  BATTERY_UNITS,
+  PAD_UNITS,
+  EDGE_RETURNS,
   RETURN_CODE_LISTS,
   RETURN_STATUS_CODES,
   type ReturnFixture,
@@ -116,9 +119,13 @@ function seeded(state: GatewayState, r: ReturnFixture, now: Date, bag: ReturnBag
       virtual_dist_yn: 'N',
       ...(r.prod_type === 'T' ? { factory_code: 'F1', factory_name: '금산공장', oe_re: 'R', prod_list_price: '500' } : {}),
     },
-    units: { tire_return_list: tyreUnits, battery_return_list: [], pad_return_list: [] },
+    units: { tire_return_list: tyreUnits, battery_return_list: unitsOf(BATTERY_UNITS, r.rtn_no), pad_return_list: unitsOf(PAD_UNITS, r.rtn_no) },
     photos,
   };
+}
+
+function unitsOf(table: Readonly<Record<string, readonly Record<string, string>[]>>, rtnNo: string): Record<string, unknown>[] {
+  return Object.hasOwn(table, rtnNo) ? table[rtnNo].map((u) => ({ ...u })) : [];
 }
 
 function photoRecord(state: GatewayState, bag: ReturnBag, rtnNo: string, fileType: '0' | '1', name: string, file: UploadedFile | undefined): StoredPhoto {
@@ -324,7 +331,9 @@ export const returnDetail: Handler = (fields, state, ctx) => {
   const absent = missing(fields, 'rtn_no');
   if (absent) return missingField(absent);
   const r = returnBag(state, ctx.now()).records.get(text(fields, 'rtn_no'));
-  return r ? ok(detailOf(r)) : fail('3100');
+  if (r) return ok(detailOf(r));
+  const edge = EDGE_RETURNS.find((e) => e.rtn_no === text(fields, 'rtn_no'));
+  return edge ? ok(structuredClone(edge)) : fail('3100');
 };
 
 /** RETURNPROC_DELETE: removes an own record at "0", "1" or "3". */

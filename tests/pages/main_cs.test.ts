@@ -162,12 +162,14 @@ describe('main_cs: the return detail', () => {
     expect(app.topName()).toBe('main_cs');
   });
 
-  it('until the detail screen is built, its opening shows "추후 오픈 예정...."', async () => {
+  it('a return row opens the detail screen drawn from the record it fetched', async () => {
     const app = await openCs();
     await userEvent.click(qa(app, '.rtn-body')[0]);
-    await app.settle(50);
-    expect(app.topName()).toBe('main_cs');
-    expect(layerText(app)).toBe('추후 오픈 예정....');
+    await app.settle(80);
+    expect(app.topName()).toBe('QV2000/QV2080_DP');
+    const head = app.top().querySelector('.rv-head');
+    expect(head?.querySelector('.rv-no')?.textContent).toBe('접수번호 R2024-00518');
+    expect(head?.querySelector('.rv-badge')?.textContent).toBe('승인요청');
   });
 
   it('"더보기" opens the return list without parameters', async () => {

@@ -174,7 +174,8 @@ export type StoreKey = (typeof STORE_KEYS)[keyof typeof STORE_KEYS];
 // Plain object types (not interfaces), so that they can be written to the stores as they are.
 
 /** One sub-account of a combined shop account. */
-export type CombinedShop = { user_id: string; shop_nm: string };
+/** An account of a combined shop: its sign-in id, its shop and the shop's name. */
+export type CombinedShop = { user_id: string; shop_id?: string; shop_nm: string };
 
 /** One menu right. */
 export type MenuRight = { menu_id: string; use_yn: string };

@@ -22,6 +22,8 @@ export interface ProdSearchForm {
   itemText?: 'codeName' | 'name';
   /** The shortest search text (2; 0 for none). */
   minChars?: number;
+  /** Asks for operating products only: sent as `op_yn`. */
+  opYn?: 'Y';
   /** Keep the picked row's `op_yn` on the field under this key. */
   opYnKey?: string;
   /** Each item carries `exp_price` as its minor value. */
@@ -71,16 +73,21 @@ export interface ProdSearch {
 /** The product searches of the screens, by screen. */
 export const PROD_SEARCH_FORMS = {
   QV1020_SP: { count: '500', itemText: 'codeName', minChars: 2, enterSearches: true, upper: true },
-  QV2080_battery_WP: { count: '100', prodLv1: 'B0', itemText: 'codeName', minChars: 0, opYnKey: 'opyn' },
-  QV2080_battery_MP: { count: '100', prodLv1: 'B0', itemText: 'codeName', minChars: 0, opYnKey: 'opyn' },
-  QV2080_pad_WP: { count: '100', prodLv1: 'P0', itemText: 'codeName', minChars: 2, opYnKey: 'opyn' },
-  QV2080_pad_MP: { count: '100', prodLv1: 'P0', itemText: 'codeName', minChars: 2, opYnKey: 'opyn' },
+  QV2080_battery_WP: { count: '100', prodLv1: 'B0', itemText: 'codeName', minChars: 0, opYnKey: 'opyn', upper: true, clearCodeOnInput: true },
+  QV2080_battery_MP: { count: '100', prodLv1: 'B0', itemText: 'codeName', minChars: 0, opYnKey: 'opyn', upper: true, clearCodeOnInput: true },
+  /** The replacement product of a battery unit: operating products; the new page writes capitals. */
+  QV2080_battery_exchange_WP: { count: '200', prodLv1: 'B0', opYn: 'Y', itemText: 'codeName', minChars: 0, upper: true, clearCodeOnInput: true },
+  QV2080_battery_exchange_MP: { count: '100', prodLv1: 'B0', opYn: 'Y', itemText: 'codeName', minChars: 0, clearCodeOnInput: true },
+  QV2080_pad_WP: { count: '200', prodLv1: 'P0', opYn: 'Y', itemText: 'codeName', minChars: 2, opYnKey: 'opyn', upper: true, clearCodeOnInput: true },
+  QV2080_pad_MP: { count: '100', prodLv1: 'P0', itemText: 'codeName', minChars: 2, opYnKey: 'opyn', upper: true, clearCodeOnInput: true },
+  /** The replacement product of a pad unit: every pad product. */
+  QV2080_pad_exchange: { count: '200', prodLv1: 'P0', itemText: 'codeName', minChars: 2, clearCodeOnInput: true },
   QV2080_tire_WP: { count: '600', prodLv1: 'RETURN', itemText: 'codeName', minChars: 2, expPriceMinor: true, upper: true, clearCodeOnInput: true },
   QV2080_tire_MP: { count: '600', prodLv1: 'RETURN', itemText: 'codeName', minChars: 2, expPriceMinor: true, upper: true, clearCodeOnInput: true },
   /** The replacement product of a tyre unit: products in operation. */
   QV2080_tire_exchange: { count: '600', prodLv1: 'T0', itemText: 'codeName', minChars: 2, upper: true, clearCodeOnInput: true },
   /** `prodListFn` */
-  QV4060_SP: { count: '10', itemText: 'name', minChars: 2, enterSearches: true },
+  QV4060_SP: { count: '10', itemText: 'name', minChars: 2, enterSearches: true, clearCodeOnInput: true },
   /** `prodListFn` */
   QV5040_SP: { count: '10', itemText: 'name', minChars: 2, enterSearches: true, upper: true, clearCodeOnInput: true },
   /** `prodListFn` */
@@ -109,6 +116,7 @@ export function bindProdSearch(page: PageContext, o: ProdSearchOptions): ProdSea
     const data: Record<string, unknown> = { ...(o.fields?.() ?? {}), start_idx: '1', prod_id: fieldText(el) };
     if (o.count !== undefined) data.count = o.count;
     if (o.prodLv1 !== undefined) data.prod_lv1 = o.prodLv1;
+    if (o.opYn !== undefined) data.op_yn = o.opYn;
     page.api.load({
       path: PATH.PROD_LIST,
       data,

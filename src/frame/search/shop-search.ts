@@ -29,6 +29,13 @@ export interface ShopSearchForm {
   keepZeros?: boolean;
   /** Typing in either field drops the picked shop, so a new search and pick is needed. */
   dropOnTyping?: boolean;
+  /**
+   * A pick takes the very row picked, not the first row with its sell-in code (codes may
+   * repeat across shops).
+   */
+  pickExact?: boolean;
+  /** Selection key of the pick list ("shopList"). */
+  globalKey?: string;
 }
 
 export interface ShopSearchOptions extends ShopSearchForm {
@@ -70,6 +77,8 @@ export const SHOP_SEARCH_FORMS = {
   QV5040_SP: { enterSearches: true, dropOnTyping: true },
   /** The repair and sales status: editing a field needs a new search and pick. */
   QV5050_SP: { enterSearches: true, dropOnTyping: true },
+  /** The shop stock search: a pick takes the row picked; typing drops it. */
+  QV4060_SP: { enterSearches: true, dropOnTyping: true, pickExact: true, globalKey: 'checkShop' },
 } as const satisfies Record<string, ShopSearchForm>;
 
 /** Binds the shop search to the screen's fields and returns it. */
@@ -86,13 +95,17 @@ export function bindShopSearch(page: PageContext, o: ShopSearchOptions): ShopSea
       const rows = replyRows<ShopListRow>(reply);
       const items = getListPopArr(rows as unknown as Record<string, unknown>[], 'sell_in_code', 'shop_nm', 'Y');
       if (!items) return;
+      if (o.pickExact) items.forEach((item, i) => (item.minorNm = String(i)));
       page.api.list(
         {
           mode: 'normal',
           list: items,
-          globalKey: SEARCH_KEYS.shop,
+          globalKey: o.globalKey ?? SEARCH_KEYS.shop,
           cbSelect: (picked) => {
-            const row = rows.find((r) => sameValue(text(r.sell_in_code), picked[0]?.itemCd));
+            const pick = picked[0];
+            const row = o.pickExact
+              ? rows[Number(pick?.minorNm)]
+              : rows.find((r) => sameValue(text(r.sell_in_code), pick?.itemCd));
             if (!row) return;
             last = row;
             setFieldText(nameEl, text(row.shop_nm));

@@ -206,7 +206,8 @@ describe('product search', () => {
 
   it.each([
     ['QV2080_battery_WP', '', { count: '100', prod_lv1: 'B0' }, 'AGM 80L', 'Y'],
-    ['QV2080_pad_WP', 'PAD', { count: '100', prod_lv1: 'P0' }, 'PAD-F 소나타 앞', 'Y'],
+    ['QV2080_pad_WP', 'PAD', { count: '200', prod_lv1: 'P0', op_yn: 'Y' }, 'PAD-F 소나타 앞', 'Y'],
+    ['QV2080_pad_MP', 'PAD', { count: '100', prod_lv1: 'P0' }, 'PAD-R 그랜저 뒤', 'N'],
   ] as const)('%s sends its count and category and keeps the picked op_yn', async (screen, typed, fields, name, opYn) => {
     const app = await startTestApp({ user: 'mc01' });
     const page = await blankPage(app, '<input id="p" /><button id="go">검색</button>');

@@ -207,12 +207,23 @@ describe('tyre step 3: destination and preview', () => {
   });
 });
 
-it('"미리보기" says the preview is to come while it is not built', async () => {
+it('"미리보기" opens the tyre preview with the photo and the entries, and "닫기" comes back unchanged', async () => {
   const started = await startOn({ user: 'cs01', page: '__fixtures__/blank' });
-  await started.app.open(NEW, { step2Data: STEP2, rtnNo: STEP2.rtn_no, ...HANDED });
-  await started.app.settle(50);
-  await tap(started.app, '미리보기', 100);
-  expect(alertText(started.app)).toBe('추후 오픈 예정....');
+  const { app } = started;
+  await app.open(NEW, { step2Data: STEP2, rtnNo: STEP2.rtn_no, ...HANDED });
+  await app.settle(50);
+  await addPhotos(app, '사진촬영', ['a.jpg']);
+  await comment(app, '편마모 확인');
+  await tap(app, '미리보기', 100);
+  expect(app.topName()).toBe('QV2000/QV2080_preview_tire_DP');
+  const preview = app.top();
+  expect(preview.querySelectorAll('[data-name="photos"] .rv-thumb')).toHaveLength(1);
+  expect(preview.querySelectorAll('[data-name="disposal"] .rv-thumb')).toHaveLength(0);
+  expect(preview.querySelector('.rv-head')?.textContent).toContain('접수번호 R2024-T00091');
+  expect(preview.textContent).toContain('123451  스마트타이어 강남점');
+  await tap(app, '닫기', 100);
+  expect(app.topName()).toBe(NEW);
+  expect(q<HTMLTextAreaElement>(app, '#comment').value).toBe('편마모 확인');
 });
 
 describe('tyre step 3: the edit page', () => {

@@ -109,6 +109,8 @@ describe('the organisation keyword search', () => {
     await click(app, '선 택', 120);
     expect(chartChips(app)).toEqual(['한지우/사원', '기술지원팀']);
     await userEvent.type(app.top().querySelector<HTMLInputElement>('#orgKeyword')!, '{Control>}a{/Control}영업');
+    // The chart's last move was its search: one move per 500 ms.
+    await app.settle(520);
     await click(app, '검색', 120);
     expect(app.topName()).toBe(PAGE.ORG_KEYWORD);
     await click(app, '닫기', 120);

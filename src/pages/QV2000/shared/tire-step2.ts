@@ -3,6 +3,7 @@ import { Config, Utils, type PageContext } from '../../../frame';
 import { PROD_SEARCH_FORMS, bindProdSearch, type ProdSearch } from '../../../frame/search';
 import { fieldCode, setFieldCode } from '../../../frame/lookup';
 import { getPlatform } from '../../../platform';
+import { bindFailCode } from './fail-code';
 import { PARAMS, codeRows, field, step2Save, type CodeRow, type ReturnRecord, type ReturnUnit } from './return-record';
 import {
   COMPENSATION_RESULTS,
@@ -21,10 +22,8 @@ import {
 // code and judgement (a replacement, cash from RSD and OSD, or none). "다음" checks every
 // unit, saves the record with status "0" and opens step 3 of the same mode.
 
-const KEYS = { prod: 'prodList', factory: 'factoryList', count: 'returnCnt', fail: 'failList', result: 'compan' } as const;
+const KEYS = { prod: 'prodList', factory: 'factoryList', count: 'returnCnt', result: 'compan' } as const;
 const MAX_UNITS = 10;
-const TEXT_TWO_CHARS = '2글자 이상 입력해주세요.';
-const TEXT_NO_RESULT = '검색 결과가 없습니다.';
 const TEXT_NO_FACTORY = '공장지 선택';
 const TEXT_PRODUCT_FIRST = '리턴상품을 먼저 입력해주세요.';
 const TEXT_PICK_PRODUCT = '리턴상품을 선택해주세요.';
@@ -191,41 +190,6 @@ export function setupTireStep2(page: PageContext, edit: boolean): void {
     return cash;
   };
 
-  const failSearch = (b: Block) => {
-    const text = b.input('failName').value;
-    if (text.trim().length < 2) {
-      alert(TEXT_TWO_CHARS);
-      return;
-    }
-    page.api.load({
-      path: Config.PATH.RETURNPROC_FAILCODE,
-      data: { fail_code: text, prod_type: field(step1Data, 'prod_type') || 'T' },
-      once: b.root.querySelector<HTMLElement>('[data-name="failSearch"]') ?? undefined,
-      success: (reply) => {
-        const rows = codeRows(reply, 'list');
-        if (!(Number(reply.total) > 0) || rows.length === 0) {
-          page.api.instance(TEXT_NO_RESULT);
-          return;
-        }
-        page.api.list(
-          {
-            mode: 'radio',
-            list: rows.map((r) => ({ itemCd: r.code, itemNm: r.name })),
-            globalKey: KEYS.fail,
-            cbSelect: (picked) => {
-              const pick = picked[0];
-              if (!pick) return;
-              b.input('failCode').value = String(pick.itemCd);
-              b.input('failName').value = pick.itemNm;
-            },
-            cbCnacel: () => {},
-          },
-          'modar',
-        );
-      },
-    });
-  };
-
   const pickResult = (b: Block) => {
     page.api.list(
       {
@@ -293,17 +257,7 @@ export function setupTireStep2(page: PageContext, edit: boolean): void {
         });
       if (b.cash) setCash(b, edit ? b.cash.osd : osd);
     });
-    const failName = b.input('failName');
-    const failCode = b.input('failCode');
-    on(failName, 'input', () => (failCode.value = ''));
-    on(failCode, 'input', () => (failName.value = ''));
-    on(b.root.querySelector('[data-name="failSearch"]'), 'click', () => failSearch(b));
-    const sameFail = b.root.querySelector<HTMLInputElement>('input[name="sameFail"]');
-    on(sameFail, 'change', () => {
-      const first = blocks[0];
-      failCode.value = sameFail?.checked && first ? first.input('failCode').value : '';
-      failName.value = sameFail?.checked && first ? first.input('failName').value : '';
-    });
+    bindFailCode(page, b, { prodType: () => field(step1Data, 'prod_type') || 'T', first: () => blocks[0] });
     on(b.root.querySelector('[data-name="result"]'), 'click', () => pickResult(b));
     const sameProd = b.root.querySelector<HTMLInputElement>('input[name="sameProd"]');
     const exProd = b.input('exProd');

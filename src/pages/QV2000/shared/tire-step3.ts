@@ -1,6 +1,6 @@
 import { ATTACH_PRESETS, Config, createAttachments, type AttachmentArea, type AttachmentRow, type PageContext } from '../../../frame';
 import { TEXT_UPLOAD_FAILED, uploadSucceeded } from '../../../frame/photos';
-import { PAGES, PARAMS, field, photosOf, step3Save, type ReturnPhoto, type ReturnRecord } from './return-record';
+import { PAGES, PARAMS, field, photosOf, step3Save, unitListKey, type ReturnPhoto, type ReturnRecord } from './return-record';
 
 // Tyre step 3, new (`QV2080_step3_tire_WP`) and edit (`QV2080_step3_tire_MP`): the opinion,
 // up to eight photos and two disposal photos, the destination and "가상물류", the preview
@@ -9,8 +9,13 @@ import { PAGES, PARAMS, field, photosOf, step3Save, type ReturnPhoto, type Retur
 // ("file0".., "wfile0.."), and a save without new photos is a plain request. On the edit
 // page a stored photo that is removed is deleted only after the approval request succeeded,
 // so leaving the page keeps every stored photo.
+//
+// Batteries and pads (`QV2080_step3_WP`/`_MP`) run the same page without photos
+// (`photos: false`): the approval request is always one plain request, and the preview is the
+// pad or battery one by the unit list.
 
 export const PREVIEW_PAGE = 'QV2000/QV2080_preview_tire_DP';
+export const UNIT_PREVIEW = { P: 'QV2000/QV2080_preview_pad_DP', B: 'QV2000/QV2080_preview_battery_DP' } as const;
 const DEST_KEY = 'destGlobal';
 const TEXT_NO_RESULT = '검색 결과가 없습니다.';
 const TEXT_NO_COMMENT = '담당자의견을 등록해주세요.';
@@ -20,7 +25,12 @@ const TEXT_DELETE_FAILED = '삭제되지 않은 사진이 있습니다. 리턴 �
 /** A destination code as shown: without its leading zeros. */
 export const shownCode = (code: string) => code.replace(/^0+(?=.)/, '');
 
-export function setupTireStep3(page: PageContext, edit: boolean): void {
+export interface Step3Options {
+  /** The two photo lists (tyres); without them the approval request is always plain. */
+  photos: boolean;
+}
+
+export function setupTireStep3(page: PageContext, edit: boolean, options: Step3Options = { photos: true }): void {
   const $ = <T extends HTMLElement = HTMLInputElement>(id: string) => page.$<T>('#' + id);
   const alert = (message: string, cbOk?: () => void) => page.api.alert({ mode: 'alert', message, cbOk }, 'modar');
 
@@ -29,7 +39,7 @@ export function setupTireStep3(page: PageContext, edit: boolean): void {
   let rtnNo = '';
   let destText = '도착지 선택';
   let destCode = '';
-  const hand: Record<string, string> = { shopNm: '', prodNm: '', productName: '', factoryNm: '' };
+  const hand: Record<string, string> = options.photos ? { shopNm: '', prodNm: '', productName: '', factoryNm: '' } : { shopNm: '', prodNm: '', productName: '' };
   let main: AttachmentArea | undefined;
   let disposal: AttachmentArea | undefined;
   /** Stored photos the user removed here: deleted after the approval request succeeded. */
@@ -65,7 +75,7 @@ export function setupTireStep3(page: PageContext, edit: boolean): void {
             const code = shownCode(field(s, 'sell_in_code'));
             firstItem = [{ itemCd: code, itemNm: `${code}  ${name}` }];
           } else firstItem = [{ itemCd: destText, itemNm: destText }];
-        }
+        } else if (!options.photos) firstItem = [{ itemCd: destCode, itemNm: destText }];
         page.api.list(
           {
             mode: 'radio',
@@ -91,15 +101,30 @@ export function setupTireStep3(page: PageContext, edit: boolean): void {
   const virtualYn = (): 'Y' | 'N' => ($('virtualY')?.checked ? 'Y' : 'N');
   const comment = () => $<HTMLTextAreaElement>('comment')?.value ?? '';
 
+  const hasUnits = (key: string) => {
+    const list = step2Data[key];
+    return Array.isArray(list) ? list.length > 0 : typeof list === 'string' && list !== '' && list !== '[]';
+  };
+
+  /** The preview page: the tyre one, else the pad one for pad units, else the battery one. */
+  const previewPage = (): string | undefined => {
+    if (options.photos) return PREVIEW_PAGE;
+    if (hasUnits(unitListKey('P'))) return UNIT_PREVIEW.P;
+    if (hasUnits(unitListKey('B'))) return UNIT_PREVIEW.B;
+    return undefined;
+  };
+
   const preview = () => {
+    const url = previewPage();
+    if (!url) return;
     const rows = (area: AttachmentArea | undefined) => (area?.rows() ?? []).map((e) => ({ name: e.name, path: e.path }));
+    const photoLists = options.photos ? { fileList: rows(main), fileList2: rows(disposal) } : {};
     void page.api.pageHtml({
-      url: PREVIEW_PAGE,
+      url,
       param: {
         [PARAMS.step2Data]: {
           ...step2Data,
-          fileList: rows(main),
-          fileList2: rows(disposal),
+          ...photoLists,
           in_charge_comment: comment(),
           dest_code: destText,
           virtual_dist_yn: virtualYn(),
@@ -109,7 +134,7 @@ export function setupTireStep3(page: PageContext, edit: boolean): void {
         [PARAMS.shopNm]: hand.shopNm,
         [PARAMS.prodNm]: hand.prodNm,
         [PARAMS.productName]: hand.productName,
-        [PARAMS.factoryNm]: hand.factoryNm,
+        ...(options.photos ? { [PARAMS.factoryNm]: hand.factoryNm } : {}),
       },
     });
   };
@@ -153,7 +178,7 @@ export function setupTireStep3(page: PageContext, edit: boolean): void {
       alert(TEXT_NO_COMMENT, () => $<HTMLTextAreaElement>('comment')?.focus());
       return;
     }
-    if ((main?.rows().length ?? 0) === 0) {
+    if (options.photos && (main?.rows().length ?? 0) === 0) {
       alert(TEXT_NO_PHOTO);
       return;
     }
@@ -164,14 +189,14 @@ export function setupTireStep3(page: PageContext, edit: boolean): void {
     });
     const files = [...(main?.uploadFiles() ?? []), ...(disposal?.uploadFiles() ?? [])];
     if (files.length === 0) {
-      page.api.load({ path: Config.PATH.RETURNPROC_SAVE, data: record, once: 'tireStep3Save', success: () => void approved() });
+      page.api.load({ path: Config.PATH.RETURNPROC_SAVE, data: record, once: $<HTMLElement>('saveBtn') ?? 'step3Save', success: () => void approved() });
       return;
     }
     page.api.upload({
       url: Config.PATH.RETURNPROC_SAVE,
       parameters: record,
       files,
-      once: 'tireStep3Save',
+      once: $<HTMLElement>('saveBtn') ?? 'step3Save',
       finish: (status, _headers, body) => {
         if (page.destroyed) return;
         if (uploadSucceeded(status, body)) void approved();
@@ -196,13 +221,15 @@ export function setupTireStep3(page: PageContext, edit: boolean): void {
   };
 
   page.on('ready', () => {
-    main = createAttachments(page, '#fileList', ATTACH_PRESETS.returnGroup1);
-    disposal = createAttachments(page, '#fileList2', ATTACH_PRESETS.returnGroup2);
-    // The notice goes once the list holds a photo; removing photos does not bring it back.
-    main.onChange(() => {
-      const notice = $<HTMLElement>('photoNotice');
-      if (notice && (main?.rows().length ?? 0) > 0) notice.hidden = true;
-    });
+    if (options.photos) {
+      main = createAttachments(page, '#fileList', ATTACH_PRESETS.returnGroup1);
+      disposal = createAttachments(page, '#fileList2', ATTACH_PRESETS.returnGroup2);
+      // The notice goes once the list holds a photo; removing photos does not bring it back.
+      main.onChange(() => {
+        const notice = $<HTMLElement>('photoNotice');
+        if (notice && (main?.rows().length ?? 0) > 0) notice.hidden = true;
+      });
+    }
     const s2 = page.api.param(PARAMS.step2Data);
     step2Data = s2 && typeof s2 === 'object' ? { ...(s2 as Record<string, unknown>) } : {};
     for (const key of Object.keys(hand)) hand[key] = String(page.api.param(key) ?? '');
@@ -222,15 +249,17 @@ export function setupTireStep3(page: PageContext, edit: boolean): void {
       if (text) text.value = field(s, 'in_charge_comment');
       if (field(step2Data, 'shopid') !== '' && field(step2Data, 'shopid') !== field(s, 'shopid')) shopPreset();
       else {
-        destText = `${shownCode(field(s, 'sell_in_code'))}  ${field(s, 'dest_name') || field(s, 'shopnm')}`;
         destCode = field(s, 'dest_code');
+        // Batteries and pads show the code they send; the tyre page shows the shop's code.
+        const shown = !options.photos && destCode !== '' ? destCode : field(s, 'sell_in_code');
+        destText = `${shownCode(shown)}  ${field(s, 'dest_name') || field(s, 'shopnm')}`;
       }
       const virtual = $(field(s, 'virtual_dist_yn') === 'Y' ? 'virtualY' : 'virtualN');
       if (virtual) virtual.checked = true;
       const photos = photosOf(s) as AttachmentRow[];
       const ofType = (type: string) => (r: AttachmentRow) => (String(r.file_type) === type ? 'photo' : undefined);
-      main.modifyFileSet(photos, ofType('0'));
-      disposal.modifyFileSet(photos, ofType('1'));
+      main?.modifyFileSet(photos, ofType('0'));
+      disposal?.modifyFileSet(photos, ofType('1'));
     } else {
       rtnNo = received || field(step2Data, 'rtn_no');
       shopPreset();
