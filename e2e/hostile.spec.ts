@@ -367,6 +367,8 @@ test('a shop user walks the credit ledger and the purchase rate in hostile mode'
   await visit(page, 'QV5000/QV5040_LP');
   await page.locator('.page[data-page="QV5000/QV5040_LP"] .sm-card .sm-link').first().click();
   await visit(page, 'QV5000/QV5040_Prod_FPP');
+  await nothingRan(page);
+});
 
 test('the shop stock search, list and location pop-up keep hostile names as text', async ({ page, gw }) => {
   await gw.hostile(true);
