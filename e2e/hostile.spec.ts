@@ -407,6 +407,26 @@ test('a retail shop walks its order entry, order list and search in hostile mode
   await nothingRan(page);
 });
 
+test('a shop user walks the credit ledger and the purchase rate in hostile mode', async ({ page, gw }) => {
+  await gw.hostile(true);
+  await openApp(page, gw, { user: 'sp01', next: 'QV5000/QV5020_SP' });
+  await visit(page, 'QV5000/QV5020_SP');
+  await page.locator('.page[data-page="QV5000/QV5020_SP"] #searchBtn').click();
+  await visit(page, 'QV5000/QV5020_MC_LP');
+  await page.locator('.page[data-page="QV5000/QV5020_MC_LP"] .sm-card .sm-link').first().click();
+  await visit(page, 'QV5000/QV5020_MC_DP');
+  await expect(page.locator('.page[data-page="QV5000/QV5020_MC_DP"] .sm-card')).toHaveCount(3);
+  await nothingRan(page);
+
+  await openApp(page, gw, { user: 'sp01', next: 'QV5000/QV5040_SP' });
+  await visit(page, 'QV5000/QV5040_SP');
+  await page.locator('.page[data-page="QV5000/QV5040_SP"] #searchBtn').click();
+  await visit(page, 'QV5000/QV5040_LP');
+  await page.locator('.page[data-page="QV5000/QV5040_LP"] .sm-card .sm-link').first().click();
+  await visit(page, 'QV5000/QV5040_Prod_FPP');
+  await nothingRan(page);
+});
+
 test('the shop stock search, list and location pop-up keep hostile names as text', async ({ page, gw }) => {
   await gw.hostile(true);
   await openApp(page, gw, { user: 'mc01', next: 'QV4000/QV4060_SP' });

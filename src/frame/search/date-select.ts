@@ -301,6 +301,11 @@ export interface MonthForm {
   refuseLater?: boolean;
   /** The refusal puts back the month shown before the pick (or the screen's `shown()`), not the current one. */
   restoreShown?: boolean;
+  /**
+   * The current month that the OK of a refusal puts back counts as an accepted pick
+   * (`onAccept` runs with it), so what the screen shows beside the button follows it.
+   */
+  resetAccepts?: boolean;
 }
 
 export interface MonthOptions extends MonthForm {
@@ -326,7 +331,7 @@ export const MONTH_FORMS = {
   QV1010_SP: {},
   QV4060_SP: {},
   QV4090_LP: { refuseLater: true, restoreShown: true },
-  QV5020_SP: { refuseLater: true },
+  QV5020_SP: { refuseLater: true, resetAccepts: true },
   QV5040_SP: { refuseLater: true },
 } as const satisfies Record<string, MonthForm>;
 
@@ -347,7 +352,10 @@ function month(page: PageContext, o: MonthOptions): MonthSelect {
         show(picked);
         if (o.refuseLater && picked > currentMonth) {
           const back = o.restoreShown ? (o.shown?.() ?? before) : currentMonth;
-          layerAlert(page, TEXT_NEXT_MONTH, () => show(back));
+          layerAlert(page, TEXT_NEXT_MONTH, () => {
+            show(back);
+            if (o.resetAccepts) o.onAccept?.(back);
+          });
           return;
         }
         o.onAccept?.(picked);
