@@ -359,6 +359,28 @@ test('the weekly plan and the day vendor picker in hostile mode', async ({ page,
   await nothingRan(page);
 });
 
+test('the community boards in hostile mode: market list, post, modify prefill and notice details', async ({ page, gw }) => {
+  await gw.hostile(true);
+  await openApp(page, gw, { user: 'mc01', next: 'QV6000/QV6010_LP' });
+  await visit(page, 'QV6000/QV6010_LP');
+  await page.locator('.page[data-page="QV6000/QV6010_LP"] .cm-row', { hasText: 'CORVA SPORT V4' }).locator('.cm-row-open').click();
+  await visit(page, 'QV6000/QV6010_DP');
+  await expect(page.locator('.page[data-page="QV6000/QV6010_DP"] .cm-post-title')).toContainText('<script>');
+  await page.locator('.page[data-page="QV6000/QV6010_DP"] #modifyBtn').click();
+  await visit(page, 'QV6000/QV6010_MP');
+  await expect(page.locator('.page[data-page="QV6000/QV6010_MP"] #title')).toHaveValue(/<img src=x/);
+  for (const name of ['QV6000/QV6020_LP', 'QV6000/QV6030_LP']) {
+    await openApp(page, gw, { user: 'mc01', next: name });
+    await visit(page, name);
+    await page.locator(`.page[data-page="${name}"] .cm-row-open`).first().click();
+    await visit(page, name.replace('_LP', '_DP'));
+  }
+  await openApp(page, gw, { user: 're01', next: 'QV6000/QV6030_retail_LP' });
+  await visit(page, 'QV6000/QV6030_retail_LP');
+  await page.locator('.page[data-page="QV6000/QV6030_retail_LP"] .cm-row-open').first().click();
+  await visit(page, 'QV6000/QV6030_retail_DP');
+});
+
 test('a retail shop walks its order entry, order list and search in hostile mode', async ({ page, gw }) => {
   await gw.hostile(true);
   await openApp(page, gw, { user: 're01', next: 'QV4000/QV4070_WP' });
@@ -382,6 +404,26 @@ test('a retail shop walks its order entry, order list and search in hostile mode
   await search.locator('#searchBtn').click();
   await visit(page, 'QV4000/QV4080_LP');
   await expect(page.locator('.page[data-page="QV4000/QV4080_LP"] #orderList > li').first()).toBeVisible();
+  await nothingRan(page);
+});
+
+test('a shop user walks the credit ledger and the purchase rate in hostile mode', async ({ page, gw }) => {
+  await gw.hostile(true);
+  await openApp(page, gw, { user: 'sp01', next: 'QV5000/QV5020_SP' });
+  await visit(page, 'QV5000/QV5020_SP');
+  await page.locator('.page[data-page="QV5000/QV5020_SP"] #searchBtn').click();
+  await visit(page, 'QV5000/QV5020_MC_LP');
+  await page.locator('.page[data-page="QV5000/QV5020_MC_LP"] .sm-card .sm-link').first().click();
+  await visit(page, 'QV5000/QV5020_MC_DP');
+  await expect(page.locator('.page[data-page="QV5000/QV5020_MC_DP"] .sm-card')).toHaveCount(3);
+  await nothingRan(page);
+
+  await openApp(page, gw, { user: 'sp01', next: 'QV5000/QV5040_SP' });
+  await visit(page, 'QV5000/QV5040_SP');
+  await page.locator('.page[data-page="QV5000/QV5040_SP"] #searchBtn').click();
+  await visit(page, 'QV5000/QV5040_LP');
+  await page.locator('.page[data-page="QV5000/QV5040_LP"] .sm-card .sm-link').first().click();
+  await visit(page, 'QV5000/QV5040_Prod_FPP');
   await nothingRan(page);
 });
 

@@ -14,6 +14,8 @@ import { homesHandlers } from './homes';
 import { inboxHandlers } from './inbox';
 import { lookupHandlers } from './lookup';
 import { mainHandlers } from './main';
+import { marketHandlers } from './market';
+import { noticeHandlers } from './notice';
 import { salespaceHandlers } from './salespace';
 import { salesDetailHandlers } from './salesdetail';
 import { salesHandlers } from './sales';
@@ -59,6 +61,8 @@ const TABLES: readonly HandlerTable[] = [
   chatterHandlers,
   ordertrackHandlers,
   scheduleHandlers,
+  marketHandlers,
+  noticeHandlers,
   shopStockHandlers,
   inboxHandlers,
   receiverGroupHandlers,

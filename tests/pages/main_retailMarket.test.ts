@@ -87,6 +87,15 @@ describe('main_retailMarket: the notices', () => {
     ]);
   });
 
+  it('a tap on a row opens the real detail of that notice', async () => {
+    const app = await openRetail();
+    await userEvent.click(qa(app, '#retailNoticeRows .rn-title')[2]);
+    await app.settle(700);
+    expect(app.topName()).toBe('QV6000/QV6030_retail_DP');
+    expect(app.top().querySelector('#noticeTitle')?.textContent).toBe('추석 연휴 배송 일정 안내 (주문 마감일 확인 필수, 지역별 출고 일정 상이)');
+    expect(app.top().querySelector('.cm-attach-title')?.textContent).toBe('첨부파일(2)');
+  });
+
   it('a tap on a row opens that notice; "더보기" the notice list', async () => {
     const app = await openRetail({ stubs: ['QV6000/QV6030_retail_DP', 'QV6000/QV6030_retail_LP'] });
     await userEvent.click(qa(app, '#retailNoticeRows .rn-title')[2]);
