@@ -446,6 +446,30 @@ test('the shop stock search, list and location pop-up keep hostile names as text
   await nothingRan(page);
 });
 
+test('mc01 walks the monthly calendar and its forms in hostile mode', async ({ page, gw }) => {
+  await gw.hostile(true);
+  await openApp(page, gw, { user: 'mc01', next: 'QV2000/QV2030_LP' });
+  await visit(page, 'QV2000/QV2030_LP');
+  const calendar = page.locator('.page[data-page="QV2000/QV2030_LP"]');
+  await expect(calendar.locator('.ms-row').first()).toBeVisible();
+  await nothingRan(page);
+  const own = calendar.locator('.ms-row').filter({ has: page.getByRole('button', { name: '더보기' }) }).first();
+  await own.getByRole('button', { name: '더보기' }).click();
+  await own.getByRole('menuitem', { name: '수정' }).click();
+  await visit(page, 'QV2000/QV2030_MP');
+  await page.locator('.page[data-page="QV2000/QV2030_MP"] .hd-btn').click();
+  await calendar.getByRole('button', { name: '일정 등록' }).click();
+  await visit(page, 'QV2000/QV2030_WP');
+
+  await openApp(page, gw, { user: 'tl01', next: 'QV2000/QV2020_leader_LP' });
+  await visit(page, 'QV2000/QV2020_leader_LP');
+  await page.locator('.page[data-page="QV2000/QV2020_leader_LP"] .la-filter[data-filter="1"]').click();
+  await page.locator('.page[data-page="QV2000/QV2020_leader_LP"] .la-row').first().click();
+  await visit(page, 'QV2000/QV2020_leader_DP');
+  await page.locator('.page[data-page="QV2000/QV2020_leader_DP"] #refuseBtn').click();
+  await nothingRan(page);
+});
+
 test('mc01 walks the to-do list, an item with its thread and the result form in hostile mode', async ({ page, gw }) => {
   await gw.hostile(true);
   await openApp(page, gw, { user: 'mc01', next: 'QV2000/QV2070_LP' });

@@ -21,6 +21,7 @@ import { salesDetailHandlers } from './salesdetail';
 import { salesHandlers } from './sales';
 import { salesmanageHandlers } from './salesmanage';
 import { mapHandlers } from './map';
+import { monthHandlers } from './month';
 import { orderHandlers } from './order';
 import { payablesHandlers } from './payables';
 import { receiverGroupHandlers } from './receivergroups';
@@ -67,6 +68,7 @@ const TABLES: readonly HandlerTable[] = [
   receiverGroupHandlers,
   retailOrderHandlers,
   promotionHandlers,
+  monthHandlers,
   carHandlers,
   biHandlers,
   vendorHandlers,

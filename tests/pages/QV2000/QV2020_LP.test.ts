@@ -10,7 +10,7 @@ import { isEarlierWeek, weekTitle } from '../../../src/pages/QV2000/QV2020_LP';
 useFixedClock();
 
 const VIEW = 'QV2000/QV2020_LP';
-const EDITORS = ['QV2000/QV2020_WP', 'QV2000/QV2020_MP', 'QV2000/QV2010_WP'];
+const EDITORS = ['QV2000/QV2010_WP'];
 
 async function openView(overrides: Record<string, object> = {}, hostile = false): Promise<TestApp> {
   const app = await openPage('__fixtures__/blank', { user: 'mc01', stubs: EDITORS, hostile });
@@ -95,9 +95,10 @@ describe('weekly plan view: the current week', () => {
     expect(app.top().querySelector<HTMLElement>('.wp-menu-box')?.hidden).toBe(false);
     await click(app, '.wp-menu-box button:first-child', 60);
     expect(app.topName()).toBe('QV2000/QV2020_MP');
-    const params = app.platform.stack.current()?.params;
-    expect([params?.get('yearParam'), params?.get('monthParam'), params?.get('weeksParam')]).toEqual(['2024', '05', '4']);
-    expect((params?.get('arrList') as { status: string }).status).toBe('3');
+    // The modify editor shows the handed week and draws the loaded plan's days without asking.
+    const period = ['#yearBtn', '#monthBtn', '#weekBtn'].map((s) => app.top().querySelector(s)?.textContent);
+    expect(period).toEqual(['2024년', '05월', '4주차']);
+    expect(app.top().querySelectorAll('#dayBoxes > li').length).toBeGreaterThan(0);
   });
 });
 
@@ -168,8 +169,8 @@ describe('weekly plan view: weeks and statuses', () => {
     await answer(app);
     await click(app, '#regiWeek', 60);
     expect(app.topName()).toBe('QV2000/QV2020_WP');
-    const params = app.platform.stack.current()?.params;
-    expect([params?.get('yearParam'), params?.get('monthParam'), params?.get('weeksParam')]).toEqual(['2024', '05', '4']);
+    const period = ['#yearBtn', '#monthBtn', '#weekBtn'].map((s) => app.top().querySelector(s)?.textContent);
+    expect(period).toEqual(['2024년', '05월', '4주차']);
   });
 
   it('restore with `schNo` from an editor loads the handed week; without it nothing changes', async () => {
