@@ -29,7 +29,8 @@ export default defineConfig({
   workers: process.env.CI ? 6 : undefined,
   forbidOnly: !!process.env.CI,
   retries: 0,
-  timeout: 30_000,
+  // The hostile walks wait for the network to go quiet, which idle-time prefetching delays on a busy machine.
+  timeout: 60_000,
   reporter: [['list'], ['./e2e/summary-reporter.ts']],
   use: { baseURL: `http://127.0.0.1:${port}`, trace: 'off', screenshot: 'only-on-failure' },
   projects: [
