@@ -212,6 +212,7 @@ function groupRow(no: string, items: StoredTodo[]): Record<string, unknown> {
   const done = count('2');
   return {
     tdgrp_no: no,
+    start_dt: first.start_dt,
     end_dt: first.end_dt,
     contents: first.contents,
     shops: items.filter((t) => t.shop_id !== '').map((t) => ({ shop_id: t.shop_id, shop_nm: t.shop_nm })),
@@ -221,6 +222,9 @@ function groupRow(no: string, items: StoredTodo[]): Record<string, unknown> {
     done_cnt: String(done),
     init_cnt: String(count('0')),
     prcs_pcnt: String(Math.round((done / items.length) * 1000) / 10),
+    area_mid_nm: first.area_mid_nm ?? '',
+    area_minor_nm: first.area_minor_nm ?? '',
+    type_minor_nm: first.type_minor_nm ?? '',
   };
 }
 
@@ -229,7 +233,20 @@ const todoGroups = withStore([], (fields, { store, caller }) => {
   const page = pageOf(fields);
   if (!page) return fail('1200');
   const mine = store.items.filter((t) => t.req_emp_no === caller.emp_no).sort(newestFirst);
-  const rows = [...groupsOf(mine)].map(([no, items]) => groupRow(no, items));
+  // The search's conditions: the period the request started in, an assignee, a text.
+  const from = text(fields, 'start_dt');
+  const to = text(fields, 'end_dt');
+  const emp = text(fields, 'emp_no');
+  const words = text(fields, 'contents');
+  const rows = [...groupsOf(mine)]
+    .filter(([, items]) => {
+      const first = items[0]!;
+      if (from !== '' && first.start_dt < from) return false;
+      if (to !== '' && first.start_dt > to) return false;
+      if (emp !== '' && !items.some((t) => t.emp_no === emp)) return false;
+      return words === '' || first.contents.includes(words);
+    })
+    .map(([no, items]) => groupRow(no, items));
   if (rows.length === 0) return ok({ total: 0, list: [] });
   return ok({ total: rows.length, list: rows.slice(page.start, page.start + page.count) });
 });
