@@ -8,11 +8,11 @@ import { COMMENT_FORMS, Chrome, createPullDownScroll, pagingFormOf, setupAccordi
 import { getPlatform } from '../../platform';
 import { now, writeDay } from '../../frame/utils/clock';
 import { createTodoCards, SHOP_WRITE_PAGE } from './shared/todo-cards';
-import { resultObjOf, t, todoClient, type ResultObj, type TodoItem, type TodoListFilter, type TodoListQuery } from './shared/todo-records';
+import { SEARCH_PAGE, SORT_KEY, resultObjOf, searchOf, t, todoClient, type ResultObj, type TodoItem, type TodoListFilter, type TodoListQuery } from './shared/todo-records';
 import './shared/todo.css';
 
-export const SEARCH_PAGE = 'QV2000/QV2070_DP';
-export const SORT_KEY = 'todoSorting';
+export { SEARCH_PAGE, SORT_KEY, searchOf };
+
 
 /** The filter rows in the order the pick list offers them. */
 export const TODO_SORTS: readonly { itemCd: TodoListFilter; itemNm: string }[] = [
@@ -23,15 +23,6 @@ export const TODO_SORTS: readonly { itemCd: TodoListFilter; itemNm: string }[] =
 ];
 
 type View = 'default' | 'group' | 'single';
-
-/** The search page's conditions: the fields it hands back, as text. */
-export function searchOf(value: unknown): Partial<Record<'start_dt' | 'end_dt' | 'dept_cd' | 'emp_no' | 'contents', string>> | undefined {
-  if (!value || typeof value !== 'object') return undefined;
-  const o = value as Record<string, unknown>;
-  const out: Record<string, string> = {};
-  for (const k of ['start_dt', 'end_dt', 'dept_cd', 'emp_no', 'contents'] as const) if (t(o[k]) !== '') out[k] = t(o[k]);
-  return out;
-}
 
 export default function setup(page: PageContext): void {
   const client = todoClient(page);

@@ -6,8 +6,7 @@ import { nothing, render } from 'lit-html';
 import { COMMENT_FORMS, createPullDownScroll, pagingFormOf, setupAccordion, showNow, toastFailure, type PageContext, type PagingList } from '../../frame';
 import { getPlatform } from '../../platform';
 import { createTodoCards } from './shared/todo-cards';
-import { dpObjOf, resultObjOf, t, todoClient, type TodoGroupFilter, type TodoItem } from './shared/todo-records';
-import { SORT_KEY } from './QV2070_LP';
+import { SORT_KEY, dpObjOf, resultObjOf, t, todoClient, type TodoGroupFilter, type TodoItem } from './shared/todo-records';
 import './shared/todo.css';
 
 /** The filter rows of the group items, in the order the pick list offers them. */

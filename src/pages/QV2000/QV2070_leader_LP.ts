@@ -6,8 +6,7 @@
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { Chrome, bindOutsideClose, createPullDownScroll, pagingFormOf, toastFailure, type MenuState, type PageContext, type PagingList } from '../../frame';
 import { SALES_MODIFY_PAGE, SHOP_MODIFY_PAGE, SHOP_WRITE_PAGE } from './shared/todo-cards';
-import { groupLabel, monthDay, t, todoClient, type DpObj, type TodoGroup, type TodoGroupFilter } from './shared/todo-records';
-import { SEARCH_PAGE, searchOf } from './QV2070_LP';
+import { SEARCH_PAGE, groupLabel, monthDay, searchOf, t, todoClient, type DpObj, type TodoGroup, type TodoGroupFilter } from './shared/todo-records';
 import './shared/todo.css';
 
 export const GROUP_DETAIL_PAGE = 'QV2000/QV2070_leader_DP';
