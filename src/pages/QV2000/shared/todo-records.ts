@@ -84,6 +84,10 @@ export const SEARCH_PAGE = 'QV2000/QV2070_DP';
 /** The process-store key of the item filter pick lists. */
 export const SORT_KEY = 'todoSorting';
 
+/** The shop multi-select page's select-all hand-back (process store). */
+export const TOTAL_LIST_KEY = 'totalList';
+export const TEXT_NAME_SHORT = '매장명을 2글자 이상 작성해 주세요.';
+
 export const t = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 /** The hand-over read as it may come: an object with a `num`, else nothing. */
