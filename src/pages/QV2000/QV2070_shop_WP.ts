@@ -5,6 +5,7 @@
 import { html, nothing, render } from 'lit-html';
 import { areaLookup, cvData, dateSelect, fieldCode, fieldElement, getListPopArr, setFieldCode, setFieldText, toastFailure, type PageContext } from '../../frame';
 import { getPlatform } from '../../platform';
+import { paramsOnce } from './shared/todo-modify';
 import { TEXT_NAME_SHORT, TOTAL_LIST_KEY, t, todoClient } from './shared/todo-records';
 
 export { TEXT_NAME_SHORT, TOTAL_LIST_KEY };
@@ -223,6 +224,7 @@ export default function setup(page: PageContext): void {
   /* ------------------------------------------------------------- ready */
 
   page.on('ready', () => {
+    const param = paramsOnce(page);
     store.remove(KEYS.shopType);
     store.remove(KEYS.shopList);
     deadline = dateSelect.deadline(page, { button: '#deadline' });
@@ -235,15 +237,15 @@ export default function setup(page: PageContext): void {
     setField('#sedArea', '전체', '');
     setField('#shopType', '전체', '');
     setField('#shopPick', '매장 선택', '');
-    const shopId = t(page.api.param('shop_id'));
+    const shopId = t(param('shop_id'));
     if (shopId !== '') {
-      const typeName = t(page.api.param('type_minor_nm'));
+      const typeName = t(param('type_minor_nm'));
       if (typeName !== '') setField('#shopType', typeName, '');
-      chosen = { shop_id: shopId, text: t(page.api.param('shop_nm')) };
+      chosen = { shop_id: shopId, text: t(param('shop_nm')) };
       setField('#shopPick', chosen.text, shopId);
       const text = el('#contents') as HTMLTextAreaElement | null;
-      if (text) text.value = t(page.api.param('cont'));
-      targets = [{ shop_id: shopId, shop_nm: t(page.api.param('shop_nm')), emp_nm: t(page.api.param('emp_nm')), fixed: true }];
+      if (text) text.value = t(param('cont'));
+      targets = [{ shop_id: shopId, shop_nm: t(param('shop_nm')), emp_nm: t(param('emp_nm')), fixed: true }];
     }
     const inactive = type === 'MC';
     for (const id of ['#firArea', '#sedArea', '#shopType']) {
