@@ -12,6 +12,7 @@
 // assigned to or requested by `emp_no`, or without `emp_no` those of `dept_cd`.
 
 import { PATH } from '../../src/frame/config/paths';
+import { DEPARTMENTS, EMPLOYEES, SHOPS } from '../fixtures/lookup';
 import { TODOS, type TodoFixture } from '../fixtures/todo';
 import { callerOf, fail, missing, missingField, ok, text } from '../reply';
 import type { Fields, GatewayState, Handler, HandlerContext, HandlerTable, Reply, UserAccount } from '../types';
@@ -268,7 +269,18 @@ const todoWrite = withStore(['end_dt', 'contents'], (fields, { store, caller, no
   const emps = text(fields, 'emp_no').split(',').filter((s) => s !== '');
   if (shops.length === 0 && emps.length === 0) return missingField('shop_id');
   const tdgrp = String(store.nextGroup++);
-  const known = (key: 'shop_id' | 'emp_no', v: string) => store.items.find((t) => t[key] === v);
+  // Names from a stored item, else from the shop and employee lists.
+  const deptNm = (cd: string) => DEPARTMENTS.find((d) => d.dept_cd === cd)?.dept_nm ?? '';
+  const known = (key: 'shop_id' | 'emp_no', v: string): Partial<StoredTodo> | undefined => {
+    const stored = store.items.find((t) => t[key] === v);
+    if (stored) return stored;
+    if (key === 'shop_id') {
+      const s = SHOPS.find((x) => x.shop_id === v);
+      return s && { shop_nm: s.shop_nm, sell_in_code: s.sell_in_code, emp_no: s.emp_no, emp_nm: s.emp_nm, dept_cd: s.dept_cd, dept_nm: deptNm(s.dept_cd) };
+    }
+    const e = EMPLOYEES.find((x) => x.emp_cd === v);
+    return e && { emp_no: e.emp_cd, emp_nm: e.emp_nm, dept_cd: e.dept_cd, dept_nm: deptNm(e.dept_cd) };
+  };
   const base = (): Omit<StoredTodo, 'todo_no' | 'shop_id' | 'shop_nm' | 'sell_in_code' | 'emp_no' | 'emp_nm' | 'dept_cd' | 'dept_nm'> => ({
     tdgrp_no: tdgrp,
     start_dt: dayOffset(now, 0),

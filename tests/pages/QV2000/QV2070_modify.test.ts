@@ -52,21 +52,21 @@ describe('request modification', () => {
     expect(sentTo(app, PATH.TODO_MODIFY)).toEqual([]);
   });
 
-  it('from the group list: "수정" → save → back, the list reloads with the new text', async () => {
+  it.each([['302', 'QV2000/QV2070_sales_MP'], ['601', 'QV2000/QV2070_shop_MP']])('from the group list, group %s: "수정" → %s → save → back, the list reloads with the new text', async (no, target) => {
     const { app } = await startOn({ user: 'tl01', page: '__fixtures__/blank' });
     await app.open('QV2000/QV2070_leader_LP');
     await app.settle(DRAWN);
-    const cardOf = () => [...app.top().querySelectorAll<HTMLElement>('.td-group')].find((c) => c.dataset.tdgrpNo === '302')!;
+    const cardOf = () => [...app.top().querySelectorAll<HTMLElement>('.td-group')].find((c) => c.dataset.tdgrpNo === no)!;
     await userEvent.click(cardOf().querySelector<HTMLElement>('.btn-more')!);
     await app.settle(10);
     await userEvent.click([...cardOf().querySelectorAll<HTMLElement>('.menu-box button')].find((x) => textOf(x) === '수정')!);
     await app.settle(DRAWN);
-    expect(app.topName()).toBe('QV2000/QV2070_sales_MP');
-    expect([...app.top().querySelectorAll('#empRows .emp-row')]).toHaveLength(2);
+    expect(app.topName()).toBe(target);
     const text = app.top().querySelector<HTMLTextAreaElement>('#contents')!;
     await userEvent.clear(text);
     await userEvent.type(text, '새 내용');
     await tap(app, '#saveBtn', 700);
+    expect(toasts(app)).toEqual(['성공적으로 수정 되었습니다.']);
     expect(app.topName()).toBe('QV2000/QV2070_leader_LP');
     expect(textOf(cardOf().querySelector('.td-contents'))).toBe('새 내용');
   });
