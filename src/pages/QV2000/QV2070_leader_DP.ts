@@ -2,10 +2,9 @@
 // the single item a submission or result alert concerns. Cards and actions are the list's
 // (shared/todo-cards.ts) with the leader's people line and menus.
 
-import { nothing, render } from 'lit-html';
-import { COMMENT_FORMS, createPullDownScroll, pagingFormOf, setupAccordion, showNow, toastFailure, type PageContext, type PagingList } from '../../frame';
+import { COMMENT_FORMS, createPullDownScroll, pagingFormOf, toastFailure, type PageContext, type PagingList } from '../../frame';
 import { getPlatform } from '../../platform';
-import { createTodoCards } from './shared/todo-cards';
+import { createItemList, createTodoCards } from './shared/todo-cards';
 import { SORT_KEY, dpObjOf, resultObjOf, t, todoClient, type TodoGroupFilter, type TodoItem } from './shared/todo-records';
 import './shared/todo.css';
 
@@ -32,52 +31,27 @@ export default function setup(page: PageContext): void {
     return (['0', '1', '2', '3'].includes(code) ? code : '0') as TodoGroupFilter;
   };
   let filter: TodoGroupFilter = firstCode();
-  let items: TodoItem[] = [];
   let paging: PagingList<TodoItem> | undefined;
   let goneOnPurpose = false;
 
-  const listEl = () => page.$('#todoCards');
 
+  const list = createItemList(page, () => cards);
   const cards = createTodoCards(page, {
     commentForm: view === 'single' ? COMMENT_FORMS.QV2070_leader_DP_alerted : COMMENT_FORMS.QV2070_leader_DP,
     people: 'leaderDetail',
     menuRule: 'leaderDetail',
     hideMenuOnResult: () => view === 'group',
     reload: () => reloadView(),
-    redraw: () => redraw(),
+    redraw: () => list.redraw(),
     scroller: () => paging?.pullDownScroll,
     requestDeleted: () => {
       if (view === 'single') {
         goneOnPurpose = true;
-        showItems([], 0);
+        list.show([], 0);
       }
     },
   });
 
-  function redraw(): void {
-    const el = listEl();
-    if (el) render(items.map((item) => cards.card(item)), el);
-  }
-
-  function showItems(rows: TodoItem[], total: unknown): void {
-    const line = page.$('#totalLine');
-    if (line) line.textContent = `총 ${t(total) || '0'}개의 To-do LIST 있습니다.`;
-    const none = page.$('#noResult');
-    if (none) none.style.display = rows.length === 0 ? '' : 'none';
-    items = [...rows];
-    cards.reset();
-    const el = listEl();
-    if (el) render(nothing, el);
-    redraw();
-    if (el) setupAccordion(el);
-  }
-
-  const appendItems = (rows: TodoItem[]) => {
-    items = [...items, ...rows];
-    redraw();
-    const el = listEl();
-    if (el) setupAccordion(el);
-  };
 
   const setTitle = (text: string) => {
     const h = page.$('#pageTitle');
@@ -93,12 +67,8 @@ export default function setup(page: PageContext): void {
       success: (reply) => {
         const item = reply as TodoItem;
         setTitle(t(item.emp_nm));
-        showItems([item], 1);
-        const box = listEl()?.querySelector<HTMLElement>('[data-name="js-accordion-box"]');
-        if (box) {
-          showNow(box);
-          box.parentElement?.querySelector('[data-name="js-accordion-click"]')?.classList.remove('close');
-        }
+        list.show([item], 1);
+        list.openFirstResult();
         paging?.paggingCon(1);
       },
       error: (code, message) => {
@@ -156,11 +126,11 @@ export default function setup(page: PageContext): void {
       },
       draw: (rows, info) => {
         if (rows.length === 0 && info.replace) return;
-        if (info.replace) showItems(rows, info.reply.total);
-        else appendItems(rows);
+        if (info.replace) list.show(rows, info.reply.total);
+        else list.append(rows);
       },
       empty: (reply) => {
-        showItems([], reply.total ?? 0);
+        list.show([], reply.total ?? 0);
         paging?.pullDownScroll.usePullUp(false);
       },
       ownReload: () => {
