@@ -324,6 +324,63 @@ test('the urgent points, the fee pop-up and the battery-line entry keep hostile 
   await nothingRan(page);
 });
 
+test('the weekly plan and the day vendor picker in hostile mode', async ({ page, gw }) => {
+  await gw.hostile(true);
+  await openApp(page, gw, { user: 'mc01', next: 'QV2000/QV2020_LP' });
+  await visit(page, 'QV2000/QV2020_LP');
+  const view = page.locator('.page[data-page="QV2000/QV2020_LP"]');
+  // every day's names, the rejection reason
+  for (const day of await view.locator('.wp-day').all()) {
+    await day.click();
+    await nothingRan(page);
+  }
+  if (await view.locator('#rejectBox').isVisible()) {
+    await view.locator('#rejectBox').click();
+    await expect(view.locator('.alert-msg')).toBeVisible();
+    await nothingRan(page);
+    await view.getByRole('button', { name: '확인', exact: true }).click();
+  }
+  // an earlier week: the summary with the leader's comment
+  await view.locator('#weekBtn').click();
+  const rows = view.locator('.popup-wrap .list-row');
+  await expect(rows.first()).toBeVisible();
+  await rows.first().click();
+  await expect(view.locator('#countLine')).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  await nothingRan(page);
+
+  await openApp(page, gw, { user: 'mc01', next: '__fixtures__/week-plan' });
+  await page.getByRole('button', { name: '하루 거래처 선택' }).click();
+  await visit(page, 'QV2000/QV2020_DP');
+  const picker = page.locator('.page[data-page="QV2000/QV2020_DP"]');
+  await picker.locator('#vendorNm').fill('타이어');
+  await picker.locator('#searchBtn').click();
+  await page.waitForLoadState('networkidle');
+  await nothingRan(page);
+});
+
+test('the community boards in hostile mode: market list, post, modify prefill and notice details', async ({ page, gw }) => {
+  await gw.hostile(true);
+  await openApp(page, gw, { user: 'mc01', next: 'QV6000/QV6010_LP' });
+  await visit(page, 'QV6000/QV6010_LP');
+  await page.locator('.page[data-page="QV6000/QV6010_LP"] .cm-row', { hasText: 'CORVA SPORT V4' }).locator('.cm-row-open').click();
+  await visit(page, 'QV6000/QV6010_DP');
+  await expect(page.locator('.page[data-page="QV6000/QV6010_DP"] .cm-post-title')).toContainText('<script>');
+  await page.locator('.page[data-page="QV6000/QV6010_DP"] #modifyBtn').click();
+  await visit(page, 'QV6000/QV6010_MP');
+  await expect(page.locator('.page[data-page="QV6000/QV6010_MP"] #title')).toHaveValue(/<img src=x/);
+  for (const name of ['QV6000/QV6020_LP', 'QV6000/QV6030_LP']) {
+    await openApp(page, gw, { user: 'mc01', next: name });
+    await visit(page, name);
+    await page.locator(`.page[data-page="${name}"] .cm-row-open`).first().click();
+    await visit(page, name.replace('_LP', '_DP'));
+  }
+  await openApp(page, gw, { user: 're01', next: 'QV6000/QV6030_retail_LP' });
+  await visit(page, 'QV6000/QV6030_retail_LP');
+  await page.locator('.page[data-page="QV6000/QV6030_retail_LP"] .cm-row-open').first().click();
+  await visit(page, 'QV6000/QV6030_retail_DP');
+});
+
 test('a retail shop walks its order entry, order list and search in hostile mode', async ({ page, gw }) => {
   await gw.hostile(true);
   await openApp(page, gw, { user: 're01', next: 'QV4000/QV4070_WP' });
@@ -350,6 +407,26 @@ test('a retail shop walks its order entry, order list and search in hostile mode
   await nothingRan(page);
 });
 
+test('a shop user walks the credit ledger and the purchase rate in hostile mode', async ({ page, gw }) => {
+  await gw.hostile(true);
+  await openApp(page, gw, { user: 'sp01', next: 'QV5000/QV5020_SP' });
+  await visit(page, 'QV5000/QV5020_SP');
+  await page.locator('.page[data-page="QV5000/QV5020_SP"] #searchBtn').click();
+  await visit(page, 'QV5000/QV5020_MC_LP');
+  await page.locator('.page[data-page="QV5000/QV5020_MC_LP"] .sm-card .sm-link').first().click();
+  await visit(page, 'QV5000/QV5020_MC_DP');
+  await expect(page.locator('.page[data-page="QV5000/QV5020_MC_DP"] .sm-card')).toHaveCount(3);
+  await nothingRan(page);
+
+  await openApp(page, gw, { user: 'sp01', next: 'QV5000/QV5040_SP' });
+  await visit(page, 'QV5000/QV5040_SP');
+  await page.locator('.page[data-page="QV5000/QV5040_SP"] #searchBtn').click();
+  await visit(page, 'QV5000/QV5040_LP');
+  await page.locator('.page[data-page="QV5000/QV5040_LP"] .sm-card .sm-link').first().click();
+  await visit(page, 'QV5000/QV5040_Prod_FPP');
+  await nothingRan(page);
+});
+
 test('the shop stock search, list and location pop-up keep hostile names as text', async ({ page, gw }) => {
   await gw.hostile(true);
   await openApp(page, gw, { user: 'mc01', next: 'QV4000/QV4060_SP' });
@@ -369,6 +446,30 @@ test('the shop stock search, list and location pop-up keep hostile names as text
   await nothingRan(page);
 });
 
+test('mc01 walks the monthly calendar and its forms in hostile mode', async ({ page, gw }) => {
+  await gw.hostile(true);
+  await openApp(page, gw, { user: 'mc01', next: 'QV2000/QV2030_LP' });
+  await visit(page, 'QV2000/QV2030_LP');
+  const calendar = page.locator('.page[data-page="QV2000/QV2030_LP"]');
+  await expect(calendar.locator('.ms-row').first()).toBeVisible();
+  await nothingRan(page);
+  const own = calendar.locator('.ms-row').filter({ has: page.getByRole('button', { name: '더보기' }) }).first();
+  await own.getByRole('button', { name: '더보기' }).click();
+  await own.getByRole('menuitem', { name: '수정' }).click();
+  await visit(page, 'QV2000/QV2030_MP');
+  await page.locator('.page[data-page="QV2000/QV2030_MP"] .hd-btn').click();
+  await calendar.getByRole('button', { name: '일정 등록' }).click();
+  await visit(page, 'QV2000/QV2030_WP');
+
+  await openApp(page, gw, { user: 'tl01', next: 'QV2000/QV2020_leader_LP' });
+  await visit(page, 'QV2000/QV2020_leader_LP');
+  await page.locator('.page[data-page="QV2000/QV2020_leader_LP"] .la-filter[data-filter="1"]').click();
+  await page.locator('.page[data-page="QV2000/QV2020_leader_LP"] .la-row').first().click();
+  await visit(page, 'QV2000/QV2020_leader_DP');
+  await page.locator('.page[data-page="QV2000/QV2020_leader_DP"] #refuseBtn').click();
+  await nothingRan(page);
+});
+
 test('mc01 walks the to-do list, an item with its thread and the result form in hostile mode', async ({ page, gw }) => {
   await gw.hostile(true);
   await openApp(page, gw, { user: 'mc01', next: 'QV2000/QV2070_LP' });
@@ -382,4 +483,33 @@ test('mc01 walks the to-do list, an item with its thread and the result form in 
   await pending.locator('.td-main').getByRole('button', { name: '더보기' }).click();
   await pending.getByRole('menuitem', { name: '처리 내용 등록' }).click();
   await visit(page, 'QV2000/QV2070_WP');
+});
+
+test('the payables and both barcode screens stay harmless in hostile mode', async ({ page, gw }) => {
+  await gw.hostile(true);
+  await openApp(page, gw, { user: 're01', next: 'QV4000/QV4090_LP' });
+  const payables = page.locator('.page[data-page="QV4000/QV4090_LP"]');
+  await expect(payables.locator('#billList > li')).toHaveCount(10);
+  await payables.locator('#billList > li .pb-row-head').first().click();
+  await payables.locator('#shopBtn').click();
+  await expect(payables.locator('#list_pop_rows li').first()).toBeVisible();
+  await nothingRan(page);
+  await page.keyboard.press('Escape');
+  await page.screenshot({ path: test.info().outputPath('payables.png') });
+
+  await payables.locator('.footer li.retail-barcode .ft-btn').click();
+  const goodsIn = page.locator('.page[data-page="common/barCode"]');
+  await expect(goodsIn.locator('#barcodeText')).toBeEnabled();
+  await goodsIn.locator('#barcodeText').fill('1234567890');
+  await goodsIn.locator('#searchBtn').click();
+  await expect(goodsIn.locator('.popup-wrap .alert-msg')).toContainText('등록되지 않은 바코드입니다.');
+  await nothingRan(page);
+
+  await openApp(page, gw, { user: 'sp01', next: 'common/barCode_dome' });
+  const out = page.locator('.page[data-page="common/barCode_dome"]');
+  await expect(out.locator('#barcodeText')).toBeEnabled();
+  await out.locator('#barcodeText').fill('7000088001');
+  await out.locator('#searchBtn').click();
+  await expect(out.locator('.bc-card')).toHaveCount(1);
+  await nothingRan(page);
 });

@@ -23,7 +23,7 @@ export const chatterList: Handler = (fields, state, ctx) => {
   if (!account) return fail('40100');
   const now = ctx.now();
   const me = account.record.user_id;
-  const mine = liveMessages(messagingFor(state, ctx), now).filter((m) => m.from === me || m.to === me);
+  const mine = liveMessages(messagingFor(state, ctx), now).filter((m) => !m.mailboxOnly && (m.from === me || m.to === me));
   const byChat = new Map<string, StoredMessage[]>();
   for (const m of mine) byChat.set(m.chat_id, [...(byChat.get(m.chat_id) ?? []), m]);
   const keyword = text(fields, 'keyword');
@@ -67,7 +67,7 @@ export const chatterDetail: Handler = (fields, state, ctx) => {
   const me = account.record.user_id;
   const chatId = text(fields, 'chat_id');
   const messages = liveMessages(messagingFor(state, ctx), now)
-    .filter((m) => m.chat_id === chatId && (m.from === me || m.to === me))
+    .filter((m) => !m.mailboxOnly && m.chat_id === chatId && (m.from === me || m.to === me))
     .sort(newestFirst);
   const { start, count } = paging(fields, 30);
   const page = messages.slice(start - 1, start - 1 + count);

@@ -3,6 +3,7 @@
 
 import { normalisePath } from '../paths';
 import type { Handler, HandlerTable } from '../types';
+import { barcodeHandlers } from './barcode';
 import { biHandlers } from './bi';
 import { carHandlers } from './car';
 import { chatterHandlers } from './chatter';
@@ -13,18 +14,23 @@ import { homesHandlers } from './homes';
 import { inboxHandlers } from './inbox';
 import { lookupHandlers } from './lookup';
 import { mainHandlers } from './main';
+import { marketHandlers } from './market';
+import { noticeHandlers } from './notice';
 import { salespaceHandlers } from './salespace';
 import { salesDetailHandlers } from './salesdetail';
 import { salesHandlers } from './sales';
 import { salesmanageHandlers } from './salesmanage';
 import { mapHandlers } from './map';
+import { monthHandlers } from './month';
 import { orderHandlers } from './order';
+import { payablesHandlers } from './payables';
 import { receiverGroupHandlers } from './receivergroups';
 import { promotionHandlers } from './promotion';
 import { orderEntryHandlers } from './orderentry';
 import { ordertrackHandlers } from './ordertrack';
 import { retailOrderHandlers } from './retailorder';
 import { returnprocHandlers } from './returnproc';
+import { scheduleHandlers } from './schedule';
 import { securePushHandlers } from './securepush';
 import { sessionHandlers } from './session';
 import { shopHandlers } from './shop';
@@ -54,15 +60,21 @@ const TABLES: readonly HandlerTable[] = [
   orderEntryHandlers,
   chatterHandlers,
   ordertrackHandlers,
+  scheduleHandlers,
+  marketHandlers,
+  noticeHandlers,
   shopStockHandlers,
   inboxHandlers,
   receiverGroupHandlers,
   retailOrderHandlers,
   promotionHandlers,
+  monthHandlers,
   carHandlers,
   biHandlers,
   vendorHandlers,
   todoHandlers,
+  barcodeHandlers,
+  payablesHandlers,
 ];
 
 /** Paths answered for the outside-service stand-ins (the map's address search), outside the endpoint table. */

@@ -6,6 +6,7 @@ import { PATH } from '../../src/frame/config/paths';
 import {
   CHART_PEOPLE,
   seedGroups,
+  seedMailbox,
   WHOLE_CHART,
   samplePicture,
   seedMessages,
@@ -46,6 +47,18 @@ export interface StoredMessage {
   read: boolean;
   /** Set on a forwarded copy: the number of the message it copies. */
   forwardOf?: number;
+  /** Kept by its receiver (ARCHIVE). */
+  kept?: boolean;
+  /** A message of the older mailbox only: it joins no conversation. */
+  mailboxOnly?: boolean;
+  /** Mailbox fields: title, content kind, group colour, first writer of a forwarded copy. */
+  title?: string;
+  contType?: 'text' | 'html';
+  groupColor?: string;
+  originalSender?: string;
+  /** Deleted from the receiver's mailbox (DELETE_MSG) or the sender's (DELETE_SENT_MSG). */
+  deletedByReceiver?: boolean;
+  deletedBySender?: boolean;
 }
 
 /** What SEND_MSG and the FORWARD requests received, for tests. */
@@ -146,6 +159,27 @@ export function messagingOf(state: GatewayState, now: Date): MessagingStore {
       read: !!seed.read,
     });
   }
+  for (const seed of seedMailbox()) {
+    store.messages.push({
+      msg_no: store.nextNo++,
+      chat_id: chatIdOf(seed.from, seed.to),
+      from: seed.from,
+      to: seed.to,
+      message: seed.text,
+      urgent: false,
+      at: new Date(now.getTime() - seed.minutesAgo * 60_000),
+      expireAt: seed.expiresIn === undefined ? undefined : new Date(now.getTime() + seed.expiresIn * 60_000),
+      file_nm: '',
+      file_path: '',
+      read: !!seed.read,
+      kept: !!seed.kept,
+      mailboxOnly: true,
+      title: seed.title,
+      contType: seed.contType,
+      groupColor: seed.groupColor,
+      originalSender: seed.originalSender,
+    });
+  }
   topUpUnread(state, store, now);
   state.bag.set(BAG_KEY, store);
   return store;
@@ -158,7 +192,7 @@ export function messagingOf(state: GatewayState, now: Date): MessagingStore {
 function topUpUnread(state: GatewayState, store: MessagingStore, now: Date): void {
   for (const account of state.users.values()) {
     const me = account.record.user_id;
-    const missingCount = account.unread.chat - store.messages.filter((m) => m.to === me && !m.read).length;
+    const missingCount = account.unread.chat - store.messages.filter((m) => m.to === me && !m.read && !m.mailboxOnly).length;
     const sender = personOf(state, account.record.shp_emp_no || '') ?? personOf(state, 'tl01');
     if (!sender || sender.user_id === me) continue;
     for (let i = 0; i < missingCount; i += 1) {
@@ -186,7 +220,7 @@ export function liveMessages(store: MessagingStore, now: Date): StoredMessage[] 
 
 /** Unread Zavurod messages of a user (the footer badge's count). */
 export function unreadChatCount(state: GatewayState, userId: string, now: Date): number {
-  return liveMessages(messagingOf(state, now), now).filter((m) => m.to === userId && !m.read).length;
+  return liveMessages(messagingOf(state, now), now).filter((m) => m.to === userId && !m.read && !m.mailboxOnly).length;
 }
 
 /** Someone messages can reach: a chart person, or a signed-up account of the gateway. */
@@ -395,10 +429,169 @@ export function messagingFor(state: GatewayState, ctx: HandlerContext): Messagin
   return messagingOf(state, ctx.now());
 }
 
+/** SERVER_TIME: the gateway's clock in ms since the epoch, as text. */
+export const serverTime: Handler = (_fields, _state, ctx) => ok({ current_time: String(ctx.now().getTime()) });
+
+/** BADGE_COUNT: the caller's unread messages, for the app badge. */
+export const badgeCount: Handler = (_fields, state, ctx) => {
+  const account = callerOf(state, ctx);
+  if (!account) return fail('40100');
+  return ok({ total_unread_cnt: String(unreadChatCount(state, account.record.user_id, ctx.now())) });
+};
+
+/** ARCHIVE: keeps ("Y") or releases ("N") a message the caller received. */
+export const archiveMessage: Handler = (fields, state, ctx) => {
+  const account = callerOf(state, ctx);
+  if (!account) return fail('40100');
+  const absent = missing(fields, 'msgseq', 'store_yn');
+  if (absent) return missingField(absent);
+  const flag = text(fields, 'store_yn');
+  if (flag !== 'Y' && flag !== 'N') return fail('1300', '파라미터의 값이 유효한 범위를 벗어났습니다. (store_yn)');
+  const store = messagingFor(state, ctx);
+  const message = store.messages.find((m) => String(m.msg_no) === text(fields, 'msgseq') && m.to === account.record.user_id);
+  if (!message) return fail('2300', '메시지를 찾을 수 없습니다.');
+  message.kept = flag === 'Y';
+  return ok({});
+};
+
+/* ---------------------------------------------------------- the older mailbox */
+
+/** Page size the mailbox lists answer when none is asked. */
+const MAILBOX_PAGE = 15;
+
+function titleOf(m: StoredMessage): string {
+  return m.title ?? (m.message.length > 20 ? `${m.message.slice(0, 20)}…` : m.message);
+}
+
+/** One mailbox row, as the lists answer it. */
+function mailboxRow(state: GatewayState, m: StoredMessage, sent = false) {
+  const sender = personOf(state, m.from);
+  return {
+    msgseq: String(m.msg_no),
+    title: titleOf(m),
+    sender_id: m.from,
+    sender_nm: sender?.emp_nm ?? m.from,
+    send_date: stamp(m.at),
+    // the sender has read what they sent
+    read_yn: sent || m.read ? 'Y' : 'N',
+    volatile_yn: m.expireAt ? 'Y' : 'N',
+    expire_time: m.expireAt ? stamp(m.expireAt) : '',
+    urgent_yn: m.urgent ? 'Y' : 'N',
+    store_yn: m.kept ? 'Y' : 'N',
+    cont_type: m.contType ?? 'text',
+    group_color: m.groupColor ?? null,
+  };
+}
+
+type MailboxKind = 'received' | 'kept' | 'sent';
+
+/**
+ * MSG_LIST, STORAGE_MSG_LIST, SENT_MSG_LIST: newest first, paged by the id of the last row
+ * shown (`prev_msgseq`), `page_size` rows; `filter` (Config.MSG_FILTER values) and `title`
+ * (a keyword in the title or the text) narrow the rows.
+ */
+function mailboxList(kind: MailboxKind): Handler {
+  return (fields, state, ctx) => {
+    const account = callerOf(state, ctx);
+    if (!account) return fail('40100');
+    const me = account.record.user_id;
+    const now = ctx.now();
+    const size = Number.parseInt(text(fields, 'page_size'), 10) || MAILBOX_PAGE;
+    const prev = Number.parseInt(text(fields, 'prev_msgseq'), 10);
+    const keyword = text(fields, 'title');
+    const filter = text(fields, 'filter');
+    let rows = liveMessages(messagingFor(state, ctx), now).filter((m) =>
+      kind === 'sent' ? m.from === me && !m.deletedBySender : m.to === me && !m.deletedByReceiver && (kind === 'received' || !!m.kept),
+    );
+    if (keyword !== '') rows = rows.filter((m) => titleOf(m).includes(keyword) || m.message.includes(keyword));
+    if (filter === 'normal') rows = rows.filter((m) => !m.urgent && !m.expireAt);
+    else if (filter === 'urgent_yn') rows = rows.filter((m) => m.urgent);
+    else if (filter === 'volatile_yn' || filter === 'expire_time') rows = rows.filter((m) => !!m.expireAt);
+    else if (filter === 'unread') rows = rows.filter((m) => !m.read);
+    rows = [...rows].sort((a, b) => b.msg_no - a.msg_no);
+    if (filter === 'expire_time') rows.sort((a, b) => (a.expireAt?.getTime() ?? 0) - (b.expireAt?.getTime() ?? 0));
+    if (Number.isFinite(prev)) {
+      const at = rows.findIndex((m) => m.msg_no === prev);
+      rows = at >= 0 ? rows.slice(at + 1) : rows.filter((m) => m.msg_no < prev);
+    }
+    const page = rows.slice(0, size);
+    return ok({ msg_list: page.map((m) => mailboxRow(state, m, kind === 'sent')), last_page_yn: rows.length > size ? 'N' : 'Y', current_time: now.getTime() });
+  };
+}
+
+/** MSG_DETAIL / SENT_MSG_DETAIL: one message with its content URI-encoded; a received one becomes read. */
+function mailboxDetail(kind: 'received' | 'sent'): Handler {
+  return (fields, state, ctx) => {
+    const account = callerOf(state, ctx);
+    if (!account) return fail('40100');
+    if (missing(fields, 'msgseq')) return missingField('msgseq');
+    const me = account.record.user_id;
+    const m = liveMessages(messagingFor(state, ctx), ctx.now()).find(
+      (x) => String(x.msg_no) === text(fields, 'msgseq') && (kind === 'sent' ? x.from === me && !x.deletedBySender : x.to === me && !x.deletedByReceiver),
+    );
+    if (!m) return fail('2300', '메시지를 찾을 수 없습니다.');
+    if (kind === 'received') m.read = true;
+    const receiver = personOf(state, m.to);
+    return ok({
+      ...mailboxRow(state, m, kind === 'sent'),
+      cont: encodeURIComponent(m.message),
+      forward_yn: m.originalSender ? 'Y' : 'N',
+      original_sender_nm: m.originalSender ?? '',
+      recv_list: [{ user_id: m.to, user_nm: receiver?.emp_nm ?? m.to }],
+      current_time: ctx.now().getTime(),
+    });
+  };
+}
+
+/** DELETE_MSG / DELETE_SENT_MSG: `msgseq` one id or a list; only the caller's own messages. */
+function mailboxDelete(kind: 'received' | 'sent'): Handler {
+  return (fields, state, ctx) => {
+    const account = callerOf(state, ctx);
+    if (!account) return fail('40100');
+    const ids = listField(fields, 'msgseq');
+    if (ids.length === 0) return missingField('msgseq');
+    const me = account.record.user_id;
+    const store = messagingFor(state, ctx);
+    const found = store.messages.filter((m) => ids.includes(String(m.msg_no)) && (kind === 'sent' ? m.from === me : m.to === me));
+    if (found.length !== ids.length) return fail('2300', '메시지를 찾을 수 없습니다.');
+    for (const m of found) {
+      if (kind === 'sent') m.deletedBySender = true;
+      else m.deletedByReceiver = true;
+    }
+    return ok({});
+  };
+}
+
+/** SAVE_NO_ALARMTIME: `conf_yn` and the quiet hours "00"–"23" (equal hours only with `conf_yn` "N"). */
+export const saveQuietHours: Handler = (fields, state, ctx) => {
+  const account = callerOf(state, ctx);
+  if (!account) return fail('40100');
+  const absent = missing(fields, 'conf_yn', 'conf_start_time', 'conf_end_time');
+  if (absent) return missingField(absent);
+  const use = text(fields, 'conf_yn');
+  const start = text(fields, 'conf_start_time');
+  const end = text(fields, 'conf_end_time');
+  const hour = /^(0\d|1\d|2[0-3])$/;
+  if ((use !== 'Y' && use !== 'N') || !hour.test(start) || !hour.test(end) || (use === 'Y' && start === end)) {
+    return fail('1300', '파라미터의 값이 유효한 범위를 벗어났습니다. (conf_yn, conf_start_time, conf_end_time)');
+  }
+  state.bag.set(`quietHours:${account.record.user_id}`, { conf_yn: use, conf_start_time: start, conf_end_time: end });
+  return ok({});
+};
+
 export const securePushHandlers: HandlerTable = {
+  [PATH.MSG_LIST]: mailboxList('received'),
+  [PATH.STORAGE_MSG_LIST]: mailboxList('kept'),
+  [PATH.SENT_MSG_LIST]: mailboxList('sent'),
+  [PATH.MSG_DETAIL]: mailboxDetail('received'),
+  [PATH.SENT_MSG_DETAIL]: mailboxDetail('sent'),
+  [PATH.DELETE_MSG]: mailboxDelete('received'),
+  [PATH.DELETE_SENT_MSG]: mailboxDelete('sent'),
+  [PATH.SAVE_NO_ALARMTIME]: saveQuietHours,
   [PATH.ACCEPT_TERMS]: updateAgreement,
-  // The receiver server's badge count: the client only reports it.
-  [PATH.BADGE_COUNT]: () => ok({}),
+  [PATH.BADGE_COUNT]: badgeCount,
+  [PATH.SERVER_TIME]: serverTime,
+  [PATH.ARCHIVE]: archiveMessage,
   [PATH.SEND_MSG]: sendMessage,
   [PATH.ORG_LIST]: orgList,
   [PATH.EMP_USER]: empUserList,

@@ -31,3 +31,4 @@ export * from './gestures';
 export * from './photos';
 export * from './comments';
 export { sendPush, type PushRequest } from './push/send';
+export * from './market';

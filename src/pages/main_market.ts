@@ -1,5 +1,5 @@
 import { html, render } from 'lit-html';
-import { Chrome, Config, Utils, failureToast, type PageContext } from '../frame';
+import { Chrome, Config, MARKET_CATEGORY_TONES, Utils, categoryTone, failureToast, type PageContext } from '../frame';
 import { sanitizeHtml } from '../frame/security/sanitize';
 import { Carousel, legendNumber, renderRingChart, sellOutRing } from '../frame/widgets';
 import { asButton, createNoticeLine, newMark, onTap, openPage, rowsOf, setShown, textOf } from './shared/homes';
@@ -98,22 +98,8 @@ export function sectionRights(menuList: unknown): { market: boolean; notice: boo
   return shown;
 }
 
-/** The colour of a market category's badge; any other code is orange. */
-export const MARKET_CATEGORY_TONES: Readonly<Record<string, string>> = {
-  '01': 'skyblue',
-  '02': 'blue',
-  '03': 'green',
-  '04': 'purple',
-  '05': 'orange',
-  '06': 'red',
-  '07': 'yellowgreen',
-  '08': 'gray',
-};
-
-export function categoryTone(catCd: unknown): string {
-  const code = textOf(catCd);
-  return Object.prototype.hasOwnProperty.call(MARKET_CATEGORY_TONES, code) ? MARKET_CATEGORY_TONES[code] : 'orange';
-}
+/** The badge colours are the frame's `MarketCategory`. */
+export { MARKET_CATEGORY_TONES, categoryTone };
 
 /** A market post of `MAIN_MARKET`. */
 export interface MarketRow {

@@ -353,12 +353,25 @@ export interface MediaService {
 }
 
 export interface BarcodeResult {
-  status: 'SUCCESS' | 'CANCEL';
+  /** "SUCCESS" with `code`; "CANCEL" when the user closed the scanner; "FAIL" when it could not read. */
+  status: 'SUCCESS' | 'CANCEL' | 'FAIL';
   code?: string;
+  /** With "FAIL": what went wrong. */
+  message?: string;
+}
+
+/** Symbologies the scanner may be limited to. */
+export type BarcodeFormat = 'CODE128' | 'CODE39' | 'EAN13' | 'QR';
+
+export interface BarcodeScanOptions {
+  /** Only these symbologies are read (any when left out). */
+  formats?: readonly BarcodeFormat[];
+  /** Read the symbol in any orientation, not only upright. */
+  anyOrientation?: boolean;
 }
 
 export interface BarcodeService {
-  scan(): Promise<BarcodeResult>;
+  scan(options?: BarcodeScanOptions): Promise<BarcodeResult>;
   vibrate(ms: number): void;
 }
 

@@ -198,6 +198,15 @@ describe('main_cs: the notice line', () => {
     expect(topParams(app, 'notice_no', 'cat_cd')).toEqual({ notice_no: 5120, cat_cd: '110' });
   });
 
+  it('the notice opens on its real detail, headed "공지사항(MC)"', async () => {
+    const app = await openCs();
+    await userEvent.click(q(app, '#noticeText'));
+    await app.settle(700);
+    expect(app.topName()).toBe('QV6000/QV6030_DP');
+    expect(app.top().querySelector('.header h1')?.textContent).toBe('공지사항(MC)');
+    expect(app.top().querySelector('#noticeTitle')?.textContent).toBe('5월 영업 목표 및 판매 장려금 안내');
+  });
+
   it('"더보기" opens the salespeople\'s notice list', async () => {
     const app = await openCs({ stubs: ['QV6000/QV6020_LP'] });
     await userEvent.click(q(app, '#noticeMore'));

@@ -223,6 +223,16 @@ describe('main_market: the market rows', () => {
     expect(app.topName()).toBe('QV6000/QV6010_LP');
   });
 
+  it('a tap on a card opens the real post, the one the home listed', async () => {
+    const app = await openMarket();
+    await userEvent.click(qa(app, '#marketRows .mk-contents')[1]);
+    await app.settle(700);
+    expect(app.topName()).toBe('QV6000/QV6010_DP');
+    expect(app.top().querySelector('.cm-post-title')?.textContent).toBe('CORVA SPORT V4 출시 일정 공유');
+    // A shop user has no comments.
+    expect(app.top().querySelector('.cm-comments')).toBeNull();
+  });
+
   it('a reply without posts keeps the rows shown', async () => {
     const app = await openMarket({ stubs: ['QV6000/QV6010_LP'] });
     app.gateway.overrides.set(MAIN_MARKET, marketBody({ yyyymm: '202405', pre_yyyymm: '202404' }));
@@ -243,6 +253,15 @@ describe('main_market: the promotion notice', () => {
     await app.settle(50);
     expect(app.topName()).toBe('QV6000/QV6030_DP');
     expect(topParams(app, 'notice_no', 'cat_cd')).toEqual({ notice_no: 8031, cat_cd: undefined });
+  });
+
+  it('the promotion notice opens on its real detail, headed as a shop notice', async () => {
+    const app = await openMarket();
+    await userEvent.click(q(app, '#noticeText'));
+    await app.settle(700);
+    expect(app.topName()).toBe('QV6000/QV6030_DP');
+    expect(app.top().querySelector('.header h1')?.textContent).toBe('매장 공지사항');
+    expect(app.top().querySelector('#noticeTitle')?.textContent).toBe('5월 대리점 프로모션: 4본 교체 시 사은품 증정');
   });
 
   it('"더보기" opens the shop notice list', async () => {
@@ -269,7 +288,7 @@ describe('main_market: menu rights of the sections', () => {
     ['QV6030', { market: true, notice: false }],
     ['QV6000', { market: false, notice: false }],
   ])('"%s" denied hides its sections and asks nothing for them, also on return', async (id, expected) => {
-    const app = await openMarket({ userPatch: { menu_list: menuList({ deny: [id] }) }, stubs: ['common/barCode_dome'] });
+    const app = await openMarket({ userPatch: { menu_list: menuList({ deny: [id] }) } });
     expect(shown(q(app, '#marketSec'))).toBe(expected.market);
     expect(shown(q(app, '#noticeLine'))).toBe(expected.notice);
     await userEvent.click(q(app, '.footer .dome-barcode button'));

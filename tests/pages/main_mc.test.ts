@@ -321,11 +321,21 @@ describe('main_mc: the notice strip', () => {
     expect(layerText(app)).toBe('');
   });
 
-  it('"더보기" leads to a later screen: "추후 오픈 예정...."', async () => {
+  it('"더보기" opens the salespeople\'s notice list, which asks for category "110"', async () => {
     const { app } = await startOn({ user: 'mc01', page: PAGE });
     await userEvent.click(app.top().querySelector<HTMLElement>('#noticeMoreBtn')!);
-    await app.settle(50);
-    expect(layerText(app)).toBe('추후 오픈 예정....');
+    await app.settle(700);
+    expect(app.topName()).toBe('QV6000/QV6020_LP');
+    expect(sent(app, Config.PATH.NOTICE_LIST).map((f) => f.cat_cd)).toEqual(['110']);
+  });
+
+  it('a tap on the notice opens its detail, headed as a salespeople\'s notice', async () => {
+    const { app } = await startOn({ user: 'mc01', page: PAGE });
+    await userEvent.click(app.top().querySelector<HTMLElement>('#noticeStrip')!);
+    await app.settle(700);
+    expect(app.topName()).toBe('QV6000/QV6030_DP');
+    expect(app.top().querySelector('.header h1')?.textContent).toBe('공지사항(MC)');
+    expect(app.top().querySelector('#noticeTitle')?.textContent).toBe('5월 영업 목표 및 판매 장려금 안내');
   });
 });
 
@@ -350,14 +360,14 @@ describe('main_mc: the group tabs and returns', () => {
     expect(charted(app)).toEqual([true, false, false, false]);
   });
 
-  it('tabs follow the menu rights; later groups show "추후 오픈 예정...."', async () => {
+  it('tabs follow the menu rights; "커뮤니티" opens the market list', async () => {
     const { app } = await startOn({ user: 'cs01', page: PAGE });
     expect(tab(app, '영업관리').closest('li')?.style.display).toBe('none');
     expect(tab(app, '업무관리').closest('li')?.style.display).toBe('');
-    await userEvent.click(tab(app, '커뮤니티'));
-    await app.settle(50);
-    expect(layerText(app)).toBe('추후 오픈 예정....');
     expect([...app.top().querySelectorAll('.footer .ft-menu > li')].map((li) => li.className)).toEqual(['home', 'chat', 'push', 'vessa']);
+    await userEvent.click(tab(app, '커뮤니티'));
+    await app.settle(700);
+    expect(app.topName()).toBe('QV6000/QV6010_LP');
   });
 });
 

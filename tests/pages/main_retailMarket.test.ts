@@ -53,7 +53,7 @@ describe('main_retailMarket: rules', () => {
 
 describe('main_retailMarket: the retail footer', () => {
   it('loads the retail footer, whose buttons work', async () => {
-    const app = await openRetail({ stubs: ['common/barCode', 'QV4000/QV4070_WP'] });
+    const app = await openRetail({ stubs: ['QV4000/QV4070_WP'] });
     expect(qa(app, '.footer .ft-label').map((e) => e.textContent)).toEqual(['메인', '주문등록', '바코드 스캔', '마일리지샵']);
     await userEvent.click(q(app, '.footer .retail-barcode button'));
     await app.settle(50);
@@ -85,6 +85,15 @@ describe('main_retailMarket: the notices', () => {
       { title: '추석 연휴 배송 일정 안내 (주문 마감일 확인 필수, 지역별 출고 일정 상이)', date: '2024.05.04', attachment: true },
       { title: '매입/매출현황 화면 개선 사항', date: '2024.04.23', attachment: false },
     ]);
+  });
+
+  it('a tap on a row opens the real detail of that notice', async () => {
+    const app = await openRetail();
+    await userEvent.click(qa(app, '#retailNoticeRows .rn-title')[2]);
+    await app.settle(700);
+    expect(app.topName()).toBe('QV6000/QV6030_retail_DP');
+    expect(app.top().querySelector('#noticeTitle')?.textContent).toBe('추석 연휴 배송 일정 안내 (주문 마감일 확인 필수, 지역별 출고 일정 상이)');
+    expect(app.top().querySelector('.cm-attach-title')?.textContent).toBe('첨부파일(2)');
   });
 
   it('a tap on a row opens that notice; "더보기" the notice list', async () => {

@@ -60,12 +60,15 @@ export function defaultOrderCode(shop: OrderShop, tbrDept: boolean): OrderCode {
   return { code: shop.sell_in_code, kind: tbrDept && !hasTbrCode(shop) ? 'TBR' : 'PCR' };
 }
 
-/** The pick-list rows of the order-code choice; empty when the shop has no TBR code (no choice). */
-export function orderCodeChoices(shop: OrderShop): ListPopItem[] {
+/**
+ * The pick-list rows of the order-code choice; empty when the shop has no TBR code (no choice).
+ * `label` writes a row's text where a screen shows the codes otherwise (without leading zeros).
+ */
+export function orderCodeChoices(shop: OrderShop, label: (code: OrderCode) => string = orderCodeLabel): ListPopItem[] {
   if (!hasTbrCode(shop)) return [];
   return [
-    { itemCd: shop.sell_in_code, itemNm: orderCodeLabel({ code: shop.sell_in_code, kind: 'PCR' }) },
-    { itemCd: shop.sell_in_code_tbr, itemNm: orderCodeLabel({ code: shop.sell_in_code_tbr, kind: 'TBR' }) },
+    { itemCd: shop.sell_in_code, itemNm: label({ code: shop.sell_in_code, kind: 'PCR' }) },
+    { itemCd: shop.sell_in_code_tbr, itemNm: label({ code: shop.sell_in_code_tbr, kind: 'TBR' }) },
   ];
 }
 

@@ -87,6 +87,8 @@ export interface DateRangeForm {
   startRefusalToast?: string;
   /** A picked end is not compared with the start (`endBeforeStartText` is then unused). */
   endUnchecked?: boolean;
+  /** What the end-before-start alert's OK sets the end to: today (default) or the start. */
+  endRefusal?: 'today' | 'start';
   /**
    * The end may not be after today: "picker" opens the end picker with today as its last
    * day; "refuse" refuses a later end with "시작종료일은 오늘 이후는 선택이 불가능합니다."
@@ -158,6 +160,15 @@ export const DATE_RANGE_FORMS = {
   QV4080_SP: { defaultStart: 31, endBeforeStartText: '종료일은 시작일 이후로 선택 해주십시오.' },
   /** Shows "기준년월일:" + start + "~" + end after an accepted pick (`onAccept`). */
   QV5020_SP: { defaultStart: 31, endBeforeStartText: '종료일은 시작일 이후로 선택해주십시오' },
+  /** The community boards' searches (the notice searches do not compare the end with the start). */
+  QV6010_SP: {
+    defaultStart: 30,
+    endBeforeStartText: '종료일은 시작일 이후로 선택 해주십시오.',
+    startRefusal: 'end',
+    startRefusalToast: '시작일은 종료일보다 클 수 없습니다.',
+    endRefusal: 'start',
+  },
+  QV6020_SP: { defaultStart: 30, endBeforeStartText: '', startRefusal: 'end', startRefusalToast: '시작일은 종료일보다 클 수 없습니다.', endUnchecked: true },
   QV5050_SP: { defaultStart: 'today', endBeforeStartText: '시작날짜보다 이전일수 없습니다.' },
   QV5070_SP: { defaultStart: 'today', endBeforeStartText: '시작날짜보다 이전일수 없습니다.' },
 } as const satisfies Record<string, DateRangeForm>;
@@ -249,7 +260,7 @@ function range(page: PageContext, o: DateRangeOptions): DateRange {
           // When more than one test fails, the later alert replaces the earlier one. A range
           // whose end may not lie before today has no start test on its end.
           if (!o.endNotBeforeToday && !o.endUnchecked && start && picked < start) {
-            layerAlert(page, o.endBeforeStartText, toToday);
+            layerAlert(page, o.endBeforeStartText, o.endRefusal === 'start' ? () => show('end', start) : toToday);
             refused = true;
           }
           if (!refused) accepted();
@@ -288,9 +299,18 @@ function range(page: PageContext, o: DateRangeOptions): DateRange {
 export interface MonthForm {
   /** A month later than the current one is refused with "다음달은 선택할 수 없습니다." (OK: the current month). */
   refuseLater?: boolean;
+  /** The refusal puts back the month shown before the pick (or the screen's `shown()`), not the current one. */
+  restoreShown?: boolean;
+  /**
+   * The current month that the OK of a refusal puts back counts as an accepted pick
+   * (`onAccept` runs with it), so what the screen shows beside the button follows it.
+   */
+  resetAccepts?: boolean;
 }
 
 export interface MonthOptions extends MonthForm {
+  /** With `restoreShown`: the month whose figures the screen shows ("YYYYMM"). */
+  shown?(): string;
   button: FieldRef;
   /** Data key under which the button holds "YYYYMM" ("yyyymm"). */
   dataKey?: string;
@@ -310,8 +330,8 @@ export interface MonthSelect {
 export const MONTH_FORMS = {
   QV1010_SP: {},
   QV4060_SP: {},
-  QV4090_LP: { refuseLater: true },
-  QV5020_SP: { refuseLater: true },
+  QV4090_LP: { refuseLater: true, restoreShown: true },
+  QV5020_SP: { refuseLater: true, resetAccepts: true },
   QV5040_SP: { refuseLater: true },
 } as const satisfies Record<string, MonthForm>;
 
@@ -327,10 +347,15 @@ function month(page: PageContext, o: MonthOptions): MonthSelect {
   if (el) {
     page.listen(el, 'click', () => {
       page.api.dateMMPopup('YM', digitsOf(el, 6), (r) => {
+        const before = digitsOf(el, 6);
         const picked = `${r.yyyy ?? ''}${r.MM ?? ''}`;
         show(picked);
         if (o.refuseLater && picked > currentMonth) {
-          layerAlert(page, TEXT_NEXT_MONTH, () => show(currentMonth));
+          const back = o.restoreShown ? (o.shown?.() ?? before) : currentMonth;
+          layerAlert(page, TEXT_NEXT_MONTH, () => {
+            show(back);
+            if (o.resetAccepts) o.onAccept?.(back);
+          });
           return;
         }
         o.onAccept?.(picked);

@@ -19,8 +19,12 @@ import { isEmpty } from '../utils/rows';
  * - "server": the gateway pages; the pull-up asks for the next page.
  * - "kept": one request returns the whole list; the pull-up draws the next 10 kept rows.
  * - "none": no paging step; the pull-down is offered as soon as rows are drawn.
+ * - "repeat": every page (the first and each pull-up) repeats the whole request, which answers
+ *   the whole list; the page drawn is the next 10 rows by position, from 0.
+ * - "held": the rows are the screen's own (`held`), nothing is asked; pages of 10 by position
+ *   from 0, with the total taken as the number of rows minus one (`totalOf` may say otherwise).
  */
-export type PagingForm = 'server' | 'kept' | 'none';
+export type PagingForm = 'server' | 'kept' | 'none' | 'repeat' | 'held';
 
 /** Rows per page. */
 export const PAGE_SIZE = 10;
@@ -73,8 +77,10 @@ export interface PagingOptions<R> {
   area?: string;
   /** Further scroller options (element selectors, class names, bounce). */
   scroll?: Partial<Omit<PullDownActionScrollOptions, 'usePullDown' | 'usePullUp' | 'delegateCan'>>;
-  /** The list request. */
+  /** The list request (unused by the "held" form). */
   request(): PagingRequest;
+  /** "held" form: the rows the screen pages through. */
+  held?(): R[];
   /** The rows of a reply, where they are not its `list` (a detail with its page of rows). */
   rowsOf?(reply: ReceivedData): R[];
   /** The total of a reply, where it is not its `total`. */
@@ -135,7 +141,7 @@ class Paging<R> implements PagingList<R> {
   ) {
     this.form = options.form ?? 'server';
     this.pageSize = options.pageSize ?? PAGE_SIZE;
-    this.first = this.form === 'kept' ? 0 : 1;
+    this.first = this.form === 'server' || this.form === 'none' ? 1 : 0;
     this.pageIndex = this.first;
     const pullDown = !!options.pullDown || this.form === 'none';
     this.pullDownScroll = new PullDownActionScroll(options.area ?? 'container', {
@@ -216,6 +222,11 @@ class Paging<R> implements PagingList<R> {
     const generation = this.generation;
     const token = ++this.sends;
     const start = this.pageIndex;
+    if (this.form === 'held') {
+      const rows = this.options.held?.() ?? [];
+      this.received({ total: rows.length - 1, list: rows }, replace, start);
+      return;
+    }
     const req = this.options.request();
     const data: Record<string, unknown> = { ...(req.data ?? {}) };
     if (this.form === 'server') {
@@ -264,6 +275,15 @@ class Paging<R> implements PagingList<R> {
       return;
     }
 
+    if (this.form === 'repeat' || this.form === 'held') {
+      // The reply holds the whole list: this page is the next rows by position.
+      const pageRows = rows.slice(start, start + this.pageSize);
+      this.options.draw(pageRows, { replace, reply, start });
+      afterDraw();
+      if (replace && pageRows.length === 0) this.options.empty?.(reply);
+      if (rows.length > 0) this.paggingCon(total);
+      return;
+    }
     this.options.draw(rows, { replace, reply, start });
     afterDraw();
     if (replace && rows.length === 0) this.options.empty?.(reply);
@@ -311,8 +331,12 @@ export const PAGING_FORMS = {
   server: [
     'QV1020_DP', 'QV1030_LP', 'QV1040_DP', 'QV1050_LP', 'QV1060_LP', 'QV1060_DP', 'QV2010_todolist_PP', 'QV2060_LP',
     'QV2070_shop_PP', 'QV2080_LP', 'QV3010_LP', 'QV3040_LP', 'QV4020_PP', 'QV4030_LP', 'QV4060_LP', 'QV5010_LP', 'QV5020_MC_DP',
-    'QV5020_MC_LP', 'QV5040_LP', 'QV5050_LP', 's_push/msg.list', 's_push/report_list',
+    'QV5020_MC_LP', 'QV5050_LP', 's_push/msg.list', 's_push/report_list',
   ],
+  /** Every pull-up repeats the request and draws the next 10 rows of its reply by position. */
+  repeat: ['QV5040_LP'],
+  /** The screen's own rows, 10 by position, total = rows − 1. */
+  held: ['QV5040_Prod_FPP'],
   serverRefreshAfterStep: ['QV2020_DP'],
   serverPullDown: [
     'QV2010_LP', 'QV2040_LP', 'QV2050_LP', 'QV2070_LP', 'QV2070_leader_LP', 'QV2070_leader_DP', 'QV2100_LP', 'QV6010_LP',
@@ -330,6 +354,8 @@ export function pagingFormOf(screen: string): Pick<PagingOptions<unknown>, 'form
   if (has(PAGING_FORMS.serverRefreshAfterStep)) return { form: 'server', refreshAfterStep: true };
   if (has(PAGING_FORMS.serverPullDown)) return { form: 'server', pullDown: true };
   if (has(PAGING_FORMS.pullDownOnly)) return { form: 'none' };
+  if (has(PAGING_FORMS.repeat)) return { form: 'repeat' };
+  if (has(PAGING_FORMS.held)) return { form: 'held' };
   if (screen === 'QV4070_WP') return { form: 'kept', stepAlways: true };
   if (has(PAGING_FORMS.kept)) return { form: 'kept' };
   if (has(PAGING_FORMS.keptPullDown)) return { form: 'kept', pullDown: true, stepAlways: true };

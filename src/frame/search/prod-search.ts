@@ -89,7 +89,7 @@ export const PROD_SEARCH_FORMS = {
   /** `prodListFn` */
   QV4060_SP: { count: '10', itemText: 'name', minChars: 2, enterSearches: true, clearCodeOnInput: true },
   /** `prodListFn` */
-  QV5040_SP: { count: '10', itemText: 'name', minChars: 2 },
+  QV5040_SP: { count: '10', itemText: 'name', minChars: 2, enterSearches: true, upper: true, clearCodeOnInput: true },
   /** `prodListFn` */
   QV4080_SP: { itemText: 'name', minChars: 2, enterSearches: true },
   /** The order inquiry search: several products, confirmed with "선택". */

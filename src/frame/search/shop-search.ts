@@ -71,6 +71,10 @@ export const SHOP_SEARCH_FORMS = {
   QV1040_SP: { minChars: 0, keepZeros: true },
   /** The daily report: the pick stays in force while the fields are edited. */
   QV5010_LP: { enterSearches: true },
+  /** The credit ledger: editing a field needs a new search and pick. */
+  QV5020_SP: { enterSearches: true, dropOnTyping: true },
+  /** The purchase rate: editing a field needs a new search and pick. */
+  QV5040_SP: { enterSearches: true, dropOnTyping: true },
   /** The repair and sales status: editing a field needs a new search and pick. */
   QV5050_SP: { enterSearches: true, dropOnTyping: true },
   /** The shop stock search: a pick takes the row picked; typing drops it. */

@@ -212,3 +212,18 @@ export function convertDateFormat(date: Date, sep = ''): string {
   if (!(date instanceof Date) || Number.isNaN(date.getTime())) return '';
   return writeDay(date, sep ?? '');
 }
+
+/** A stamp "YYYYMMDDhhmm" as "YYYY년 MM월 DD일 hh시 mm분"; "" when it is not a date-time. */
+export function getFormatDateStrType2(stamp: unknown): string {
+  const m = /^(\d{4})(\d{2})(\d{2})(\d{2})(\d{2})/.exec(String(stamp ?? ''));
+  if (!m) return '';
+  return `${m[1]}년 ${m[2]}월 ${m[3]}일 ${m[4]}시 ${m[5]}분`;
+}
+
+/** True when the stamp "YYYYMMDDhhmm" lies on the same local calendar day as `date`. */
+export function isToday(stamp: unknown, date: Date | number): boolean {
+  const day = readDigitDay(stamp);
+  const other = new Date(date);
+  if (!day || Number.isNaN(other.getTime())) return false;
+  return calendarDaysBetween(day, other) === 0;
+}

@@ -1,5 +1,6 @@
 import * as dates from './dates';
 import * as files from './files';
+import * as frames from './frames';
 import * as numbers from './numbers';
 import * as overlay from './overlay';
 import * as rows from './rows';
@@ -24,6 +25,8 @@ export const Utils = {
   setDateAddOrSub: dates.setDateAddOrSub,
   dateTimeSiBun: dates.dateTimeSiBun,
   dynamicDate: dates.dynamicDate,
+  getFormatDateStrType2: dates.getFormatDateStrType2,
+  isToday: dates.isToday,
   // numbers, amounts and codes
   digitNum: numbers.digitNum,
   setComma: numbers.setComma,
@@ -48,6 +51,7 @@ export const Utils = {
   getFileExt: files.getFileExt,
   byteCheck: text.byteCheck,
   maxLengthCheck: text.maxLengthCheck,
+  decodeText: text.decodeText,
   // page helpers
   /**
    * The page's move guard asked for a move: true means the move is refused (another move
@@ -56,6 +60,8 @@ export const Utils = {
   checkRepetitionLink: (page: PageContext): boolean => !page.guard.checkRepetitionLink(),
   /** Gives an input its clear button (the label whose `for` names it). */
   deleteIconField,
+  /** Keeps a frame as tall as its content, on the page's timers. */
+  setDetailViewIFrameHeight: frames.setDetailViewIFrameHeight,
   showLoadingIndicator: overlay.showLoadingIndicator,
   hideLoadingIndicator: overlay.hideLoadingIndicator,
 };

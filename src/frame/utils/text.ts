@@ -77,3 +77,9 @@ export function maxLengthCheck(input: TextInput, limit?: number | string, alert?
   else cut();
   return undefined;
 }
+
+/** Every backslash of the text as "%" (the gateway writes URI escapes with "\"); "" for nothing. */
+export function decodeText(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  return String(value).replace(/\\/g, '%');
+}

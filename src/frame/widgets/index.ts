@@ -4,6 +4,7 @@ export {
   ringModel,
   salesPaceRing,
   sellOutRing,
+  performanceGauge,
   RING_DEFAULTS,
   RING_COLOURS,
   RING_TRACK_COLOUR,

@@ -2,10 +2,10 @@
 import { html, nothing, render, svg } from 'lit-html';
 import './widgets.css';
 import { arcPath, ringAngles, ringLayout } from './ring-geometry';
-import { clampPercent, figureText, legendNumber, ratePercent } from './ring-numbers';
+import { clampPercent, figureNumber, figureText, legendNumber, ratePercent } from './ring-numbers';
 
-/** Colour set of a ring: the month's figure (orange) or the previous year's (grey). */
-export type RingTone = 'current' | 'previous';
+/** Colour set of a ring: the month's figure (orange), the previous year's (grey) or a gauge (yellow to orange, left to right). */
+export type RingTone = 'current' | 'previous' | 'gauge';
 
 export interface RingSeries {
   /** The rate in percent: a number or its rounded text ("130.0", "0", "45.50"). */
@@ -28,8 +28,14 @@ export interface RingChartData {
   size?: number;
   /** The hollow as a share of the radius; default 0.53 with one ring, 0.30 with more. */
   hollow?: number;
-  /** Degrees the full value sweeps, clockwise from twelve o'clock (default 270). */
+  /** Degrees the full value sweeps, clockwise from `startAngle` (default 270). */
   sweep?: number;
+  /** Where the rings start, in degrees clockwise from twelve o'clock (default 0; a half ring -90). */
+  startAngle?: number;
+  /** Draw only the upper half of the square (a half ring from -90 to 90). */
+  half?: boolean;
+  /** Colour of the grey track (default RING_TRACK_COLOUR). */
+  trackColour?: string;
   /** Space between rings in px (default 17). */
   margin?: number;
   /** Width of the grey track as a share of the ring's width (default 1). */
@@ -53,6 +59,7 @@ export const RING_DEFAULTS = {
 export const RING_COLOURS: Record<RingTone, readonly string[]> = {
   current: ['#ffd256', '#ffaf7a', '#ff924b'],
   previous: ['#d8d8d8', '#c3c3c3'],
+  gauge: ['#ffd256', '#ff924b'],
 };
 
 export const RING_TRACK_COLOUR = '#f0f0f0';
@@ -77,6 +84,9 @@ export interface RingModelRing {
 
 export interface RingModel {
   size: number;
+  startAngle: number;
+  half: boolean;
+  trackColour: string;
   hollow: number;
   sweep: number;
   rings: RingModelRing[];
@@ -94,6 +104,7 @@ export function ringModel(data: RingChartData): RingModel {
   const count = data.rings.length;
   const hollow = data.hollow ?? (count > 1 ? RING_DEFAULTS.hollowMore : RING_DEFAULTS.hollowOne);
   const sweep = Math.min(Math.max(data.sweep ?? RING_DEFAULTS.sweep, 1), 360);
+  const startAngle = data.startAngle ?? 0;
   const bands = ringLayout(count, { size, hollow, margin: data.margin ?? RING_DEFAULTS.margin });
   const c = size / 2;
   const trackShare = data.trackWidth ?? RING_DEFAULTS.trackWidth;
@@ -105,11 +116,11 @@ export function ringModel(data: RingChartData): RingModel {
       percent,
       valueText: ring.valueText ?? legendNumber(ring.value),
       empty: percent === 0,
-      endAngle: ringAngles(percent, sweep).end,
+      endAngle: startAngle + ringAngles(percent, sweep).end,
       r: band.r,
       width: band.width,
       trackStroke: Math.round(band.width * trackShare * 1000) / 1000,
-      path: arcPath(c, c, band.r, 0, sweep),
+      path: arcPath(c, c, band.r, startAngle, startAngle + sweep),
       label: ring.label ?? null,
     };
   });
@@ -122,6 +133,9 @@ export function ringModel(data: RingChartData): RingModel {
   const outerWidth = rings.length > 0 ? rings[0].width : 0;
   return {
     size,
+    startAngle,
+    half: !!data.half,
+    trackColour: data.trackColour ?? RING_TRACK_COLOUR,
     hollow,
     sweep,
     rings,
@@ -207,6 +221,27 @@ export function sellOutRing(current: unknown, previous: unknown): SellOutRing {
   };
 }
 
+/**
+ * The completion gauge of a weekly plan: a half ring from -90 to 90 degrees on a 0 to 100
+ * scale, 230 wide, hollow 65 % of the radius, a light track 97 % wide, the value in the
+ * centre as a percentage.
+ */
+export function performanceGauge(processed: unknown): RingChartData {
+  const value = clampPercent(figureNumber(processed));
+  return {
+    rings: [{ value, tone: 'gauge', valueText: legendNumber(value) }],
+    size: 230,
+    hollow: 0.65,
+    sweep: 180,
+    startAngle: -90,
+    half: true,
+    margin: 0,
+    trackWidth: 0.97,
+    trackColour: '#f2f2f2',
+    center: true,
+  };
+}
+
 /* ------------------------------------------------------------------ DOM */
 
 let chartSeq = 0;
@@ -215,7 +250,8 @@ const charts = new WeakMap<HTMLElement, { id: string; host: HTMLElement }>();
 
 function gradient(id: string, tone: RingTone, size: number) {
   const stops = RING_COLOURS[tone];
-  return svg`<linearGradient id=${id} gradientUnits="userSpaceOnUse" x1="0" y1="0" x2=${size} y2=${size}>
+  const y2 = tone === 'gauge' ? 0 : size;
+  return svg`<linearGradient id=${id} gradientUnits="userSpaceOnUse" x1="0" y1="0" x2=${size} y2=${y2}>
     ${stops.map((colour, i) => svg`<stop offset=${`${Math.round((i / Math.max(stops.length - 1, 1)) * 100)}%`} stop-color=${colour}></stop>`)}
   </linearGradient>`;
 }
@@ -229,16 +265,16 @@ function template(model: RingModel, id: string) {
   const c = size / 2;
   const tones = [...new Set(model.rings.map((ring) => ring.tone))];
   return html`<div
-    class="qv-ring ${model.rings.length > 1 ? 'qv-ring--multi' : ''}"
+    class="qv-ring ${model.rings.length > 1 ? 'qv-ring--multi' : ''} ${model.half ? 'qv-ring--half' : ''}"
     role="img"
     aria-label=${model.label || nothing}
     style="--qv-ring-size: ${size}px"
   >
-    <svg class="qv-ring__svg" viewBox="0 0 ${size} ${size}" aria-hidden="true" focusable="false">
+    <svg class="qv-ring__svg" viewBox="0 0 ${size} ${model.half ? c + 2 : size}" aria-hidden="true" focusable="false">
       <defs>${tones.map((tone) => gradient(`${id}-${tone}`, tone, size))}</defs>
       ${model.rings.map(
         (ring) => svg`<g class="qv-ring__ring">
-          <path class="qv-ring__track" d=${ring.path} stroke=${RING_TRACK_COLOUR} stroke-width=${ring.trackStroke}></path>
+          <path class="qv-ring__track" d=${ring.path} stroke=${model.trackColour} stroke-width=${ring.trackStroke}></path>
           <path
             class="qv-ring__bar qv-ring__bar--${ring.tone} ${ring.empty ? 'is-empty' : ''}"
             d=${ring.path}
@@ -252,7 +288,7 @@ function template(model: RingModel, id: string) {
         </g>`,
       )}
       ${model.center !== null
-        ? svg`<text class="qv-ring__center" x=${c} y=${c} text-anchor="middle" dominant-baseline="central">${model.center}</text>`
+        ? svg`<text class="qv-ring__center" x=${c} y=${model.half ? c - 18 : c} text-anchor="middle" dominant-baseline="central">${model.center}</text>`
         : nothing}
     </svg>
     ${model.legend.length > 0

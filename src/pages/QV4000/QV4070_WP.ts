@@ -8,7 +8,6 @@ import {
   addToCartNotices,
   closeLayer,
   fileDown,
-  getListPopArr,
   lineAmount,
   layerInPlace,
   openLayer,
@@ -17,10 +16,8 @@ import {
   productDetailOf,
   retailNoticeName,
   sendPush,
-  telHref,
   type CartLine,
   type CartProduct,
-  type ListPopItem,
   type PageContext,
 } from '../../frame';
 import { OrderCart, priceText } from '../../frame/order';
@@ -28,7 +25,7 @@ import { VIEWER } from '../../frame/files';
 import { createPullDownScroll, pagingFormOf, type PagingList } from '../../frame/search';
 import { getPlatform } from '../../platform';
 import { textOf } from './shared/order-lines';
-import { PARAM } from './shared/retail-orders';
+import { PARAM, TEXT_NO_PHONE, callSupplyingShop, openSupplyingShopPicker, supplyingShopsOf, type SupplyingShop } from './shared/retail-orders';
 import CONFIRM_LAYOUT from './shared/QV4070_retail_PP.html?raw';
 import './QV4010_WP.css';
 import './shared/retail.css';
@@ -37,7 +34,7 @@ export const TEXT_NO_SHOP = '주문처를 먼저 선택해주세요.';
 export const TEXT_NO_KEYWORD = '상품코드/상품명을 입력해주세요';
 export const TEXT_SHORT_KEYWORD = '상품명(상품코드)를 3자 이상 입력해주세요.';
 export const TEXT_NO_PRODUCT = '검색 결과가 없습니다.';
-export const TEXT_NO_PHONE = '등록된 전화번호가 없습니다.';
+export { TEXT_NO_PHONE };
 export const TEXT_ORDER_ALERT = (n: number) => `에서 ${n}개의 상품이 주문요청 되었습니다.`;
 const NOT_FOUND_TEXT = 'Not found data [java.lang.Exception]';
 const KEYWORD_MIN = 3;
@@ -75,13 +72,6 @@ export function sortTapped(sort: Sort, key: SortKey): Sort {
   const next: Sort = { orderprice: '', orderboxqty: '', orderdiscount: '' };
   next[key] = sort[key] === '2' ? '1' : '2';
   return next;
-}
-
-/** `SupplyingShop`: a supplying dealer shop of the retail user. */
-interface SupplyingShop {
-  id: string;
-  name: string;
-  phone: string;
 }
 
 /** The retail `OrderLine`. */
@@ -185,8 +175,7 @@ export default function setup(page: PageContext): void {
       path: Config.PATH.RETAILLIST_INTI,
       data: { user_id: textOf(user.user_id) },
       success: (reply) => {
-        const rows = Array.isArray(reply.list) ? (reply.list as Record<string, unknown>[]).filter((r) => r && typeof r === 'object') : [];
-        shops = rows.map((r) => ({ id: textOf(r.itemCd), name: textOf(r.itemNm), phone: textOf(r.minorNm) }));
+        shops = supplyingShopsOf(reply);
         if (shops.length === 0) return;
         shop = shops[0];
         prevShopId = shop.id;
@@ -202,40 +191,16 @@ export default function setup(page: PageContext): void {
 
   const openShopPicker = () => {
     // No pick while a search runs: its cards, the cart and the order stay with one shop.
-    if (!selectFlag || shops.length === 0) return;
-    const items = getListPopArr(
-      shops.map((s) => ({ itemCd: s.id, itemNm: s.name, minorNm: s.phone })),
-      'itemCd',
-      'itemNm',
-    );
-    if (!items) return;
-    const current: ListPopItem[] | undefined = shop ? [{ itemCd: shop.id, itemNm: shop.name }] : undefined;
-    page.api.list(
-      {
-        mode: 'radio',
-        list: items,
-        globalKey: 'checkShop',
-        firstItem: current,
-        cbSelect: (picked) => {
-          const next = shops.find((s) => s.id === textOf(picked[0]?.itemCd));
-          if (!next || !selectFlag) return;
-          shop = next;
-          showShop();
-          startSearch(true);
-        },
-      },
-      'modar',
-    );
+    if (!selectFlag) return;
+    openSupplyingShopPicker(page, shops, shop, (next) => {
+      if (!selectFlag) return;
+      shop = next;
+      showShop();
+      startSearch(true);
+    });
   };
 
-  const call = () => {
-    const href = telHref(shop?.phone);
-    if (!href) {
-      page.api.instance(TEXT_NO_PHONE);
-      return;
-    }
-    getPlatform().launcher.dial(href.replace(/^tel:/, ''));
-  };
+  const call = () => callSupplyingShop(page, shop?.phone);
 
   /* ------------------------------------------------------------------ search */
 

@@ -1,7 +1,9 @@
 import type {
   AlbumOptions,
   CameraOptions,
+  BarcodeFormat,
   BarcodeResult,
+  BarcodeScanOptions,
   BarcodeService,
   KeyValueStore,
   MediaService,
@@ -169,7 +171,15 @@ interface DetectedBarcode {
 interface BarcodeDetectorLike {
   detect(image: ImageBitmapSource): Promise<DetectedBarcode[]>;
 }
-type BarcodeDetectorCtor = new () => BarcodeDetectorLike;
+type BarcodeDetectorCtor = new (options?: { formats: string[] }) => BarcodeDetectorLike;
+
+/** The Barcode Detection API's names of our formats. */
+const DETECTOR_FORMATS: Readonly<Record<BarcodeFormat, string>> = {
+  CODE128: 'code_128',
+  CODE39: 'code_39',
+  EAN13: 'ean_13',
+  QR: 'qr_code',
+};
 
 /**
  * Scans with the BarcodeDetector API on a camera photo where the browser has it;
@@ -183,14 +193,16 @@ export class BrowserBarcode implements BarcodeService {
     private readonly dialogs: BrowserDialogs,
   ) {}
 
-  async scan(): Promise<BarcodeResult> {
+  async scan(options: BarcodeScanOptions = {}): Promise<BarcodeResult> {
     const Detector = (globalThis as { BarcodeDetector?: BarcodeDetectorCtor }).BarcodeDetector;
     if (Detector) {
       const [photo] = await pickImages(this.host, { capture: true, multiple: false });
       if (!photo) return { status: 'CANCEL' };
       try {
         const image = await createImageBitmap(photo);
-        const found = await new Detector().detect(image);
+        // The detector reads symbols in any orientation of the photo.
+        const detector = options.formats?.length ? new Detector({ formats: options.formats.map((f) => DETECTOR_FORMATS[f]) }) : new Detector();
+        const found = await detector.detect(image);
         image.close();
         const code = found.find((b) => b.rawValue)?.rawValue;
         if (code) return { status: 'SUCCESS', code };
@@ -198,12 +210,17 @@ export class BrowserBarcode implements BarcodeService {
         // No readable code in the photo: fall through to typing it.
       }
     }
-    const code = await this.dialogs.prompt({
-      title: '바코드 입력',
-      message: '카메라로 읽을 수 없어 바코드 번호를 직접 입력합니다.',
-      label: '바코드 번호',
-      inputMode: 'numeric',
-    });
+    let code: string | undefined | null;
+    try {
+      code = await this.dialogs.prompt({
+        title: '바코드 입력',
+        message: '카메라로 읽을 수 없어 바코드 번호를 직접 입력합니다.',
+        label: '바코드 번호',
+        inputMode: 'numeric',
+      });
+    } catch (e) {
+      return { status: 'FAIL', message: e instanceof Error ? e.message : String(e) };
+    }
     return code ? { status: 'SUCCESS', code } : { status: 'CANCEL' };
   }
 

@@ -1,6 +1,7 @@
 import type {
   CameraOptions,
   BarcodeResult,
+  BarcodeScanOptions,
   BarcodeService,
   ClipboardService,
   IosAppState,
@@ -243,17 +244,24 @@ export class TestingMedia implements MediaService {
 /* ------------------------------------------------------------ barcode */
 
 export interface BarcodeHooks {
-  /** The next scan answer (used once); CANCEL by default. */
+  /** The next scan answer (used once, after the queue is empty); CANCEL by default. */
   next: BarcodeResult;
+  /** Answers of the next scans, first in first out; each is used once. */
+  readonly queue: BarcodeResult[];
   readonly vibrations: number[];
   scans: number;
+  /** The options of each scan, in order. */
+  readonly options: BarcodeScanOptions[];
 }
 
 export class TestingBarcode implements BarcodeService {
-  readonly hooks: BarcodeHooks = { next: { status: 'CANCEL' }, vibrations: [], scans: 0 };
+  readonly hooks: BarcodeHooks = { next: { status: 'CANCEL' }, queue: [], vibrations: [], scans: 0, options: [] };
 
-  scan(): Promise<BarcodeResult> {
+  scan(options: BarcodeScanOptions = {}): Promise<BarcodeResult> {
     this.hooks.scans += 1;
+    this.hooks.options.push({ ...options });
+    const queued = this.hooks.queue.shift();
+    if (queued) return later({ ...queued });
     const result = this.hooks.next;
     this.hooks.next = { status: 'CANCEL' };
     return later({ ...result });

@@ -221,7 +221,8 @@ describe('the screens\' forms', () => {
       }
       expect(alertText(app)).toBe(form.endBeforeStartText);
       await ok(app);
-      expect(text(app, '#edate')).toBe('2021.03.31');
+      // The alert's OK sets the end to today, or to the start where the form says so.
+      expect(text(app, '#edate')).toBe(form.endRefusal === 'start' ? '2021.03.20' : '2021.03.31');
     },
   );
 

@@ -9,6 +9,7 @@ import {
   ringModel,
   salesPaceRing,
   sellOutRing,
+  performanceGauge,
   type SalesPaceFigures,
   type SalesPaceRingOptions,
 } from '../../../src/frame/widgets';
@@ -264,5 +265,38 @@ describe('renderRingChart', () => {
     expect(idA).toBeTruthy();
     expect(idA).not.toBe(idB);
     expect(bars(a)[0].getAttribute('stroke')).toBe(`url(#${idA})`);
+  });
+});
+
+describe('the completion gauge (half ring)', () => {
+  it.each([
+    [0, 0, -90, true],
+    [45, 45, -9, false],
+    [100, 100, 90, false],
+    ['130', 100, 90, false],
+    ['', 0, -90, true],
+  ])('processed %s draws %s of a half ring from -90 to 90 degrees', (processed, drawn, endAngle, empty) => {
+    const model = ringModel(performanceGauge(processed));
+    expect(model.rings).toHaveLength(1);
+    const ring = model.rings[0];
+    expect([ring.percent, ring.endAngle, ring.empty]).toEqual([drawn, endAngle, empty]);
+    expect(model.center).toBe(`${drawn}%`);
+    // The track runs from nine o'clock over the top to three o'clock.
+    const c = model.size / 2;
+    const r3 = (n: number) => Math.round(n * 1000) / 1000;
+    expect(ring.path).toBe(`M ${r3(c - ring.r)} ${c} A ${ring.r} ${ring.r} 0 0 1 ${r3(c + ring.r)} ${c}`);
+  });
+
+  it('has the gauge figures: 230 wide, hollow 65 %, a light track 97 % wide', () => {
+    const host = document.createElement('div');
+    const chart = renderRingChart(host, performanceGauge(45));
+    expect(chart.model.size).toBe(230);
+    expect(chart.model.hollow).toBe(0.65);
+    const track = host.querySelector('.qv-ring__track');
+    expect(track?.getAttribute('stroke')).toBe('#f2f2f2');
+    expect(Number(track?.getAttribute('stroke-width'))).toBeCloseTo(chart.model.rings[0].width * 0.97, 2);
+    expect(host.querySelector('.qv-ring__bar')?.getAttribute('style')).toContain('stroke-dasharray: 45 100');
+    expect(host.querySelector('.qv-ring__center')?.textContent).toBe('45%');
+    expect([...host.querySelectorAll('linearGradient stop')].map((s) => s.getAttribute('stop-color'))).toEqual(['#ffd256', '#ff924b']);
   });
 });

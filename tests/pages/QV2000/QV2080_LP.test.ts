@@ -157,12 +157,13 @@ describe('the return list', () => {
   });
 
   it('deletes after the confirm, once for a double tap, then reloads', async () => {
-    const { app } = await openList({ overrides: { [P.RETURNPROC_DELETE]: { body: {}, delay: 100 } } });
+    // The delete takes long enough that the second tap comes while it runs, on a busy machine too.
+    const { app } = await openList({ overrides: { [P.RETURNPROC_DELETE]: { body: {}, delay: 800 } } });
     await action(app, 1, '삭제');
     expect(alertText(app)).toBe('리턴처리를 삭제하겠습니까?');
     await answer(app, '확인', 0);
     await action(app, 1, '삭제');
-    await answer(app, '확인', 200);
+    await answer(app, '확인', 900);
     expect(sentTo(app, P.RETURNPROC_DELETE)).toEqual([{ rtn_no: 'R2024-00511' }]);
     expect(app.platform.test.toasts).toContain('삭제되었습니다.');
     expect(sentTo(app, P.RETURNPROC_LIST)).toHaveLength(1);

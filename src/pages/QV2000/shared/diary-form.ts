@@ -24,6 +24,7 @@ import {
 } from '../../../frame';
 import { now, pad2, writeDay } from '../../../frame/utils/clock';
 import type { UploadFileSetting } from '../../../frame/api/files';
+import { pickedTime, pickerPreset, timeText } from './time12';
 import './diary-form.css';
 
 /** The to-do picker. */
@@ -100,26 +101,7 @@ export function dayText(day: string): string {
   return Utils.getFormatDateStr(day, '.');
 }
 
-/** A time "HHmm" (three digits read with a leading "0") as the button shows it: "오후 02:30". */
-export function timeText(hhmm: string): string {
-  return Utils.getTodayFormatDateStr('00000000' + hhmm.padStart(4, '0'));
-}
-
-/** The 24-hour "HHmm" of a 12-hour pick: "오후" adds 12 except at 12, "오전" 12 is "00". */
-export function pickedTime(part: string, hh: string, mm: string): string {
-  const afternoon = part === '오후' || part === 'PM';
-  let hour = hh.padStart(2, '0');
-  if (afternoon && hour !== '12') hour = pad2(Number(hour) + 12);
-  else if (!afternoon && hour === '12') hour = '00';
-  return hour + mm.padStart(2, '0');
-}
-
-/** The picker's preset of a "HHmm" time: "hhmm" and "AM" or "PM". */
-function pickerPreset(hhmm: string): string {
-  const h = Number(hhmm.slice(0, 2));
-  const hour12 = h === 0 ? 12 : h > 12 ? h - 12 : h;
-  return pad2(hour12) + hhmm.slice(2, 4) + (h >= 12 ? 'PM' : 'AM');
-}
+export { timeText, pickedTime } from './time12';
 
 /** "YYYYMMDD" plus `days`. */
 function addDays(day: string, days: number): string {

@@ -2,7 +2,8 @@
 // its states, the page names and parameters that join the list, its search page and the
 // retail order entry, and the card figures of a retail order.
 
-import { lineAmount, type ListPopItem } from '../../../frame';
+import { getListPopArr, lineAmount, telHref, type ListPopItem, type PageContext } from '../../../frame';
+import { getPlatform } from '../../../platform';
 import { textOf } from './order-lines';
 
 export const RETAIL_ENTRY_PAGE = 'QV4000/QV4070_WP';
@@ -49,6 +50,64 @@ export const COUNTERS = [
   { state: '03', field: 'minor03cnt', filters: true },
   { state: '05', field: 'minor05cnt', filters: false },
 ] as const;
+
+/** `SupplyingShop`: a supplying dealer shop of the retail user (a RETAILLIST_INTI row). */
+export interface SupplyingShop {
+  id: string;
+  name: string;
+  phone: string;
+}
+
+/** The supplying shops of a RETAILLIST_INTI reply, in its order. */
+export function supplyingShopsOf(reply: Record<string, unknown>): SupplyingShop[] {
+  const rows = Array.isArray(reply.list) ? (reply.list as Record<string, unknown>[]).filter((r) => r && typeof r === 'object') : [];
+  return rows.map((r) => ({ id: textOf(r.itemCd), name: textOf(r.itemNm), phone: textOf(r.minorNm) }));
+}
+
+/**
+ * The supplying-shop pick list (radio, key "checkShop", the shown shop pre-marked); `onPick`
+ * gets the picked shop. Without shops it opens nothing.
+ */
+export function openSupplyingShopPicker(
+  page: PageContext,
+  shops: readonly SupplyingShop[],
+  current: SupplyingShop | undefined,
+  onPick: (shop: SupplyingShop) => void,
+): void {
+  if (shops.length === 0) return;
+  const items = getListPopArr(
+    shops.map((s) => ({ itemCd: s.id, itemNm: s.name, minorNm: s.phone })),
+    'itemCd',
+    'itemNm',
+  );
+  if (!items) return;
+  const firstItem: ListPopItem[] | undefined = current ? [{ itemCd: current.id, itemNm: current.name }] : undefined;
+  page.api.list(
+    {
+      mode: 'radio',
+      list: items,
+      globalKey: 'checkShop',
+      firstItem,
+      cbSelect: (picked) => {
+        const next = shops.find((s) => s.id === textOf(picked[0]?.itemCd));
+        if (next) onPick(next);
+      },
+    },
+    'modar',
+  );
+}
+
+export const TEXT_NO_PHONE = '등록된 전화번호가 없습니다.';
+
+/** "전화문의": a call to the supplying shop's number (dialable characters only), or a toast when it has none. */
+export function callSupplyingShop(page: PageContext, phone: unknown): void {
+  const href = telHref(phone);
+  if (!href) {
+    page.api.instance(TEXT_NO_PHONE);
+    return;
+  }
+  getPlatform().launcher.dial(href.replace(/^tel:/, ''));
+}
 
 export const TEXT_CANCEL_CONFIRM = '주문을 취소하시겠습니까?';
 export const TEXT_CANCELLED = '주문이 취소되었습니다.';

@@ -1,0 +1,364 @@
+// The weekly plan editor, in its new mode (`QV2020_WP`: a week without a saved plan, loaded
+// from the gateway) and its modify mode (`QV2020_MP`: the plan the week view hands over,
+// period fixed, no request). For each working day the day vendor picker returns the day's
+// vendors; a save that passes the minimum rules arms "승인요청", and any later change of a
+// day disarms it until the next save.
+
+import { html, nothing, render, type TemplateResult } from 'lit-html';
+import { Calendar, Config, type PageContext } from '../../../frame';
+import { getPlatform } from '../../../platform';
+import { isShopKey } from '../../../frame/vendor';
+import { DAY_VENDOR_PAGE, planCode, type DayVendorList, type PlanEditorReturn, type WeekPlan } from './week-plan';
+
+import {
+  TEXT_PAST_MONTH,
+  TEXT_PAST_WEEK,
+  TEXT_PAST_YEAR,
+  WEEK_LIST_KEY,
+  dayOffName,
+  isPastMonth,
+  isPastWeek,
+  isPastYear,
+  openWeekList,
+  saveCheck,
+  schedulesOf,
+  type RuleDay,
+} from './week-rules';
+import './week-editor.css';
+
+export const PICKER_PAGE = DAY_VENDOR_PAGE;
+export const TEXT_REGISTERED = '주간계획이 등록 되어있습니다.';
+export const TEXT_DAY_OFF_TAP = '휴무일/공휴일에는 계획 등록이 불가능합니다.';
+export const TEXT_PROMPT = '방문 계획 매장을 선택해 주세요.';
+const PAST_WEEK_DELAY_MS = 500;
+const WEEKDAY_NAMES: Readonly<Record<string, string>> = { '2': '월', '3': '화', '4': '수', '5': '목', '6': '금' };
+
+type Mode = 'new' | 'modify';
+
+interface PlanDayRow extends RuleDay {
+  week_day?: unknown;
+  vendors?: unknown;
+}
+
+type Plan = Pick<WeekPlan, 'visit_per_day'> & { list?: unknown };
+
+/** One vendor line of a day box. */
+interface Line {
+  vendor_id: string;
+  vendor_nm: string;
+  address: string;
+  code: string;
+}
+
+interface Box {
+  day: PlanDayRow;
+  date: string;
+  off: string | undefined;
+  lines: Line[];
+}
+
+const t = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+
+const isShop = (vendorId: string): boolean => isShopKey(vendorId);
+
+const rowsOf = (v: unknown): Record<string, unknown>[] =>
+  Array.isArray(v) ? v.filter((r): r is Record<string, unknown> => !!r && typeof r === 'object') : [];
+
+export function weekEditor(page: PageContext, mode: Mode): void {
+  const calendar = new Calendar();
+  const qv2020wp = {
+    year: '',
+    month: '',
+    week: '',
+    plan: {} as Plan,
+    boxes: [] as Box[],
+    schNo: '',
+    hintShown: false,
+  };
+  let opening = { year: '', month: '', week: '', plan: undefined as Plan | undefined };
+
+  const $ = <T extends HTMLElement = HTMLElement>(s: string) => page.$<T>(s);
+  const layer = (message: string, cbOk?: () => void) => page.api.alert({ mode: 'alert', message, cbOk }, 'modar');
+
+  /* -------------------------------------------------------------- period */
+
+  const showPeriod = () => {
+    const set = (id: string, value: string) => {
+      const el = $(id);
+      if (el) el.textContent = value;
+    };
+    set('#yearBtn', qv2020wp.year + '년');
+    set('#monthBtn', qv2020wp.month + '월');
+    set('#weekBtn', qv2020wp.week + '주차');
+  };
+
+  const showCounts = (planned: number, required: number) => {
+    const need = $('#needCnt');
+    const plan = $('#planCnt');
+    if (need) need.textContent = String(required);
+    if (plan) plan.textContent = String(planned);
+  };
+
+  const armed = (saved: boolean) => {
+    const save = $('#saveBtn');
+    const approval = $('#approvalBtn');
+    if (save) save.hidden = saved;
+    if (approval) approval.hidden = !saved;
+  };
+
+  /* ---------------------------------------------------------------- days */
+
+  const boxTemplate = (box: Box): TemplateResult => {
+    const name = WEEKDAY_NAMES[t(box.day.week_day)];
+    return html`<li class="we-day" data-date=${box.date}>
+      <button type="button" class="we-day-btn" aria-disabled=${box.off !== undefined ? 'true' : 'false'} @click=${() => tapDay(box)}>
+        ${name ? html`<span class="we-day-head">${Number(box.date.slice(6, 8))}(${name})</span>` : nothing}
+        ${box.off !== undefined
+          ? html`<span class="we-off">${box.off}</span>`
+          : box.lines.length === 0
+            ? html`<span class="we-prompt">${TEXT_PROMPT}</span>`
+            : box.lines.map((l) => html`<span class="we-line"><span class="we-code">${l.code}</span> <span class="we-name">${l.vendor_nm}</span></span>`)}
+      </button>
+    </li>`;
+  };
+
+  const count = () => {
+    const result = saveCheck(
+      qv2020wp.boxes.map((b) => b.day),
+      qv2020wp.boxes.map((b) => b.lines.length),
+      qv2020wp.plan.visit_per_day,
+      calendar,
+    );
+    showCounts(result.planned, result.required);
+    return result;
+  };
+
+  const drawBoxes = () => {
+    const list = $('#dayBoxes');
+    if (list) render(qv2020wp.boxes.map(boxTemplate), list);
+    count();
+  };
+
+  /** Draws a plan: the new mode draws every working day empty, the modify mode its vendors. */
+  const drawPlan = (plan: Plan) => {
+    qv2020wp.plan = plan;
+    qv2020wp.boxes = rowsOf(plan.list).map((day) => {
+      const off = dayOffName(day, calendar);
+      const lines: Line[] =
+        off !== undefined || mode === 'new'
+          ? []
+          : rowsOf(day.vendors).map((v) => ({
+              vendor_id: t(v.vendor_id),
+              vendor_nm: t(v.vendor_nm),
+              address: t(v.address),
+              code: planCode(v.vendor_id, t(v.sellInCode) || t(v.sellin_cd)),
+            }));
+      return { day, date: t(day.date), off, lines };
+    });
+    drawBoxes();
+  };
+
+  const tapDay = (box: Box) => {
+    if (box.off !== undefined) {
+      layer(TEXT_DAY_OFF_TAP);
+      return;
+    }
+    const vendorList: DayVendorList = {
+      date: box.date,
+      list: box.lines.map((l) => ({ vendor_id: l.vendor_id, vendor_nm: l.vendor_nm, address: l.address, sellin_cd: l.code })),
+    };
+    void page.api.pageHtml({ url: PICKER_PAGE, param: { vendorList } });
+  };
+
+  /** The picker's `returnDate` replaces that day's lines and disarms the request. */
+  const takeReturn = (returned: unknown) => {
+    if (!returned || typeof returned !== 'object') return;
+    const r = returned as Record<string, unknown>;
+    const box = qv2020wp.boxes.find((b) => b.date === t(r.date));
+    if (!box) return;
+    box.lines = rowsOf(r.list)
+      .filter((v) => t(v.vendor_id) !== '')
+      .map((v) => ({ vendor_id: t(v.vendor_id), vendor_nm: t(v.vendor_nm), address: t(v.address), code: isShop(t(v.vendor_id)) ? t(v.sellin_cd) : '-' }));
+    drawBoxes();
+    armed(false);
+  };
+
+  /* ------------------------------------------------------------- loading */
+
+  /** getWeekList (new mode): the week, then whether it is registered already. */
+  const getWeekList = () => {
+    const month = qv2020wp.year + qv2020wp.month;
+    const week = qv2020wp.week;
+    page.api.load({
+      path: Config.PATH.WEEK_GET,
+      data: { month, week },
+      success: (reply) => {
+        if (page.destroyed) return;
+        const plan = reply as Plan;
+        if (!opening.plan) opening.plan = plan;
+        const days = rowsOf(plan.list);
+        // A week without days holds no plan to look for.
+        if (days.length === 0) {
+          drawPlan(plan);
+          return;
+        }
+        page.api.load({
+          path: Config.PATH.WEEK_APPROVAL_DATE,
+          data: { start_dt: t(days[0].date), end_dt: t(days[days.length - 1].date) },
+          success: (dates) => {
+            if (page.destroyed) return;
+            if (Number(dates.total) !== 0) {
+              layer(TEXT_REGISTERED, () => {
+                qv2020wp.year = opening.year;
+                qv2020wp.month = opening.month;
+                qv2020wp.week = opening.week;
+                getPlatform().processStore.remove(WEEK_LIST_KEY);
+                showPeriod();
+                if (opening.plan) drawPlan(opening.plan);
+              });
+              return;
+            }
+            drawPlan(plan);
+          },
+        });
+      },
+    });
+  };
+
+  const takePeriod = () => {
+    showPeriod();
+    const plan = $('#planCnt');
+    if (plan) plan.textContent = '0';
+    armed(false);
+    getWeekList();
+  };
+
+  const pickYear = () =>
+    page.api.datePopup('YYYY', qv2020wp.year, (picked) => {
+      const year = t(picked.yyyy);
+      if (!/^\d{4}$/.test(year)) return;
+      if (isPastYear(Number(year))) {
+        layer(TEXT_PAST_YEAR, showPeriod);
+        return;
+      }
+      qv2020wp.year = year;
+      takePeriod();
+    });
+
+  const pickMonth = () =>
+    page.api.datePopup('MM', qv2020wp.month, (picked) => {
+      const month = t(picked.MM).padStart(2, '0');
+      if (!/^\d{2}$/.test(month)) return;
+      if (isPastMonth(Number(qv2020wp.year), Number(month))) {
+        layer(TEXT_PAST_MONTH, showPeriod);
+        return;
+      }
+      qv2020wp.month = month;
+      takePeriod();
+    });
+
+  /** getMaxWeek: the month's weeks as a pick list. */
+  const getMaxWeek = () =>
+    page.api.load({
+      path: Config.PATH.COMMON_WEEKS,
+      data: { month: qv2020wp.year + qv2020wp.month },
+      once: 'weekPicker',
+      success: (reply) => {
+        const n = Math.max(0, Math.floor(Number(reply.week_cnt) || 0));
+        openWeekList(page, n, qv2020wp.week, (week) => {
+          if (isPastWeek(Number(qv2020wp.year), Number(qv2020wp.month), Number(week))) {
+            // The list fades out of the popup container first.
+            setTimeout(() => {
+              if (page.destroyed) return;
+              layer(TEXT_PAST_WEEK, () => {
+                showPeriod();
+                getPlatform().processStore.remove(WEEK_LIST_KEY);
+              });
+            }, PAST_WEEK_DELAY_MS);
+            return;
+          }
+          qv2020wp.week = week;
+          takePeriod();
+        });
+      },
+    });
+
+  /* ---------------------------------------------------------------- save */
+
+  /** registFn: the check, then `WEEK_WRITE`; success arms "승인요청". */
+  const registFn = () => {
+    const result = count();
+    if (result.refusal) {
+      layer(result.refusal);
+      return;
+    }
+    const schedules = schedulesOf(
+      qv2020wp.boxes.map((b) => b.day),
+      qv2020wp.boxes.map((b) => b.lines.map((l) => l.vendor_id)),
+      calendar,
+    );
+    page.api.load({
+      path: Config.PATH.WEEK_WRITE,
+      data: { month: qv2020wp.year + qv2020wp.month, week: qv2020wp.week, schedules: JSON.stringify(schedules) },
+      once: $<HTMLButtonElement>('#saveBtn') ?? 'weekSave',
+      success: (reply) => {
+        if (page.destroyed) return;
+        qv2020wp.schNo = t(reply.sch_no);
+        armed(true);
+      },
+    });
+  };
+
+  const requestApproval = () => {
+    if (!qv2020wp.schNo) return;
+    page.api.load({
+      path: Config.PATH.WEEK_APPROVAL_REQUEST,
+      data: { sch_no: qv2020wp.schNo },
+      once: $<HTMLButtonElement>('#approvalBtn') ?? 'weekApproval',
+      success: () => {
+        const back: PlanEditorReturn = { schNo: qv2020wp.schNo, year: qv2020wp.year, month: qv2020wp.month, weeks: qv2020wp.week };
+        void page.api.pageBack({ param: { ...back } });
+      },
+    });
+  };
+
+  /* --------------------------------------------------------------- ready */
+
+  page.on('ready', () => {
+    qv2020wp.year = t(page.api.param('yearParam'));
+    qv2020wp.month = t(page.api.param('monthParam')).padStart(2, '0');
+    qv2020wp.week = t(page.api.param('weeksParam'));
+    opening = { year: qv2020wp.year, month: qv2020wp.month, week: qv2020wp.week, plan: undefined };
+    showPeriod();
+    armed(false);
+    const on = (s: string, fn: () => void) => {
+      const el = $(s);
+      if (el) page.listen(el, 'click', fn);
+    };
+    on('#saveBtn', registFn);
+    on('#approvalBtn', requestApproval);
+    on('#countBox', () => {
+      qv2020wp.hintShown = !qv2020wp.hintShown;
+      const hint = $('#countHint');
+      if (hint) hint.hidden = !qv2020wp.hintShown;
+      $('#countBox')?.setAttribute('aria-expanded', String(qv2020wp.hintShown));
+    });
+    if (mode === 'modify') {
+      for (const id of ['#yearBtn', '#monthBtn', '#weekBtn']) {
+        const el = $<HTMLButtonElement>(id);
+        if (el) el.disabled = true;
+      }
+      const handed = page.api.param('arrList');
+      drawPlan(handed && typeof handed === 'object' ? (handed as Plan) : {});
+      return;
+    }
+    on('#yearBtn', pickYear);
+    on('#monthBtn', pickMonth);
+    on('#weekBtn', getMaxWeek);
+    getWeekList();
+  });
+
+  page.on('restore', () => takeReturn(page.api.param('returnDate')));
+  page.on('hide', () => getPlatform().processStore.remove(WEEK_LIST_KEY));
+}
+

@@ -1,0 +1,165 @@
+import { html, nothing, render } from 'lit-html';
+import {
+  ALL_CATEGORY,
+  Chrome,
+  Config,
+  Utils,
+  excerptTap,
+  failureToast,
+  showFailure,
+  richContent,
+  showsExcerpt,
+  type PageContext,
+} from '../../frame';
+import { getPlatform } from '../../platform';
+import { boardList, type BoardList } from './shared/board-list';
+import { SEARCH_PARAM, isBoardSearch, periodFields, type BoardSearch } from './shared/board-search';
+import { CATEGORY_KEY, PAGES, badge, heart, newMark, t, type MarketPost } from './shared/market-post';
+import './shared/community.css';
+
+const WRITERS = ['MC', 'TL', 'CS'];
+
+// The market-information list: the posts of the last 30 days (or of the search handed back
+// by the search page), newest or most liked first, by category; a row opens the post, its
+// heart likes it in place. Every return to the list reloads it from the first page.
+export default function setup(page: PageContext): void {
+  let order: '0' | '1' = '0';
+  let category: { code: string; name: string } = { ...ALL_CATEGORY };
+  let search: BoardSearch | undefined;
+  let board: BoardList<MarketPost> | undefined;
+
+  const user = () => page.config.userInfo();
+  const isShop = () => t(user().auth_type) === 'SP';
+
+  const fields = (): Record<string, unknown> => {
+    const data: Record<string, unknown> = {
+      ...periodFields(search, () => Utils.Today(), () => Utils.setDateAddOrSub('today', -30, 'YYYYMMDD')),
+      order,
+    };
+    if (category.code !== ALL_CATEGORY.code) data.cat_cd = category.code;
+    return data;
+  };
+
+  /* ------------------------------------------------------------ rows */
+
+  const like = (post: MarketPost) => {
+    const on = t(post.like_yn) !== 'Y';
+    // The mark follows the tap at once; a failed request sets it back.
+    post.like_yn = on ? 'Y' : 'N';
+    draw();
+    page.api.load({
+      path: Config.PATH.MARKET_LIKE,
+      data: { bbs_no: t(post.bbs_no), like_yn: on ? 'Y' : 'N' },
+      once: `like:${t(post.bbs_no)}`,
+      success: (reply) => {
+        post.like_cnt = reply.like_cnt;
+        draw();
+      },
+      error: (code) => {
+        post.like_yn = on ? 'N' : 'Y';
+        draw();
+        showFailure(page, code);
+      },
+    });
+  };
+
+  const rowTemplate = (post: MarketPost) => {
+    const liked = t(post.like_yn);
+    return html`<li class="cm-row">
+      <button type="button" class="cm-row-open" @click=${() => void page.api.pageHtml({ url: PAGES.detail, param: { bbs_no: post.bbs_no } })}>
+        <span class="cm-row-top">${badge(post)}</span>
+        <span class="cm-title">${t(post.title)}${newMark(post.new_yn)}</span>
+        ${showsExcerpt(post.contents) ? html`<span class="cm-excerpt" @click=${excerptTap}>${richContent(post.contents)}</span>` : nothing}
+        <span class="cm-writer">${t(post.dept_nm)} ${t(post.emp_nm)} <span class="cm-open">${t(post.open_nm)}</span></span>
+      </button>
+      <div class="cm-row-marks">
+        ${liked === 'Y' || liked === 'N'
+          ? html`<button type="button" class="cm-like ${liked === 'Y' ? 'on' : ''}" aria-pressed=${liked === 'Y' ? 'true' : 'false'} aria-label="좋아요" @click=${() => like(post)}>
+              ${heart}<span class="cm-count">${t(post.like_cnt)}</span>
+            </button>`
+          : nothing}
+        ${isShop() ? nothing : html`<span class="cm-cmt" aria-label="댓글">${t(post.cmt_cnt)}</span>`}
+      </div>
+    </li>`;
+  };
+
+  const draw = () => {
+    const list = page.$('#marketRows');
+    if (list && board) render(board.rows().map(rowTemplate), list);
+  };
+
+  const reload = (once?: object | string) => board?.reload(once);
+
+  /* --------------------------------------------------------- controls */
+
+  const setSort = (next: '0' | '1', button: HTMLElement) => {
+    order = next;
+    page.$('#sortLatest')?.classList.toggle('on', next === '0');
+    page.$('#sortLike')?.classList.toggle('on', next === '1');
+    page.$('#sortLatest')?.setAttribute('aria-pressed', next === '0' ? 'true' : 'false');
+    page.$('#sortLike')?.setAttribute('aria-pressed', next === '1' ? 'true' : 'false');
+    reload(button);
+  };
+
+  const pickCategory = (button: HTMLElement) => {
+    page.api.load({
+      path: Config.PATH.MARKET_CATEGORY,
+      once: button,
+      error: failureToast(page, 'MARKET_CATEGORY'),
+      success: (reply) => {
+        const list = Array.isArray(reply.list) ? (reply.list as Record<string, unknown>[]) : [];
+        page.api.list(
+          {
+            mode: 'radio',
+            list: [{ itemCd: ALL_CATEGORY.code, itemNm: ALL_CATEGORY.name }, ...list.map((r) => ({ itemCd: t(r.code), itemNm: t(r.name) }))],
+            globalKey: CATEGORY_KEY,
+            firstItem: [{ itemCd: category.code, itemNm: category.name }],
+            cbSelect: (picked) => {
+              const pick = picked[0];
+              if (!pick) return;
+              category = { code: t(pick.itemCd), name: t(pick.itemNm) };
+              button.textContent = category.name;
+              reload();
+            },
+            cbCnacel: () => {},
+          },
+          'modar',
+        );
+      },
+    });
+  };
+
+  const bind = () => {
+    const on = (sel: string, fn: (el: HTMLElement) => void) => {
+      const el = page.$(sel);
+      if (el) page.listen(el, 'click', () => fn(el));
+    };
+    on('#searchBtn', () => void page.api.pageHtml({ url: PAGES.search, param: search ? { param: search } : undefined }));
+    on('#writeBtn', () => void page.api.pageHtml({ url: PAGES.write }));
+    on('#sortLatest', (el) => setSort('0', el));
+    on('#sortLike', (el) => setSort('1', el));
+    on('#categoryBtn', pickCategory);
+  };
+
+  page.on('ready', () => {
+    void Chrome.loadAside(page);
+    const write = page.$('#writeBtn');
+    if (write) write.hidden = !WRITERS.includes(t(user().auth_type));
+    bind();
+    board = boardList<MarketPost>(page, {
+      screen: 'QV6010_LP',
+      path: Config.PATH.MARKET_LIST,
+      fields,
+      error: failureToast(page, 'MARKET_LIST'),
+      draw,
+    });
+    reload();
+    Chrome.lnbScroll(page);
+  });
+  page.on('restore', () => {
+    const handed = page.api.param(SEARCH_PARAM);
+    search = isBoardSearch(handed) ? handed : undefined;
+    reload();
+  });
+  page.on('hide', () => getPlatform().processStore.remove(CATEGORY_KEY));
+}

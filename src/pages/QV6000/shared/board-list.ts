@@ -1,0 +1,55 @@
+import { createPullDownScroll, pagingFormOf, type PageContext, type PagingList } from '../../../frame';
+
+export interface BoardListOptions<R> {
+  /** The screen's name in the paging forms. */
+  screen: string;
+  path: string;
+  /** The request fields of the current mode, without the paging fields. */
+  fields(): Record<string, unknown>;
+  error(code: string, message: string): void;
+  /** Draws the rows kept (after every page and after an empty reply). */
+  draw(rows: R[]): void;
+}
+
+export interface BoardList<R> {
+  /** The rows drawn, in their order. */
+  rows(): R[];
+  /** Loads the first page (a load still running is superseded). */
+  reload(once?: object | string): void;
+  paging: PagingList<R>;
+}
+
+/**
+ * The rows of a community list: paged by 10 from the gateway with the pull-down reload, the
+ * count line ("총 N개", `#countText`) and the no-result note (`#noResult`).
+ */
+export function boardList<R extends object>(page: PageContext, options: BoardListOptions<R>): BoardList<R> {
+  let rows: R[] = [];
+  const showCount = (total: unknown) => {
+    const el = page.$('#countText');
+    if (el) el.textContent = `총 ${Number(total) || 0}개`;
+  };
+  const setNone = (shown: boolean) => {
+    const none = page.$('#noResult');
+    if (none) none.style.display = shown ? '' : 'none';
+  };
+  const paging = createPullDownScroll<R>(page, {
+    ...pagingFormOf(options.screen),
+    request: () => ({ path: options.path, data: options.fields(), error: options.error }),
+    draw: (received, info) => {
+      const next = received.filter((r) => !!r && typeof r === 'object');
+      rows = info.replace ? next : [...rows, ...next];
+      setNone(rows.length === 0);
+      showCount(info.reply.total);
+      options.draw(rows);
+    },
+    empty: () => {
+      rows = [];
+      setNone(true);
+      showCount(0);
+      options.draw(rows);
+    },
+  });
+  page.on('destroy', () => paging.pullDownScroll.destroy());
+  return { rows: () => rows, reload: (once) => paging.load(once), paging };
+}

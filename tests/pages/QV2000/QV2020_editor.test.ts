@@ -1,0 +1,190 @@
+import { describe, expect, it, vi } from 'vitest';
+import { Config } from '../../../src/frame';
+import { mountPage } from '../../../src/frame/runtime/mount';
+import { startTestApp, type TestApp } from '../../support/harness';
+import { useFixedClock, q, click, alertText } from '../QV1000/perf-support';
+import { answer, pickRow } from './support';
+
+const P = Config.PATH;
+const NEW = 'QV2000/QV2020_WP';
+const MODIFY = 'QV2000/QV2020_MP';
+const PICKER = 'QV2000/QV2020_DP';
+const VIEW = 'QV2000/QV2020_LP';
+
+// Tuesday 18 March 2025: today's week by the day of the month is 3. The gateway's weeks are the
+// rows of the month's calendar: week 1 (23 February to 1 March) has no working day here, week 4
+// holds the user's rejected plan, week 5 (24 to 28 March) has none yet, and its Monday is taken
+// by training.
+useFixedClock(new Date(2025, 2, 18, 10, 0, 0));
+
+const STUB = '<div id="wrap"><div class="header"><h1>stub</h1></div></div><div class="popup-wrap anim-foot"></div>';
+
+/** The editor over a stand-in week view, with the day picker standing in as a plain page. */
+async function openEditor(name: string, param: Record<string, unknown>): Promise<TestApp> {
+  const app = await startTestApp({ user: 'mc01', page: '__fixtures__/blank' });
+  const stubs = new Set([PICKER, VIEW]);
+  app.platform.stack.setExists((n) => stubs.has(n) || app.registry.has(n));
+  app.platform.stack.setFactory(async (entry) => (stubs.has(entry.name) ? mountPage(entry, { layout: STUB }) : mountPage(entry, await app.registry.load(entry.name))));
+  const stack = app.platform.stack;
+  const open = stack.open.bind(stack);
+  const back = stack.back.bind(stack);
+  vi.spyOn(stack, 'open').mockImplementation(async (o) => {
+    moves.push({ to: o.url, param: o.param });
+    return open(o);
+  });
+  vi.spyOn(stack, 'back').mockImplementation(async (o) => {
+    moves.push({ to: 'back', param: o?.param });
+    return back(o);
+  });
+  moves.length = 0;
+  await app.open(VIEW);
+  await app.settle(20);
+  await app.open(name, param);
+  await app.settle(120);
+  return app;
+}
+
+/** The page moves, in order, with their parameters. */
+const moves: { to: string; param: unknown }[] = [];
+
+const sent = (app: TestApp, path: string) =>
+  app.gateway.log.filter((e) => e.path === path).map((e) => {
+    const { authkey: _a, user_id: _u, ...rest } = e.fields;
+    return rest;
+  });
+const boxes = (app: TestApp) => [...app.top().querySelectorAll<HTMLElement>('#dayBoxes > li')];
+const boxTexts = (app: TestApp) => boxes(app).map((b) => (b.textContent ?? '').replace(/\s+/g, ' ').trim());
+const counts = (app: TestApp) => [q(app, '#needCnt').textContent, q(app, '#planCnt').textContent];
+
+const vendors = (n: number, from = 1) =>
+  Array.from({ length: n }, (_, i) => ({ vendor_id: `S00${from + i}:0`, vendor_nm: `샘플타이어 ${from + i}호점`, address: '', sellin_cd: String(100000 + from + i) }));
+
+/** Taps a day, then comes back from the picker with the given vendors. */
+async function planDay(app: TestApp, date: string, list: Record<string, string>[]) {
+  await click(app, `li[data-date="${date}"] .we-day-btn`, 60);
+  expect(app.topName()).toBe(PICKER);
+  await app.platform.stack.back({ param: { returnDate: { date, list } } });
+  // The next move waits out the frame's move guard.
+  await app.settle(520);
+}
+
+const WEEK = ['20250324', '20250325', '20250326', '20250327', '20250328'];
+const WORKING = WEEK.slice(1);
+
+describe('weekly plan editor: new mode', () => {
+  it('plans a week, saves it, and requests approval only after a save', async () => {
+    const app = await openEditor(NEW, { yearParam: '2025', monthParam: '03', weeksParam: '5' });
+    expect(sent(app, P.WEEK_GET)).toEqual([{ month: '202503', week: '5' }]);
+    expect(sent(app, P.WEEK_APPROVAL_DATE)).toEqual([{ start_dt: '20250324', end_dt: '20250328' }]);
+    expect([q(app, '#yearBtn').textContent, q(app, '#monthBtn').textContent, q(app, '#weekBtn').textContent]).toEqual(['2025년', '03월', '5주차']);
+    expect(boxTexts(app).slice(0, 2)).toEqual(['24(월) 교육', '25(화) 방문 계획 매장을 선택해 주세요.']);
+    expect(counts(app)).toEqual(['20', '0']);
+    expect(q(app, '#approvalBtn').hidden).toBe(true);
+
+    // The picker gets the day with its lines; a day without vendors hands an empty list.
+    await click(app, 'li[data-date="20250324"] .we-day-btn');
+    expect(alertText(app)).toBe('휴무일/공휴일에는 계획 등록이 불가능합니다.');
+    await answer(app);
+    await click(app, 'li[data-date="20250325"] .we-day-btn', 60);
+    expect(moves.at(-1)).toMatchObject({ to: expect.stringContaining('QV2020_DP'), param: { vendorList: { date: '20250325', list: [] } } });
+    await app.platform.stack.back({ param: { returnDate: { date: '20250325', list: vendors(4) } } });
+    await app.settle(520);
+    await click(app, '#saveBtn');
+    expect(alertText(app)).toBe('최소필요계획에 요건수를 충족하지못합니다.');
+    await answer(app);
+
+    for (const [i, date] of WORKING.entries()) await planDay(app, date, vendors(5, i * 10));
+    expect(counts(app)).toEqual(['20', '20']);
+    expect(boxTexts(app)[1]).toContain('100000 샘플타이어 0호점');
+    await click(app, '#saveBtn', 80);
+    const write = sent(app, P.WEEK_WRITE);
+    expect(write).toHaveLength(1);
+    expect(write[0]).toMatchObject({ month: '202503', week: '5' });
+    expect(JSON.parse(String(write[0].schedules)).slice(0, 2)).toEqual([
+      { date: '20250324', vendor_id: '', holiday_nm: '교육' },
+      { date: '20250325', vendor_id: 'S000:0,S001:0,S002:0,S003:0,S004:0', holiday_nm: '' },
+    ]);
+    expect(q(app, '#approvalBtn').hidden).toBe(false);
+    expect(q(app, '#saveBtn').hidden).toBe(true);
+
+    // A change disarms the request until the next save.
+    await planDay(app, '20250328', vendors(6, 50));
+    expect(q(app, '#approvalBtn').hidden).toBe(true);
+    await click(app, '#saveBtn', 80);
+    expect(sent(app, P.WEEK_WRITE)).toHaveLength(2);
+    await click(app, '#approvalBtn', 120);
+    expect(sent(app, P.WEEK_APPROVAL_REQUEST)).toEqual([{ sch_no: expect.stringMatching(/^\d+$/) }]);
+    expect(moves.at(-1)?.param).toMatchObject({ schNo: sent(app, P.WEEK_APPROVAL_REQUEST)[0].sch_no });
+    expect(app.topName()).toBe(VIEW);
+    expect(moves.at(-1)).toMatchObject({ to: 'back', param: { year: '2025', month: '03', weeks: '5' } });
+  });
+
+  it('an already registered week alerts and falls back to the opening week and period', async () => {
+    const app = await openEditor(NEW, { yearParam: '2025', monthParam: '03', weeksParam: '5' });
+    await click(app, '#weekBtn', 80);
+    await pickRow(app, '4주차', 120);
+    expect(alertText(app)).toBe('주간계획이 등록 되어있습니다.');
+    await answer(app, '확인', 40);
+    expect(q(app, '#weekBtn').textContent).toBe('5주차');
+    expect(boxes(app).map((b) => b.dataset.date)).toEqual(WEEK);
+    expect(app.platform.processStore.get('teamCdList')).toBeUndefined();
+  });
+
+  it('refuses an earlier week of this month after the list has gone', async () => {
+    const app = await openEditor(NEW, { yearParam: '2025', monthParam: '03', weeksParam: '5' });
+    await click(app, '#weekBtn', 80);
+    await pickRow(app, '2주차', 50);
+    expect(alertText(app)).toBe('');
+    await app.settle(520);
+    expect(alertText(app)).toBe('이전 주차는 선택이 불가능 합니다.');
+    await answer(app);
+    expect(q(app, '#weekBtn').textContent).toBe('5주차');
+    expect(sent(app, P.WEEK_GET)).toHaveLength(1);
+  });
+
+  it('a week without days draws none, needs 0 and asks nothing about registered plans', async () => {
+    const app = await openEditor(NEW, { yearParam: '2025', monthParam: '03', weeksParam: '1' });
+    expect(boxes(app)).toEqual([]);
+    expect(sent(app, P.WEEK_APPROVAL_DATE)).toEqual([]);
+    expect(counts(app)).toEqual(['0', '0']);
+  });
+
+  it('a double tap on the save button saves once', async () => {
+    const app = await openEditor(NEW, { yearParam: '2025', monthParam: '03', weeksParam: '5' });
+    for (const [i, date] of WORKING.entries()) await planDay(app, date, vendors(5, i * 10));
+    const { default: userEvent } = await import('@testing-library/user-event');
+    await userEvent.dblClick(q(app, '#saveBtn'));
+    await app.settle(120);
+    expect(sent(app, P.WEEK_WRITE)).toHaveLength(1);
+  });
+});
+
+describe('weekly plan editor: modify mode', () => {
+  const plan = {
+    sch_no: '5001',
+    status: '3',
+    visit_per_day: 5,
+    list: [
+      { date: '20250303', week_day: '2', holiday_yn: 'N', vendors: vendors(5).map((v) => ({ ...v, sellInCode: v.sellin_cd, done_yn: 'Y' })) },
+      { date: '20250304', week_day: '3', holiday_yn: 'Y', cat_nm: '휴가', vendors: [] },
+      { date: '20250305', week_day: '4', holiday_yn: 'N', vendors: [{ vendor_id: 'V20017:17', vendor_nm: '도담운수', sellInCode: 'X17' }, ...vendors(4, 20)] },
+    ],
+  };
+
+  it('draws the handed plan with its vendors, fixed period, and sends no week request', async () => {
+    const app = await openEditor(MODIFY, { arrList: plan, yearParam: '2025', monthParam: '03', weeksParam: '2' });
+    expect(sent(app, P.WEEK_GET)).toEqual([]);
+    expect(sent(app, P.WEEK_APPROVAL_DATE)).toEqual([]);
+    expect(q<HTMLButtonElement>(app, '#weekBtn').disabled).toBe(true);
+    expect(q(app, '#saveBtn').textContent).toBe('저장');
+    expect(boxTexts(app)[1]).toBe('4(화) 휴가');
+    expect(boxTexts(app)[2]).toContain('- 도담운수');
+    expect(counts(app)).toEqual(['10', '10']);
+    await click(app, 'li[data-date="20250304"] .we-day-btn');
+    expect(alertText(app)).toBe('휴무일/공휴일에는 계획 등록이 불가능합니다.');
+    await answer(app);
+    await click(app, '#saveBtn', 80);
+    const rows = JSON.parse(String(sent(app, P.WEEK_WRITE)[0]?.schedules ?? '[]'));
+    expect(rows[1]).toEqual({ date: '20250304', vendor_id: '', holiday_nm: '휴가' });
+  });
+});
