@@ -12,6 +12,7 @@
 // assigned to or requested by `emp_no`, or without `emp_no` those of `dept_cd`.
 
 import { PATH } from '../../src/frame/config/paths';
+import { DEPARTMENTS, EMPLOYEES, SHOPS } from '../fixtures/lookup';
 import { TODOS, type TodoFixture } from '../fixtures/todo';
 import { callerOf, fail, missing, missingField, ok, text } from '../reply';
 import type { Fields, GatewayState, Handler, HandlerContext, HandlerTable, Reply, UserAccount } from '../types';
@@ -212,6 +213,7 @@ function groupRow(no: string, items: StoredTodo[]): Record<string, unknown> {
   const done = count('2');
   return {
     tdgrp_no: no,
+    start_dt: first.start_dt,
     end_dt: first.end_dt,
     contents: first.contents,
     shops: items.filter((t) => t.shop_id !== '').map((t) => ({ shop_id: t.shop_id, shop_nm: t.shop_nm })),
@@ -221,6 +223,9 @@ function groupRow(no: string, items: StoredTodo[]): Record<string, unknown> {
     done_cnt: String(done),
     init_cnt: String(count('0')),
     prcs_pcnt: String(Math.round((done / items.length) * 1000) / 10),
+    area_mid_nm: first.area_mid_nm ?? '',
+    area_minor_nm: first.area_minor_nm ?? '',
+    type_minor_nm: first.type_minor_nm ?? '',
   };
 }
 
@@ -229,7 +234,20 @@ const todoGroups = withStore([], (fields, { store, caller }) => {
   const page = pageOf(fields);
   if (!page) return fail('1200');
   const mine = store.items.filter((t) => t.req_emp_no === caller.emp_no).sort(newestFirst);
-  const rows = [...groupsOf(mine)].map(([no, items]) => groupRow(no, items));
+  // The search's conditions: the period the request started in, an assignee, a text.
+  const from = text(fields, 'start_dt');
+  const to = text(fields, 'end_dt');
+  const emp = text(fields, 'emp_no');
+  const words = text(fields, 'contents');
+  const rows = [...groupsOf(mine)]
+    .filter(([, items]) => {
+      const first = items[0]!;
+      if (from !== '' && first.start_dt < from) return false;
+      if (to !== '' && first.start_dt > to) return false;
+      if (emp !== '' && !items.some((t) => t.emp_no === emp)) return false;
+      return words === '' || first.contents.includes(words);
+    })
+    .map(([no, items]) => groupRow(no, items));
   if (rows.length === 0) return ok({ total: 0, list: [] });
   return ok({ total: rows.length, list: rows.slice(page.start, page.start + page.count) });
 });
@@ -251,7 +269,18 @@ const todoWrite = withStore(['end_dt', 'contents'], (fields, { store, caller, no
   const emps = text(fields, 'emp_no').split(',').filter((s) => s !== '');
   if (shops.length === 0 && emps.length === 0) return missingField('shop_id');
   const tdgrp = String(store.nextGroup++);
-  const known = (key: 'shop_id' | 'emp_no', v: string) => store.items.find((t) => t[key] === v);
+  // Names from a stored item, else from the shop and employee lists.
+  const deptNm = (cd: string) => DEPARTMENTS.find((d) => d.dept_cd === cd)?.dept_nm ?? '';
+  const known = (key: 'shop_id' | 'emp_no', v: string): Partial<StoredTodo> | undefined => {
+    const stored = store.items.find((t) => t[key] === v);
+    if (stored) return stored;
+    if (key === 'shop_id') {
+      const s = SHOPS.find((x) => x.shop_id === v);
+      return s && { shop_nm: s.shop_nm, sell_in_code: s.sell_in_code, emp_no: s.emp_no, emp_nm: s.emp_nm, dept_cd: s.dept_cd, dept_nm: deptNm(s.dept_cd) };
+    }
+    const e = EMPLOYEES.find((x) => x.emp_cd === v);
+    return e && { emp_no: e.emp_cd, emp_nm: e.emp_nm, dept_cd: e.dept_cd, dept_nm: deptNm(e.dept_cd) };
+  };
   const base = (): Omit<StoredTodo, 'todo_no' | 'shop_id' | 'shop_nm' | 'sell_in_code' | 'emp_no' | 'emp_nm' | 'dept_cd' | 'dept_nm'> => ({
     tdgrp_no: tdgrp,
     start_dt: dayOffset(now, 0),

@@ -95,7 +95,10 @@ export const COMMENT_FORMS = {
   QV2070_LP: { commentMenu: 'leader', replyMenu: 'all', lastOfThread: true, date: 'MD', toggle: 'closed', parentInput: 'menu', commentLimit: 10, replyLimit: 100 },
   /** The single to-do item (the home card, an alert): its thread open at first. */
   QV2070_LP_alerted: { commentMenu: 'leader', replyMenu: 'all', lastOfThread: true, date: 'MD', toggle: 'open', parentInput: 'menu', commentLimit: 10, replyLimit: 100 },
-  QV2070_leader_DP: { commentMenu: 'leader', replyMenu: 'none', date: 'MD', toggle: 'closed', parentInput: 'menu', commentLimit: 10, replyLimit: 100 },
+  /** The team leader's group items: comments up to 100 characters, replies unlimited. */
+  QV2070_leader_DP: { commentMenu: 'leader', replyMenu: 'none', lastOfThread: true, date: 'MD', toggle: 'closed', parentInput: 'menu', commentLimit: 100 },
+  /** The team leader's single item (a submission or result alert): its thread open at first. */
+  QV2070_leader_DP_alerted: { commentMenu: 'leader', replyMenu: 'none', lastOfThread: true, date: 'MD', toggle: 'open', parentInput: 'menu', commentLimit: 10, replyLimit: 100 },
   QV6010_DP: {
     commentMenu: 'market',
     replyMenu: 'writer',

@@ -44,7 +44,7 @@ export interface EmpListForm {
   allItem?: boolean;
   /** A reply without rows shows nothing (no toast). */
   silentEmpty?: boolean;
-  /** Rows whose `emp_cd` equals the user's `user_id` are left out. */
+  /** Rows whose `emp_cd` equals the user's `emp_no` or `user_id` are left out. */
   excludeSelf?: boolean;
   /** The employees already listed come up checked. */
   preCheckListed?: boolean;
@@ -158,8 +158,10 @@ export function empList(page: PageContext, options: EmpListOptions): void {
     success: (reply) => {
       let rows = replyRows<EmpRow>(reply);
       if (options.excludeSelf) {
-        const self = text(page.config.userInfo().user_id);
-        rows = rows.filter((r) => text(r.emp_cd) !== self);
+        // The user's employee number or sign-in id: either may be what the gateway lists.
+        const info = page.config.userInfo();
+        const self = [text(info.emp_no), text(info.user_id)].filter((v) => v !== '');
+        rows = rows.filter((r) => !self.includes(text(r.emp_cd)));
       }
       if (Number(reply.total) === 0 || rows.length === 0) {
         if (!options.silentEmpty) page.api.instance(TEXT_NO_SEARCH_RESULT);

@@ -3,16 +3,15 @@
 // home card, a comment alert) or one request's items (a registration alert); or the
 // conditions the search page handed back. Cards and actions: shared/todo-cards.ts.
 
-import { nothing, render } from 'lit-html';
-import { COMMENT_FORMS, Chrome, createPullDownScroll, pagingFormOf, setupAccordion, showNow, toastFailure, type PageContext, type PagingList } from '../../frame';
+import { COMMENT_FORMS, Chrome, createPullDownScroll, pagingFormOf, toastFailure, type PageContext, type PagingList } from '../../frame';
 import { getPlatform } from '../../platform';
 import { now, writeDay } from '../../frame/utils/clock';
-import { createTodoCards, SHOP_WRITE_PAGE } from './shared/todo-cards';
-import { resultObjOf, t, todoClient, type ResultObj, type TodoItem, type TodoListFilter, type TodoListQuery } from './shared/todo-records';
+import { createItemList, createTodoCards, SHOP_WRITE_PAGE } from './shared/todo-cards';
+import { SEARCH_PAGE, SORT_KEY, resultObjOf, searchOf, t, todoClient, type ResultObj, type TodoItem, type TodoListFilter, type TodoListQuery } from './shared/todo-records';
 import './shared/todo.css';
 
-export const SEARCH_PAGE = 'QV2000/QV2070_DP';
-export const SORT_KEY = 'todoSorting';
+export { SEARCH_PAGE, SORT_KEY, searchOf };
+
 
 /** The filter rows in the order the pick list offers them. */
 export const TODO_SORTS: readonly { itemCd: TodoListFilter; itemNm: string }[] = [
@@ -24,41 +23,31 @@ export const TODO_SORTS: readonly { itemCd: TodoListFilter; itemNm: string }[] =
 
 type View = 'default' | 'group' | 'single';
 
-/** The search page's conditions: the fields it hands back, as text. */
-export function searchOf(value: unknown): Partial<Record<'start_dt' | 'end_dt' | 'dept_cd' | 'emp_no' | 'contents', string>> | undefined {
-  if (!value || typeof value !== 'object') return undefined;
-  const o = value as Record<string, unknown>;
-  const out: Record<string, string> = {};
-  for (const k of ['start_dt', 'end_dt', 'dept_cd', 'emp_no', 'contents'] as const) if (t(o[k]) !== '') out[k] = t(o[k]);
-  return out;
-}
-
 export default function setup(page: PageContext): void {
   const client = todoClient(page);
   let filter: TodoListFilter = '0';
-  let items: TodoItem[] = [];
   let paging: PagingList<TodoItem> | undefined;
   /** The single item's request was deleted: its reload may find nothing, and says nothing then. */
   let goneOnPurpose = false;
   const failed = toastFailure(page, 'TODO');
 
-  const listEl = () => page.$('#todoCards');
   const heldSearch = () => searchOf(page.params.get('searchArr'));
 
   // The view is chosen at start; so is the first state of the thread (open for one item).
   const resultObj: ResultObj | undefined = resultObjOf(page.api.param('resultObj'));
   const view: View = !resultObj ? 'default' : resultObj.type === 'TD_REG' ? 'group' : 'single';
 
+  const list = createItemList(page, () => cards);
   const cards = createTodoCards(page, {
     commentForm: view === 'single' ? COMMENT_FORMS.QV2070_LP_alerted : COMMENT_FORMS.QV2070_LP,
     reload: () => reloadView(),
-    redraw: () => redraw(),
+    redraw: () => list.redraw(),
     scroller: () => paging?.pullDownScroll,
     requestDeleted: () => {
       // The single item goes at once; the reload redraws it only if it comes back.
       if (view === 'single' && !heldSearch()) {
         goneOnPurpose = true;
-        showItems([], 0);
+        list.show([], 0);
       }
     },
   });
@@ -88,12 +77,8 @@ export default function setup(page: PageContext): void {
     client.detail(resultObj.num, {
       pgErrorCon: quiet,
       success: (reply) => {
-        showItems([reply as TodoItem], 1);
-        const box = listEl()?.querySelector<HTMLElement>('[data-name="js-accordion-box"]');
-        if (box) {
-          showNow(box);
-          box.parentElement?.querySelector('[data-name="js-accordion-click"]')?.classList.remove('close');
-        }
+        list.show([reply as TodoItem], 1);
+        list.openFirstResult();
         paging?.paggingCon(1);
       },
       error: (code, message) => {
@@ -110,31 +95,6 @@ export default function setup(page: PageContext): void {
 
   /* ------------------------------------------------------------- drawing */
 
-  function redraw(): void {
-    const el = listEl();
-    if (el) render(items.map((item) => cards.card(item)), el);
-  }
-
-  function showItems(rows: TodoItem[], total: unknown): void {
-    const line = page.$('#totalLine');
-    if (line) line.textContent = `총 ${t(total) || '0'}개의 To-do LIST 있습니다.`;
-    const none = page.$('#noResult');
-    if (none) none.style.display = rows.length === 0 ? '' : 'none';
-    items = [...rows];
-    cards.reset();
-    const el = listEl();
-    if (el) render(nothing, el);
-    redraw();
-    if (el) setupAccordion(el);
-  }
-
-  const appendItems = (rows: TodoItem[]) => {
-    items = [...items, ...rows];
-    redraw();
-    // A further page closes every result box on the page.
-    const el = listEl();
-    if (el) setupAccordion(el);
-  };
 
   const openSort = () => {
     const first = TODO_SORTS[0]!;
@@ -181,10 +141,10 @@ export default function setup(page: PageContext): void {
       request: () => ({ ...client.listRequest(listQuery()), error: failed }),
       draw: (rows, info) => {
         if (rows.length === 0 && info.replace) return;
-        if (info.replace) showItems(rows, info.reply.total);
-        else appendItems(rows);
+        if (info.replace) list.show(rows, info.reply.total);
+        else list.append(rows);
       },
-      empty: (reply) => showItems([], reply.total ?? 0),
+      empty: (reply) => list.show([], reply.total ?? 0),
       ownReload: () => {
         if (view !== 'single' || heldSearch()) return false;
         loadSingle();

@@ -3,11 +3,13 @@
 // what every menu entry does. The screens differ in the options below; each successful change
 // ends in the screen's reload of its current view.
 
-import { html, nothing, type TemplateResult } from 'lit-html';
+import { html, nothing, render, type TemplateResult } from 'lit-html';
 import {
   COMMENT_ENDPOINTS,
   Utils,
   accordion,
+  setupAccordion,
+  showNow,
   bindOutsideClose,
   createComments,
   toastFailure,
@@ -235,4 +237,51 @@ export function createTodoCards(page: PageContext, options: TodoCardsOptions): T
   };
 
   return { comments, card, reset: () => comments.reset() };
+}
+
+/** The drawn item cards of a screen: its count line, no-data box and card list. */
+export interface ItemList {
+  redraw(): void;
+  /** A first page (or the single item): everything drawn anew, every result box closed. */
+  show(rows: TodoItem[], total: unknown): void;
+  /** A further page; it closes every result box on the page. */
+  append(rows: TodoItem[]): void;
+  /** Opens the first card's result box at once (the single item). */
+  openFirstResult(): void;
+}
+
+export function createItemList(page: PageContext, cards: () => TodoCards, listSelector = '#todoCards'): ItemList {
+  let items: TodoItem[] = [];
+  const listEl = () => page.$(listSelector);
+  const redraw = () => {
+    const el = listEl();
+    if (el) render(items.map((item) => cards().card(item)), el);
+  };
+  return {
+    redraw,
+    show(rows, total) {
+      const line = page.$('#totalLine');
+      if (line) line.textContent = `총 ${t(total) || '0'}개의 To-do LIST 있습니다.`;
+      const none = page.$('#noResult');
+      if (none) none.style.display = rows.length === 0 ? '' : 'none';
+      items = [...rows];
+      cards().reset();
+      const el = listEl();
+      if (el) render(nothing, el);
+      redraw();
+      if (el) setupAccordion(el);
+    },
+    append(rows) {
+      items = [...items, ...rows];
+      redraw();
+      const el = listEl();
+      if (el) setupAccordion(el);
+    },
+    openFirstResult() {
+      const box = listEl()?.querySelector<HTMLElement>('[data-name="js-accordion-box"]');
+      if (!box) return;
+      showNow(box);
+      box.parentElement?.querySelector('[data-name="js-accordion-click"]')?.classList.remove('close');
+    },
+  };
 }

@@ -80,6 +80,14 @@ export const TODO_ALERTS: Readonly<Record<TodoAlertType, { page: string; view: '
   TD_RSLT: { page: 'QV2000/QV2070_leader_DP', view: 'single' },
 };
 
+export const SEARCH_PAGE = 'QV2000/QV2070_DP';
+/** The process-store key of the item filter pick lists. */
+export const SORT_KEY = 'todoSorting';
+
+/** The shop multi-select page's select-all hand-back (process store). */
+export const TOTAL_LIST_KEY = 'totalList';
+export const TEXT_NAME_SHORT = '매장명을 2글자 이상 작성해 주세요.';
+
 export const t = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 /** The hand-over read as it may come: an object with a `num`, else nothing. */
@@ -105,6 +113,15 @@ export function groupLabel(group: TodoGroup, form: 'list' | 'home'): string {
   if (others === 0) return names[0]!;
   // The group list: "가게 외2"; the home card: "가게외 2".
   return form === 'list' ? `${names[0]} 외${others}` : `${names[0]}외 ${others}`;
+}
+
+/** The search page's conditions: the fields it hands back, as text. */
+export function searchOf(value: unknown): Partial<Record<'start_dt' | 'end_dt' | 'dept_cd' | 'emp_no' | 'contents', string>> | undefined {
+  if (!value || typeof value !== 'object') return undefined;
+  const o = value as Record<string, unknown>;
+  const out: Record<string, string> = {};
+  for (const k of ['start_dt', 'end_dt', 'dept_cd', 'emp_no', 'contents'] as const) if (t(o[k]) !== '') out[k] = t(o[k]);
+  return out;
 }
 
 /** "MM.DD" of a "YYYYMMDD…" text. */
