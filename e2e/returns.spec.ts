@@ -25,6 +25,8 @@ test('cs01: home to the return list, filter and search, a tyre return from step 
   await list.locator('.list-row', { hasText: '반려' }).click();
   await expect(list.locator('#statusBtn')).toHaveText('반려');
   await expect(list.locator('.rl-badge').first()).toHaveText('반려');
+  // The status list is asked once per 500 ms.
+  await page.waitForTimeout(520);
   await list.locator('#statusBtn').click();
   await list.locator('.list-row', { hasText: '전체' }).click();
 
