@@ -234,8 +234,11 @@ test('the order entry and its layers keep hostile names, suppliers, notices and 
   // Destinations, the credit section and a failed order.
   await entry.locator('.ow-fold-head').first().click();
   await entry.locator('#destBtn').click();
+  // The list opens when the destinations arrive; the back key then closes it.
+  await expect(layer.locator('#list_pop_rows')).toBeVisible();
   await nothingRan(page);
   await page.keyboard.press('Escape');
+  await expect(layer.locator('#list_pop_rows')).toBeHidden();
   await entry.locator('#creditSection').click();
   await nothingRan(page);
   await gw.override('mobile/api/order/register', { code: '500', msg: '<img src=x onerror="window.__pwned=1">실패 [x]' });
