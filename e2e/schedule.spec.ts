@@ -89,6 +89,8 @@ test('tl01 approves one plan of the week and rejects another', async ({ page, gw
   await list.locator('.la-filter[data-filter="1"]').click();
   const requested = list.locator('.la-row');
   await expect(requested.first()).toBeVisible();
+  // Counted once the filtered list has been drawn, not the list the page opened with.
+  await page.waitForLoadState('networkidle');
   const before = await requested.count();
   expect(before).toBeGreaterThanOrEqual(2);
 
