@@ -1,5 +1,5 @@
 import { html, render } from 'lit-html';
-import { Config, Utils, openTimePicker24, type PageContext } from '../../frame';
+import { Config, Utils, openTimePicker24, uploadSucceeded, type PageContext } from '../../frame';
 import { now } from '../../frame/utils';
 import { PAGES, SEND_FAILED_TEXT, SENT_TEXT, takeReceiver, type ReceiverChip } from './shared/messaging';
 import { MAX_ATTACHMENT_COUNT, exepicture, type PhotoRow } from './shared/photos';
@@ -288,7 +288,7 @@ export default function setup(page: PageContext): void {
         } catch {
           head = undefined;
         }
-        if (status === '200' && text(head?.result_code) === '200') {
+        if (uploadSucceeded(status, body)) {
           markSent();
           layer(SENT_TEXT, () => {
             initUI();
