@@ -1,11 +1,11 @@
 import { defineConfig } from 'vitest/config';
-import { chunkGroups, frameModuleSideEffects, startPreloads } from './scripts/chunks.js';
+import { chunkGroups, frameModuleSideEffects, pagePlugin } from './scripts/chunks.js';
 
 // The app is one document; every page is its own chunk (lazy import.meta.glob in src/pages),
 // and each frame area that pages share is a chunk of its own (scripts/chunks.ts).
 export default defineConfig({
   base: './',
-  plugins: [startPreloads()],
+  plugins: [pagePlugin()],
   build: {
     outDir: 'dist',
     target: 'es2022',

@@ -3,12 +3,23 @@ import type { Page } from '@playwright/test';
 
 const E4100 = 'ID 또는 P/W가 맞지 않습니다. 다시 입력하시거나 Veldora에 접속하여 ID 또는 P/W를 확인 바랍니다.';
 
-/** Starts the app as users do: the manifest's start page, then the login page. */
+/**
+ * Starts the app as users do: the manifest's start page, then the login page. With nothing to
+ * download the start page stands for a moment only, so the pages put on the screen are noted
+ * as they come instead of being looked for while they stand.
+ */
 async function startApp(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __pagesSeen: string[] }).__pagesSeen = seen;
+    new MutationObserver((records) => {
+      for (const r of records) for (const n of r.addedNodes) if (n instanceof HTMLElement && n.matches('.page')) seen.push(n.dataset.page ?? '');
+    }).observe(document, { childList: true, subtree: true });
+  });
   await page.goto('/');
-  await expect(page.locator('.page[data-page="splash"]')).toBeVisible();
   await expect(page.locator('.page[data-page="login"]')).toBeVisible();
   await expect(page.locator('.page[data-page="splash"]')).toHaveCount(0);
+  expect(await page.evaluate(() => (window as unknown as { __pagesSeen: string[] }).__pagesSeen)).toEqual(['splash', 'login']);
 }
 
 const signIn = fillLogin;

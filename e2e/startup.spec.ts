@@ -11,23 +11,25 @@ function recordRequests(page: Page): string[] {
 const chunk = (name: string) => new RegExp(`/assets/${name}-[\\w-]+\\.js$`);
 const firstIndex = (seen: string[], test: RegExp) => seen.findIndex((p) => test.test(p));
 
-test('start-up loads the start pages beside the main chunk, and a tap opens a page prefetched while the home was read', async ({ page }) => {
+test('start-up loads the start pages with the main chunk, and a tap opens a page prefetched while the home was read', async ({ page }) => {
   const seen = recordRequests(page);
   await page.goto('/');
   const login = page.locator('.page[data-page="login"]');
   await expect(login.locator('#tfId')).toBeVisible();
+  const shown = seen.length;
 
-  // The manifest and the chunks of splash and login were asked for before the splash asked
-  // the update server: no round trip waits for another.
+  // The manifest and the main chunk (which holds splash and login) were asked for before the
+  // update server: no round trip waits for another, and the login page needed no chunk of its own.
   const update = seen.indexOf('/res/api/res/auto-update');
   expect(update).toBeGreaterThan(0);
-  for (const test of [/\/app-manifest\.json$/, chunk('splash'), chunk('login')]) {
+  for (const test of [/\/app-manifest\.json$/, chunk('index'), chunk('frame-core')]) {
     const at = firstIndex(seen, test);
     expect(at, String(test)).toBeGreaterThanOrEqual(0);
     expect(at, String(test)).toBeLessThan(update);
   }
-  // Nothing of the frame areas the login does not use.
-  expect(seen.slice(0, update).filter((p) => /\/assets\/frame-(map|widgets|calendar|search|lookup|scroll|security)-/.test(p))).toEqual([]);
+  expect(seen.filter((p) => chunk('splash').test(p) || chunk('login').test(p))).toEqual([]);
+  // Nothing of the frame areas the login does not use, nor the other pages' table.
+  expect(seen.slice(0, shown).filter((p) => /\/assets\/(page-table|frame-(map|widgets|calendar|search|lookup|scroll|security))-/.test(p))).toEqual([]);
 
   await fillLogin(page, 'mc01');
   const home = page.locator('.page[data-page="main_mc"]');

@@ -2,7 +2,7 @@
 //
 //   npm run bench        (builds the test build first; needs Chromium on PATH or CHROMIUM_PATH)
 //
-// Settings (environment): BENCH_RUNS (7), BENCH_CPU_THROTTLE (4), BENCH_PORT (4310: the app and
+// Settings (environment): BENCH_RUNS (7), BENCH_ONLY ("start": the cold start alone), BENCH_CPU_THROTTLE (4), BENCH_PORT (4310: the app and
 // the mock gateway), BENCH_STATIC_PORT (BENCH_PORT + 1: the static login page the app is held
 // against). Timings are measured inside the page (performance.now() from navigation start, or
 // from the tap event) and printed as the median of the runs beside their goals; the cold start's
@@ -239,10 +239,12 @@ try {
   const pairs = await repeat(async () => ({ base: await staticStart(browser, statik.url), cold: await coldStart(browser, app.url) }));
   const staticTimes = pairs.map((p) => p.base);
   const colds = pairs.map((p) => p.cold);
-  const moveRuns = await repeat(async () => ({ warm: await moves(browser, app.url, true), cold: await moves(browser, app.url, false) }));
+  // BENCH_ONLY=start measures the cold start alone (a quicker loop while working on it).
+  const onlyStart = process.env.BENCH_ONLY === 'start';
+  const moveRuns = onlyStart ? [] : await repeat(async () => ({ warm: await moves(browser, app.url, true), cold: await moves(browser, app.url, false) }));
   const warm = moveRuns.map((m) => m.warm);
   const cold = moveRuns.map((m) => m.cold);
-  const fixture = await repeat(() => fixtureMove(browser, app.url));
+  const fixture = onlyStart ? [] : await repeat(() => fixtureMove(browser, app.url));
 
   const base = median(staticTimes);
   const start = median(colds.map((c) => c.at));
@@ -259,6 +261,19 @@ try {
   row('app cold start, login id input visible', `${ms(start)} (${ratio.toFixed(2)}x)`, `<= ${GOALS.coldRatio}x`, ratio <= GOALS.coldRatio);
   row('JavaScript fetched before the login form', `${kb.toFixed(1)} KB gzip (${files} files)`, `<= ${GOALS.startKb} KB`, kb <= GOALS.startKb);
   row('tasks over 50 ms before the login form', `${taskCount} (longest ${Math.round(longest)} ms)`, 'none', taskCount <= GOALS.longTasks);
+  if (!onlyStart) printMoves(row, ms, warm, cold, fixture);
+  if (process.env.BENCH_VERBOSE) {
+    console.log('static', staticTimes.map(Math.round), 'cold', colds.map((c) => Math.round(c.at)));
+    console.log('long tasks', JSON.stringify(colds.map((c) => c.longTasks.map((t) => [Math.round(t.start), Math.round(t.duration)]))));
+    if (!onlyStart) console.log('moves', JSON.stringify(warm), JSON.stringify(cold), JSON.stringify(fixture));
+  }
+} finally {
+  await browser.close();
+  app.stop();
+  statik.stop();
+}
+
+function printMoves(row, ms, warm, cold, fixture) {
   const fwd = median(warm.map((m) => m.forward));
   const bck = median(warm.map((m) => m.back));
   const fwdCold = median(cold.map((m) => m.forward));
@@ -267,13 +282,4 @@ try {
   row('back from Sales Pace to main_mc', `${ms(bck)} (${(bck / GOALS.move).toFixed(2)}x)`, `<= ${GOALS.move} ms`, bck <= GOALS.move);
   row('tap "조회업무" to Sales Pace (not prefetched)', `${ms(fwdCold)} (${(fwdCold / GOALS.moveCold).toFixed(2)}x)`, `<= ${GOALS.moveCold} ms`, fwdCold <= GOALS.moveCold);
   row('fixture move (home to second)', `${ms(fix)} (${(fix / GOALS.move).toFixed(2)}x)`, `<= ${GOALS.move} ms`, fix <= GOALS.move);
-  if (process.env.BENCH_VERBOSE) {
-    console.log('static', staticTimes.map(Math.round), 'cold', colds.map((c) => Math.round(c.at)));
-    console.log('long tasks', JSON.stringify(colds.map((c) => c.longTasks.map((t) => [Math.round(t.start), Math.round(t.duration)]))));
-    console.log('moves', JSON.stringify(warm), JSON.stringify(cold), JSON.stringify(fixture));
-  }
-} finally {
-  await browser.close();
-  app.stop();
-  statik.stop();
 }

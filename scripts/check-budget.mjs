@@ -1,5 +1,5 @@
 // Checks that the JavaScript fetched before the login form shows stays small: every script
-// index.html loads or preloads (the main chunk, the start page's and the pages it hands over to,
+// index.html loads or preloads (the main chunk, which holds the start pages, and its imports,
 // see scripts/chunks.ts) and everything those import statically, each gzip-compressed.
 // Pages and frame areas loaded later (on a tap, or prefetched at idle time) are not counted.
 import { readFileSync, readdirSync } from 'node:fs';

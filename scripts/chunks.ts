@@ -7,9 +7,10 @@
 //   `frame-core` (the frame's part the boot installs, and the small core helpers), `lit-html`, one `frame-<area>` chunk per shared frame area
 //   (search, lookup, scroll, map, widgets, files, security, ...), and one chunk per page (its
 //   script and layout together: the registry imports `<page>.ts?page`).
-// - index.html preloads the start page's chunks and those of the pages its script hands over
-//   to, beside the main chunk; the page links table (`virtual:quorvin-page-links`) tells the
-//   app at run time which pages a page's script can open, for prefetching at idle time.
+// - The start pages (splash, login) come with the boot (src/app/registry.ts imports them
+//   eagerly), so index.html's module preloads hold all the start needs; the page links table
+//   (`virtual:quorvin-page-links`) tells the app at run time which pages a page's script can
+//   open, for prefetching at idle time.
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 import type { Plugin } from 'vite';
@@ -215,32 +216,14 @@ export function scanPageNames(withFixtures: boolean, pagesDir = PAGES): string[]
     .sort();
 }
 
-interface BundleChunk {
-  type: 'chunk' | 'asset';
-  fileName: string;
-  facadeModuleId?: string | null;
-  imports?: string[];
-  viteMetadata?: { importedCss: Set<string> };
-}
-
-function startPageName(): string {
-  try {
-    const manifest = JSON.parse(readFileSync(path.join(ROOT, 'public', 'app-manifest.json'), 'utf8')) as { startpage?: { name?: string } };
-    return manifest.startpage?.name ?? 'splash';
-  } catch {
-    return 'splash';
-  }
-}
-
 /**
- * The page links table for the app, and the preloads index.html gets: the start page's
- * script, layout and styles, and those of the pages its script hands over to, so that they
- * load together with the main chunk instead of one round trip after another.
+ * The app's pages for the build: each page's script and layout as one module, the page
+ * names for the boot and the page links table for prefetching.
  */
-export function startPreloads(): Plugin {
+export function pagePlugin(): Plugin {
   let production = false;
   return {
-    name: 'quorvin-start-preloads',
+    name: 'quorvin-pages',
     configResolved(config) {
       production = config.mode === 'production';
     },
@@ -265,34 +248,6 @@ export function startPreloads(): Plugin {
         this.error(`${path.relative(ROOT, clean(id))} imports a style sheet but only re-exports: import it in the module that draws with it`);
       }
       return null;
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(html, ctx) {
-        const bundle = ctx.bundle as Record<string, BundleChunk> | undefined;
-        if (!bundle) return html;
-        const start = startPageName();
-        const pages = [start, ...(scanPageLinks()[start] ?? [])];
-        const wanted = new Set(pages.flatMap((p) => [path.join(PAGES, `${p}.ts`), path.join(PAGES, `${p}.html`)]));
-        const chunks = Object.values(bundle).filter((c): c is BundleChunk => c.type === 'chunk');
-        const byFile = new Map(chunks.map((c) => [c.fileName, c]));
-        const js = new Set<string>();
-        const css = new Set<string>();
-        const add = (chunk: BundleChunk | undefined) => {
-          if (!chunk || js.has(chunk.fileName)) return;
-          js.add(chunk.fileName);
-          for (const f of chunk.viteMetadata?.importedCss ?? []) css.add(f);
-          for (const f of chunk.imports ?? []) add(byFile.get(f));
-        };
-        for (const chunk of chunks) if (chunk.facadeModuleId && wanted.has(clean(chunk.facadeModuleId))) add(chunk);
-        const present = (file: string) => html.includes(`/${file}"`);
-        const tags = [
-          ...[...js].filter((f) => !present(f)).map((f) => `<link rel="modulepreload" crossorigin href="./${f}">`),
-          // As style sheets from the start: added later, each would restyle the whole screen.
-          ...[...css].filter((f) => !present(f)).map((f) => `<link rel="stylesheet" crossorigin href="./${f}">`),
-        ];
-        return tags.length ? html.replace('</head>', `    ${tags.join('\n    ')}\n  </head>`) : html;
-      },
     },
   };
 }

@@ -27,10 +27,12 @@ async function boot(): Promise<void> {
   // The boot goes on in steps (platform, then the first page), so that none makes a long task.
   await nextTask();
   const query = new URLSearchParams(location.search);
-  const platform = await createBrowserPlatform(raw, host);
+  const start = query.get('page') ?? undefined;
+  // Test builds may open on another page (?page=...); the app itself opens on the manifest's.
+  const ownStart = !start || import.meta.env.MODE === 'production';
+  const platform = await createBrowserPlatform(raw, host, { askUpdateAhead: ownStart });
   setPlatform(platform);
   await nextTask();
-  const start = query.get('page') ?? undefined;
   const registry = createRegistry();
   // The shell setting "prefetch" = "off" turns idle-time prefetching off (the bench measures both).
   const prefetch = new ShellSettings().get('prefetch') !== 'off';

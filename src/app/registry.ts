@@ -7,9 +7,10 @@ type Setup = (page: PageContext) => void | Promise<void>;
 export type PageFile = { default?: Setup; layout?: string };
 type Loader = () => Promise<PageFile>;
 
-// The start pages load with the boot; every other page's loader comes with the page table
-// (./page-table), a chunk fetched when the first other page is asked for.
-const startPages = import.meta.glob<PageFile>(['../pages/splash.ts', '../pages/login.ts'], { query: '?page' });
+// The start pages come with the boot itself (the first screens open without waiting for a
+// module task); every other page's loader comes with the page table (./page-table), a chunk
+// fetched when the first other page is asked for.
+const startPages = import.meta.glob<PageFile>(['../pages/splash.ts', '../pages/login.ts'], { query: '?page', eager: true });
 
 function nameOf(file: string): string {
   return file.replace(/^\.\.\/pages\//, '').replace(/\?.*$/, '').replace(/\.(ts|html)$/, '');
@@ -48,7 +49,7 @@ export interface PageRegistry {
 
 /** The pages of the app, by page name from the page root ("QV1000/QV1010_LP"). */
 export function createRegistry(): PageRegistry {
-  const starts = index(startPages);
+  const starts = index(Object.fromEntries(Object.entries(startPages).map(([file, mod]) => [file, () => Promise.resolve(mod)])));
   const known = new Set<string>([...pageNames, ...starts.keys()]);
   const loaded = new Map<string, Promise<PageModule>>();
   const loaderOf = async (name: string): Promise<Loader | undefined> => starts.get(name) ?? (await pageTable()).loaders.get(name);

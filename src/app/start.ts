@@ -13,10 +13,13 @@ export interface StartOptions {
 export async function startApp(platform: Platform, registry: PageRegistry, startPage?: string, options: StartOptions = {}): Promise<void> {
   installFrame();
   const prefetcher: Prefetcher | undefined = options.prefetch === false ? undefined : createPrefetcher(registry);
+  const first = startPage ?? platform.manifest.startpage;
   platform.stack.setExists((name) => registry.has(name));
   platform.stack.setFactory(async (entry) => {
     const page = await mountPage(entry, await registry.load(entry.name));
-    if (!prefetcher) return page;
+    // The manifest's start page hands over to the login page, which comes with the boot:
+    // nothing to fetch ahead there, and the start's main thread stays free for the update.
+    if (!prefetcher || entry.name === platform.manifest.startpage) return page;
     return {
       root: page.root,
       dispatch(event, detail) {
@@ -25,7 +28,6 @@ export async function startApp(platform: Platform, registry: PageRegistry, start
       },
     };
   });
-  const first = startPage ?? platform.manifest.startpage;
   if (!registry.has(first)) {
     await platform.dialogs.alert({ title: '알림', message: '추후 오픈 예정....', buttons: ['확인'] });
     return;

@@ -22,6 +22,13 @@ export const MAX_REFRESHES = 3;
 /** Process-wide: how many reloads this start has made so far. */
 export const REFRESH_COUNT_KEY = 'splash-refresh-count';
 
+/**
+ * The start page shows itself only once the update has taken this long (ms), or when it has
+ * something to ask: an update with nothing to download goes straight on to the login page,
+ * without drawing a screen that would stand for a single frame.
+ */
+export const SHOW_AFTER_MS = 250;
+
 /** Buttons of the transport-error dialog: index 0 exits, index 1 tries again. */
 export const ERROR_BUTTONS = ['종료', '다시 시도'];
 
@@ -63,13 +70,25 @@ export default function setup(page: PageContext): void {
   const platform = getPlatform();
   const bar = page.$<HTMLProgressElement>('#progressBar');
   const label = page.$('#progressPer');
+  const wrap = page.$('#wrap');
+  let shown = false;
+  const show = () => {
+    if (shown) return;
+    shown = true;
+    // The logo is asked for only now: a screen never drawn needs no picture.
+    const logo = page.$<HTMLImageElement>('.splash-logo');
+    if (logo?.dataset.src) logo.src = logo.dataset.src;
+    wrap?.classList.add('splash-shown');
+  };
 
   const toLogin = () => {
     platform.processStore.remove(REFRESH_COUNT_KEY);
-    void page.api.pageHtml({ url: 'login', param: { prevPage: 'splash' }, actionType: 'NO_HISTORY' });
+    // Never drawn, the start page has nothing to slide away: the login page takes its place.
+    void page.api.pageHtml({ url: 'login', param: { prevPage: 'splash' }, actionType: 'NO_HISTORY', ...(shown ? {} : { animation: 'NONE' }) });
   };
 
   const retryOrExit = (message: string, buttons?: string[]) => {
+    show();
     page.api.confirm({
       message,
       buttons,
@@ -107,6 +126,7 @@ export default function setup(page: PageContext): void {
       case 'RECOMMENDED_APP_UPDATING':
       case 'FORCED_APP_UPDATING':
         // There is no going on with the installed version: the store, or the app ends.
+        show();
         page.api.confirm({
           message: TEXT_APP_UPDATE,
           callback: (index) => {
@@ -123,6 +143,9 @@ export default function setup(page: PageContext): void {
     }
   };
 
+  // A start page reloaded by the update server was on the screen already: it stays there.
+  if (refreshCount() > 0) show();
+  else page.setTimeout(show, SHOW_AFTER_MS);
   page.on('ready', () => {
     const update = platform.manifest.resource.update;
     platform.resources.start(

@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { startTestApp, type TestApp } from '../support/harness';
-import { clampPercent, MAX_REFRESHES, storeAddress } from '../../src/pages/splash';
+import { clampPercent, MAX_REFRESHES, SHOW_AFTER_MS, storeAddress } from '../../src/pages/splash';
 
 const APP_UPDATE = '현재 버전으로 서비스를 이용하실 수 없습니다. 최신버전으로 업데이트 하시겠습니까?';
 const CONFIRM_OK = 1;
@@ -164,6 +164,53 @@ describe('splash: the screen-resource update', () => {
     await app.settle();
     expect(app.platform.test.launches).toEqual([{ kind: 'exit', target: '' }]);
     expect(app.platform.test.resources.retries).toBe(0);
+  });
+});
+
+describe('splash: drawn only when the update takes a moment', () => {
+  const drawn = (app: TestApp) => app.top().querySelector('#wrap')?.classList.contains('splash-shown');
+  const logo = (app: TestApp) => app.top().querySelector<HTMLImageElement>('.splash-logo')?.getAttribute('src');
+
+  it('an update that answers at once never draws the start page: login takes its place without a slide', async () => {
+    const app = await openSplash();
+    const open = vi.spyOn(app.platform.stack, 'open');
+    expect(drawn(app)).toBe(false);
+    expect(logo(app)).toBeNull();
+    app.platform.test.resources.finish('SUCCESS');
+    await app.settle();
+    expect(app.topName()).toBe('login');
+    expect(open.mock.calls[0][0]).toMatchObject({ url: 'login', actionType: 'NO_HISTORY', animation: 'NONE' });
+  });
+
+  it(`after ${SHOW_AFTER_MS} ms the start page shows with its logo, and login then slides in as usual`, async () => {
+    const app = await openSplash();
+    await app.settle(SHOW_AFTER_MS + 20);
+    expect(drawn(app)).toBe(true);
+    expect(logo(app)).toBe('img/quorvin-logo.svg');
+    const open = vi.spyOn(app.platform.stack, 'open');
+    app.platform.test.resources.finish('SUCCESS');
+    await app.settle();
+    expect(open.mock.calls[0][0].animation).not.toBe('NONE');
+  });
+
+  it.each([
+    ['a forced app update', (app: TestApp) => app.platform.test.resources.finish('FORCED_APP_UPDATING')],
+    ['an unknown status', (app: TestApp) => app.platform.test.resources.finish('SOMETHING_NEW')],
+    ['a transport error', (app: TestApp) => app.platform.test.resources.error('9300', 'timeout')],
+  ])('%s shows the start page at once, behind its dialog', async (_label, answer) => {
+    const app = await openSplash();
+    answer(app);
+    await app.settle();
+    expect(confirmDialog(app)).toBeTruthy();
+    expect(drawn(app)).toBe(true);
+  });
+
+  it('a start page reloaded by the update server stays drawn', async () => {
+    const app = await openSplash();
+    app.platform.test.resources.finish('SUCCESS_AND_REFRESH');
+    await app.settle();
+    expect(app.topName()).toBe('splash');
+    expect(drawn(app)).toBe(true);
   });
 });
 

@@ -20,8 +20,9 @@ export const NO_AUTH_PAGES = ['splash', 'login', 'login_adm'];
 class Context implements PageContext {
   readonly fileName: string;
   readonly root: HTMLElement;
-  contentwrapH = 0;
   destroyed = false;
+  /** The wrapper's height once taken; undefined while it waits for the page's first frame. */
+  private wrapH: number | undefined = 0;
   readonly handlers = new Map<PageEventName, PageHandler[]>();
   backHandler: PageHandler | undefined;
   private readonly timeouts = new Set<number>();
@@ -41,6 +42,38 @@ class Context implements PageContext {
 
   get name(): string {
     return this.entry.name;
+  }
+
+  get contentwrapH(): number {
+    // Asked for before the first frame came: taken now.
+    this.wrapH ??= this.wrapperHeight();
+    return this.wrapH;
+  }
+
+  set contentwrapH(value: number) {
+    this.wrapH = value;
+  }
+
+  private wrapperHeight(): number {
+    return this.$('#wrap')?.offsetHeight ?? 0;
+  }
+
+  /**
+   * Takes the wrapper's height as the page becomes ready, in the page's first frame: the
+   * browser lays the page out there anyway, where a reading in the ready task itself would
+   * make it lay the page out once more before the first frame.
+   */
+  rememberWrapperHeight(): void {
+    this.wrapH = undefined;
+    let done = false;
+    const take = () => {
+      if (done) return;
+      done = true;
+      if (!this.destroyed) this.wrapH ??= this.wrapperHeight();
+    };
+    requestAnimationFrame(take);
+    // No frames in a hidden tab: taken a moment later all the same.
+    this.setTimeout(take, 100);
   }
 
   get params() {
@@ -156,7 +189,7 @@ function frameReady(page: Context): void {
   const hooks = frameHooks();
   if (!NO_AUTH_PAGES.includes(page.name)) hooks.pageViewAuth?.(page);
   build(page);
-  page.contentwrapH = page.$('#wrap')?.offsetHeight ?? 0;
+  page.rememberWrapperHeight();
 }
 
 function frameEvent(page: Context, event: PageEventName, detail?: unknown): void {

@@ -87,8 +87,16 @@ function isTextField(node: EventTarget | null): boolean {
   return ['text', 'password', 'search', 'tel', 'number', 'email', 'url', ''].includes(node.type);
 }
 
+export interface BrowserPlatformOptions {
+  /**
+   * The app opens on the manifest's start page, whose first act is the resource update:
+   * its verdict is asked for at once, while the rest of the start goes on.
+   */
+  askUpdateAhead?: boolean;
+}
+
 /** Builds the browser platform inside `host` and returns it once its stores are open. */
-export async function createBrowserPlatform(rawManifest: unknown, host: HTMLElement): Promise<Platform> {
+export async function createBrowserPlatform(rawManifest: unknown, host: HTMLElement, options: BrowserPlatformOptions = {}): Promise<Platform> {
   uninstall?.();
   const manifest = parseManifest(rawManifest);
   const fromManifest = manifestDevice(rawManifest);
@@ -101,16 +109,22 @@ export async function createBrowserPlatform(rawManifest: unknown, host: HTMLElem
     settings.set(`delay.${name}`, String(Number.isFinite(ms) && ms > 0 ? Math.round(ms) : 0));
   };
 
-  const shell = createShell(host, os);
-  const dialogs = new BrowserDialogs(shell.overlay, { screen: shell.screen });
-  const processStore = new MemoryStore();
-  const deviceStore = createDeviceStore(usableLocalStorage());
-  const files = new BrowserFileSystem(new DeferredVfsBackend(openVfsBackend), () => os);
   const browserFetch: FetchFn = (url, init) => window.fetch(url, init);
   const fetchFn: FetchFn =
     import.meta.env.MODE === 'production'
       ? browserFetch
       : testBuildFetch(browserFetch, { cookie: () => document.cookie, origin: location.origin, timeoutMs: testTimeout(location.search) });
+  const resources = new SimulatedResources(manifest, fetchFn, delay('update'));
+  if (options.askUpdateAhead) {
+    const update = manifest.resource.update;
+    resources.askAhead({ server: update.server, trcode: update.trcode, mode: update.mode, baseVersion: manifest.resource.base_version });
+  }
+
+  const shell = createShell(host, os);
+  const dialogs = new BrowserDialogs(shell.overlay, { screen: shell.screen });
+  const processStore = new MemoryStore();
+  const deviceStore = createDeviceStore(usableLocalStorage());
+  const files = new BrowserFileSystem(new DeferredVfsBackend(openVfsBackend), () => os);
   const openWindow = (url: string) => {
     window.open(url, '_blank', 'noopener');
   };
@@ -256,7 +270,7 @@ export async function createBrowserPlatform(rawManifest: unknown, host: HTMLElem
     files,
     launcher,
     clipboard,
-    resources: new SimulatedResources(manifest, fetchFn, delay('update')),
+    resources,
     locale: new TableLocaleStore(() => device.language()),
     native,
     log: new ConsoleLog(),

@@ -276,6 +276,12 @@ type ResourceSettings = Parameters<ResourceUpdater['start']>[0];
 const SIMULATED_TOTAL = 2_457_600;
 const PROGRESS_STEPS = 6;
 
+/** What the update server answered: its envelope, or the transport error met on the way. */
+type UpdateReply = { reply: unknown } | { error: [code: string, message: string] };
+
+const sameSettings = (a: ResourceSettings, b: ResourceSettings) =>
+  a.server === b.server && a.trcode === b.trcode && a.mode === b.mode && a.baseVersion === b.baseVersion;
+
 /**
  * The screen-resource update, simulated: one POST to the update server names the
  * verdict ({status, info} in the gateway envelope); a current set of resources then
@@ -285,6 +291,8 @@ const PROGRESS_STEPS = 6;
 export class SimulatedResources implements ResourceUpdater {
   private last: { settings: ResourceSettings; callbacks: ResourceUpdateCallbacks } | undefined;
   private run = 0;
+  /** The verdict asked for ahead of the start page (see `askAhead`), kept for the first start. */
+  private ahead: { settings: ResourceSettings; reply: Promise<UpdateReply> } | undefined;
 
   constructor(
     private readonly manifest: Manifest,
@@ -303,9 +311,25 @@ export class SimulatedResources implements ResourceUpdater {
     if (ms > 0) await new Promise((resolve) => setTimeout(resolve, ms / steps));
   }
 
+  /**
+   * Asks the update server now, while the app is still starting, so that the start page's
+   * own start finds the verdict on its way or already here. Only the next start with the
+   * same settings takes it; a retry, a reload or other settings ask again.
+   */
+  askAhead(settings: ResourceSettings): void {
+    if (this.ahead || this.run > 0) return;
+    const reply = this.ask(settings);
+    // Nobody may ever take it (another start page): an early failure is not left unhandled.
+    reply.catch(() => undefined);
+    this.ahead = { settings: { ...settings }, reply };
+  }
+
   start(settings: ResourceSettings, callbacks: ResourceUpdateCallbacks): void {
     this.last = { settings: { ...settings }, callbacks };
-    void this.perform(settings, callbacks, ++this.run);
+    const ahead = this.ahead;
+    this.ahead = undefined;
+    const reply = ahead && sameSettings(ahead.settings, settings) ? ahead.reply : this.ask(settings);
+    void this.perform(reply, callbacks, ++this.run);
   }
 
   retry(): void {
@@ -316,17 +340,17 @@ export class SimulatedResources implements ResourceUpdater {
     return resourceText(key);
   }
 
-  private async perform(settings: ResourceSettings, callbacks: ResourceUpdateCallbacks, run: number): Promise<void> {
-    const current = () => run === this.run;
+  /** One POST to the update server. */
+  private async ask(settings: ResourceSettings): Promise<UpdateReply> {
     const entry = this.manifest.servers[settings.server];
     if (!entry) {
-      setTimeout(() => current() && callbacks.error(TRANSPORT_CODES.badReply, `unknown server entry ${settings.server}`));
-      return;
+      // Reported from a timer, as a transfer would be, never inside the caller's start.
+      await new Promise((resolve) => setTimeout(resolve));
+      return { error: [TRANSPORT_CODES.badReply, `unknown server entry ${settings.server}`] };
     }
     const url = joinUrl(absoluteAddress(entry.address), settings.trcode);
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), entry.timeout);
-    let reply: unknown;
     try {
       const response = await this.fetchFn(url, {
         method: 'POST',
@@ -334,18 +358,24 @@ export class SimulatedResources implements ResourceUpdater {
         body: JSON.stringify({ mode: settings.mode, base_version: settings.baseVersion }),
         signal: controller.signal,
       });
-      if (response.status < 200 || response.status > 299) {
-        if (current()) callbacks.error(TRANSPORT_CODES.httpStatus, `HTTP ${response.status}`);
-        return;
-      }
-      reply = await response.json().catch(() => undefined);
+      if (response.status < 200 || response.status > 299) return { error: [TRANSPORT_CODES.httpStatus, `HTTP ${response.status}`] };
+      return { reply: await response.json().catch(() => undefined) };
     } catch (err) {
-      if (current()) callbacks.error(TRANSPORT_CODES.network, controller.signal.aborted ? 'timeout' : String((err as Error)?.message ?? err));
-      return;
+      return { error: [TRANSPORT_CODES.network, controller.signal.aborted ? 'timeout' : String((err as Error)?.message ?? err)] };
     } finally {
       clearTimeout(timer);
     }
+  }
+
+  private async perform(asked: Promise<UpdateReply>, callbacks: ResourceUpdateCallbacks, run: number): Promise<void> {
+    const current = () => run === this.run;
+    const answer = await asked;
     if (!current()) return;
+    if ('error' in answer) {
+      callbacks.error(...answer.error);
+      return;
+    }
+    const { reply } = answer;
     if (!isEnvelope(reply)) {
       callbacks.error(TRANSPORT_CODES.badReply, 'reply is not a gateway envelope');
       return;

@@ -77,6 +77,59 @@ describe('the simulated resource update', () => {
     expect(log).toEqual([-10, 40, 99.6, 150, ['finish', 'SUCCESS', {}]]);
   });
 
+  describe('asked ahead of the start page', () => {
+    const callbacks = (log: unknown[], resolve: () => void) => ({
+      progress: () => undefined,
+      finish: (status: string) => {
+        log.push(status);
+        resolve();
+      },
+      error: (code: string, message: string) => {
+        log.push([code, message]);
+        resolve();
+      },
+    });
+    const startOnce = (resources: SimulatedResources, s = settings) => {
+      const log: unknown[] = [];
+      return new Promise<unknown[]>((resolve) => resources.start(s, callbacks(log, () => resolve(log))));
+    };
+
+    it('the first start with the same settings takes the verdict asked for; a retry and a reload ask again', async () => {
+      const fetchFn = vi.fn<(url: string, init: RequestInit) => Promise<Response>>(reply({ head: { result_code: '200' }, body: { status: 'SUCCESS' } }));
+      const resources = new SimulatedResources(parseManifest(manifest), fetchFn);
+      resources.askAhead(settings);
+      expect(fetchFn).toHaveBeenCalledTimes(1);
+      expect(await startOnce(resources)).toEqual(['SUCCESS']);
+      expect(fetchFn).toHaveBeenCalledTimes(1);
+      expect(await startOnce(resources)).toEqual(['SUCCESS']);
+      expect(fetchFn).toHaveBeenCalledTimes(2);
+      // Once the start page has started, nothing more is asked ahead.
+      resources.askAhead(settings);
+      expect(fetchFn).toHaveBeenCalledTimes(2);
+    });
+
+    it('a start with other settings asks for its own verdict', async () => {
+      const fetchFn = vi.fn<(url: string, init: RequestInit) => Promise<Response>>(reply({ head: { result_code: '200' }, body: { status: 'SUCCESS' } }));
+      const resources = new SimulatedResources(parseManifest(manifest), fetchFn);
+      resources.askAhead(settings);
+      expect(await startOnce(resources, { ...settings, baseVersion: '000001' })).toEqual(['SUCCESS']);
+      expect(fetchFn).toHaveBeenCalledTimes(2);
+      expect(JSON.parse(String(fetchFn.mock.calls[1][1].body))).toEqual({ mode: 'real', base_version: '000001' });
+    });
+
+    it('a failure met before the start page asked is reported to its start, and a retry asks again', async () => {
+      const fetchFn = vi.fn().mockRejectedValueOnce(new TypeError('offline')).mockImplementation(reply({ head: { result_code: '200' }, body: { status: 'SUCCESS' } }));
+      const resources = new SimulatedResources(parseManifest(manifest), fetchFn);
+      resources.askAhead(settings);
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      const log = await startOnce(resources);
+      expect(log).toEqual([['9300', 'offline']]);
+      resources.retry();
+      await vi.waitFor(() => expect(log).toEqual([['9300', 'offline'], 'SUCCESS']));
+      expect(fetchFn).toHaveBeenCalledTimes(2);
+    });
+  });
+
   it('starts again on retry', async () => {
     const fetchFn = vi.fn().mockRejectedValueOnce(new TypeError('offline')).mockImplementation(reply({ head: { result_code: '200' }, body: { status: 'SUCCESS' } }));
     const { resources, log, done } = run(fetchFn);
