@@ -2,11 +2,13 @@
 //
 //   npm run bench        (builds the test build first; needs Chromium on PATH or CHROMIUM_PATH)
 //
-// Settings (environment): BENCH_RUNS (7), BENCH_ONLY ("start": the cold start alone), BENCH_CPU_THROTTLE (4), BENCH_PORT (4310: the app and
+// Settings (environment): BENCH_RUNS (7), BENCH_ONLY ("start": the cold start alone),
+// BENCH_VERBOSE (every run's figures), BENCH_CPU_THROTTLE (4), BENCH_PORT (4310: the app and
 // the mock gateway), BENCH_STATIC_PORT (BENCH_PORT + 1: the static login page the app is held
-// against). Timings are measured inside the page (performance.now() from navigation start, or
-// from the tap event) and printed as the median of the runs beside their goals; the cold start's
-// ratio is the median of the ratios of runs made in turn with the static page.
+// against, and a script-free copy of the app's login screen for reference). Timings are
+// measured inside the page (performance.now() from navigation start, or from the tap event)
+// and printed as the median of the runs beside their goals; the cold start's ratio is the
+// median of the ratios of runs made in turn with the static page.
 // The functions handed to the page run in the browser.
 /* global window, document, innerWidth, innerHeight, requestAnimationFrame */
 import { spawn } from 'node:child_process';
@@ -64,17 +66,46 @@ button{border:0;background:#0b3a6f;color:#fff}</style></head>
 <body><main><img src="/logo.svg" alt="Quorvin" width="208" height="64">
 <input id="tfId" type="text" placeholder="아이디"><input id="tfPwd" type="password" placeholder="비밀번호"><button type="button">로그인</button></main></body></html>`;
 
+/**
+ * The static page, and at /screen a copy of the app's own login screen (see `captureScreen`):
+ * what the app's document and style sheets cost to draw without any script.
+ */
 function startStaticServer() {
   const logo = readFileSync('public/img/quorvin-logo.svg');
+  let screen = '';
   return new Promise((resolve) => {
     const server = createServer((req, res) => {
       if (req.url === '/logo.svg') {
         res.writeHead(200, { 'content-type': 'image/svg+xml' }).end(logo);
         return;
       }
-      res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' }).end(STATIC_LOGIN);
+      res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' }).end(req.url === '/screen' ? screen : STATIC_LOGIN);
     });
-    server.listen(STATIC_PORT, '127.0.0.1', () => resolve({ url: `http://127.0.0.1:${STATIC_PORT}/`, stop: () => server.close() }));
+    server.listen(STATIC_PORT, '127.0.0.1', () =>
+      resolve({
+        url: `http://127.0.0.1:${STATIC_PORT}/`,
+        setScreen: (html) => (screen = html),
+        stop: () => server.close(),
+      }),
+    );
+  });
+}
+
+/** The app's document once its login form shows, scripts taken out, its addresses kept on the app's server. */
+async function captureScreen(browser, url) {
+  return withPage(browser, async (page) => {
+    await page.goto(url);
+    await seenAt(page, 'login');
+    await page.waitForTimeout(300);
+    return page.evaluate((base) => {
+      const copy = document.documentElement.cloneNode(true);
+      for (const el of copy.querySelectorAll('script, link[rel="modulepreload"]')) el.remove();
+      const head = copy.querySelector('head');
+      const baseEl = document.createElement('base');
+      baseEl.href = base;
+      head.prepend(baseEl);
+      return `<!doctype html>${copy.outerHTML}`;
+    }, url);
   });
 }
 
@@ -236,7 +267,12 @@ const browser = await chromium.launch({
 });
 try {
   // The static page and the app take turns, so that both meet the same load of the machine.
-  const pairs = await repeat(async () => ({ base: await staticStart(browser, statik.url), cold: await coldStart(browser, app.url) }));
+  statik.setScreen(await captureScreen(browser, app.url));
+  const pairs = await repeat(async () => ({
+    base: await staticStart(browser, statik.url),
+    screen: await staticStart(browser, `${statik.url}screen`),
+    cold: await coldStart(browser, app.url),
+  }));
   const staticTimes = pairs.map((p) => p.base);
   const colds = pairs.map((p) => p.cold);
   // BENCH_ONLY=start measures the cold start alone (a quicker loop while working on it).
@@ -258,6 +294,8 @@ try {
 
   console.log(`headless Chromium 390x844, CPU slowed ${THROTTLE}x, median of ${RUNS} runs`);
   row('static login page, first input visible', ms(base), 'baseline', true);
+  const screenRatio = median(pairs.map((p) => p.screen / p.base));
+  row("the app's login screen as a static page (no script)", `${ms(median(pairs.map((p) => p.screen)))} (${screenRatio.toFixed(2)}x)`, 'for reference', true);
   row('app cold start, login id input visible', `${ms(start)} (${ratio.toFixed(2)}x)`, `<= ${GOALS.coldRatio}x`, ratio <= GOALS.coldRatio);
   row('JavaScript fetched before the login form', `${kb.toFixed(1)} KB gzip (${files} files)`, `<= ${GOALS.startKb} KB`, kb <= GOALS.startKb);
   row('tasks over 50 ms before the login form', `${taskCount} (longest ${Math.round(longest)} ms)`, 'none', taskCount <= GOALS.longTasks);
