@@ -13,10 +13,29 @@ const firstIndex = (seen: string[], test: RegExp) => seen.findIndex((p) => test.
 
 test('start-up loads the start pages with the main chunk, and a tap opens a page prefetched while the home was read', async ({ page }) => {
   const seen = recordRequests(page);
+  // The moment the login page is put on the screen, taken in the page (what the test sees later may lag).
+  await page.addInitScript(() => {
+    new MutationObserver((records, observer) => {
+      for (const r of records) {
+        for (const n of r.addedNodes) {
+          if (n instanceof HTMLElement && n.matches('.page[data-page="login"]')) {
+            (window as unknown as { __loginAt: number }).__loginAt = performance.now();
+            observer.disconnect();
+          }
+        }
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
   await page.goto('/');
   const login = page.locator('.page[data-page="login"]');
   await expect(login.locator('#tfId')).toBeVisible();
-  const shown = seen.length;
+  const beforeLogin = await page.evaluate(() => {
+    const at = (window as unknown as { __loginAt: number }).__loginAt;
+    return performance
+      .getEntriesByType('resource')
+      .filter((e) => e.startTime < at)
+      .map((e) => new URL(e.name).pathname);
+  });
 
   // The manifest and the main chunk (which holds splash and login) were asked for before the
   // update server: no round trip waits for another, and the login page needed no chunk of its own.
@@ -29,7 +48,8 @@ test('start-up loads the start pages with the main chunk, and a tap opens a page
   }
   expect(seen.filter((p) => chunk('splash').test(p) || chunk('login').test(p))).toEqual([]);
   // Nothing of the frame areas the login does not use, nor the other pages' table.
-  expect(seen.slice(0, shown).filter((p) => /\/assets\/(page-table|frame-(map|widgets|calendar|search|lookup|scroll|security))-/.test(p))).toEqual([]);
+  expect(beforeLogin.filter((p) => /\/assets\/(page-table|frame-(map|widgets|calendar|search|lookup|scroll|security))-/.test(p))).toEqual([]);
+  expect(beforeLogin).toContain('/res/api/res/auto-update');
 
   await fillLogin(page, 'mc01');
   const home = page.locator('.page[data-page="main_mc"]');

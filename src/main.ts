@@ -26,17 +26,17 @@ async function boot(): Promise<void> {
   const raw: unknown = await (window.__quorvinManifest ?? fetchManifest());
   // The boot goes on in steps (platform, then the first page), so that none makes a long task.
   await nextTask();
-  const query = new URLSearchParams(location.search);
-  const start = query.get('page') ?? undefined;
-  // Test builds may open on another page (?page=...); the app itself opens on the manifest's.
-  const ownStart = !start || import.meta.env.MODE === 'production';
-  const platform = await createBrowserPlatform(raw, host, { askUpdateAhead: ownStart });
+  const registry = createRegistry();
+  // Test builds may open on another page (?page=...); the app itself opens on the manifest's,
+  // whose update verdict the platform then asks for at once.
+  const asked = new URLSearchParams(location.search).get('page');
+  const start = asked && registry.has(asked) && import.meta.env.MODE !== 'production' ? asked : undefined;
+  const platform = await createBrowserPlatform(raw, host, { askUpdateAhead: start === undefined });
   setPlatform(platform);
   await nextTask();
-  const registry = createRegistry();
   // The shell setting "prefetch" = "off" turns idle-time prefetching off (the bench measures both).
   const prefetch = new ShellSettings().get('prefetch') !== 'off';
-  await startApp(platform, registry, start && registry.has(start) && import.meta.env.MODE !== 'production' ? start : undefined, { prefetch });
+  await startApp(platform, registry, start, { prefetch });
 }
 
 void boot();

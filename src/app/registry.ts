@@ -49,7 +49,7 @@ export interface PageRegistry {
 
 /** The pages of the app, by page name from the page root ("QV1000/QV1010_LP"). */
 export function createRegistry(): PageRegistry {
-  const starts = index(Object.fromEntries(Object.entries(startPages).map(([file, mod]) => [file, () => Promise.resolve(mod)])));
+  const starts = new Map<string, Loader>(Object.entries(startPages).map(([file, mod]) => [nameOf(file), () => Promise.resolve(mod)]));
   const known = new Set<string>([...pageNames, ...starts.keys()]);
   const loaded = new Map<string, Promise<PageModule>>();
   const loaderOf = async (name: string): Promise<Loader | undefined> => starts.get(name) ?? (await pageTable()).loaders.get(name);

@@ -1,6 +1,7 @@
 import type { PageContext } from '../frame';
 import { getPlatform } from '../platform';
 import type { ResourceUpdateInfo, ResourceUpdateStatus } from '../platform';
+import { manifestUpdateSettings } from '../platform/shared/manifest';
 import './splash.css';
 
 // The start page: brings the screen resources up to date, shows the progress, acts on
@@ -147,23 +148,19 @@ export default function setup(page: PageContext): void {
   if (refreshCount() > 0) show();
   else page.setTimeout(show, SHOW_AFTER_MS);
   page.on('ready', () => {
-    const update = platform.manifest.resource.update;
-    platform.resources.start(
-      { server: update.server, trcode: update.trcode, mode: update.mode, baseVersion: platform.manifest.resource.base_version },
-      {
-        progress(_total, _read, _remaining, percent) {
-          if (page.destroyed) return;
-          const value = clampPercent(percent);
-          if (bar) bar.value = value;
-          if (label) label.textContent = `${value}%`;
-        },
-        finish,
-        error(code, message) {
-          if (page.destroyed) return;
-          // A failed transfer must not strand the user here: try again, or leave the app.
-          retryOrExit(`${code}\t${message}`, ERROR_BUTTONS);
-        },
+    platform.resources.start(manifestUpdateSettings(platform.manifest), {
+      progress(_total, _read, _remaining, percent) {
+        if (page.destroyed) return;
+        const value = clampPercent(percent);
+        if (bar) bar.value = value;
+        if (label) label.textContent = `${value}%`;
       },
-    );
+      finish,
+      error(code, message) {
+        if (page.destroyed) return;
+        // A failed transfer must not strand the user here: try again, or leave the app.
+        retryOrExit(`${code}\t${message}`, ERROR_BUTTONS);
+      },
+    });
   });
 }

@@ -65,10 +65,8 @@ class Context implements PageContext {
    */
   rememberWrapperHeight(): void {
     this.wrapH = undefined;
-    let done = false;
+    // Whichever comes first takes it; the other finds it taken.
     const take = () => {
-      if (done) return;
-      done = true;
       if (!this.destroyed) this.wrapH ??= this.wrapperHeight();
     };
     requestAnimationFrame(take);

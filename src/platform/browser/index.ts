@@ -4,7 +4,7 @@ import '../../styles/shell.css';
 import type { DialogRecord } from './dialogs';
 import type { LaunchRecord, OsName, Platform } from '../contract';
 import { FetchHttpService, type FetchFn } from '../shared/http';
-import { manifestDevice, parseManifest } from '../shared/manifest';
+import { manifestDevice, manifestUpdateSettings, parseManifest } from '../shared/manifest';
 import { MemoryStore } from '../shared/memory-store';
 import { DomPageStack } from '../shared/page-stack';
 import { StateDevice } from '../shared/device';
@@ -115,10 +115,7 @@ export async function createBrowserPlatform(rawManifest: unknown, host: HTMLElem
       ? browserFetch
       : testBuildFetch(browserFetch, { cookie: () => document.cookie, origin: location.origin, timeoutMs: testTimeout(location.search) });
   const resources = new SimulatedResources(manifest, fetchFn, delay('update'));
-  if (options.askUpdateAhead) {
-    const update = manifest.resource.update;
-    resources.askAhead({ server: update.server, trcode: update.trcode, mode: update.mode, baseVersion: manifest.resource.base_version });
-  }
+  if (options.askUpdateAhead) resources.askAhead(manifestUpdateSettings(manifest));
 
   const shell = createShell(host, os);
   const dialogs = new BrowserDialogs(shell.overlay, { screen: shell.screen });

@@ -78,3 +78,9 @@ export function manifestDevice(raw: unknown): { os: string; osVersion: string; a
     appId: str(d.app_id, 'com.corvale.quorvin'),
   };
 }
+
+/** The screen-resource update the manifest configures, as the resource updater takes it. */
+export function manifestUpdateSettings(manifest: Manifest): { server: string; trcode: string; mode: string; baseVersion: string } {
+  const update = manifest.resource.update;
+  return { server: update.server, trcode: update.trcode, mode: update.mode, baseVersion: manifest.resource.base_version };
+}
