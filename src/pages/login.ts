@@ -129,7 +129,8 @@ export default function setup(page: PageContext): void {
   };
 
   const login = async () => {
-    if (sending) return;
+    // A tap the one-send guard would refuse must not raise `sending`: its `finish` never comes.
+    if (sending || page.api.held(Config.PATH.LOGIN)) return;
     const id = idField.value.trim();
     const pw = pwdField.value;
     const valid = validateCheck(page, {

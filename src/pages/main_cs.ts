@@ -108,7 +108,7 @@ export default function setup(page: PageContext): void {
   };
 
   const openReturn = (rtnNo: string) => {
-    if (detailPending || rtnNo === '') return;
+    if (detailPending || rtnNo === '' || page.api.held(Config.PATH.RETURNPROC_DETAIL)) return;
     detailPending = true;
     page.api.load({
       path: Config.PATH.RETURNPROC_DETAIL,

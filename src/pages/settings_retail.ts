@@ -53,7 +53,7 @@ export default function setup(page: PageContext): void {
   let sending = false;
 
   const change = async () => {
-    if (sending) return;
+    if (sending || page.api.held(Config.PATH.RETAIL_CHANGE_PWD)) return;
     const present = field('presentPwd').value;
     const next = field('changePwd').value;
     const confirm = field('changePwdChk').value;

@@ -251,6 +251,22 @@ describe('login: errors', () => {
     expect(app.topName()).toBe('login');
   });
 
+  it('a tap that comes too soon after a failed sign-in sends nothing, and the button still works after', async () => {
+    const app = await openLogin();
+    await signIn(app, 'mc01', 'wrong-password');
+    await waitFor(() => expect(layerText(app)).toBe(E4100));
+    await pressOk(app);
+    await fill(app, 'mc01', PASSWORD);
+    // Within the one-send window of the failed request: refused.
+    await userEvent.click(getByRole(app.top(), 'button', { name: '로그인' }));
+    await app.settle(50);
+    expect(loginsSent(app)).toHaveLength(1);
+    await app.settle(600);
+    await userEvent.click(getByRole(app.top(), 'button', { name: '로그인' }));
+    await waitFor(() => expect(app.topName()).toBe('main_mc'));
+    expect(loginsSent(app)).toHaveLength(2);
+  });
+
   it('a retail user on a second phone gets the "8000" text with its line break', async () => {
     const app = await openLogin();
     await signIn(app, 're01');

@@ -143,7 +143,7 @@ export default function setup(page: PageContext): void {
     if (!pop || !ok) return;
     let sending = false;
     ok.addEventListener('click', () => {
-      if (sending) return;
+      if (sending || page.api.held(ok)) return;
       const reason = pop.querySelector<HTMLTextAreaElement>('#rejectReason')?.value ?? '';
       if (reason === '') {
         page.api.instance(TEXT_EMPTY_REASON);

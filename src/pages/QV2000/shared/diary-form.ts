@@ -493,7 +493,7 @@ export function diaryForm(page: PageContext, mode: Mode): void {
   };
 
   const save = () => {
-    if (saving) return;
+    if (saving || page.api.held(saveButton() ?? 'diary-save')) return;
     if (mode === 'write') saveWrite();
     else saveModify();
   };

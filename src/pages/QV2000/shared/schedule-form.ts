@@ -269,6 +269,10 @@ export function scheduleForm(page: PageContext, mode: Mode): void {
 
   /** registFn: the write or the modify, then back to the calendar on the start day. */
   const registFn = () => {
+    if (page.api.held('scheduleSave')) {
+      done();
+      return;
+    }
     const data = entryFields();
     if (mode === 'modify') data.sch_no = opening.schNo;
     saving = true;
@@ -287,7 +291,7 @@ export function scheduleForm(page: PageContext, mode: Mode): void {
 
   /** isWeekSchedule: how many weekly plans lie on the days; a day-off type over plans asks first. */
   const isWeekSchedule = () => {
-    if (saving) return;
+    if (saving || page.api.held(saveButton())) return;
     if (stamp(cur.startDt, cur.startTm) > stamp(cur.endDt, cur.endTm)) {
       layer(TEXT_DATE_ORDER);
       return;
