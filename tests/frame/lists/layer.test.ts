@@ -3,7 +3,7 @@ import { getByText, queryByText } from '@testing-library/dom';
 import userEvent from '@testing-library/user-event';
 import { startTestApp, type TestApp } from '../../support/harness';
 import type { PageContext } from '../../../src/frame';
-import { LIST_FADE_MS, type ListPopItem, type ListSettings } from '../../../src/frame/lists';
+import { LIST_FADE_MS, LIST_SHEET_DELAY_MS, type ListPopItem, type ListSettings } from '../../../src/frame/lists';
 
 async function blankPage(app: TestApp): Promise<PageContext> {
   await app.open('__fixtures__/blank');
@@ -59,6 +59,8 @@ describe('radio pick list', () => {
 
     await openList(app, page, settings);
     expect(shown(app)).toBe(true);
+    // The sheet slides up a moment after the container shows.
+    await app.settle(LIST_SHEET_DELAY_MS + 5);
     expect(wrap(app).querySelector('.list-sheet')?.classList.contains('open')).toBe(true);
     expect(rowLabels(app)).toEqual(['서울', '부산', '대구']);
     expect(getByText(wrap(app), '경북권')).toBeTruthy();
