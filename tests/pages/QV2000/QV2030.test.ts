@@ -276,6 +276,22 @@ describe('schedule form: write', () => {
     expect(sent(app, P.SCHEDULE_WRITE)).toEqual([expect.objectContaining({ cat_cd: '007', all_day: 'Y' })]);
   });
 
+  it('the day-off question closed by the back key leaves the form able to save', async () => {
+    const app = await openWrite();
+    await chooseType(app, '출장');
+    await click(app, '#saveBtn', 80);
+    expect(alertText(app)).toContain('삭제하시겠습니까?');
+    app.platform.test.back();
+    await app.settle(40);
+    expect(alertText(app)).toBe('');
+    expect(app.topName()).toBe(WRITE);
+    await app.settle(500);
+    await click(app, '#saveBtn', 80);
+    expect(sent(app, P.WEEK_APPROVAL_DATE)).toHaveLength(2);
+    await answer(app, '확인', 120);
+    expect(sent(app, P.SCHEDULE_WRITE)).toEqual([expect.objectContaining({ cat_cd: '004' })]);
+  });
+
   it.each([
     ['팀', { open: '0', dept_cd: 'D1100' }, ['open_emps']],
     ['사원 선택', { open: '1', open_emps: '' }, ['dept_cd']],

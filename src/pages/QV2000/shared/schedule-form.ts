@@ -308,13 +308,18 @@ export function scheduleForm(page: PageContext, mode: Mode): void {
         if (page.destroyed) return;
         handedOn = true;
         if (isDayOffType(cur.cat) && Number(reply.total) > 0) {
+          // The question may close without an answer (the back key runs neither button), so
+          // the form is free again while it shows; "확인" starts the write on its own guard.
+          done();
           page.api.alert(
             {
               mode: 'confirm',
               message: Utils.getFormatDateStr(cur.startDt, '.') + TEXT_PLANS_ON_DAYS,
               buttons: ['취소', '확인'],
-              cbOk: () => registFn(),
-              cbCancel: done,
+              cbOk: () => {
+                if (!saving) registFn();
+              },
+              cbCancel: () => {},
             },
             'modar',
           );
