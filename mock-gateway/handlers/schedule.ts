@@ -192,16 +192,8 @@ const weekVendorDelete: Handler = (fields, state, ctx) => {
   return ok({});
 };
 
-/** `schedules` as day rows (JSON text, or a list). */
-function scheduleRows(raw: unknown): { date: string; vendor_id: string; holiday_nm: string }[] | undefined {
-  let value = raw;
-  if (typeof value === 'string') {
-    try {
-      value = JSON.parse(value);
-    } catch {
-      return undefined;
-    }
-  }
+/** `schedules` as day rows: a list of records (JSON text is a format error). */
+function scheduleRows(value: unknown): { date: string; vendor_id: string; holiday_nm: string }[] | undefined {
   if (!Array.isArray(value)) return undefined;
   return value.map((r) => {
     const row = (r && typeof r === 'object' ? r : {}) as Record<string, unknown>;

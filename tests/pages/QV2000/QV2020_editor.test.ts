@@ -100,7 +100,7 @@ describe('weekly plan editor: new mode', () => {
     const write = sent(app, P.WEEK_WRITE);
     expect(write).toHaveLength(1);
     expect(write[0]).toMatchObject({ month: '202503', week: '5' });
-    expect(JSON.parse(String(write[0].schedules)).slice(0, 2)).toEqual([
+    expect((write[0].schedules as unknown[]).slice(0, 2)).toEqual([
       { date: '20250324', vendor_id: '', holiday_nm: '교육' },
       { date: '20250325', vendor_id: 'S000:0,S001:0,S002:0,S003:0,S004:0', holiday_nm: '' },
     ]);
@@ -128,6 +128,63 @@ describe('weekly plan editor: new mode', () => {
     expect(q(app, '#weekBtn').textContent).toBe('5주차');
     expect(boxes(app).map((b) => b.dataset.date)).toEqual(WEEK);
     expect(app.platform.processStore.get('teamCdList')).toBeUndefined();
+  });
+
+  it('the registered-week alert closed by the back key leaves the opening week and period too', async () => {
+    const app = await openEditor(NEW, { yearParam: '2025', monthParam: '03', weeksParam: '5' });
+    await click(app, '#weekBtn', 80);
+    await pickRow(app, '4주차', 120);
+    expect(alertText(app)).toBe('주간계획이 등록 되어있습니다.');
+    app.platform.test.back();
+    await app.settle(40);
+    expect(alertText(app)).toBe('');
+    expect(q(app, '#weekBtn').textContent).toBe('5주차');
+    expect(boxes(app).map((b) => b.dataset.date)).toEqual(WEEK);
+    expect(app.platform.processStore.get('teamCdList')).toBeUndefined();
+  });
+
+  it('a week pick whose load fails goes back to the drawn week, and a save writes that week', async () => {
+    const app = await openEditor(NEW, { yearParam: '2025', monthParam: '03', weeksParam: '5' });
+    for (const [i, date] of WORKING.entries()) await planDay(app, date, vendors(5, i * 10));
+    app.gateway.overrides.set(P.WEEK_GET, { code: '9100', times: 1 });
+    app.platform.test.autoAnswer('datePicker', () => ({ status: 'SUCCESS', MM: '04' }));
+    await click(app, '#monthBtn', 60);
+    await app.settle(120);
+    expect(alertText(app)).not.toBe('');
+    await answer(app);
+    expect([q(app, '#yearBtn').textContent, q(app, '#monthBtn').textContent, q(app, '#weekBtn').textContent]).toEqual(['2025년', '03월', '5주차']);
+    expect(counts(app)).toEqual(['20', '20']);
+    await click(app, '#saveBtn', 80);
+    const write = sent(app, P.WEEK_WRITE);
+    expect(write).toHaveLength(1);
+    expect(write[0]).toMatchObject({ month: '202503', week: '5' });
+    expect((write[0].schedules as { date: string }[]).map((r) => r.date)).toEqual(WEEK);
+  });
+
+  it('a save waits while the week picked is on its way', async () => {
+    const app = await openEditor(NEW, { yearParam: '2025', monthParam: '03', weeksParam: '5' });
+    for (const [i, date] of WORKING.entries()) await planDay(app, date, vendors(5, i * 10));
+    app.gateway.overrides.set(P.WEEK_GET, { delay: 300, times: 1 });
+    app.gateway.overrides.set(P.WEEK_APPROVAL_DATE, { body: { total: 0 } });
+    app.platform.test.autoAnswer('datePicker', () => ({ status: 'SUCCESS', MM: '06' }));
+    await click(app, '#monthBtn', 60);
+    await click(app, '#saveBtn', 40);
+    expect(sent(app, P.WEEK_WRITE)).toEqual([]);
+    await app.settle(400);
+    expect(sent(app, P.WEEK_WRITE)).toEqual([]);
+    expect(q(app, '#monthBtn').textContent).toBe('06월');
+    expect(boxes(app).map((b) => b.dataset.date)).not.toEqual(WEEK);
+  });
+
+  it('after a failed opening load a save is refused and says why', async () => {
+    const app = await startTestApp({ user: 'mc01', page: '__fixtures__/blank' });
+    app.gateway.overrides.set(P.WEEK_GET, { code: '9100', times: 1 });
+    await app.open(NEW, { yearParam: '2025', monthParam: '03', weeksParam: '5' });
+    await app.settle(120);
+    await answer(app);
+    await click(app, '#saveBtn', 80);
+    expect(alertText(app)).toBe('주간 정보를 불러오지 못했습니다. 기간을 다시 선택해 주세요.');
+    expect(sent(app, P.WEEK_WRITE)).toEqual([]);
   });
 
   it('refuses an earlier week of this month after the list has gone', async () => {
@@ -184,7 +241,7 @@ describe('weekly plan editor: modify mode', () => {
     expect(alertText(app)).toBe('휴무일/공휴일에는 계획 등록이 불가능합니다.');
     await answer(app);
     await click(app, '#saveBtn', 80);
-    const rows = JSON.parse(String(sent(app, P.WEEK_WRITE)[0]?.schedules ?? '[]'));
+    const rows = sent(app, P.WEEK_WRITE)[0]?.schedules as unknown[];
     expect(rows[1]).toEqual({ date: '20250304', vendor_id: '', holiday_nm: '휴가' });
   });
 });

@@ -30,6 +30,7 @@ export const PICKER_PAGE = DAY_VENDOR_PAGE;
 export const TEXT_REGISTERED = '주간계획이 등록 되어있습니다.';
 export const TEXT_DAY_OFF_TAP = '휴무일/공휴일에는 계획 등록이 불가능합니다.';
 export const TEXT_PROMPT = '방문 계획 매장을 선택해 주세요.';
+export const TEXT_NO_WEEK = '주간 정보를 불러오지 못했습니다. 기간을 다시 선택해 주세요.';
 const PAST_WEEK_DELAY_MS = 500;
 const WEEKDAY_NAMES: Readonly<Record<string, string>> = { '2': '월', '3': '화', '4': '수', '5': '목', '6': '금' };
 
@@ -76,6 +77,11 @@ export function weekEditor(page: PageContext, mode: Mode): void {
     hintShown: false,
   };
   let opening = { year: '', month: '', week: '', plan: undefined as Plan | undefined };
+  /** The period of the days drawn: a save writes this week and no other. */
+  let drawn: { year: string; month: string; week: string } | undefined;
+  /** A week load is on its way (new mode): a save waits for it. */
+  let loading = false;
+  let loadSeq = 0;
 
   const $ = <T extends HTMLElement = HTMLElement>(s: string) => page.$<T>(s);
   const layer = (message: string, cbOk?: () => void) => page.api.alert({ mode: 'alert', message, cbOk }, 'modar');
@@ -139,8 +145,8 @@ export function weekEditor(page: PageContext, mode: Mode): void {
     count();
   };
 
-  /** Draws a plan: the new mode draws every working day empty, the modify mode its vendors. */
-  const drawPlan = (plan: Plan) => {
+  /** makeCreatUI: draws a week; the new mode draws every working day empty, the modify mode its vendors. */
+  const makeCreatUI = (plan: Plan) => {
     qv2020wp.plan = plan;
     qv2020wp.boxes = rowsOf(plan.list).map((day) => {
       const off = dayOffName(day, calendar);
@@ -185,42 +191,81 @@ export function weekEditor(page: PageContext, mode: Mode): void {
 
   /* ------------------------------------------------------------- loading */
 
-  /** getWeekList (new mode): the week, then whether it is registered already. */
+  type Period = { year: string; month: string; week: string };
+  const periodNow = (): Period => ({ year: qv2020wp.year, month: qv2020wp.month, week: qv2020wp.week });
+  const showPeriodOf = (p: Period) => {
+    qv2020wp.year = p.year;
+    qv2020wp.month = p.month;
+    qv2020wp.week = p.week;
+    showPeriod();
+  };
+
+  /** The registered-week road: back to the opening period and its week, whatever closes the alert. */
+  const backToOpening = () => {
+    getPlatform().processStore.remove(WEEK_LIST_KEY);
+    if (opening.plan) {
+      showPeriodOf(opening);
+      makeCreatUI(opening.plan);
+      drawn = { year: opening.year, month: opening.month, week: opening.week };
+    } else if (drawn) showPeriodOf(drawn);
+    layer(TEXT_REGISTERED);
+  };
+
+  /**
+   * getWeekList (new mode): the week of the selectors, then whether it is registered already.
+   * Only the latest load draws; a load that fails or is overtaken leaves the drawn week, and
+   * the selectors go back to it.
+   */
   const getWeekList = () => {
-    const month = qv2020wp.year + qv2020wp.month;
-    const week = qv2020wp.week;
+    const want = periodNow();
+    const seq = ++loadSeq;
+    let handedOn = false;
+    const settle = () => {
+      if (seq !== loadSeq || page.destroyed) return;
+      loading = false;
+      if (drawn) showPeriodOf(drawn);
+      count();
+    };
+    loading = true;
     page.api.load({
       path: Config.PATH.WEEK_GET,
-      data: { month, week },
+      data: { month: want.year + want.month, week: want.week },
       success: (reply) => {
-        if (page.destroyed) return;
+        if (page.destroyed || seq !== loadSeq) return;
         const plan = reply as Plan;
-        if (!opening.plan) opening.plan = plan;
+        const first = !opening.plan;
+        if (first) opening = { ...want, plan };
         const days = rowsOf(plan.list);
         // A week without days holds no plan to look for.
         if (days.length === 0) {
-          drawPlan(plan);
+          loading = false;
+          makeCreatUI(plan);
+          drawn = want;
           return;
         }
+        handedOn = true;
+        let taken = false;
         page.api.load({
           path: Config.PATH.WEEK_APPROVAL_DATE,
           data: { start_dt: t(days[0].date), end_dt: t(days[days.length - 1].date) },
           success: (dates) => {
-            if (page.destroyed) return;
+            if (page.destroyed || seq !== loadSeq) return;
+            taken = true;
+            loading = false;
             if (Number(dates.total) !== 0) {
-              layer(TEXT_REGISTERED, () => {
-                qv2020wp.year = opening.year;
-                qv2020wp.month = opening.month;
-                qv2020wp.week = opening.week;
-                getPlatform().processStore.remove(WEEK_LIST_KEY);
-                showPeriod();
-                if (opening.plan) drawPlan(opening.plan);
-              });
+              backToOpening();
               return;
             }
-            drawPlan(plan);
+            makeCreatUI(plan);
+            drawn = want;
+          },
+          finish: () => {
+            if (!taken) settle();
           },
         });
+      },
+      finish: () => {
+        if (!handedOn) settle();
       },
     });
   };
@@ -238,7 +283,8 @@ export function weekEditor(page: PageContext, mode: Mode): void {
       const year = t(picked.yyyy);
       if (!/^\d{4}$/.test(year)) return;
       if (isPastYear(Number(year))) {
-        layer(TEXT_PAST_YEAR, showPeriod);
+        showPeriod();
+        layer(TEXT_PAST_YEAR);
         return;
       }
       qv2020wp.year = year;
@@ -250,7 +296,8 @@ export function weekEditor(page: PageContext, mode: Mode): void {
       const month = t(picked.MM).padStart(2, '0');
       if (!/^\d{2}$/.test(month)) return;
       if (isPastMonth(Number(qv2020wp.year), Number(month))) {
-        layer(TEXT_PAST_MONTH, showPeriod);
+        showPeriod();
+        layer(TEXT_PAST_MONTH);
         return;
       }
       qv2020wp.month = month;
@@ -268,12 +315,11 @@ export function weekEditor(page: PageContext, mode: Mode): void {
         openWeekList(page, n, qv2020wp.week, (week) => {
           if (isPastWeek(Number(qv2020wp.year), Number(qv2020wp.month), Number(week))) {
             // The list fades out of the popup container first.
+            getPlatform().processStore.remove(WEEK_LIST_KEY);
             setTimeout(() => {
               if (page.destroyed) return;
-              layer(TEXT_PAST_WEEK, () => {
-                showPeriod();
-                getPlatform().processStore.remove(WEEK_LIST_KEY);
-              });
+              showPeriod();
+              layer(TEXT_PAST_WEEK);
             }, PAST_WEEK_DELAY_MS);
             return;
           }
@@ -287,6 +333,12 @@ export function weekEditor(page: PageContext, mode: Mode): void {
 
   /** registFn: the check, then `WEEK_WRITE`; success arms "승인요청". */
   const registFn = () => {
+    if (loading) return;
+    if (!drawn) {
+      layer(TEXT_NO_WEEK);
+      return;
+    }
+    const week = drawn;
     const result = count();
     if (result.refusal) {
       layer(result.refusal);
@@ -299,7 +351,7 @@ export function weekEditor(page: PageContext, mode: Mode): void {
     );
     page.api.load({
       path: Config.PATH.WEEK_WRITE,
-      data: { month: qv2020wp.year + qv2020wp.month, week: qv2020wp.week, schedules: JSON.stringify(schedules) },
+      data: { month: week.year + week.month, week: week.week, schedules },
       once: $<HTMLButtonElement>('#saveBtn') ?? 'weekSave',
       success: (reply) => {
         if (page.destroyed) return;
@@ -316,7 +368,8 @@ export function weekEditor(page: PageContext, mode: Mode): void {
       data: { sch_no: qv2020wp.schNo },
       once: $<HTMLButtonElement>('#approvalBtn') ?? 'weekApproval',
       success: () => {
-        const back: PlanEditorReturn = { schNo: qv2020wp.schNo, year: qv2020wp.year, month: qv2020wp.month, weeks: qv2020wp.week };
+        const week = drawn ?? periodNow();
+        const back: PlanEditorReturn = { schNo: qv2020wp.schNo, year: week.year, month: week.month, weeks: week.week };
         void page.api.pageBack({ param: { ...back } });
       },
     });
@@ -349,7 +402,8 @@ export function weekEditor(page: PageContext, mode: Mode): void {
         if (el) el.disabled = true;
       }
       const handed = page.api.param('arrList');
-      drawPlan(handed && typeof handed === 'object' ? (handed as Plan) : {});
+      makeCreatUI(handed && typeof handed === 'object' ? (handed as Plan) : {});
+      drawn = periodNow();
       return;
     }
     on('#yearBtn', pickYear);

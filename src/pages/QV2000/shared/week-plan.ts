@@ -8,7 +8,7 @@ export const PLAN_MODIFY_PAGE = 'QV2000/QV2020_MP';
 export const DAY_VENDOR_PAGE = 'QV2000/QV2020_DP';
 
 /** Plan status: "0" saved, "1" approval requested, "2" approved, "3" rejected, "4" requested again. */
-export type PlanStatus = '0' | '1' | '2' | '3' | '4';
+export type WeekPlanStatus = '0' | '1' | '2' | '3' | '4';
 
 /** One vendor of a plan day. */
 export interface PlanVisit {
@@ -36,7 +36,7 @@ export interface PlanDay {
 /** A salesperson's plan for one week of a month (the reply of WEEK_GET). */
 export interface WeekPlan {
   sch_no?: string | number;
-  status?: string;
+  status?: WeekPlanStatus | string;
   reject_rsn?: string;
   saved_yn?: string;
   total_cnt?: string | number;
