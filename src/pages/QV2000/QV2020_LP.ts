@@ -204,15 +204,31 @@ export default function setup(page: PageContext): void {
 
   const monthDigits = () => `${chosenYear()}${pad2(chosenMonth())}`;
 
+  /** The period of the plan drawn; the buttons go back to it when a load fails. */
+  let drawnAt: { year: number; month: number; week: number } | undefined;
+  const backToDrawn = () => {
+    if (!drawnAt) return;
+    setYear(drawnAt.year);
+    setMonth(drawnAt.month);
+    setWeek(drawnAt.week);
+  };
+
   /** getWeekList: loads the week of the buttons; a reply of an earlier load is dropped. */
   const getWeekList = () => {
     const seq = ++loadSeq;
+    const want = { year: chosenYear(), month: chosenMonth(), week: heldWeek };
+    let drawn = false;
     page.api.load({
       path: Config.PATH.WEEK_GET,
       data: { month: monthDigits(), week: digits($('#weekBtn')?.textContent) },
       success: (reply) => {
         if (seq !== loadSeq) return;
+        drawn = true;
+        drawnAt = want;
         drawPlan(reply as WeekPlan);
+      },
+      finish: () => {
+        if (seq === loadSeq && !drawn && !page.destroyed) backToDrawn();
       },
     });
   };
@@ -220,16 +236,22 @@ export default function setup(page: PageContext): void {
   /** getMaxWeek: the month's week count; the held week falls to the last week when above it. */
   const getMaxWeek = (then?: () => void, once?: object) => {
     const seq = ++weeksSeq;
+    let counted = false;
     page.api.load({
       path: Config.PATH.COMMON_WEEKS,
       data: { month: monthDigits() },
       once,
       success: (reply) => {
         if (seq !== weeksSeq) return;
+        counted = true;
         weekCount = Math.max(0, Number(text(reply.week_cnt)) || 0);
         if (weekCount > 0 && heldWeek > weekCount) setWeek(weekCount);
         else setWeek(heldWeek);
         then?.();
+      },
+      finish: () => {
+        // A year or month pick whose count failed leaves the week drawn, and its buttons.
+        if (seq === weeksSeq && !counted && !page.destroyed && then) backToDrawn();
       },
     });
   };
@@ -256,10 +278,11 @@ export default function setup(page: PageContext): void {
 
   /* ----------------------------------------------------------- handlers */
 
+  /** The editors open on the week drawn (the buttons may show a pick still loading). */
   const editorParams = (): PlanEditorParams => ({
-    yearParam: String(chosenYear()),
-    monthParam: pad2(chosenMonth()),
-    weeksParam: String(heldWeek),
+    yearParam: String(drawnAt?.year ?? chosenYear()),
+    monthParam: pad2(drawnAt?.month ?? chosenMonth()),
+    weeksParam: String(drawnAt?.week ?? heldWeek),
   });
 
   const qv2020lp = {

@@ -226,6 +226,26 @@ describe('weekly plan view: weeks and statuses', () => {
     expect(q(app, '#summaryTitle').textContent).toBe('5월 2주차 방문 실적 요약');
   });
 
+  it.each([
+    ['year', '#yearBtn', { yyyy: '2025' }, PATH.COMMON_WEEKS],
+    ['month', '#monthBtn', { MM: '06' }, PATH.COMMON_WEEKS],
+    ['month (its week)', '#monthBtn', { MM: '06' }, PATH.WEEK_GET],
+  ])('a %s pick whose load fails puts the buttons back on the week drawn, which "수정" then opens', async (_c, button, pick, failing) => {
+    const app = await openView();
+    app.gateway.overrides.set(failing, { code: '9100', times: 1 });
+    answerPicker(app, pick);
+    await click(app, button, 80);
+    expect(alertText(app)).not.toBe('');
+    await answer(app);
+    expect([q(app, '#yearBtn').textContent, q(app, '#monthBtn').textContent, q(app, '#weekBtn').textContent]).toEqual(['2024년', '05월', '4주차']);
+    await tapDay(app, '20240521');
+    await click(app, '.wp-more');
+    await click(app, '.wp-menu-box button:first-child', 60);
+    expect(app.topName()).toBe('QV2000/QV2020_MP');
+    const period = ['#yearBtn', '#monthBtn', '#weekBtn'].map((s) => app.top().querySelector(s)?.textContent);
+    expect(period).toEqual(['2024년', '05월', '4주차']);
+  });
+
   it('a failed week load leaves the week shown', async () => {
     const app = await openView();
     app.gateway.overrides.set(PATH.WEEK_GET, { code: '9100', times: 1 });
