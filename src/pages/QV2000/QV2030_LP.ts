@@ -21,6 +21,9 @@ interface Marks {
   team: boolean;
 }
 
+/** The one-send key of a day cell's list. */
+const DAY_KEY = 'scheduleDay:';
+
 export default function setup(page: PageContext): void {
   const qv2030lp = {
     year: 0,
@@ -53,7 +56,7 @@ export default function setup(page: PageContext): void {
     const isToday = day === todayText() && new Date(qv2030lp.year, qv2030lp.month - 1, date).getDay() !== 0;
     const classes = ['ms-cell', tone, marks?.own ? 'own' : '', qv2030lp.selected === day ? 'selected' : ''].filter(Boolean).join(' ');
     return html`<td class=${classes} data-date=${day}>
-      <button type="button" class="ms-day-btn" aria-pressed=${qv2030lp.selected === day ? 'true' : 'false'} @click=${() => selectDay(day)}>
+      <button type="button" class="ms-day-btn" aria-pressed=${qv2030lp.selected === day ? 'true' : 'false'} @click=${() => monthList(day)}>
         <span class="ms-num">${date}</span>
         ${isToday ? html`<span class="ms-today">오늘</span>` : nothing}
         <span class="ms-dots">
@@ -74,7 +77,7 @@ export default function setup(page: PageContext): void {
   };
 
   /** makeCalendar: draws the month and loads its marks; `after` runs once the marks are in. */
-  const makeCalendar = (year: number, month: number, after: () => void) => {
+  const makeCalendar = (year: number, month: number, after: () => void, once?: object) => {
     qv2030lp.year = year;
     qv2030lp.month = month;
     calendar = new Calendar(year, month, 1);
@@ -82,15 +85,16 @@ export default function setup(page: PageContext): void {
     const title = page.$('#monthTitle');
     if (title) title.textContent = `${year}년 ${month}월`;
     drawGrid();
-    DataLoad(after);
+    DataLoad(after, once);
   };
 
   /** DataLoad: the month's brief rows give each day at most one dot of each colour. */
-  const DataLoad = (after: () => void) => {
+  const DataLoad = (after: () => void, once?: object) => {
     const month = shownMonth();
     page.api.load({
       path: Config.PATH.SCHEDULE_BRIEF,
       data: { month },
+      once,
       success: (reply) => {
         if (page.destroyed || month !== shownMonth()) return;
         const rows = Array.isArray(reply.list) ? (reply.list as ScheduleItem[]) : [];
@@ -166,8 +170,15 @@ export default function setup(page: PageContext): void {
   };
 
   let listSeq = 0;
+  /** monthList: a tap on a day cell; a second tap on the same day within the guard sends nothing. */
+  function monthList(day: string): void {
+    const key = DAY_KEY + day;
+    if (page.api.held(key)) return;
+    selectDay(day, key);
+  }
+
   /** Selecting a day: its list from the gateway; a reply for a day no longer selected is dropped. */
-  function selectDay(day: string): void {
+  function selectDay(day: string, once?: string): void {
     qv2030lp.selected = day;
     qv2030lp.openMenu = '';
     drawGrid();
@@ -175,6 +186,7 @@ export default function setup(page: PageContext): void {
     page.api.load({
       path: Config.PATH.SCHEDULE_LIST,
       data: { date: day },
+      once,
       success: (reply) => {
         if (page.destroyed || seq !== listSeq || qv2030lp.selected !== day) return;
         qv2030lp.rows = Array.isArray(reply.list) ? (reply.list as ScheduleItem[]) : [];
@@ -253,21 +265,23 @@ export default function setup(page: PageContext): void {
     if (inShownMonth(today)) selectDay(today);
   };
 
-  const moveMonth = (step: number) => {
+  /** "이전"/"다음": one month per tap, however quick the second tap. */
+  const moveMonth = (step: number, button: HTMLElement) => {
+    if (page.api.held(button)) return;
     const next = shiftMonth(qv2030lp.year, qv2030lp.month, step);
-    makeCalendar(next.year, next.month, selectToday);
+    makeCalendar(next.year, next.month, selectToday, button);
     selectDay(ymd(next.year, next.month, 1));
   };
 
   const scheduleInsert = () => void page.api.pageHtml({ url: WRITE_PAGE, param: { checkDate: qv2030lp.selected || todayText() } });
 
   const bindEvent = () => {
-    const on = (selector: string, fn: () => void) => {
+    const on = (selector: string, fn: (el: HTMLElement) => void) => {
       const el = page.$(selector);
-      if (el) page.listen(el, 'click', fn);
+      if (el) page.listen(el, 'click', () => fn(el));
     };
-    on('#prevMonth', () => moveMonth(-1));
-    on('#nextMonth', () => moveMonth(1));
+    on('#prevMonth', (el) => moveMonth(-1, el));
+    on('#nextMonth', (el) => moveMonth(1, el));
     on('#scheduleInsert', scheduleInsert);
     // A touch outside the entry menus closes them.
     page.listen(page.root, 'click', (event) => {

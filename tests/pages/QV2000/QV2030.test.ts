@@ -97,6 +97,21 @@ describe('monthly calendar', () => {
     expect(cell(app, first).classList.contains('selected')).toBe(true);
   });
 
+  it('a double tap on "다음" moves one month, and on a day cell lists it once', async () => {
+    const app = await openCalendar();
+    const briefs = sent(app, P.SCHEDULE_BRIEF).length;
+    await userEvent.dblClick(q(app, '#nextMonth'));
+    await app.settle(80);
+    expect(q(app, '#monthTitle').textContent).toBe('2025년 4월');
+    expect(sent(app, P.SCHEDULE_BRIEF).slice(briefs)).toEqual([{ month: '202504' }]);
+    expect(sent(app, P.SCHEDULE_LIST).filter((f) => f.date === '20250401')).toHaveLength(1);
+    await app.settle(500);
+    await userEvent.dblClick(cell(app, '20250410').querySelector('button')!);
+    await app.settle(80);
+    expect(sent(app, P.SCHEDULE_LIST).filter((f) => f.date === '20250410')).toHaveLength(1);
+    expect(q(app, '.ms-legend').textContent?.replace(/\s+/g, ' ').trim()).toBe('나의 일정 팀 일정');
+  });
+
   it('crosses year ends both ways', async () => {
     const app = await openCalendar();
     for (let i = 0; i < 10; i++) await click(app, '#nextMonth', 20);
