@@ -71,53 +71,53 @@ export default function setup(page: PageContext): void {
     );
   };
 
+  type Shown = typeof qv2020ldlp;
   let seq = 0;
-  /** getWeekList: the rows of the shown week under the active filter. */
-  const getWeekList = () => {
+  /**
+   * getWeekList: the rows of a week under a filter. The period and the filter shown (and what a
+   * row opens) change only when their rows are drawn; a failed or overtaken load leaves them.
+   */
+  const getWeekList = (want: Shown = { ...qv2020ldlp }, once?: object) => {
     const mine = ++seq;
     page.api.load({
       path: Config.PATH.WEEK_APPROVAL_LIST,
-      data: { month: qv2020ldlp.year + qv2020ldlp.month, week: qv2020ldlp.week, filter: qv2020ldlp.filter },
+      data: { month: want.year + want.month, week: want.week, filter: want.filter },
+      once,
       success: (reply) => {
         if (page.destroyed || mine !== seq) return;
+        Object.assign(qv2020ldlp, want);
+        showPeriod();
         draw(Number(reply.total) === 0 || !Array.isArray(reply.list) ? [] : (reply.list as PlanApprovalRow[]));
       },
     });
   };
 
-  /** getMaxWeek: the month's week count; the shown week is clamped to it. */
-  const getMaxWeek = (then: (count: number) => void) =>
+  /** getMaxWeek: the month's week count; the week asked for is clamped to it. */
+  const getMaxWeek = (want: Shown, then: (want: Shown, count: number) => void) =>
     page.api.load({
       path: Config.PATH.COMMON_WEEKS,
-      data: { month: qv2020ldlp.year + qv2020ldlp.month },
+      data: { month: want.year + want.month },
       success: (reply) => {
         const count = Math.max(1, Math.floor(Number(reply.week_cnt) || 1));
-        if (Number(qv2020ldlp.week) > count) qv2020ldlp.week = String(count);
-        showPeriod();
-        then(count);
+        if (Number(want.week) > count) want.week = String(count);
+        then(want, count);
       },
     });
 
   const pickYear = () =>
     page.api.datePopup('YYYY', qv2020ldlp.year, (picked) => {
       if (!/^\d{4}$/.test(t(picked.yyyy))) return;
-      qv2020ldlp.year = t(picked.yyyy);
-      getMaxWeek(getWeekList);
+      getMaxWeek({ ...qv2020ldlp, year: t(picked.yyyy) }, (want) => getWeekList(want));
     });
   const pickMonth = () =>
     page.api.datePopup('MM', qv2020ldlp.month, (picked) => {
       const m = t(picked.MM).padStart(2, '0');
       if (!/^\d{2}$/.test(m)) return;
-      qv2020ldlp.month = m;
-      getMaxWeek(getWeekList);
+      getMaxWeek({ ...qv2020ldlp, month: m }, (want) => getWeekList(want));
     });
   const pickWeek = () =>
-    getMaxWeek((count) =>
-      openWeekList(page, count, qv2020ldlp.week, (week) => {
-        qv2020ldlp.week = week;
-        showPeriod();
-        getWeekList();
-      }),
+    getMaxWeek({ ...qv2020ldlp }, (_want, count) =>
+      openWeekList(page, count, qv2020ldlp.week, (week) => getWeekList({ ...qv2020ldlp, week })),
     );
 
   page.on('ready', () => {
@@ -133,16 +133,12 @@ export default function setup(page: PageContext): void {
     on('#monthBtn', pickMonth);
     on('#weekBtn', pickWeek);
     for (const b of page.root.querySelectorAll<HTMLElement>('.la-filter')) {
-      page.listen(b, 'click', () => {
-        qv2020ldlp.filter = b.dataset.filter ?? '0';
-        showPeriod();
-        getWeekList();
-      });
+      page.listen(b, 'click', () => getWeekList({ ...qv2020ldlp, filter: b.dataset.filter ?? '0' }, b));
     }
     showPeriod();
     getWeekList();
   });
 
-  page.on('restore', getWeekList);
+  page.on('restore', () => getWeekList());
   page.on('hide', () => getPlatform().processStore.remove(WEEK_LIST_KEY));
 }

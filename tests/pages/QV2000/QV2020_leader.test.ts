@@ -50,6 +50,23 @@ describe('leader list', () => {
     expect(rows(app)).toEqual(['조회된 데이터가 없습니다.']);
   });
 
+  it('a double tap on a filter asks once; a failed month load leaves the period, the filter and what a row opens', async () => {
+    const app = await openList();
+    const before = sent(app, P.WEEK_APPROVAL_LIST).length;
+    await userEvent.dblClick(q(app, '.la-filter[data-filter="2"]'));
+    await app.settle(80);
+    expect(sent(app, P.WEEK_APPROVAL_LIST).slice(before)).toEqual([{ month: '202503', week: '3', filter: '2' }]);
+    expect(q(app, '.la-filter[data-filter="2"]').getAttribute('aria-pressed')).toBe('true');
+    app.gateway.overrides.set(P.WEEK_APPROVAL_LIST, { code: '9100', times: 1 });
+    app.platform.test.autoAnswer('datePicker', () => ({ status: 'SUCCESS', MM: '04' }));
+    await click(app, '#monthBtn', 80);
+    expect(alertText(app)).not.toBe('');
+    await answer(app);
+    expect(q(app, '#monthBtn').textContent).toBe('03월');
+    await openDetail(app, '김민준');
+    expect(q(app, '#detailTitle').textContent).toBe('3월3주차');
+  });
+
   it('clamps the week to a shorter month', async () => {
     const app = await openList();
     await click(app, '#weekBtn', 80);
