@@ -84,13 +84,12 @@ describe('diary modify form: opening from the entry', () => {
     expect(attachRows(app)).toEqual(['photo:매장전경.svg', 'document:발주계획.txt']);
   });
 
-  it('an entry of a to-do keeps its text locked and its vendor open; an empty star_yn starts ticked and is saved "Y"; no project_yn', async () => {
+  it('an entry of a to-do keeps its text locked and its vendor open; an empty star_yn opens unticked and goes back as it was; "1130" cannot change', async () => {
     const app = await openForm('#openModifyTodo');
     expect(q<HTMLTextAreaElement>(app, '#contents').disabled).toBe(true);
     expect(q<HTMLInputElement>(app, '#vendorCd').disabled).toBe(false);
-    expect(q<HTMLInputElement>(app, '#starYn').checked).toBe(true);
-    await click(app, '#projectYn');
-    expect(q(app, '#category').textContent).toBe('업무분류선택');
+    expect(q<HTMLInputElement>(app, '#starYn').checked).toBe(false);
+    expect(q<HTMLInputElement>(app, '#projectYn').disabled).toBe(true);
     // the entry's Saturday with a vendor code is refused first
     await save(app);
     expect(alertText(app)).toBe('거래처 선택 시 휴무일은 방문 일시로 선택 할 수 없습니다.');
@@ -109,9 +108,21 @@ describe('diary modify form: opening from the entry', () => {
         cat_cd: 'C130',
         contents: '판촉물 전달 및 진열 점검 완료',
         stay_time: '30',
-        star_yn: 'Y',
+        star_yn: '',
       },
     });
+  });
+
+  it('"중요" ticked by the user is sent as "Y", unticked as "N"', async () => {
+    const app = await openForm('#openModifyTodo');
+    await pickDay(app, '20240517');
+    await click(app, '#starYn');
+    await save(app, 200);
+    expect(writes(app)[0]?.fields.star_yn).toBe('Y');
+    const again = await openForm('#openModify');
+    await click(again, '#starYn');
+    await save(again, 200);
+    expect(writes(again)[0]?.fields.star_yn).toBe('N');
   });
 
   it('an unknown stay time opens empty and is asked for; "시간 선택" passes', async () => {
@@ -227,7 +238,7 @@ describe('diary modify form: the save by what the attachment area holds', () => 
     expect(stored(app, 9001)?.attaches.map((a) => a.name)).toEqual(kept);
   });
 
-  it('a failed upload keeps the form with its toast; a failed delete is shown, and saving again sends both again', async () => {
+  it('a failed upload keeps the form with its toast; a failed delete after the save says the entry was saved, and saving again sends only the delete', async () => {
     const app = await openForm('#openModify', { overrides: { [PATH.BIZLOG_MODIFY]: { code: '500', times: 1 }, [PATH.BIZLOG_ATTACH_DELETE]: { code: '9200', times: 1 } } });
     await removeStored(app, 'document');
     await removeStored(app, 'photo');
@@ -239,13 +250,13 @@ describe('diary modify form: the save by what the attachment area holds', () => 
 
     passTime(600);
     await save(app, 300);
-    expect(alertText(app)).not.toBe('');
+    expect(alertText(app)).toBe('업무일지는 저장되었으나 첨부파일 삭제에 실패했습니다. 저장을 다시 누르면 삭제만 다시 요청합니다.');
     expect(app.topName()).toBe(MODIFY);
     await answer(app);
 
     passTime(600);
     await save(app, 300);
-    expect(writes(app).map((w) => (w.path === 'attach/delete' ? 'delete:' + w.fields.type : w.path))).toEqual(['modify', 'modify', 'delete:1', 'modify', 'delete:1']);
+    expect(writes(app).map((w) => (w.path === 'attach/delete' ? 'delete:' + w.fields.type : w.path))).toEqual(['modify', 'modify', 'delete:1', 'delete:1']);
     expect(app.topName()).toBe(FIXTURE);
     expect(stored(app, 9001)?.attaches.map((a) => a.name)).toEqual(['cam_9.jpg']);
   });

@@ -31,7 +31,7 @@ import './diary-form.css';
 export const TODO_PICKER = 'QV2000/QV2010_todolist_PP';
 
 /** The stay-time choices: code = minutes. */
-export const STAY_TIMES: readonly ListPopItem[] = [
+export const stayTimeList: readonly ListPopItem[] = [
   { itemCd: '0', itemNm: '시간 선택' },
   { itemCd: '30', itemNm: '30분' },
   { itemCd: '60', itemNm: '1시간' },
@@ -53,6 +53,28 @@ export const TEXT_NO_VENDOR = '거래처없이 업무일지를 저장하시겠�
 export const TEXT_NEED_CONTENTS = '업무내용을 입력해주십시오.';
 export const TEXT_DAY_OFF = '거래처 선택 시 휴무일은 방문 일시로 선택 할 수 없습니다.';
 export const TEXT_NEED_STAY = '체류 시간을 선택해주십시오';
+export const TEXT_REMOVAL_FAILED = '업무일지는 저장되었으나 첨부파일 삭제에 실패했습니다. 저장을 다시 누르면 삭제만 다시 요청합니다.';
+
+/** The fields of a diary write (the frame adds `authkey` and `user_id`). */
+export interface DiaryWriteRequest {
+  work_dt: string;
+  work_tm: string;
+  vendor_id: string;
+  cat_cd: string;
+  contents: string;
+  star_yn: string;
+  project_yn: string;
+  stay_time: string;
+  todo_no?: string;
+  /** Multipart only: the attached photo's local path and file name. */
+  img_nm?: string;
+  file_nm?: string;
+}
+
+/** The fields of a diary modify: the entry and the write's fields but the project flag, the to-do and the photo names. */
+export interface DiaryModifyRequest extends Omit<DiaryWriteRequest, 'project_yn' | 'todo_no' | 'img_nm' | 'file_nm'> {
+  log_no: string;
+}
 
 /** A layer raised from another layer's button waits until that layer has gone. */
 const AFTER_LAYER_MS = 500;
@@ -161,6 +183,11 @@ export function diaryForm(page: PageContext, mode: Mode): void {
   let logNo = '';
   let todo: LinkedTodo | undefined;
   let saving = false;
+  /** The modify form: the flag the entry came with, sent as it was unless the user changes "중요". */
+  let storedStar = '';
+  let starTouched = false;
+  /** The modify went through but removals are left: a save repeats only these. */
+  let removalsLeft: string[] | undefined;
 
   const attach = createAttachments(page, '#attachArea', mode === 'write' ? ATTACH_PRESETS.diaryWrite : ATTACH_PRESETS.diaryModify);
 
@@ -211,17 +238,17 @@ export function diaryForm(page: PageContext, mode: Mode): void {
   const showStay = (code: string) => {
     stayCode = code;
     const field = $<HTMLInputElement>('#stayTime');
-    const row = STAY_TIMES.find((r) => String(r.itemCd) === code);
+    const row = stayTimeList.find((r) => String(r.itemCd) === code);
     if (field) field.value = row ? row.itemNm : '';
   };
 
   const pickStay = () => {
-    const current = STAY_TIMES.find((r) => String(r.itemCd) === stayCode);
+    const current = stayTimeList.find((r) => String(r.itemCd) === stayCode);
     const stayField = $<HTMLInputElement>('#stayTime');
     page.api.list(
       {
         mode: 'radio',
-        list: STAY_TIMES.map((r) => ({ ...r })),
+        list: stayTimeList.map((r) => ({ ...r })),
         globalKey: 'stayTime',
         firstItem: current && stayField?.value ? [{ ...current }] : undefined,
         cbSelect: (picked) => picked[0] && showStay(String(picked[0].itemCd)),
@@ -336,14 +363,14 @@ export function diaryForm(page: PageContext, mode: Mode): void {
     project_yn: $<HTMLInputElement>('#projectYn')?.checked ? 'Y' : 'N',
   });
 
-  const entryFields = (): Record<string, unknown> => ({
+  const entryFields = (): Omit<DiaryWriteRequest, 'project_yn'> => ({
     work_dt: shownDay(),
     work_tm: workTm,
     vendor_id: vendorKey,
     cat_cd: catCd,
     contents: contentsField()?.value ?? '',
     stay_time: stayCode,
-    star_yn: flags().star_yn,
+    star_yn: mode === 'modify' && !starTouched ? storedStar : flags().star_yn,
   });
 
   const done = () => {
@@ -356,10 +383,10 @@ export function diaryForm(page: PageContext, mode: Mode): void {
   };
 
   /** A multipart save; `saved` runs only when the gateway took it. */
-  const uploadSave = (url: string, fields: Record<string, unknown>, files: UploadFileSetting[], once: object | string, saved: () => void) => {
+  const uploadSave = (url: string, fields: DiaryWriteRequest | DiaryModifyRequest, files: UploadFileSetting[], once: object | string, saved: () => void) => {
     page.api.upload({
       url,
-      parameters: fields,
+      parameters: { ...fields },
       files,
       once,
       finish: (status, _headers, body) => {
@@ -372,14 +399,14 @@ export function diaryForm(page: PageContext, mode: Mode): void {
 
   const sendWrite = () => {
     const button = saveButton() ?? 'diary-save';
-    const fields: Record<string, unknown> = { ...entryFields(), project_yn: flags().project_yn };
+    const fields: DiaryWriteRequest = { ...entryFields(), project_yn: flags().project_yn };
     if (todo) fields.todo_no = text(todo.todo_no);
     const files = attach.uploadFiles();
     saving = true;
     if (files.length === 0) {
       page.api.load({
         path: Config.PATH.BIZLOG_WRITE,
-        data: fields,
+        data: { ...fields },
         once: button,
         success: (reply) => {
           done();
@@ -400,10 +427,11 @@ export function diaryForm(page: PageContext, mode: Mode): void {
 
   /**
    * The deletes of the removed stored attachments, one after another, after the modify. A
-   * failed delete gets the frame's alert and ends the save; the form stays, and saving
-   * again sends the modify and the deletes again.
+   * failed delete says that the entry itself was saved and ends the save; the form stays,
+   * and saving again repeats only the deletes that are left.
    */
   const sendDeletes = (types: string[]) => {
+    removalsLeft = types;
     const [type, ...rest] = types;
     if (type === undefined) {
       done();
@@ -419,6 +447,7 @@ export function diaryForm(page: PageContext, mode: Mode): void {
         passed = true;
         sendDeletes(rest);
       },
+      error: () => layer(TEXT_REMOVAL_FAILED),
       finish: () => {
         if (!passed) done();
       },
@@ -427,7 +456,7 @@ export function diaryForm(page: PageContext, mode: Mode): void {
 
   const sendModify = () => {
     const button = saveButton() ?? 'diary-save';
-    const fields: Record<string, unknown> = { log_no: logNo, ...entryFields() };
+    const fields: DiaryModifyRequest = { log_no: logNo, ...entryFields() };
     const files = attach.uploadFiles();
     const deletes = attachDeletes(attach);
     saving = true;
@@ -435,7 +464,7 @@ export function diaryForm(page: PageContext, mode: Mode): void {
       let passed = false;
       page.api.load({
         path: Config.PATH.BIZLOG_MODIFY,
-        data: fields,
+        data: { ...fields },
         once: button,
         success: () => {
           passed = true;
@@ -483,6 +512,11 @@ export function diaryForm(page: PageContext, mode: Mode): void {
   };
 
   const saveModify = () => {
+    if (removalsLeft) {
+      saving = true;
+      sendDeletes(removalsLeft);
+      return;
+    }
     if (!formValid()) return;
     const codeText = codeField()?.value ?? '';
     if (codeText.trim() !== '' && isDayOff(shownDay(), calendar)) {
@@ -540,10 +574,21 @@ export function diaryForm(page: PageContext, mode: Mode): void {
     }
     catCd = text(entry.cat_cd);
     showCategory(text(entry.cat_nm));
+    // "중요" shows the flag as the feed does; an untouched box sends the stored flag back.
+    storedStar = text(entry.star_yn);
     const star = $<HTMLInputElement>('#starYn');
-    if (star) star.checked = text(entry.star_yn) !== 'N';
+    if (star) {
+      star.checked = storedStar === 'Y';
+      page.listen(star, 'change', () => {
+        starTouched = true;
+      });
+    }
+    // The modify sends no project flag: the box shows the entry's and cannot change.
     const project = $<HTMLInputElement>('#projectYn');
-    if (project) project.checked = text(entry.project_yn) === 'Y';
+    if (project) {
+      project.checked = text(entry.project_yn) === 'Y';
+      project.disabled = true;
+    }
     attach.modifyFileSet(entry.attaches);
   };
 
