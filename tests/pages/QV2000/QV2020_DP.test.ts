@@ -124,6 +124,17 @@ describe('day vendor picker: searching and handing back', () => {
     expect(sentTo(app, PATH.SHOP_LIST)).toHaveLength(2);
   });
 
+  it('one row per vendor: a chosen free vendor found again, or a plan shop in the shop list, is not listed twice', async () => {
+    const plan = { date: DAY, list: [{ vendor_id: 'S0002002:0', vendor_nm: '나래모터스 중구점', sellin_cd: '10074', address: '' }, DAY_LIST.list[1]] };
+    const app = await openPicker(plan);
+    expect(rows(app).filter((r) => r.includes('나래모터스'))).toEqual(['☑ 10074 나래모터스 중구점']);
+    await userEvent.type(q(app, '#vendorNm'), '도담');
+    await click(app, '#searchBtn', 80);
+    expect(rows(app).filter((r) => r.includes('도담운수'))).toEqual(['☑ - 도담운수 / 경기 하남시 미사대로 17']);
+    const back = (await handBack(app, '임시저장')) as { list: { vendor_id: string }[] };
+    expect(back.list.map((v) => v.vendor_id)).toEqual(['S0002002:0', 'V20017:17']);
+  });
+
   it('the Enter key in a field searches', async () => {
     const app = await openPicker(DAY_LIST);
     await userEvent.type(q(app, '#vendorNm'), '도담{Enter}');
