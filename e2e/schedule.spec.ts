@@ -115,3 +115,30 @@ test('tl01 approves one plan of the week and rejects another', async ({ page, gw
   await expect(list.locator('.la-row').first()).toContainText('반려');
   expect(pageErrors).toEqual([]);
 });
+
+test('mc01: the day-off question of the schedule form closed by the back key leaves the form able to save', async ({ page, gw, pageErrors }) => {
+  await gw.override('mobile/api/schedule/week/date', { body: { total: 1 } });
+  await openApp(page, gw, { user: 'mc01', next: 'QV2000/QV2030_LP' });
+  const calendar = page.locator(CALENDAR);
+  await expect(calendar.locator('td.selected')).toHaveCount(1);
+  await calendar.getByRole('button', { name: '일정 등록' }).click();
+  const form = top(page);
+  await expect(form.getByRole('heading', { name: '월간계획 등록' })).toBeVisible();
+  await form.getByPlaceholder('일정 내용을 25자 이내로 입력').fill('지방 출장');
+  await form.getByRole('button', { name: '출장' }).click();
+  await form.locator('#saveBtn').click();
+  const question = form.locator('.alert-msg');
+  await expect(question).toContainText('주간 계획이 존재합니다. 삭제하시겠습니까?');
+  await page.keyboard.press('Escape');
+  await expect(question).toHaveCount(0);
+  await expect(form.getByRole('heading', { name: '월간계획 등록' })).toBeVisible();
+  await page.waitForTimeout(550);
+  await form.locator('#saveBtn').click();
+  await expect(question).toContainText('주간 계획이 존재합니다. 삭제하시겠습니까?');
+  await form.getByRole('button', { name: '확인', exact: true }).click();
+  await expect(calendar).toBeVisible();
+  await expect(calendar.locator('.ms-row', { hasText: '지방 출장' })).toBeVisible();
+  const writes = (await gw.log()).filter((e) => e.path === 'mobile/api/schedule/month/write');
+  expect(writes).toHaveLength(1);
+  expect(pageErrors).toEqual([]);
+});
