@@ -177,18 +177,26 @@ export default function setup(page: PageContext): void {
     selectDay(day, key);
   }
 
-  /** Selecting a day: its list from the gateway; a reply for a day no longer selected is dropped. */
+  /** The day whose rows the list shows. */
+  let listedDay = '';
+  /**
+   * Selecting a day: its list from the gateway; a reply for a day no longer selected is
+   * dropped. A list that fails puts the selection back on the day listed, when it is shown.
+   */
   function selectDay(day: string, once?: string): void {
     qv2030lp.selected = day;
     qv2030lp.openMenu = '';
     drawGrid();
     const seq = ++listSeq;
+    let listed = false;
     page.api.load({
       path: Config.PATH.SCHEDULE_LIST,
       data: { date: day },
       once,
       success: (reply) => {
         if (page.destroyed || seq !== listSeq || qv2030lp.selected !== day) return;
+        listed = true;
+        listedDay = day;
         qv2030lp.rows = Array.isArray(reply.list) ? (reply.list as ScheduleItem[]) : [];
         qv2030lp.total = Utils.isEmpty(reply.total) ? '0' : text(reply.total);
         if (Number(qv2030lp.total) === 0) {
@@ -196,6 +204,13 @@ export default function setup(page: PageContext): void {
           drawGrid();
         }
         drawList();
+      },
+      finish: () => {
+        if (listed || page.destroyed || seq !== listSeq || qv2030lp.selected !== day) return;
+        if (listedDay !== '' && inShownMonth(listedDay)) {
+          qv2030lp.selected = listedDay;
+          drawGrid();
+        }
       },
     });
   }

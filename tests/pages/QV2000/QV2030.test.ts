@@ -141,6 +141,17 @@ describe('monthly calendar', () => {
     expect(dots(app, '20250321')).toEqual([]);
   });
 
+  it('a day whose list fails leaves the selection on the day listed', async () => {
+    const app = await openCalendar();
+    app.gateway.overrides.set(P.SCHEDULE_LIST, { code: '9100', times: 1 });
+    await tapDay(app, '20250321');
+    expect(alertText(app)).not.toBe('');
+    await answer(app);
+    expect(cell(app, '20250319').classList.contains('selected')).toBe(true);
+    expect(cell(app, '20250321').classList.contains('selected')).toBe(false);
+    expect(rowTexts(app)).toHaveLength(2);
+  });
+
   it('a failed delete leaves the entry and shows the error', async () => {
     const app = await openCalendar();
     await tapDay(app, '20250321');
