@@ -49,6 +49,27 @@ const CASES: TapCase[] = [
     path: PATH.SALESPACE_LIST,
   },
   {
+    name: 'the monthly calendar\'s "다음"',
+    user: 'mc01',
+    next: 'QV2000/QV2030_LP',
+    control: async (page) => onTop(page).getByRole('button', { name: '다음' }),
+    path: PATH.SCHEDULE_BRIEF,
+  },
+  {
+    name: 'a day of the monthly calendar',
+    user: 'mc01',
+    next: 'QV2000/QV2030_LP',
+    control: async (page) => onTop(page).locator('td[data-date$="15"] button'),
+    path: PATH.SCHEDULE_LIST,
+  },
+  {
+    name: 'the leader list\'s filter "승인"',
+    user: 'tl01',
+    next: 'QV2000/QV2020_leader_LP',
+    control: async (page) => onTop(page).locator('.la-filter[data-filter="2"]'),
+    path: PATH.WEEK_APPROVAL_LIST,
+  },
+  {
     name: 'the footer\'s "알림함" and its menu log',
     user: 'mc01',
     next: 'main_mc',
