@@ -40,6 +40,11 @@ export function rowKey(vendorId: string, carriesSellIn: boolean): string {
   return carriesSellIn ? vendorId.slice(0, at) : vendorId.slice(at + 1);
 }
 
+/** Who a vendor id names: a shop by its id before ":" (":0", ":" or none), any other vendor by its whole id. */
+export function vendorIdentity(vendorId: string): string {
+  return isShopKey(vendorId) ? vendorId.split(':')[0] : vendorId;
+}
+
 export default function setup(page: PageContext): void {
   const received: DayVendorList | undefined = readDayVendorList(page.api.param('vendorList'));
   /** The chosen vendors: the day's vendors, then what was ticked at each search. */
@@ -88,9 +93,15 @@ export default function setup(page: PageContext): void {
     });
   };
 
-  /** myShopListCreat: the reply's rows, those of a chosen vendor left out. */
-  const myShopListCreat = (reply: unknown[]): Row[] => {
+  /**
+   * myShopListCreat: the reply's rows, those of a chosen vendor left out (by the row key, or
+   * because the row names the same vendor), and one row per vendor: a vendor already on
+   * screen is not listed again.
+   */
+  const myShopListCreat = (reply: unknown[], onScreen: readonly Row[]): Row[] => {
     const chosenIds = new Set(chosen.map((c) => text(c.vendor_id)).filter((id) => id !== ''));
+    const listed = new Set([...chosenIds].map(vendorIdentity));
+    for (const r of onScreen) listed.add(vendorIdentity(r.vendor_id));
     const shops = fieldsEmpty();
     const out: Row[] = [];
     for (const raw of reply) {
@@ -107,6 +118,9 @@ export default function setup(page: PageContext): void {
         carriesSellIn = v.sell_in_code !== undefined && v.sell_in_code !== null && text(v.sell_in_code) !== '';
       }
       if (chosenIds.has(rowKey(row.vendor_id, carriesSellIn))) continue;
+      const who = vendorIdentity(row.vendor_id);
+      if (who === '' || listed.has(who)) continue;
+      listed.add(who);
       out.push(row);
     }
     return out;
@@ -126,9 +140,12 @@ export default function setup(page: PageContext): void {
     void page.api.pageBack({ param: { returnDate } });
   };
 
+  /** myVendorList: the first page of the user's shops (both fields empty) or of the vendors searched for. */
+  const myVendorList = () => paging?.load($('#searchBtn') ?? undefined);
+
   const search = () => {
     chosen = myShopVendSendCreat();
-    paging?.load($('#searchBtn') ?? undefined);
+    myVendorList();
   };
 
   const btnEvent = () => {
@@ -178,8 +195,8 @@ export default function setup(page: PageContext): void {
       draw: (reply, info) => {
         const heading = $('#listHeading');
         if (heading) heading.textContent = LIST_HEADING;
-        const drawn = myShopListCreat(reply);
-        rows = info.replace ? [...chosenRows(), ...drawn] : [...rows, ...drawn];
+        const above = info.replace ? chosenRows() : rows;
+        rows = [...above, ...myShopListCreat(reply, above)];
         draw();
       },
     });
