@@ -111,6 +111,8 @@ interface Slot {
   held: boolean;
   /** The name the gateway keeps the held photo under (repair photos). */
   heldName?: string;
+  /** The held photo's thumbnail, shown again when a photo over it is dropped. */
+  heldThumb?: string;
   removing: boolean;
 }
 
@@ -123,7 +125,10 @@ export interface PhotoSlots {
   photoAddCamera(key: string): Promise<void>;
   /** Album: one photo, always recompressed, then drawn and uploaded. */
   photoAddGallery(key: string): Promise<void>;
-  /** "닫기": deletes the held photo; the slot empties once the gateway confirmed it. */
+  /**
+   * "닫기": deletes the held photo; the slot empties once the gateway confirmed it. A failed
+   * photo over a held one is dropped on the device alone, and the held photo shows again.
+   */
   photoRemove(key: string): void;
   view(key: string): SlotView;
   /** True when the gateway holds the slot's photo. */
@@ -165,7 +170,8 @@ export function createPhotoSlots(page: PageContext, options: PhotoSlotOptions): 
     changed();
   };
 
-  const upload = (key: string, slot: Slot, file: { name: string; localpath: string }) => {
+  /** fileUpload: one photo of one slot; only a failure is reported. */
+  const fileUpload = (key: string, slot: Slot, file: { name: string; localpath: string }) => {
     const names = options.storedNames;
     const newName = names ? storedPhotoName((names.now ?? Date.now)(), (names.random ?? randomPart)()) : undefined;
     page.api.upload({
@@ -179,6 +185,7 @@ export function createPhotoSlots(page: PageContext, options: PhotoSlotOptions): 
         }
         slot.status = 'stored';
         slot.held = true;
+        slot.heldThumb = slot.thumb;
         // The new name is kept only once the gateway stored the photo under it.
         if (newName !== undefined) slot.heldName = newName;
         changed();
@@ -199,6 +206,7 @@ export function createPhotoSlots(page: PageContext, options: PhotoSlotOptions): 
       slot.held = url !== '' || photo.storedName !== undefined;
       slot.heldName = photo.storedName;
       slot.thumb = thumb;
+      slot.heldThumb = thumb;
       slot.status = slot.held ? 'stored' : 'empty';
       changed();
     },
@@ -222,7 +230,7 @@ export function createPhotoSlots(page: PageContext, options: PhotoSlotOptions): 
       changed();
       const how = recompression('camera', picked.size);
       if (!how) {
-        upload(key, slot, { name: picked.name, localpath: picked.path });
+        fileUpload(key, slot, { name: picked.name, localpath: picked.path });
         return;
       }
       const result = await recompress(picked.path, picked.name, how);
@@ -231,7 +239,7 @@ export function createPhotoSlots(page: PageContext, options: PhotoSlotOptions): 
         failed(slot);
         return;
       }
-      upload(key, slot, uploadFileOf(result, os()));
+      fileUpload(key, slot, uploadFileOf(result, os()));
     },
 
     async photoAddGallery(key) {
@@ -260,7 +268,7 @@ export function createPhotoSlots(page: PageContext, options: PhotoSlotOptions): 
       const file = uploadFileOf(result, os());
       slot.thumb = await displayUrl(file.localpath);
       changed();
-      upload(key, slot, file);
+      fileUpload(key, slot, file);
     },
 
     photoRemove(key) {
@@ -270,6 +278,13 @@ export function createPhotoSlots(page: PageContext, options: PhotoSlotOptions): 
         // Nothing of this slot is on the gateway: the thumbnail goes on the device alone.
         slot.status = 'empty';
         slot.thumb = undefined;
+        changed();
+        return;
+      }
+      if (slot.status === 'failed') {
+        // The failed photo covers the held one: only the device copy goes, the held photo shows again.
+        slot.status = 'stored';
+        slot.thumb = slot.heldThumb;
         changed();
         return;
       }
@@ -284,6 +299,7 @@ export function createPhotoSlots(page: PageContext, options: PhotoSlotOptions): 
           slot.thumb = undefined;
           slot.held = false;
           slot.heldName = undefined;
+          slot.heldThumb = undefined;
         },
         error: (_code, message) => page.api.alert({ mode: 'alert', message }, 'modar'),
         finish: () => {
