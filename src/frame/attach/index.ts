@@ -3,6 +3,9 @@
 
 export {
   createAttachments,
+  deleteInTurn,
+  pickPhotos,
+  takePhoto,
   photoLimitText,
   storedAddress,
   baseNameOf,

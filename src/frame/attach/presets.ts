@@ -34,7 +34,7 @@ function returnGroup(group: 1 | 2): AttachOptions {
     photos: limit,
     documents: 0,
     photoStep: 'album',
-    album: { multiple: true, recompress: false },
+    album: { multiple: true, recompress: false, columns: 3 },
     refusal: 'layerLater',
     texts: { camera: groupLimitText(limit), album: groupLimitText(limit), document: '' },
     photoRow: 'picture',
@@ -73,17 +73,17 @@ export const ATTACH_PRESETS = {
     photoRow: 'picture',
     docSize: 'kb',
   } as AttachOptions,
-  /** Message writing: no chooser, 5 photos, the source question, rows with their name and "삭제". */
+  /** Message writing: no chooser, 5 photos, the source question, rows with their name (the frame's viewer link) and "삭제". */
   message: {
     chooser: [],
     photos: 5,
     documents: 0,
     photoStep: 'ask',
-    album: { multiple: true, recompress: false },
+    album: { multiple: true, recompress: false, columns: 3 },
     refusal: 'layerNow',
     texts: { camera: photoLimitText(5), album: photoLimitText(5), document: '' },
     photoRow: 'name',
     docSize: 'bytes',
-    viewer: true,
+    viewerLink: true,
   } as AttachOptions,
 } as const;

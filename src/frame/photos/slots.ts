@@ -65,6 +65,27 @@ export function uploadSucceeded(status: unknown, body: unknown): boolean {
   }
 }
 
+/** Refusals of the request itself (its fields, the user's rights, the record's state or limits): sending it again cannot cure them. */
+const LASTING_REFUSAL = /^(1\d{3}|2300|3\d{3})$/;
+
+/**
+ * The gateway's own reason for refusing an upload that reached it (a JSON reply whose
+ * `head.result_code` is a lasting refusal, with a `result_msg`), so the user knows to change
+ * something; undefined for a success, a server fault ("500", "9xxx"), a broken reply or a failed
+ * transfer, which a retry may cure.
+ */
+export function uploadRefusal(status: unknown, body: unknown): string | undefined {
+  if (String(status) !== '200') return undefined;
+  try {
+    const head = (JSON.parse(String(body)) as { head?: { result_code?: unknown; result_msg?: unknown } } | null)?.head;
+    const code = String(head?.result_code ?? '');
+    const message = typeof head?.result_msg === 'string' ? head.result_msg.trim() : '';
+    return LASTING_REFUSAL.test(code) && message !== '' ? message : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /** How a photo is recompressed before it is sent, or undefined when it goes as taken. */
 export function recompression(source: 'camera' | 'album', size: unknown): { quality: number; shrink: 'Y' | 'N' } | undefined {
   const large = Number(size) > PHOTO_SHRINK_ABOVE;
