@@ -10,6 +10,9 @@ export const TEXT_ONE_PHOTO = '사진은 1개까지만 첨부 가능합니다.';
 export const TEXT_ONE_FILE = '파일은 1개까지만 첨부 가능합니다.';
 export const TEXT_ONE_FILE_TOTAL = '파일은 총 1개까지만 첨부 가능합니다.';
 
+/** Photos one message can carry. */
+export const MAX_ATTACHMENT_COUNT = 5;
+
 /** The refusal of a return photo group at its limit. */
 export function groupLimitText(limit: number): string {
   return '사진은 ' + limit + '개까지만 첨부 가능합니다.';
@@ -76,12 +79,12 @@ export const ATTACH_PRESETS = {
   /** Message writing: no chooser, 5 photos, the source question, rows with their name (the frame's viewer link) and "삭제". */
   message: {
     chooser: [],
-    photos: 5,
+    photos: MAX_ATTACHMENT_COUNT,
     documents: 0,
     photoStep: 'ask',
     album: { multiple: true, recompress: false, columns: 3 },
     refusal: 'layerNow',
-    texts: { camera: photoLimitText(5), album: photoLimitText(5), document: '' },
+    texts: { camera: photoLimitText(MAX_ATTACHMENT_COUNT), album: photoLimitText(MAX_ATTACHMENT_COUNT), document: '' },
     photoRow: 'name',
     docSize: 'bytes',
     viewerLink: true,
