@@ -6,12 +6,13 @@
 // as pending and the slot's buttons do nothing; a failed upload keeps the thumbnail, marked
 // "업로드 실패", and the slot does not count as holding a photo. A slot is emptied only after
 // the gateway confirmed the delete; a photo that never reached the gateway is cleared on the
-// device unless an earlier stored photo still lies under it.
+// device, and an earlier stored photo under it shows again. The camera and the album are the
+// attachment family's (one device road for every photo of the app).
 
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { getPlatform } from '../../platform';
-import type { PickedFile } from '../../platform/contract';
 import type { OptimizedPhoto } from '../api/files';
+import { pickPhotos, takePhoto } from '../attach/attachments';
 import { pictureAddress } from '../files/rules';
 import type { PageContext } from '../runtime/context';
 import './slots.css';
@@ -21,8 +22,6 @@ export const PHOTO_SHRINK_ABOVE = 3_048_576;
 /** Quality of a shrunk photo; an album photo at or below the limit is recompressed at 1.0. */
 export const SHRUNK_QUALITY = 0.7;
 export const FULL_QUALITY = 1.0;
-/** Where the camera saves, without an editing step. */
-export const CAMERA_FOLDER = '/media';
 
 export const TEXT_UPLOAD_FAILED = '파일 업로드가 실패 되었습니다.\n다시 진행해 주십시오.';
 export const TEXT_LPAD_TOO_LONG = '오류 : 채우고자 하는 문자열이 요청 길이보다 큽니다';
@@ -239,12 +238,7 @@ export function createPhotoSlots(page: PageContext, options: PhotoSlotOptions): 
     async photoAddCamera(key) {
       const slot = slotOf(key);
       if (busy(slot)) return;
-      let picked: PickedFile | undefined;
-      try {
-        picked = await getPlatform().media.camera({ folder: CAMERA_FOLDER, allowEdit: false });
-      } catch {
-        picked = undefined;
-      }
+      const picked = await takePhoto();
       if (!picked || page.destroyed || busy(slot)) return;
       slot.status = 'pending';
       slot.thumb = await displayUrl(picked.path);
@@ -266,13 +260,7 @@ export function createPhotoSlots(page: PageContext, options: PhotoSlotOptions): 
     async photoAddGallery(key) {
       const slot = slotOf(key);
       if (busy(slot)) return;
-      let picked: PickedFile[];
-      try {
-        picked = await getPlatform().media.album({ multiple: false, max: 1 });
-      } catch {
-        picked = [];
-      }
-      const photo = picked[0];
+      const [photo] = await pickPhotos({ multiple: false, max: 1 });
       if (!photo || page.destroyed || busy(slot)) return;
       // Marked pending while the photo is recompressed, so a second pick waits for this one.
       const before = { ...slot };
