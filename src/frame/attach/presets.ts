@@ -23,7 +23,7 @@ const diary: AttachOptions = {
   photos: 1,
   documents: 1,
   photoStep: 'album',
-  album: { multiple: false, recompress: true },
+  album: { multiple: false, recompress: true, columns: 3 },
   refusal: 'layerLater',
   texts: { camera: TEXT_ONE_PHOTO, album: photoLimitText(1), document: TEXT_ONE_FILE },
   photoRow: 'picture',

@@ -55,7 +55,7 @@ describe('attachments of the diary forms', () => {
 
     app.platform.test.media.nextAlbum = seedPhotos(app, 'IMG_0001.HEIC');
     await choose(app, '이미지첨부');
-    expect(app.platform.test.media.requests.at(-1)).toEqual({ kind: 'album', options: { multiple: false, max: 1, allowEdit: false } });
+    expect(app.platform.test.media.requests.at(-1)).toEqual({ kind: 'album', options: { multiple: false, max: 1, columns: 3, allowEdit: false } });
     expect(app.platform.test.media.optimized[0].options).toMatchObject({ source: '/DCIM/IMG_0001.HEIC', destination: '/download/img_0001.jpg' });
     expect(area().rows().map((r) => [r.kind, r.name, r.stored])).toEqual([['photo', 'img_0001.jpg', false]]);
     expect(area().uploadFiles()).toEqual([{ name: 'img_0001.jpg', localpath: area().rows()[0].path, type: 'FILE' }]);
