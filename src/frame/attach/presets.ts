@@ -53,7 +53,7 @@ function returnGroup(group: 1 | 2): AttachOptions {
  * return and market forms add `removeStored`, their immediate delete request).
  */
 export const ATTACH_PRESETS = {
-  /** Diary write form: camera, album (one photo, recompressed), one document. */
+  /** Diary write form: camera, album (one photo in three columns, recompressed), one document. */
   diaryWrite: diary,
   /** Diary modify form: the photo step first asks "사진 선택" / "사진 촬영". */
   diaryModify: { ...diary, photoStep: 'ask' } as AttachOptions,
