@@ -260,7 +260,7 @@ export function createPhotoSlots(page: PageContext, options: PhotoSlotOptions): 
     async photoAddGallery(key) {
       const slot = slotOf(key);
       if (busy(slot)) return;
-      const [photo] = await pickPhotos({ multiple: false, max: 1 });
+      const [photo] = await pickPhotos({ multiple: false, max: 1, columns: 3 });
       if (!photo || page.destroyed || busy(slot)) return;
       // Marked pending while the photo is recompressed, so a second pick waits for this one.
       const before = { ...slot };

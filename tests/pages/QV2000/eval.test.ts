@@ -238,6 +238,7 @@ describe('the evaluation form', () => {
     await choose(app, '103', '보통');
     await cameraPhoto(app, '103', 3_048_577);
     await albumPhoto(app, '104', 'IMG_0001.HEIC');
+    expect(app.platform.test.media.requests.at(-1)).toEqual({ kind: 'album', options: { multiple: false, max: 1, columns: 3, allowEdit: false } });
     const uploads = sent(app, PATH.SHOP_ASSESS_TEMP_PHOTO_ADD);
     expect(uploads.map((f) => [f.mst_no, f.qstn_no])).toEqual([
       [expect.any(String), '103'],
