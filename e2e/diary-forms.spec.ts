@@ -39,6 +39,8 @@ test('a salesperson writes an entry with a vendor, stay time, category and an al
   const fields = writes[0].fields;
   expect(Object.entries(fields).filter(([, v]) => isFile(v)).map(([k]) => k)).toEqual(['shop.png']);
   expect(fields).toMatchObject({ vendor_id: 'S10021:0', stay_time: '60', cat_cd: 'C110', contents: '겨울용 타이어 진열 점검', file_nm: 'shop.png' });
+  // the recompressed copy of a PNG goes up as a PNG
+  expect(fields['shop.png']).toMatchObject({ name: 'shop.png', type: 'image/png' });
 
   // A stored entry: its photo removed, the rest kept.
   await top(page).getByRole('button', { name: '수정: 강남타이어프로' }).click();

@@ -120,7 +120,7 @@ test('an MC user writes a volatile, urgent message with two photos to two people
     await page.locator('.qv-dlg').getByRole('button', { name: '확인' }).click();
     await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG });
   }
-  await expect(write.locator('.mw-photo-name')).toHaveText(['a.png', 'b.png']);
+  await expect(write.locator('#photoList .att-name')).toHaveText(['a.png', 'b.png']);
   await write.getByRole('textbox', { name: '메시지 작성' }).fill('오늘 회의 자료입니다.');
   await page.screenshot({ path: test.info().outputPath('zavurod-write.png') });
   await write.getByRole('button', { name: '전송' }).click();

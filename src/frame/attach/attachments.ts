@@ -1,5 +1,6 @@
 import { html, nothing, render } from 'lit-html';
 import { getPlatform } from '../../platform';
+import type { PickedFile } from '../../platform/contract';
 import type { UploadFileSetting } from '../api/files';
 import { serverUrl } from '../config/server';
 import type { PageContext } from '../runtime/context';
@@ -54,6 +55,44 @@ export function baseNameOf(path: string): string {
   return clean.slice(Math.max(clean.lastIndexOf('/'), clean.lastIndexOf('\\')) + 1);
 }
 
+/**
+ * The camera of every photo road: one photo in photo mode, saved in the media folder without an
+ * editing step; undefined when the user cancels or the camera fails.
+ */
+export async function takePhoto(): Promise<PickedFile | undefined> {
+  try {
+    return await getPlatform().media.camera({ folder: CAMERA_FOLDER, allowEdit: false });
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The album of every photo road: photos only, several at once up to `max` (or one), in the
+ * grid's `columns` where the screen asks for them; never more than asked; empty when cancelled.
+ */
+export async function pickPhotos(options: { multiple: boolean; max: number; columns?: number }): Promise<PickedFile[]> {
+  if (options.max <= 0) return [];
+  const ask = options.multiple ? { multiple: true, max: options.max } : { multiple: false, max: 1 };
+  const grid = options.columns ? { columns: options.columns } : {};
+  try {
+    const picked = await getPlatform().media.album({ ...ask, ...grid, allowEdit: false });
+    return picked.slice(0, ask.max);
+  } catch {
+    return [];
+  }
+}
+
+/**
+ * Runs the deletions of stored photos one after the other, before anything new is sent: at the
+ * first that fails the rest are not sent and the answer is false (the screen then sends nothing
+ * more). The gateway so never holds more than its limit at any step.
+ */
+export async function deleteInTurn<T>(photos: readonly T[], remove: (photo: T) => Promise<boolean>): Promise<boolean> {
+  for (const photo of photos) if (!(await remove(photo))) return false;
+  return true;
+}
+
 function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
@@ -82,8 +121,15 @@ export interface AttachmentArea {
   /** Rows in the area's order. */
   rows(): readonly FormAttachment[];
   count(kind: AttachKind): number;
-  /** Stored rows the user removed from the form (the save reports them). */
+  /** Stored rows the user removed from the form and not yet deleted on the gateway. */
   removedStored(): readonly FormAttachment[];
+  /**
+   * Deletes the removed stored rows in turn with `remove` (before the save sends new ones); a
+   * row deleted is forgotten, so a retry repeats only what failed. False at the first failure.
+   */
+  deleteRemoved(remove: (row: FormAttachment) => Promise<boolean>): Promise<boolean>;
+  /** Empties the area (a form reset). */
+  clear(): void;
   /** The new rows as upload files: photos first, then documents. */
   uploadFiles(): UploadFileSetting[];
   /** Called after every change of the rows. */
@@ -97,7 +143,7 @@ export interface AttachmentArea {
  */
 export function createAttachments(page: PageContext, target: string | HTMLElement, options: AttachOptions): AttachmentArea {
   let list: FormAttachment[] = [];
-  const removed: FormAttachment[] = [];
+  let removed: FormAttachment[] = [];
   const shown = new Map<string, string>();
   const listeners: Array<() => void> = [];
 
@@ -164,9 +210,13 @@ export function createAttachments(page: PageContext, target: string | HTMLElemen
 
   const photoTemplate = (row: FormAttachment) => {
     if (options.photoRow === 'name') {
+      // With `viewerLink` the frame's viewer link opens a new photo from its device path.
+      const name = options.viewerLink
+        ? html`<button type="button" class="att-name" data-viewer=${row.path} data-name=${row.name} data-islocal=${row.stored ? 'false' : 'true'}>${row.name}</button>`
+        : html`<button type="button" class="att-name" @click=${() => view(row)}>${row.name}</button>`;
       return html`<li class="att-row att-photo att-named" data-kind="photo">
-        <button type="button" class="att-name" @click=${() => view(row)}>${row.name}</button>
-        <button type="button" class="att-delete" @click=${() => void remove(row)}>삭제</button>
+        ${name}
+        <button type="button" class="att-delete" aria-label=${row.name + ' 삭제'} @click=${() => void remove(row)}>삭제</button>
       </li>`;
     }
     const picture = pictureOf(row);
@@ -257,15 +307,9 @@ export function createAttachments(page: PageContext, target: string | HTMLElemen
 
     async openAlbum(free) {
       if (free <= 0) return;
-      const multiple = options.album.multiple;
-      let picked;
-      try {
-        picked = await getPlatform().media.album(multiple ? { multiple: true, max: free } : { multiple: false, max: 1 });
-      } catch {
-        return;
-      }
+      const picked = await pickPhotos({ multiple: options.album.multiple, max: free, columns: options.album.columns });
       if (page.destroyed) return;
-      for (const photo of picked.slice(0, multiple ? free : 1)) {
+      for (const photo of picked) {
         if (freePhotos() <= 0) break;
         if (!options.album.recompress) {
           add(newRow('photo', photo.name || baseNameOf(photo.path), photo.path));
@@ -288,12 +332,7 @@ export function createAttachments(page: PageContext, target: string | HTMLElemen
     },
 
     async exeCamera() {
-      let photo;
-      try {
-        photo = await getPlatform().media.camera();
-      } catch {
-        return;
-      }
+      const photo = await takePhoto();
       if (!photo || page.destroyed || freePhotos() <= 0) return;
       add(newRow('photo', photo.name || baseNameOf(photo.path), photo.path));
     },
@@ -326,6 +365,20 @@ export function createAttachments(page: PageContext, target: string | HTMLElemen
     rows: () => list,
     count,
     removedStored: () => removed,
+
+    async deleteRemoved(removeRow) {
+      for (const row of [...removed]) {
+        if (!(await removeRow(row))) return false;
+        removed = removed.filter((r) => r !== row);
+      }
+      return true;
+    },
+
+    clear() {
+      list = [];
+      removed = [];
+      changed();
+    },
 
     uploadFiles() {
       const fresh = [...list.filter((r) => !r.stored && r.kind === 'photo'), ...list.filter((r) => !r.stored && r.kind === 'document')];

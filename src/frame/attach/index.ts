@@ -3,6 +3,9 @@
 
 export {
   createAttachments,
+  deleteInTurn,
+  pickPhotos,
+  takePhoto,
   photoLimitText,
   storedAddress,
   baseNameOf,
@@ -14,5 +17,5 @@ export {
   SOURCE_ROWS,
   type AttachmentArea,
 } from './attachments';
-export { ATTACH_PRESETS, TEXT_ONE_PHOTO, TEXT_ONE_FILE, TEXT_ONE_FILE_TOTAL, groupLimitText } from './presets';
+export { ATTACH_PRESETS, MAX_ATTACHMENT_COUNT, TEXT_ONE_PHOTO, TEXT_ONE_FILE, TEXT_ONE_FILE_TOTAL, groupLimitText } from './presets';
 export type { AttachmentRow, AttachKind, AttachOptions, AttachStep, ChooserRow, FormAttachment, RefusalForm } from './types';

@@ -10,6 +10,9 @@ export const TEXT_ONE_PHOTO = '사진은 1개까지만 첨부 가능합니다.';
 export const TEXT_ONE_FILE = '파일은 1개까지만 첨부 가능합니다.';
 export const TEXT_ONE_FILE_TOTAL = '파일은 총 1개까지만 첨부 가능합니다.';
 
+/** Photos one message can carry. */
+export const MAX_ATTACHMENT_COUNT = 5;
+
 /** The refusal of a return photo group at its limit. */
 export function groupLimitText(limit: number): string {
   return '사진은 ' + limit + '개까지만 첨부 가능합니다.';
@@ -20,7 +23,7 @@ const diary: AttachOptions = {
   photos: 1,
   documents: 1,
   photoStep: 'album',
-  album: { multiple: false, recompress: true },
+  album: { multiple: false, recompress: true, columns: 3 },
   refusal: 'layerLater',
   texts: { camera: TEXT_ONE_PHOTO, album: photoLimitText(1), document: TEXT_ONE_FILE },
   photoRow: 'picture',
@@ -34,7 +37,7 @@ function returnGroup(group: 1 | 2): AttachOptions {
     photos: limit,
     documents: 0,
     photoStep: 'album',
-    album: { multiple: true, recompress: false },
+    album: { multiple: true, recompress: false, columns: 3 },
     refusal: 'layerLater',
     texts: { camera: groupLimitText(limit), album: groupLimitText(limit), document: '' },
     photoRow: 'picture',
@@ -50,7 +53,7 @@ function returnGroup(group: 1 | 2): AttachOptions {
  * return and market forms add `removeStored`, their immediate delete request).
  */
 export const ATTACH_PRESETS = {
-  /** Diary write form: camera, album (one photo, recompressed), one document. */
+  /** Diary write form: camera, album (one photo in three columns, recompressed), one document. */
   diaryWrite: diary,
   /** Diary modify form: the photo step first asks "사진 선택" / "사진 촬영". */
   diaryModify: { ...diary, photoStep: 'ask' } as AttachOptions,
@@ -73,17 +76,17 @@ export const ATTACH_PRESETS = {
     photoRow: 'picture',
     docSize: 'kb',
   } as AttachOptions,
-  /** Message writing: no chooser, 5 photos, the source question, rows with their name and "삭제". */
+  /** Message writing: no chooser, 5 photos, the source question, rows with their name (the frame's viewer link) and "삭제". */
   message: {
     chooser: [],
-    photos: 5,
+    photos: MAX_ATTACHMENT_COUNT,
     documents: 0,
     photoStep: 'ask',
-    album: { multiple: true, recompress: false },
+    album: { multiple: true, recompress: false, columns: 3 },
     refusal: 'layerNow',
-    texts: { camera: photoLimitText(5), album: photoLimitText(5), document: '' },
+    texts: { camera: photoLimitText(MAX_ATTACHMENT_COUNT), album: photoLimitText(MAX_ATTACHMENT_COUNT), document: '' },
     photoRow: 'name',
     docSize: 'bytes',
-    viewer: true,
+    viewerLink: true,
   } as AttachOptions,
 } as const;

@@ -51,8 +51,11 @@ export interface AttachOptions {
   documents: number;
   /** The photo step: the album at once, or first the device list "사진 선택" / "사진 촬영". */
   photoStep: 'album' | 'ask';
-  /** The album: several photos up to the free places, or one; recompressed or taken as picked. */
-  album: { multiple: boolean; recompress: boolean };
+  /**
+   * The album: several photos up to the free places, or one; recompressed or taken as picked;
+   * the picker's grid columns where the screen asks for them.
+   */
+  album: { multiple: boolean; recompress: boolean; columns?: number };
   refusal: RefusalForm;
   /** Refusal texts: the camera at the limit, the photo step at the limit, the document picker at the limit. */
   texts: { camera: string; album: string; document: string };
@@ -66,9 +69,12 @@ export interface AttachOptions {
   stamp?: boolean;
   /** A tap on a photo opens the image viewer. */
   viewer?: boolean;
+  /** Named photo rows open through the frame's viewer link (`data-viewer`) instead of their own tap. */
+  viewerLink?: boolean;
   /**
    * Stored rows removed at once by the screen's delete request: the row goes when it answers
-   * true. Without it a removed stored row only leaves the form (the save reports it).
+   * true. Without it a removed stored row only leaves the form, and the save deletes it
+   * (`deleteRemoved`) before it sends anything new.
    */
   removeStored?: (row: FormAttachment) => boolean | Promise<boolean>;
 }

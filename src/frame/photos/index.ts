@@ -5,6 +5,7 @@ export {
   recompression,
   storedPhotoName,
   uploadFileOf,
+  uploadRefusal,
   uploadSucceeded,
   PHOTO_SHRINK_ABOVE,
   TEXT_UPLOAD_FAILED,

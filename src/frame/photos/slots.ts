@@ -6,12 +6,13 @@
 // as pending and the slot's buttons do nothing; a failed upload keeps the thumbnail, marked
 // "업로드 실패", and the slot does not count as holding a photo. A slot is emptied only after
 // the gateway confirmed the delete; a photo that never reached the gateway is cleared on the
-// device unless an earlier stored photo still lies under it.
+// device, and an earlier stored photo under it shows again. The camera and the album are the
+// attachment family's (one device road for every photo of the app).
 
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { getPlatform } from '../../platform';
-import type { PickedFile } from '../../platform/contract';
 import type { OptimizedPhoto } from '../api/files';
+import { pickPhotos, takePhoto } from '../attach/attachments';
 import { pictureAddress } from '../files/rules';
 import type { PageContext } from '../runtime/context';
 import './slots.css';
@@ -21,8 +22,6 @@ export const PHOTO_SHRINK_ABOVE = 3_048_576;
 /** Quality of a shrunk photo; an album photo at or below the limit is recompressed at 1.0. */
 export const SHRUNK_QUALITY = 0.7;
 export const FULL_QUALITY = 1.0;
-/** Where the camera saves, without an editing step. */
-export const CAMERA_FOLDER = '/media';
 
 export const TEXT_UPLOAD_FAILED = '파일 업로드가 실패 되었습니다.\n다시 진행해 주십시오.';
 export const TEXT_LPAD_TOO_LONG = '오류 : 채우고자 하는 문자열이 요청 길이보다 큽니다';
@@ -62,6 +61,27 @@ export function uploadSucceeded(status: unknown, body: unknown): boolean {
     return String(parsed?.head?.result_code ?? '') === '200';
   } catch {
     return false;
+  }
+}
+
+/** Refusals of the request itself (its fields, the user's rights, the record's state or limits): sending it again cannot cure them. */
+const LASTING_REFUSAL = /^(1\d{3}|2300|3\d{3})$/;
+
+/**
+ * The gateway's own reason for refusing an upload that reached it (a JSON reply whose
+ * `head.result_code` is a lasting refusal, with a `result_msg`), so the user knows to change
+ * something; undefined for a success, a server fault ("500", "9xxx"), a broken reply or a failed
+ * transfer, which a retry may cure.
+ */
+export function uploadRefusal(status: unknown, body: unknown): string | undefined {
+  if (String(status) !== '200') return undefined;
+  try {
+    const head = (JSON.parse(String(body)) as { head?: { result_code?: unknown; result_msg?: unknown } } | null)?.head;
+    const code = String(head?.result_code ?? '');
+    const message = typeof head?.result_msg === 'string' ? head.result_msg.trim() : '';
+    return LASTING_REFUSAL.test(code) && message !== '' ? message : undefined;
+  } catch {
+    return undefined;
   }
 }
 
@@ -111,6 +131,8 @@ interface Slot {
   held: boolean;
   /** The name the gateway keeps the held photo under (repair photos). */
   heldName?: string;
+  /** The held photo's thumbnail, shown again when a photo over it is dropped. */
+  heldThumb?: string;
   removing: boolean;
 }
 
@@ -123,7 +145,10 @@ export interface PhotoSlots {
   photoAddCamera(key: string): Promise<void>;
   /** Album: one photo, always recompressed, then drawn and uploaded. */
   photoAddGallery(key: string): Promise<void>;
-  /** "닫기": deletes the held photo; the slot empties once the gateway confirmed it. */
+  /**
+   * "닫기": deletes the held photo; the slot empties once the gateway confirmed it. A failed
+   * photo over a held one is dropped on the device alone, and the held photo shows again.
+   */
   photoRemove(key: string): void;
   view(key: string): SlotView;
   /** True when the gateway holds the slot's photo. */
@@ -165,7 +190,8 @@ export function createPhotoSlots(page: PageContext, options: PhotoSlotOptions): 
     changed();
   };
 
-  const upload = (key: string, slot: Slot, file: { name: string; localpath: string }) => {
+  /** fileUpload: one photo of one slot; only a failure is reported. */
+  const fileUpload = (key: string, slot: Slot, file: { name: string; localpath: string }) => {
     const names = options.storedNames;
     const newName = names ? storedPhotoName((names.now ?? Date.now)(), (names.random ?? randomPart)()) : undefined;
     page.api.upload({
@@ -179,6 +205,7 @@ export function createPhotoSlots(page: PageContext, options: PhotoSlotOptions): 
         }
         slot.status = 'stored';
         slot.held = true;
+        slot.heldThumb = slot.thumb;
         // The new name is kept only once the gateway stored the photo under it.
         if (newName !== undefined) slot.heldName = newName;
         changed();
@@ -199,6 +226,7 @@ export function createPhotoSlots(page: PageContext, options: PhotoSlotOptions): 
       slot.held = url !== '' || photo.storedName !== undefined;
       slot.heldName = photo.storedName;
       slot.thumb = thumb;
+      slot.heldThumb = thumb;
       slot.status = slot.held ? 'stored' : 'empty';
       changed();
     },
@@ -210,19 +238,14 @@ export function createPhotoSlots(page: PageContext, options: PhotoSlotOptions): 
     async photoAddCamera(key) {
       const slot = slotOf(key);
       if (busy(slot)) return;
-      let picked: PickedFile | undefined;
-      try {
-        picked = await getPlatform().media.camera({ folder: CAMERA_FOLDER, allowEdit: false });
-      } catch {
-        picked = undefined;
-      }
+      const picked = await takePhoto();
       if (!picked || page.destroyed || busy(slot)) return;
       slot.status = 'pending';
       slot.thumb = await displayUrl(picked.path);
       changed();
       const how = recompression('camera', picked.size);
       if (!how) {
-        upload(key, slot, { name: picked.name, localpath: picked.path });
+        fileUpload(key, slot, { name: picked.name, localpath: picked.path });
         return;
       }
       const result = await recompress(picked.path, picked.name, how);
@@ -231,19 +254,13 @@ export function createPhotoSlots(page: PageContext, options: PhotoSlotOptions): 
         failed(slot);
         return;
       }
-      upload(key, slot, uploadFileOf(result, os()));
+      fileUpload(key, slot, uploadFileOf(result, os()));
     },
 
     async photoAddGallery(key) {
       const slot = slotOf(key);
       if (busy(slot)) return;
-      let picked: PickedFile[];
-      try {
-        picked = await getPlatform().media.album({ multiple: false, max: 1 });
-      } catch {
-        picked = [];
-      }
-      const photo = picked[0];
+      const [photo] = await pickPhotos({ multiple: false, max: 1, columns: 3 });
       if (!photo || page.destroyed || busy(slot)) return;
       // Marked pending while the photo is recompressed, so a second pick waits for this one.
       const before = { ...slot };
@@ -260,7 +277,7 @@ export function createPhotoSlots(page: PageContext, options: PhotoSlotOptions): 
       const file = uploadFileOf(result, os());
       slot.thumb = await displayUrl(file.localpath);
       changed();
-      upload(key, slot, file);
+      fileUpload(key, slot, file);
     },
 
     photoRemove(key) {
@@ -270,6 +287,13 @@ export function createPhotoSlots(page: PageContext, options: PhotoSlotOptions): 
         // Nothing of this slot is on the gateway: the thumbnail goes on the device alone.
         slot.status = 'empty';
         slot.thumb = undefined;
+        changed();
+        return;
+      }
+      if (slot.status === 'failed') {
+        // The failed photo covers the held one: only the device copy goes, the held photo shows again.
+        slot.status = 'stored';
+        slot.thumb = slot.heldThumb;
         changed();
         return;
       }
@@ -284,6 +308,7 @@ export function createPhotoSlots(page: PageContext, options: PhotoSlotOptions): 
           slot.thumb = undefined;
           slot.held = false;
           slot.heldName = undefined;
+          slot.heldThumb = undefined;
         },
         error: (_code, message) => page.api.alert({ mode: 'alert', message }, 'modar'),
         finish: () => {

@@ -1,8 +1,7 @@
 import { html, render } from 'lit-html';
-import { Config, Utils, openTimePicker24, uploadSucceeded, type PageContext } from '../../frame';
+import { ATTACH_PRESETS, Config, Utils, createAttachments, openTimePicker24, uploadSucceeded, type PageContext } from '../../frame';
 import { now } from '../../frame/utils';
 import { PAGES, SEND_FAILED_TEXT, SENT_TEXT, takeReceiver, type ReceiverChip } from './shared/messaging';
-import { MAX_ATTACHMENT_COUNT, exepicture, type PhotoRow } from './shared/photos';
 import './messaging.css';
 
 export const CHECK_TEXT = {
@@ -41,7 +40,8 @@ export default function setup(page: PageContext): void {
   let type = TYPES[0];
   let expireDate = '';
   let expireTime = '';
-  let photos: PhotoRow[] = [];
+  // The photo rows: the frame's attachment area of message writing (five photos, the source question).
+  const photos = createAttachments(page, '#photoList', ATTACH_PRESETS.message);
   let uploading = false;
   let sent = false;
   let foldedHeight: number | undefined;
@@ -163,30 +163,6 @@ export default function setup(page: PageContext): void {
     });
   };
 
-  /* ---------------------------------------------------------------- photos */
-
-  const drawPhotos = () => {
-    const list = $('photoList');
-    if (!list) return;
-    render(
-      photos.map(
-        (p, i) => html`<li class="mw-photo">
-          <button type="button" class="mw-photo-name" data-viewer=${p.path} data-name=${p.name} data-islocal="true">${p.name}</button>
-          <button type="button" class="mw-photo-del" aria-label=${`${p.name} 삭제`} @click=${() => {
-            photos = photos.filter((_, j) => j !== i);
-            drawPhotos();
-          }}>삭제</button>
-        </li>`,
-      ),
-      list,
-    );
-  };
-
-  const appendFile = (rows: PhotoRow[]) => {
-    photos = [...photos, ...rows].slice(0, MAX_ATTACHMENT_COUNT);
-    drawPhotos();
-  };
-
   /* ---------------------------------------------------------------- sending */
 
   const layer = (message: string, cbOk?: () => void) => page.api.alert({ mode: 'alert', message, cbOk }, 'modar');
@@ -253,8 +229,7 @@ export default function setup(page: PageContext): void {
     if (title) title.value = '';
     const content = contentField();
     if (content) content.value = '';
-    photos = [];
-    drawPhotos();
+    photos.clear();
   };
 
   const sendPlain = (fields: Record<string, unknown>, button: HTMLButtonElement) => {
@@ -279,7 +254,7 @@ export default function setup(page: PageContext): void {
     page.api.upload({
       url: Config.PATH.SEND_MSG,
       parameters,
-      files: photos.map((p) => ({ name: p.name, localpath: p.path, type: 'FILE' })),
+      files: photos.uploadFiles(),
       finish: (status, _headers, body) => {
         uploading = false;
         let head: { result_code?: unknown; result_msg?: unknown } | undefined;
@@ -304,7 +279,7 @@ export default function setup(page: PageContext): void {
 
   /** sendMessage: plain without photos, multipart with them. */
   const sendMessage = (fields: Record<string, unknown>, button: HTMLButtonElement) => {
-    if (photos.length === 0) sendPlain(fields, button);
+    if (photos.count('photo') === 0) sendPlain(fields, button);
     else sendUpload(fields);
   };
 
@@ -369,7 +344,7 @@ export default function setup(page: PageContext): void {
     );
     on('dateBtn', pickDate);
     on('timeBtn', pickTime);
-    on('addPhotoBtn', () => exepicture(page, photos.length, appendFile));
+    on('addPhotoBtn', () => photos.exepicture());
     on('sendBtn', onSend);
   };
 

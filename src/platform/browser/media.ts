@@ -132,24 +132,51 @@ export class BrowserMedia implements MediaService {
     return { width, height, size: blob.size };
   }
 
-  /** Redraws the photo at the given size and writes it as a JPEG at the given quality. */
+  /**
+   * Writes the photo's copy. A copy named as a JPEG (the album's ".jpg" names, a HEIC renamed
+   * to ".jpg") is redrawn at the given size and encoded as a JPEG at the given quality; any
+   * other picture keeps its own bytes and type, redrawn in that type only when its size changes,
+   * so a PNG is never sent as JPEG bytes under a ".png" name.
+   */
   async optimize(options: PhotoOptimizeOptions): Promise<{ path: string; fullpath?: string }> {
     const blob = await this.files.blob(options.source);
     if (!blob) throw new Error(`no such photo: ${options.source}`);
+    const jpeg = /jpe?g/.test(extensionOf(options.destination)) || /jpg/i.test(options.format ?? '');
+    const ownType = blob.type || mimeOf(options.source);
+    let copy: Blob = blob;
+    if (jpeg) copy = await this.redraw(blob, options, 'image/jpeg');
+    else {
+      const image = await decode(blob);
+      const source = sizeOf(image);
+      if ('close' in image) image.close();
+      const size = targetSize(source, options.width, options.height);
+      if (size.width !== source.width || size.height !== source.height) {
+        const drawn = await this.redraw(blob, options, ownType);
+        // An engine that cannot write this type keeps the picture as it was.
+        if (drawn.type === ownType) copy = drawn;
+      }
+    }
+    const path = await this.files.write(options.destination, copy.type ? copy : new Blob([copy], { type: ownType }));
+    return this.os() === 'android' ? { path, fullpath: path } : { path };
+  }
+
+  private async redraw(blob: Blob, options: PhotoOptimizeOptions, type: string): Promise<Blob> {
     const image = await decode(blob);
     const size = targetSize(sizeOf(image), options.width, options.height);
     const canvas = el('canvas', { width: size.width, height: size.height });
     const context = canvas.getContext('2d');
     if (!context) throw new Error('the picture cannot be drawn here');
-    context.fillStyle = '#ffffff';
-    context.fillRect(0, 0, size.width, size.height);
+    if (type === 'image/jpeg') {
+      // JPEG has no transparency: transparent parts become white, not black.
+      context.fillStyle = '#ffffff';
+      context.fillRect(0, 0, size.width, size.height);
+    }
     context.drawImage(image, 0, 0, size.width, size.height);
     if ('close' in image) image.close();
-    const jpeg = await new Promise<Blob>((resolve, reject) =>
-      canvas.toBlob((b) => (b ? resolve(b) : reject(new Error('the picture could not be encoded'))), 'image/jpeg', jpegQuality(options.quality)),
+    const quality = type === 'image/jpeg' ? jpegQuality(options.quality) : undefined;
+    return new Promise<Blob>((resolve, reject) =>
+      canvas.toBlob((b) => (b ? resolve(b) : reject(new Error('the picture could not be encoded'))), type, quality),
     );
-    const path = await this.files.write(options.destination, jpeg);
-    return this.os() === 'android' ? { path, fullpath: path } : { path };
   }
 
   private async store(file: File, name: string, folder = MEDIA_FOLDER): Promise<PickedFile> {

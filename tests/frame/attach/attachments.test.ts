@@ -55,7 +55,7 @@ describe('attachments of the diary forms', () => {
 
     app.platform.test.media.nextAlbum = seedPhotos(app, 'IMG_0001.HEIC');
     await choose(app, '이미지첨부');
-    expect(app.platform.test.media.requests.at(-1)).toEqual({ kind: 'album', options: { multiple: false, max: 1 } });
+    expect(app.platform.test.media.requests.at(-1)).toEqual({ kind: 'album', options: { multiple: false, max: 1, columns: 3, allowEdit: false } });
     expect(app.platform.test.media.optimized[0].options).toMatchObject({ source: '/DCIM/IMG_0001.HEIC', destination: '/download/img_0001.jpg' });
     expect(area().rows().map((r) => [r.kind, r.name, r.stored])).toEqual([['photo', 'img_0001.jpg', false]]);
     expect(area().uploadFiles()).toEqual([{ name: 'img_0001.jpg', localpath: area().rows()[0].path, type: 'FILE' }]);
@@ -147,7 +147,7 @@ describe('the options of the other forms', () => {
     await choose(app, '사진촬영');
     app.platform.test.media.nextAlbum = seedPhotos(app, ...Array.from({ length: 10 }, (_, i) => `p${i}.jpg`));
     await choose(app, '이미지첨부');
-    expect(app.platform.test.media.requests.at(-1)).toEqual({ kind: 'album', options: { multiple: true, max: limit - 1 } });
+    expect(app.platform.test.media.requests.at(-1)).toEqual({ kind: 'album', options: { multiple: true, max: limit - 1, columns: 3, allowEdit: false } });
     expect(area().rows()).toHaveLength(limit);
     expect(app.platform.test.media.optimized).toHaveLength(0);
     expect(area().uploadFiles().map((f) => f.name)).toEqual(Array.from({ length: limit }, (_, i) => prefix + i));
@@ -172,7 +172,7 @@ describe('the options of the other forms', () => {
     app.platform.test.media.nextAlbum = seedPhotos(app, 'a.jpg', 'b.jpg', 'c.jpg', 'd.jpg', 'e.jpg', 'f.jpg');
     await userEvent.click(app.top().querySelector('#attachBtn')!);
     await app.settle(50);
-    expect(app.platform.test.media.requests.at(-1)).toEqual({ kind: 'album', options: { multiple: true, max: 5 } });
+    expect(app.platform.test.media.requests.at(-1)).toEqual({ kind: 'album', options: { multiple: true, max: 5, columns: 3, allowEdit: false } });
     expect(rowNames(app)).toEqual(['photo:a.jpg', 'photo:b.jpg', 'photo:c.jpg', 'photo:d.jpg', 'photo:e.jpg']);
     await userEvent.click(app.top().querySelector('#attachBtn')!);
     await app.settle(10);
@@ -181,7 +181,7 @@ describe('the options of the other forms', () => {
     await userEvent.click(app.top().querySelector('.att-delete')!);
     await app.settle(10);
     expect(area().rows()).toHaveLength(4);
-    // a tap on the name opens the picture by its device path
+    // a tap on the name opens the picture by its device path, through the frame's viewer link
     await userEvent.click(app.top().querySelector('#attachArea .att-name')!);
     await app.settle(400);
     expect(app.topName()).toBe('common/img-viewer');

@@ -203,7 +203,7 @@ describe('disposal photos from the list', () => {
     sentTo(app, P.RETURNPROC_SAVE).map((f) => Object.entries(f).filter(([, v]) => typeof v === 'object').map(([k]) => k).sort());
 
   it.each([
-    // source, stored d, picks, parts uploaded, stored photos deleted afterwards
+    // source, stored d, picks, parts uploaded, stored photos deleted before the upload
     ['camera', 0, 1, ['wfile0'], []],
     ['camera', 1, 1, ['wfile1'], []],
     ['camera', 2, 1, ['wfile1'], ['F2']],
@@ -212,7 +212,7 @@ describe('disposal photos from the list', () => {
     ['album', 1, 2, ['wfile0', 'wfile1'], ['F1']],
     ['album', 2, 1, ['wfile1'], ['F2']],
     ['album', 2, 2, ['wfile0', 'wfile1'], ['F1', 'F2']],
-  ] as const)('%s with d = %i and %i picks uploads %o, then deletes %o', async (source, d, picks, parts, deleted) => {
+  ] as const)('%s with d = %i and %i picks uploads %o, after deleting %o', async (source, d, picks, parts, deleted) => {
     const { app } = await withStored(d);
     const photos = [await devicePhoto(app, 'a.jpg'), await devicePhoto(app, 'b.jpg')].slice(0, picks);
     if (source === 'camera') app.platform.test.media.nextCamera = photos[0];
@@ -225,27 +225,57 @@ describe('disposal photos from the list', () => {
     expect(uploadedParts(app)).toEqual([[...parts]]);
     expect(sentTo(app, P.RETURNPROC_SAVE)[0]).toMatchObject({ rtn_no: ROW.rtn_no, status: '4' });
     expect(sentTo(app, P.RETURNPROC_ATTACH_DELETE).map((f) => f.file_id)).toEqual([...deleted]);
+    const order = app.gateway.log.map((e) => e.path).filter((p) => p === P.RETURNPROC_SAVE || p === P.RETURNPROC_ATTACH_DELETE);
+    expect(order).toEqual([...deleted.map(() => P.RETURNPROC_ATTACH_DELETE), P.RETURNPROC_SAVE]);
     expect(app.platform.test.toasts).toContain('폐기사진이 등록 되었습니다.');
     expect(sentTo(app, P.RETURNPROC_LIST)).toHaveLength(1);
   });
 
-  it('keeps the stored photos when the upload fails: no deletion is sent', async () => {
-    const { app } = await withStored(2, { [P.RETURNPROC_SAVE]: { code: '9200' } });
-    app.platform.test.media.nextCamera = await devicePhoto(app, 'a.jpg');
+  it('a third disposal photo from the camera replaces the second stored one on the gateway itself', async () => {
+    const { app } = await openList({ overrides: { [P.RETURNPROC_LIST]: { body: { total: 1, list: [ROW] } } } });
+    const session = { ...(app.platform.processStore.get('userInfo') as object), authkey: app.platform.processStore.get('authKey') };
+    const held = async () => {
+      const reply = (await app.gateway.handle(P.RETURNPROC_DETAIL, { ...session, rtn_no: ROW.rtn_no })).envelope as { body: Record<string, unknown> };
+      return (reply.body.photo_return_list as Record<string, string>[]).filter((p) => p.file_type === '1');
+    };
+    // The record comes to hold two disposal photos through the list itself.
+    app.platform.test.media.nextAlbum = [await devicePhoto(app, 'a.jpg'), await devicePhoto(app, 'b.jpg')];
+    await action(app, 0, '폐기사진선택');
+    await pickRow(app, '이미지첨부', 300);
+    const before = await held();
+    expect(before).toHaveLength(2);
+    app.gateway.clearLog();
+    app.platform.test.toasts.length = 0;
+    app.platform.test.media.nextCamera = await devicePhoto(app, 'c.jpg');
     await action(app, 0, '폐기사진촬영');
     await pickRow(app, '사진촬영', 300);
-    expect(sentTo(app, P.RETURNPROC_SAVE)).toHaveLength(1);
-    expect(sentTo(app, P.RETURNPROC_ATTACH_DELETE)).toEqual([]);
-    expect(app.platform.test.toasts).toContain('폐기사진 등록에 실패되었습니다.');
+    expect(uploadedParts(app)).toEqual([['wfile1']]);
+    expect(app.platform.test.toasts).toEqual(['폐기사진이 등록 되었습니다.']);
+    const after = await held();
+    expect(after.map((p) => p.file_id)).toEqual([before[0].file_id, expect.any(String)]);
+    expect(after[1].file_id).not.toBe(before[1].file_id);
   });
 
-  it('shows a failed deletion after the upload', async () => {
+  it('keeps the stored photos when the deletion fails: the frame says why and the photo is not sent', async () => {
     const { app } = await withStored(2, { [P.RETURNPROC_ATTACH_DELETE]: { code: '9200' } });
     app.platform.test.media.nextCamera = await devicePhoto(app, 'a.jpg');
     await action(app, 0, '폐기사진촬영');
     await pickRow(app, '사진촬영', 300);
     expect(sentTo(app, P.RETURNPROC_ATTACH_DELETE)).toHaveLength(1);
+    expect(sentTo(app, P.RETURNPROC_SAVE)).toEqual([]);
     expect(alertText(app)).not.toBe('');
+  });
+
+  it.each([
+    ['9200', '', '폐기사진 등록에 실패되었습니다.'],
+    ['3200', '첨부할 수 있는 사진 수를 넘었습니다.', '폐기사진 등록에 실패되었습니다.\n첨부할 수 있는 사진 수를 넘었습니다.'],
+  ])('a failed upload (%s) shows the failure, with the gateway\'s reason for a lasting refusal', async (code, msg, toast) => {
+    const { app } = await withStored(0, { [P.RETURNPROC_SAVE]: { code, msg } });
+    app.platform.test.media.nextCamera = await devicePhoto(app, 'a.jpg');
+    await action(app, 0, '폐기사진촬영');
+    await pickRow(app, '사진촬영', 300);
+    expect(sentTo(app, P.RETURNPROC_SAVE)).toHaveLength(1);
+    expect(app.platform.test.toasts).toContain(toast);
   });
 
   it('uploads once for a double pick, and nothing for a cancelled camera', async () => {

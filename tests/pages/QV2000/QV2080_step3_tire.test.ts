@@ -133,7 +133,7 @@ describe('tyre step 3: photos', () => {
     expect(listRows(app)).toEqual(['사진촬영', '이미지첨부']);
     await pickRow(app, how, 30);
     if (typeof expected === 'number') {
-      expect(app.platform.test.media.requests).toEqual([{ kind: 'album', options: { multiple: true, max: expected } }]);
+      expect(app.platform.test.media.requests).toEqual([{ kind: 'album', options: { multiple: true, max: expected, columns: 3, allowEdit: false } }]);
       return;
     }
     expect(alertText(app)).toBe('');
@@ -246,7 +246,7 @@ describe('tyre step 3: the edit page', () => {
     const { app } = await openEdit();
     app.platform.test.media.requests.length = 0;
     await addPhotos(app, '이미지첨부', ['n1.jpg', 'n2.jpg', 'n3.jpg']);
-    expect(app.platform.test.media.requests).toEqual([{ kind: 'album', options: { multiple: true, max: 2 } }]);
+    expect(app.platform.test.media.requests).toEqual([{ kind: 'album', options: { multiple: true, max: 2, columns: 3, allowEdit: false } }]);
     expect(entries(app, 'fileList')).toHaveLength(8);
     await tap(app, '승인요청', 100);
     expect(parts(saves(app)[0])).toEqual([
@@ -255,7 +255,7 @@ describe('tyre step 3: the edit page', () => {
     ]);
   });
 
-  it('F2: a removed stored photo is deleted only after the approval succeeded, never on "이전"', async () => {
+  it('F2: a removed stored photo is deleted only when "승인요청" is tapped, never on "이전"', async () => {
     const { app, returnList } = await openEdit();
     const first = (returnList.photo_return_list as Record<string, string>[])[0];
     await removePhoto(app, first.name);
@@ -264,19 +264,48 @@ describe('tyre step 3: the edit page', () => {
     expect(sentTo(app, P.RETURNPROC_ATTACH_DELETE)).toEqual([]);
   });
 
-  it('F2: deletions go after the save, and a failed one is shown before the list opens', async () => {
-    const { app, handed, returnList } = await openEdit({ [P.RETURNPROC_ATTACH_DELETE]: { code: '9200' } });
+  it('replaces a stored photo of a full record: the deletion goes first, so the gateway takes the three new ones', async () => {
+    const { app, handed, returnList } = await openEdit();
+    const photos = returnList.photo_return_list as Record<string, string>[];
+    const main = photos.filter((p) => p.file_type === '0');
+    expect(main).toHaveLength(6);
+    await removePhoto(app, main[0].name);
+    await addPhotos(app, '이미지첨부', ['n1.jpg', 'n2.jpg', 'n3.jpg']);
+    expect(entries(app, 'fileList')).toHaveLength(8);
+    await tap(app, '승인요청', 200);
+    const log = app.gateway.log.map((e) => e.path).filter((p) => p === P.RETURNPROC_SAVE || p === P.RETURNPROC_ATTACH_DELETE);
+    expect(log).toEqual([P.RETURNPROC_ATTACH_DELETE, P.RETURNPROC_SAVE]);
+    expect(parts(saves(app)[0]).map(([k]) => k)).toEqual(['file0', 'file1', 'file2']);
+    expect(app.platform.test.toasts).toEqual([]);
+    expect(handed.map((h) => h.url)).toEqual([expect.stringMatching(/QV2080_LP$/)]);
+    const session = { ...(app.platform.processStore.get('userInfo') as object), authkey: app.platform.processStore.get('authKey') };
+    const after = (await app.gateway.handle(P.RETURNPROC_DETAIL, { ...session, rtn_no: STORED_NO })).envelope as { body: Record<string, unknown> };
+    expect((after.body.photo_return_list as Record<string, string>[]).filter((p) => p.file_type === '0')).toHaveLength(8);
+  });
+
+  it('F2: a failed deletion stops the save with its message; the retry deletes, then saves', async () => {
+    const { app, handed, returnList } = await openEdit({ [P.RETURNPROC_ATTACH_DELETE]: { code: '9200', times: 1 } });
     const photos = returnList.photo_return_list as Record<string, string>[];
     await removePhoto(app, photos[0].name);
     await addPhotos(app, '사진촬영', ['n1.jpg']);
     await tap(app, '승인요청', 150);
-    const log = app.gateway.log.map((e) => e.path).filter((p) => p === P.RETURNPROC_SAVE || p === P.RETURNPROC_ATTACH_DELETE);
-    expect(log).toEqual([P.RETURNPROC_SAVE, P.RETURNPROC_ATTACH_DELETE]);
     expect(sentTo(app, P.RETURNPROC_ATTACH_DELETE)).toEqual([{ rtn_no: STORED_NO, seq_no: photos[0].seq_no, file_id: photos[0].file_id }]);
+    expect(saves(app)).toEqual([]);
     expect(alertText(app)).not.toBe('');
-    expect(handed).toEqual([]);
     await answer(app);
+    await app.settle(450);
+    await tap(app, '승인요청', 200);
+    const log = app.gateway.log.map((e) => e.path).filter((p) => p === P.RETURNPROC_SAVE || p === P.RETURNPROC_ATTACH_DELETE);
+    expect(log).toEqual([P.RETURNPROC_ATTACH_DELETE, P.RETURNPROC_ATTACH_DELETE, P.RETURNPROC_SAVE]);
     expect(handed.map((h) => h.url)).toEqual([expect.stringMatching(/QV2080_LP$/)]);
+  });
+
+  it('a refusal a retry cannot cure shows the gateway\'s reason', async () => {
+    const { app, handed } = await openEdit({ [P.RETURNPROC_SAVE]: { code: '3200', msg: '첨부할 수 있는 사진 수를 넘었습니다.' } });
+    await addPhotos(app, '사진촬영', ['n1.jpg']);
+    await tap(app, '승인요청', 150);
+    expect(app.platform.test.toasts).toEqual(['첨부할 수 있는 사진 수를 넘었습니다.']);
+    expect(handed).toEqual([]);
   });
 
   it('F11: after a shop change in step 1 the destination starts from the new shop', async () => {

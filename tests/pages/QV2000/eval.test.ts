@@ -238,6 +238,7 @@ describe('the evaluation form', () => {
     await choose(app, '103', '보통');
     await cameraPhoto(app, '103', 3_048_577);
     await albumPhoto(app, '104', 'IMG_0001.HEIC');
+    expect(app.platform.test.media.requests.at(-1)).toEqual({ kind: 'album', options: { multiple: false, max: 1, columns: 3, allowEdit: false } });
     const uploads = sent(app, PATH.SHOP_ASSESS_TEMP_PHOTO_ADD);
     expect(uploads.map((f) => [f.mst_no, f.qstn_no])).toEqual([
       [expect.any(String), '103'],
@@ -296,6 +297,23 @@ describe('the evaluation form', () => {
     await app.settle(30);
     expect(sent(app, PATH.SHOP_ASSESS_TEMP_PHOTO_DEL)).toEqual([]);
     expect(block(app, '121').querySelector('img[alt="이미지"]')).toBeNull();
+  });
+
+  it('a failed upload over a saved photo: "닫기" drops only the failed copy and the saved photo shows again', async () => {
+    const app = await openForm({ temp: 'Y' });
+    const saved = block(app, '103').querySelector('img[alt="이미지"]')?.getAttribute('src');
+    app.gateway.overrides.set(PATH.SHOP_ASSESS_TEMP_PHOTO_ADD, { code: '500' });
+    await cameraPhoto(app, '103');
+    expect(within(block(app, '103')).getByText('업로드 실패')).toBeTruthy();
+    await userEvent.click(within(block(app, '103')).getByRole('button', { name: '닫기' }));
+    await app.settle(30);
+    expect(sent(app, PATH.SHOP_ASSESS_TEMP_PHOTO_DEL)).toEqual([]);
+    expect(within(block(app, '103')).queryByText('업로드 실패')).toBeNull();
+    expect(block(app, '103').querySelector('img[alt="이미지"]')?.getAttribute('src')).toBe(saved);
+    // The saved photo is the one a second "닫기" deletes.
+    await userEvent.click(within(block(app, '103')).getByRole('button', { name: '닫기' }));
+    await app.settle(30);
+    expect(sent(app, PATH.SHOP_ASSESS_TEMP_PHOTO_DEL)).toHaveLength(1);
   });
 
   it('while an upload runs the slot waits and completion sends nothing', async () => {

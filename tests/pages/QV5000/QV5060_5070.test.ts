@@ -181,6 +181,20 @@ describe('the repair photo screen', () => {
     expect(app.top().querySelectorAll('[data-photo]')).toHaveLength(0);
     expect(alertText(app)).not.toBe('');
   });
+
+  it('a failed upload over the stored photo: "닫기" deletes nothing and the stored photo shows again', async () => {
+    const app = await open('RP0001', { [P.SALES_REPAIR_PHOTO_ADD]: { code: '500' } });
+    const stored = slot(app, 5).querySelector('img[alt="이미지"]')?.getAttribute('src');
+    cameraPhoto(app, 'cam_5.jpg');
+    slot(app, 5).querySelector<HTMLElement>('button.ps-camera')?.click();
+    await app.settle(60);
+    expect(slot(app, 5).textContent).toContain('업로드 실패');
+    slot(app, 5).querySelector<HTMLElement>('button.ps-close')?.click();
+    await app.settle(60);
+    expect(sentTo(app, P.SALES_REPAIR_PHOTO_DEL)).toEqual([]);
+    expect(slot(app, 5).textContent).not.toContain('업로드 실패');
+    expect(slot(app, 5).querySelector('img[alt="이미지"]')?.getAttribute('src')).toBe(stored);
+  });
 });
 
 describe('a repair photo of its own', () => {

@@ -186,7 +186,9 @@ describe('message writing', () => {
     await addFromAlbum([photo(1), photo(2), photo(3)]);
     await addFromAlbum([photo(4), photo(5), photo(6)]);
     expect(media.requests.map((r) => (r.kind === 'album' ? r.options.max : 'camera'))).toEqual([5, 2]);
-    expect([...app.top().querySelectorAll('.mw-photo-name')].map((b) => b.textContent)).toEqual(['p1.jpg', 'p2.jpg', 'p3.jpg', 'p4.jpg', 'p5.jpg']);
+    // photos only, in the three-column grid
+    expect(media.requests[0]).toEqual({ kind: 'album', options: { multiple: true, max: 5, columns: 3, allowEdit: false } });
+    expect([...app.top().querySelectorAll('#photoList .att-name')].map((b) => b.textContent)).toEqual(['p1.jpg', 'p2.jpg', 'p3.jpg', 'p4.jpg', 'p5.jpg']);
     await click(app, '이미지 추가', 10);
     expect(alertText(app)).toBe('사진은 총 5개까지만 첨부 가능합니다.');
     expect(app.platform.test.dialogs.filter((d) => d.kind === 'listPopup')).toHaveLength(2);
@@ -198,7 +200,7 @@ describe('message writing', () => {
     expect(list.options).toMatchObject({ title: '선택', selected: '0', list: [{ title: '사진 선택', value: '0' }, { title: '사진 촬영', value: '1' }] });
     list.answer({ buttonIndex: 1, item: { title: '사진 촬영', value: '1', index: 1 } });
     await app.settle(20);
-    expect([...app.top().querySelectorAll('.mw-photo-name')].map((b) => b.textContent).at(-1)).toBe('p9.jpg');
+    expect([...app.top().querySelectorAll('#photoList .att-name')].map((b) => b.textContent).at(-1)).toBe('p9.jpg');
   });
 
   it('photos go as a multipart form with comma-joined lists; a refusal keeps the form', async () => {
@@ -224,7 +226,7 @@ describe('message writing', () => {
     await pressAlert(app);
     expect(chips(app)).toHaveLength(3);
     expect(content(app).value).toBe('사진 보냅니다');
-    expect(app.top().querySelectorAll('.mw-photo')).toHaveLength(2);
+    expect(app.top().querySelectorAll('#photoList .att-row')).toHaveLength(2);
     await click(app, '전송', 60);
     expect(alertText(app)).toBe(SENT);
     const [, second] = app.gateway.log.filter((e) => e.path === PATH.SEND_MSG);

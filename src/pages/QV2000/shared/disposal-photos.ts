@@ -1,20 +1,22 @@
-import { Config, type PageContext } from '../../../frame';
-import type { OptimizedPhoto, UploadFileSetting } from '../../../frame/files';
-import { recompression, uploadFileOf, uploadSucceeded } from '../../../frame/photos';
-import { getPlatform } from '../../../platform';
+import { Config, deleteInTurn, pickPhotos, takePhoto, type PageContext } from '../../../frame';
+import type { UploadFileSetting } from '../../../frame/files';
+import { uploadRefusal, uploadSucceeded } from '../../../frame/photos';
 import type { PickedFile } from '../../../platform/contract';
 import { disposalPhotos, disposalSave, type ReturnPhoto } from './return-record';
 
-// Disposal photos added from the return list: from the album (at most two) or the camera
-// (one), recompressed as the frame's photo slots do, and uploaded as "wfile0"/"wfile1" in one multipart save
-// with status "4". A record holds at most two disposal photos: picks take the free slots,
-// and picks beyond them replace stored photos. The replaced photos are deleted only after
-// the upload has succeeded, so a failed upload never costs a stored photo.
+// Disposal photos added from the return list, on the frame's photo road: from the album (at
+// most two, three columns) or the camera (one), sent as the device gives them as "wfile0" /
+// "wfile1" in one multipart save with status "4". A record holds at most two disposal photos:
+// picks take the free slots, and picks beyond them replace stored photos. The replaced photos
+// are deleted first, one after the other, and the upload goes only once every deletion
+// succeeded, so the gateway never holds more than two.
 
 export const TEXT_DISPOSAL_DONE = '폐기사진이 등록 되었습니다.';
 export const TEXT_DISPOSAL_FAILED = '폐기사진 등록에 실패되었습니다.';
 /** Disposal slots of a record. */
 export const DISPOSAL_SLOTS = 2;
+/** The album's grid of the return photos. */
+export const RETURN_ALBUM_COLUMNS = 3;
 
 export type DisposalSource = 'album' | 'camera';
 
@@ -26,7 +28,7 @@ export interface DisposalUpload {
 
 export interface DisposalPlan {
   uploads: DisposalUpload[];
-  /** Stored photos the uploads replace, deleted once the upload has succeeded. */
+  /** Stored photos the uploads replace, deleted before the upload. */
   replaces: ReturnPhoto[];
 }
 
@@ -60,23 +62,11 @@ function detail(page: PageContext, rtnNo: string): Promise<Record<string, unknow
   });
 }
 
-/** The device path to upload: the photo as taken, or recompressed by the frame's rule; undefined when that failed. */
-function prepared(page: PageContext, pick: PickedFile, source: DisposalSource, index: number): Promise<string | undefined> {
-  const rule = recompression(source, pick.size);
-  if (!rule) return Promise.resolve(pick.path);
-  return new Promise((resolve) => {
-    void page.api.photoOprimize(
-      pick.path,
-      `disposal_${Date.now()}_${index}.jpg`,
-      (result: OptimizedPhoto) => resolve(uploadFileOf(result, getPlatform().device.os()).localpath),
-      rule.quality,
-      rule.shrink,
-      () => resolve(undefined),
-    );
-  });
-}
-
-function deletePhoto(page: PageContext, rtnNo: string, photo: ReturnPhoto): Promise<boolean> {
+/**
+ * Deletes one stored photo of a return: true once the gateway confirmed it. A refusal shows the
+ * frame's alert with its message.
+ */
+export function deleteReturnPhoto(page: PageContext, rtnNo: string, photo: ReturnPhoto): Promise<boolean> {
   return new Promise((resolve) => {
     let done = false;
     page.api.load({
@@ -98,7 +88,8 @@ const busy = new WeakMap<PageContext, Set<string>>();
 
 /**
  * Adds disposal photos to a return: asks the album or the camera, reads the stored record,
- * uploads, then deletes what the upload replaced. `after` runs once a photo was uploaded.
+ * deletes what the picks replace, then uploads. `after` runs once the record changed (a photo
+ * uploaded, or a stored one deleted).
  */
 export async function addDisposalPhotos(page: PageContext, rtnNo: string, source: DisposalSource, after: () => void): Promise<void> {
   let running = busy.get(page);
@@ -106,42 +97,43 @@ export async function addDisposalPhotos(page: PageContext, rtnNo: string, source
   if (running.has(rtnNo)) return;
   running.add(rtnNo);
   try {
-    const media = getPlatform().media;
     // The camera and the record's read run at the same time; the slots wait for both.
     const picking =
-      source === 'camera'
-        ? media.camera({ folder: '/media', allowEdit: false }).then((p) => (p ? [p] : []))
-        : media.album({ multiple: true, max: DISPOSAL_SLOTS, columns: 3, allowEdit: false });
+      source === 'camera' ? takePhoto().then((p) => (p ? [p] : [])) : pickPhotos({ multiple: true, max: DISPOSAL_SLOTS, columns: RETURN_ALBUM_COLUMNS });
     const reading = source === 'camera' ? detail(page, rtnNo) : undefined;
     const picks = await picking;
     if (picks.length === 0 || page.destroyed) return;
     const record = await (reading ?? detail(page, rtnNo));
     if (!record || page.destroyed) return;
     const plan = disposalPlan(picks, disposalPhotos(record));
-    const files: UploadFileSetting[] = [];
-    for (const [i, u] of plan.uploads.entries()) {
-      const path = await prepared(page, u.pick, source, i);
-      if (path === undefined || page.destroyed) return;
-      files.push({ name: u.name, localpath: path, type: 'FILE' });
+    const files: UploadFileSetting[] = plan.uploads.map((u) => ({ name: u.name, localpath: u.pick.path, type: 'FILE' }));
+    // Without a session the frame sends nothing and shows the sign-in alert.
+    if (!page.config.authKey() || !page.config.userInfo().user_id) {
+      page.api.upload({ url: Config.PATH.RETURNPROC_SAVE, parameters: { ...disposalSave(rtnNo) }, files });
+      return;
     }
-    const sent = !!page.config.authKey() && !!page.config.userInfo().user_id;
-    const uploaded = await new Promise<boolean | undefined>((resolve) => {
-      // Without a session the frame sends nothing and shows the sign-in alert.
-      if (!sent) resolve(undefined);
+    const gone = await deleteInTurn(plan.replaces, (photo) => deleteReturnPhoto(page, rtnNo, photo));
+    if (page.destroyed) return;
+    if (!gone) {
+      // The frame has shown why; the photo that was to replace it is not sent.
+      if (plan.replaces.length > 1) after();
+      return;
+    }
+    const reply = await new Promise<{ ok: boolean; refusal?: string }>((resolve) => {
       page.api.upload({
         url: Config.PATH.RETURNPROC_SAVE,
         parameters: { ...disposalSave(rtnNo) },
         files,
-        finish: (status, _headers, body) => resolve(uploadSucceeded(status, body)),
+        finish: (status, _headers, body) => resolve({ ok: uploadSucceeded(status, body), refusal: uploadRefusal(status, body) }),
       });
     });
-    if (page.destroyed || uploaded === undefined) return;
-    if (!uploaded) {
-      page.api.instance(TEXT_DISPOSAL_FAILED);
+    if (page.destroyed) return;
+    if (!reply.ok) {
+      page.api.instance(reply.refusal ? `${TEXT_DISPOSAL_FAILED}\n${reply.refusal}` : TEXT_DISPOSAL_FAILED);
+      if (plan.replaces.length > 0) after();
       return;
     }
     page.api.instance(TEXT_DISPOSAL_DONE);
-    for (const photo of plan.replaces) await deletePhoto(page, rtnNo, photo);
     after();
   } finally {
     running.delete(rtnNo);

@@ -21,7 +21,7 @@ export function bindFailCode(page: PageContext, b: FailFields, o: { prodType: ()
   const button = b.root.querySelector<HTMLElement>('[data-name="failSearch"]');
   page.listen(failName, 'input', () => (failCode.value = ''));
   page.listen(failCode, 'input', () => (failName.value = ''));
-  if (button) page.listen(button, 'click', () => failSearch());
+  if (button) page.listen(button, 'click', () => faliCdListFn());
   const sameFail = b.root.querySelector<HTMLInputElement>('input[name="sameFail"]');
   if (sameFail)
     page.listen(sameFail, 'change', () => {
@@ -30,7 +30,8 @@ export function bindFailCode(page: PageContext, b: FailFields, o: { prodType: ()
       failName.value = sameFail.checked && first ? first.input('failName').value : '';
     });
 
-  function failSearch() {
+  /** faliCdListFn: the failure-code search of one unit. */
+  function faliCdListFn() {
     const text = failName.value;
     if (text.trim().length < 2) {
       page.api.alert({ mode: 'alert', message: TEXT_TWO_CHARS }, 'modar');

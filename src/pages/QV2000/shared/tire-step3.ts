@@ -1,5 +1,6 @@
-import { ATTACH_PRESETS, Config, createAttachments, type AttachmentArea, type AttachmentRow, type PageContext } from '../../../frame';
-import { TEXT_UPLOAD_FAILED, uploadSucceeded } from '../../../frame/photos';
+import { ATTACH_PRESETS, Config, createAttachments, type AttachmentArea, type AttachmentRow, type FormAttachment, type PageContext } from '../../../frame';
+import { TEXT_UPLOAD_FAILED, uploadRefusal, uploadSucceeded } from '../../../frame/photos';
+import { deleteReturnPhoto } from './disposal-photos';
 import { PAGES, PARAMS, field, photosOf, step3Save, unitListKey, type ReturnPhoto, type ReturnRecord } from './return-record';
 
 // Tyre step 3, new (`QV2080_step3_tire_WP`) and edit (`QV2080_step3_tire_MP`): the opinion,
@@ -7,8 +8,9 @@ import { PAGES, PARAMS, field, photosOf, step3Save, unitListKey, type ReturnPhot
 // and the approval request. The two photo lists are the frame's attachment areas (8 photos,
 // 2 stamped disposal photos); the photos added here go with the save as one multipart form
 // ("file0".., "wfile0.."), and a save without new photos is a plain request. On the edit
-// page a stored photo that is removed is deleted only after the approval request succeeded,
-// so leaving the page keeps every stored photo.
+// page a stored photo that is removed leaves the list at once and is deleted when "승인요청"
+// is tapped, before the save sends anything new: the gateway never holds more than eight (and
+// two) photos, and leaving the page keeps every stored photo. A failed deletion stops the save.
 //
 // Batteries and pads (`QV2080_step3_WP`/`_MP`) run the same page without photos
 // (`photos: false`): the approval request is always one plain request, and the preview is the
@@ -20,7 +22,6 @@ const DEST_KEY = 'destGlobal';
 const TEXT_NO_RESULT = '검색 결과가 없습니다.';
 const TEXT_NO_COMMENT = '담당자의견을 등록해주세요.';
 const TEXT_NO_PHOTO = '사진을 1개이상 등록해주세요.';
-const TEXT_DELETE_FAILED = '삭제되지 않은 사진이 있습니다. 리턴 상세에서 다시 확인해 주세요.';
 
 /** A destination code as shown: without its leading zeros. */
 export const shownCode = (code: string) => code.replace(/^0+(?=.)/, '');
@@ -42,11 +43,8 @@ export function setupTireStep3(page: PageContext, edit: boolean, options: Step3O
   const hand: Record<string, string> = options.photos ? { shopNm: '', prodNm: '', productName: '', factoryNm: '' } : { shopNm: '', prodNm: '', productName: '' };
   let main: AttachmentArea | undefined;
   let disposal: AttachmentArea | undefined;
-  /** Stored photos the user removed here: deleted after the approval request succeeded. */
-  const removedPhotos = (): ReturnPhoto[] =>
-    [...(main?.removedStored() ?? []), ...(disposal?.removedStored() ?? [])].map((r) => (r.source ?? {}) as ReturnPhoto);
-  /** Deleted already: a retry after a failed deletion does not send them again. */
-  const deleted = new Set<ReturnPhoto>();
+  /** The deletions and the save run one at a time. */
+  let sending = false;
 
   /* ----------------------------------------------------- destination */
 
@@ -141,37 +139,9 @@ export function setupTireStep3(page: PageContext, edit: boolean, options: Step3O
 
   /* --------------------------------------------------- the approval */
 
-  const deleteOne = (photo: ReturnPhoto) =>
-    new Promise<boolean>((resolve) => {
-      let done = false;
-      page.api.load({
-        path: Config.PATH.RETURNPROC_ATTACH_DELETE,
-        data: { rtn_no: rtnNo, seq_no: String(photo.seq_no ?? ''), file_id: String(photo.file_id ?? '') },
-        indicator: { show: false },
-        success: () => {
-          done = true;
-          resolve(true);
-        },
-        error: () => {},
-        finish: () => {
-          if (!done) resolve(false);
-        },
-      });
-    });
+  const deleteStored = (row: FormAttachment) => deleteReturnPhoto(page, rtnNo, (row.source ?? {}) as ReturnPhoto);
 
-  /** After the approval was stored: the pending deletions, then a new return list. */
-  const approved = async () => {
-    let failed = 0;
-    for (const photo of removedPhotos()) {
-      if (deleted.has(photo)) continue;
-      if (await deleteOne(photo)) deleted.add(photo);
-      else failed += 1;
-    }
-    if (page.destroyed) return;
-    const openList = () => void page.api.pageHtml({ url: PAGES.list });
-    if (failed > 0) alert(TEXT_DELETE_FAILED, openList);
-    else openList();
-  };
+  const openList = () => void page.api.pageHtml({ url: PAGES.list });
 
   const saveData = () => {
     if (comment().trim() === '') {
@@ -187,22 +157,30 @@ export function setupTireStep3(page: PageContext, edit: boolean, options: Step3O
       dest_code: destCode !== '' ? destCode : field(step2Data, 'sell_in_code'),
       virtual_dist_yn: virtualYn(),
     });
-    const files = [...(main?.uploadFiles() ?? []), ...(disposal?.uploadFiles() ?? [])];
-    if (files.length === 0) {
-      page.api.load({ path: Config.PATH.RETURNPROC_SAVE, data: record, once: $<HTMLElement>('saveBtn') ?? 'step3Save', success: () => void approved() });
-      return;
-    }
-    page.api.upload({
-      url: Config.PATH.RETURNPROC_SAVE,
-      parameters: record,
-      files,
-      once: $<HTMLElement>('saveBtn') ?? 'step3Save',
-      finish: (status, _headers, body) => {
-        if (page.destroyed) return;
-        if (uploadSucceeded(status, body)) void approved();
-        else page.api.instance(TEXT_UPLOAD_FAILED);
-      },
-    });
+    if (sending) return;
+    sending = true;
+    void (async () => {
+      // The stored photos the user removed go first, so the new ones fit the record's limits.
+      const gone = (await main?.deleteRemoved(deleteStored)) !== false && (await disposal?.deleteRemoved(deleteStored)) !== false;
+      sending = false;
+      if (!gone || page.destroyed) return;
+      const files = [...(main?.uploadFiles() ?? []), ...(disposal?.uploadFiles() ?? [])];
+      if (files.length === 0) {
+        page.api.load({ path: Config.PATH.RETURNPROC_SAVE, data: record, once: $<HTMLElement>('saveBtn') ?? 'step3Save', success: openList });
+        return;
+      }
+      page.api.upload({
+        url: Config.PATH.RETURNPROC_SAVE,
+        parameters: record,
+        files,
+        once: $<HTMLElement>('saveBtn') ?? 'step3Save',
+        finish: (status, _headers, body) => {
+          if (page.destroyed) return;
+          if (uploadSucceeded(status, body)) openList();
+          else page.api.instance(uploadRefusal(status, body) ?? TEXT_UPLOAD_FAILED);
+        },
+      });
+    })();
   };
 
   /* ------------------------------------------------------- lifecycle */
