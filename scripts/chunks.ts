@@ -173,8 +173,11 @@ function indented(value: string, indent: string): string[] {
 export function pageLayout(file: string, frameLayouts = FRAME_LAYOUTS): PageLayout {
   const own = readFileSync(file, 'utf8');
   const reference = LAYOUT_REFERENCE.exec(own);
-  if (!reference) return { text: own, files: [file] };
   const where = path.relative(ROOT, file);
+  if (!reference) {
+    if (own.includes('<template data-layout=')) throw new Error(`${where}: a layout reference is the whole file`);
+    return { text: own, files: [file] };
+  }
   const shared = path.resolve(path.dirname(file), reference[1]);
   const folderShared = path.join(path.dirname(file), 'shared') + path.sep;
   if (!shared.startsWith(folderShared) && !shared.startsWith(frameLayouts + path.sep)) {

@@ -146,13 +146,15 @@ describe('a page layout taken from a shared layout', () => {
     expect(() => pageLayout(page)).toThrow(message);
   });
 
-  it('refuses a shared layout of another folder, and one that does not exist', () => {
+  it('refuses a shared layout of another folder, one that does not exist, and a reference within other markup', () => {
     dir = mkdtempSync(path.join(tmpdir(), 'qv-layout-'));
     write('QV3000/shared/board.layout.html', SHARED);
     const other = write('QV6000/QV6020_LP.html', '<template data-layout="../QV3000/shared/board.layout.html"></template>');
     expect(() => pageLayout(other)).toThrow(/lies in the page folder's shared/);
     const missing = write('QV6000/QV6030_LP.html', '<template data-layout="./shared/none.layout.html"></template>');
     expect(() => pageLayout(missing)).toThrow(/no shared layout/);
+    const late = write('QV6000/QV6040_LP.html', '<h1>목록</h1>\n<template data-layout="./shared/board.layout.html"></template>');
+    expect(() => pageLayout(late)).toThrow(/is the whole file/);
   });
 
   it('gives the page its filled layout in its chunk, and its links to the page links table', async () => {
