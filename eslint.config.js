@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint';
 import globals from 'globals';
 import { defineConfig } from 'eslint/config';
 import path from 'node:path';
+import { importCircles, resolveModule } from './scripts/import-circles.mjs';
 
 const root = path.dirname(new URL(import.meta.url).pathname);
 const srcDir = path.join(root, 'src');
@@ -64,6 +65,30 @@ const layerRule = {
   },
 };
 
+// No import circle in the frame: its modules import one way (shared types, then the runtime,
+// then the API and the areas built on it). The frame's import graph is read once per lint run.
+const frameDir = path.join(srcDir, 'frame');
+let frameCircles;
+const cycleRule = {
+  meta: { type: 'problem', schema: [] },
+  create(context) {
+    const file = context.filename;
+    if (!file.startsWith(frameDir + path.sep)) return {};
+    frameCircles ??= importCircles(frameDir);
+    const circle = frameCircles.circleOf(file);
+    if (!circle) return {};
+    function check(node) {
+      const spec = node.source && node.source.value;
+      if (typeof spec !== 'string') return;
+      const target = resolveModule(file, spec);
+      if (!target || !circle.has(target)) return;
+      const chain = (frameCircles.path(target, file) ?? [target]).map((f) => path.relative(frameDir, f));
+      context.report({ node, message: `import circle in the frame: ${[path.relative(frameDir, file), ...chain].join(' → ')}` });
+    }
+    return { ImportDeclaration: check, ExportNamedDeclaration: check, ExportAllDeclaration: check, ImportExpression: check };
+  },
+};
+
 export default defineConfig(
   { ignores: ['dist/', 'dist-e2e/', 'node_modules/', 'test-results/', 'playwright-report/'] },
   js.configs.recommended,
@@ -71,9 +96,10 @@ export default defineConfig(
   {
     files: ['**/*.ts'],
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
-    plugins: { layers: { rules: { boundaries: layerRule } } },
+    plugins: { layers: { rules: { boundaries: layerRule, 'no-cycle': cycleRule } } },
     rules: {
       'layers/boundaries': 'error',
+      'layers/no-cycle': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-eval': 'error',
       'no-implied-eval': 'error',

@@ -127,6 +127,92 @@ export function chunkGroups() {
   ];
 }
 
+/* ---------------------------------------------------------- page layouts */
+
+// A page's layout is its `.html`. Pages that show the same screen take it from one shared
+// layout and write only what differs: the page's `.html` is then a reference,
+//
+//   <template data-layout="./shared/board-detail.layout.html">
+//     <template data-slot="title">공지사항(MC)</template>
+//     <template data-slot="footer">staff</template>
+//   </template>
+//
+// and the shared layout holds `{{title}}` and `{{footer}}` where the values go. A shared layout
+// lies in the `shared/` folder of the page's folder, or in `src/frame/layouts/` for a family
+// that spans folders. The build fills the slots, so the page's chunk holds its finished layout
+// as before. A value is the slot's content as written (its first line break and the break and
+// indentation before `</template>` left out); a placeholder alone on its line takes a value of
+// several lines at its own indentation, and an empty value removes the line. A placeholder
+// without a value, a value without a placeholder and anything but slots and comments in the
+// reference are errors.
+
+const FRAME_LAYOUTS = path.join(ROOT, 'src', 'frame', 'layouts');
+const LAYOUT_REFERENCE = /^\s*<template data-layout="([^"]+)">([\s\S]*)<\/template>\s*$/;
+const SLOT = /<template data-slot="([a-z][a-z0-9-]*)">([\s\S]*?)<\/template>/g;
+const PLACEHOLDER = /\{\{([a-z][a-z0-9-]*)\}\}/g;
+const ALONE = /^([ \t]*)\{\{([a-z][a-z0-9-]*)\}\}[ \t]*$/;
+
+/** A page's finished layout and the files it is made of. */
+export interface PageLayout {
+  text: string;
+  files: string[];
+}
+
+function slotValue(raw: string): string {
+  return raw.replace(/^\r?\n/, '').replace(/\r?\n[ \t]*$/, '');
+}
+
+/** The lines of a value at an indentation: their common indentation replaced, empty lines kept empty. */
+function indented(value: string, indent: string): string[] {
+  const lines = value.split('\n');
+  const common = Math.min(...lines.filter((l) => l.trim() !== '').map((l) => /^[ \t]*/.exec(l)![0].length));
+  return lines.map((l) => (l.trim() === '' ? '' : indent + l.slice(common)));
+}
+
+/** The layout of the page whose `.html` is `file`: the file itself, or the shared layout it names, filled. */
+export function pageLayout(file: string, frameLayouts = FRAME_LAYOUTS): PageLayout {
+  const own = readFileSync(file, 'utf8');
+  const reference = LAYOUT_REFERENCE.exec(own);
+  const where = path.relative(ROOT, file);
+  if (!reference) {
+    if (own.includes('<template data-layout=')) throw new Error(`${where}: a layout reference is the whole file`);
+    return { text: own, files: [file] };
+  }
+  const shared = path.resolve(path.dirname(file), reference[1]);
+  const folderShared = path.join(path.dirname(file), 'shared') + path.sep;
+  if (!shared.startsWith(folderShared) && !shared.startsWith(frameLayouts + path.sep)) {
+    throw new Error(`${where}: a shared layout lies in the page folder's shared/ or in src/frame/layouts/: ${reference[1]}`);
+  }
+  if (!existsSync(shared)) throw new Error(`${where}: no shared layout ${reference[1]}`);
+  const slots = new Map<string, string>();
+  const rest = reference[2].replace(SLOT, (_, name: string, raw: string) => {
+    if (slots.has(name)) throw new Error(`${where}: the slot ${name} is given twice`);
+    slots.set(name, slotValue(raw));
+    return '';
+  });
+  if (rest.replace(/<!--[\s\S]*?-->/g, '').trim() !== '') throw new Error(`${where}: a layout reference holds slots only: ${rest.trim().slice(0, 60)}`);
+  const used = new Set<string>();
+  const valueOf = (name: string): string => {
+    const value = slots.get(name);
+    if (value === undefined) throw new Error(`${where}: no value for {{${name}}} of ${reference[1]}`);
+    used.add(name);
+    return value;
+  };
+  const out: string[] = [];
+  for (const line of readFileSync(shared, 'utf8').split('\n')) {
+    const alone = ALONE.exec(line);
+    if (!alone) {
+      out.push(line.replace(PLACEHOLDER, (_, name: string) => valueOf(name)));
+      continue;
+    }
+    const value = valueOf(alone[2]);
+    if (value !== '') out.push(...indented(value, alone[1]));
+  }
+  const unused = [...slots.keys()].filter((name) => !used.has(name));
+  if (unused.length > 0) throw new Error(`${where}: ${reference[1]} has no place for ${unused.map((n) => `{{${n}}}`).join(', ')}`);
+  return { text: out.join('\n'), files: [file, shared] };
+}
+
 /* ------------------------------------------------------------ page links */
 
 function walk(dir: string, out: string[] = []): string[] {
@@ -160,7 +246,8 @@ export function scanPageLinks(pagesDir = PAGES): Record<string, string[]> {
   const links: Record<string, string[]> = {};
   for (const file of pageFiles) {
     const name = path.relative(pagesDir, file).split(path.sep).join('/').replace(/\.ts$/, '');
-    const sources = [file, file.replace(/\.ts$/, '.html')];
+    const layout = file.replace(/\.ts$/, '.html');
+    const sources = [file, layout];
     const code = readFileSync(file, 'utf8');
     for (const m of code.matchAll(LOCAL_IMPORT)) {
       const base = path.resolve(path.dirname(file), m[1]);
@@ -170,8 +257,9 @@ export function scanPageLinks(pagesDir = PAGES): Record<string, string[]> {
     for (const source of sources) {
       let text: string;
       try {
-        text = readFileSync(source, 'utf8');
-      } catch {
+        text = source === layout ? pageLayout(layout).text : readFileSync(source, 'utf8');
+      } catch (err) {
+        if (source === layout && existsSync(layout)) throw err;
         continue;
       }
       for (const m of text.matchAll(LITERAL)) {
@@ -239,8 +327,14 @@ export function pagePlugin(): Plugin {
       if (!m) return null;
       const layout = `${m[1]}.html`;
       const lines = [`import * as script from ${JSON.stringify(`${m[1]}.ts`)};`, 'export default script.default;'];
-      if (existsSync(layout)) lines.push(`export { default as layout } from ${JSON.stringify(`${layout}?raw`)};`);
-      else lines.push(`export const layout = '';`);
+      const made = existsSync(layout) ? pageLayout(layout) : undefined;
+      if (!made) lines.push(`export const layout = '';`);
+      else if (made.files.length === 1) lines.push(`export { default as layout } from ${JSON.stringify(`${layout}?raw`)};`);
+      else {
+        // A layout taken from a shared one is filled here: the page's chunk holds the finished text.
+        for (const part of made.files) this.addWatchFile(part);
+        lines.push(`export const layout = ${JSON.stringify(made.text)};`);
+      }
       return lines.join('\n');
     },
     transform(code, id) {

@@ -1,31 +1,10 @@
-import { render, type TemplateResult } from 'lit-html';
+import { render } from 'lit-html';
 import { getPlatform } from '../../platform';
 import type { PageContext } from '../runtime/context';
 import { loadFragmentNodes } from '../runtime/fragments';
+import type { AlertApi, AlertMessage, AlertSettings } from './types';
 
-/**
- * A message: a text (rendered as text; only the line break "<br>" of the system's own
- * texts is honoured) or a lit-html template for the app's own richer messages.
- */
-export type AlertMessage = string | TemplateResult;
-
-export interface AlertSettings {
-  /** "alert" shows only "확인"; anything else shows "취소" and "확인". */
-  mode?: 'alert' | 'confirm' | string;
-  message?: AlertMessage;
-  imgIcon?: string;
-  cbOk?: () => void;
-  cbCancel?: () => void;
-  /** Device form only. */
-  title?: string;
-  buttons?: string[];
-  callback?: (buttonIndex: number) => void;
-  /**
-   * An alert whose OK ends the session: no later layer replaces it while it shows,
-   * so the sign-out cannot be lost behind another message.
-   */
-  sticky?: boolean;
-}
+export type { AlertApi, AlertMessage, AlertSettings } from './types';
 
 // "</br>", which some of the system's texts carry, breaks a line in a browser as "<br>" does.
 const BR = /<\/?br\s*\/?>/i;
@@ -141,20 +120,6 @@ function deviceAlert(settings: AlertSettings | string): void {
   void getPlatform()
     .dialogs.alert({ title: s.title ?? '알림', message: messageText(s.message), buttons: s.buttons ?? ['확인'] })
     .then((index) => s.callback?.(index));
-}
-
-export interface AlertApi {
-  /** `type` empty selects the device's own alert; any other value ("modar") the layer in the page. */
-  alert(settings: AlertSettings | string, type?: string): void;
-  /** The device's confirm: "취소" and "확인" unless the settings give other buttons. */
-  confirm(settings: AlertSettings | string): void;
-  /** A short toast. */
-  instance(message: string): void;
-  /**
-   * The page's own plain alert, which holds the page until it is dismissed (not the frame's
-   * device alert with its title); resolves once dismissed. Only "<br>" breaks a line.
-   */
-  plainAlert(message: string): Promise<void>;
 }
 
 export function createAlertApi(page: PageContext): AlertApi {

@@ -1,5 +1,5 @@
 import { getPlatform } from '../../platform';
-import type { DownloadResult, FileEntry, IndicatorSettings, PhotoOptimizeOptions, UploadRequest } from '../../platform/contract';
+import type { DownloadResult, FileEntry, IndicatorSettings, PhotoOptimizeOptions } from '../../platform/contract';
 import {
   DOWNLOAD_FOLDER,
   UPLOAD_ENCODING,
@@ -21,6 +21,9 @@ import {
 import type { PageContext } from '../runtime/context';
 import { isEmptyValue } from './empty';
 import { TEXT_NO_SESSION, createOnceGuard, type OnceGuard } from './request';
+import type { FileApi, OptimizedPhoto, SentUpload } from './types';
+
+export type { DocViewerSettings, FileApi, FolderListing, OptimizedPhoto, SentUpload, UploadFileSetting, UploadSettings } from './types';
 
 export const TEXT_BAD_PATH = '경로가 올바르지 않습니다.';
 export const TEXT_NO_PATTERN = '패턴상세정보가 존재하지 않습니다.';
@@ -29,95 +32,6 @@ export const TEXT_DOWNLOAD_FAILED = '파일 다운로드가 실패 되었습니�
 export const TEXT_CANNOT_OPEN = '파일을 열 수 없습니다.';
 export const TEXT_PHOTO_FAILED = '사진 변환이 실패 되었습니다.<br>다시 진행해 주십시오.';
 export const TEXT_FOLDER_FAILED = '폴더를 열 수 없습니다.';
-
-/** One attached file of an upload. */
-export interface UploadFileSetting {
-  /** The form part's name. */
-  name: string;
-  /** The file's path on the device. */
-  localpath: string;
-  /** Always "FILE". */
-  type?: string;
-}
-
-/** The request settings as the platform received them (handed to `finish`). */
-export type SentUpload = UploadRequest & { encoding: string };
-
-export interface UploadSettings {
-  /** The endpoint's path (a `Config.PATH` value). */
-  url: string;
-  /** The form fields; `authkey` and `user_id` are written into this record before sending. */
-  parameters?: Record<string, unknown>;
-  files?: UploadFileSetting[];
-  /** The loading indicator: shown unless false (or `{ show: false }`). */
-  indicator?: boolean | IndicatorSettings;
-  /** "UTF-8" by default. */
-  encoding?: string;
-  /** 90000 ms by default. */
-  timeout?: number;
-  finish?: (status: string, headers: Record<string, string>, body: string, settings: SentUpload) => void;
-  progress?: (total: number, current: number) => void;
-  /** One send per tap, as for `load`: the sending control (or a name) as the key. */
-  once?: object | string;
-}
-
-export interface DocViewerSettings {
-  /** The file's address on the gateway. */
-  src?: string;
-  /** "img-Viewer", "img-Viewer-retail", "doc", or none (only report the download). */
-  type?: string;
-  /** Called with the message when `src` is empty or refused. */
-  error?: (message: string) => void;
-  /** Accepted and not read: the download always shows the indicator. */
-  indicator?: unknown;
-}
-
-/** A device folder as the document picker sees it. */
-export interface FolderListing {
-  /** The folder's full path. */
-  path: string;
-  /** Its last path element. */
-  name: string;
-  list: FileEntry[];
-}
-
-/** What the device answers to a photo recompression. */
-export interface OptimizedPhoto {
-  path: string;
-  /** Android: the full path, uploaded instead of `path`. */
-  fullpath?: string;
-}
-
-/** Upload, download with the viewers, the device folder listing and photo recompression. */
-export interface FileApi {
-  /**
-   * Sends a multipart form with attached files; the outcome arrives in `finish`. Without a
-   * session nothing is sent: the sign-in alert shows and its OK signs out.
-   */
-  upload(settings: UploadSettings): void;
-  /**
-   * Downloads a gateway file into the download folder, then opens the viewer of `type`.
-   * Resolves when the download has been handled (callers need not wait).
-   */
-  docViewer(settings: DocViewerSettings): Promise<void>;
-  /**
-   * Lists a device folder (the root when empty) for the document picker. A folder the device
-   * cannot list goes to `onError` (by default a toast), and `cbFunction` is not called.
-   */
-  fileList(filesPath: string | undefined, cbFunction: (listing: FolderListing) => void, onError?: (message: string) => void): Promise<void>;
-  /**
-   * Shrinks and recompresses a photo into the photo folder. A failure goes to `onError` (by
-   * default a layer alert), and `cbFuntion` is not called.
-   */
-  photoOprimize(
-    source: string,
-    saveFileNm: string,
-    cbFuntion: (result: OptimizedPhoto) => void,
-    quality?: number,
-    dimensionYN?: string,
-    onError?: (message: string) => void,
-  ): Promise<void>;
-}
 
 export function createFileApi(page: PageContext, guard: OnceGuard = createOnceGuard()): FileApi {
   const layer = (message: string) => page.api.alert({ mode: 'alert', message }, 'modar');

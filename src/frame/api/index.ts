@@ -1,22 +1,15 @@
 import { getPlatform } from '../../platform';
 import type { PageContext } from '../runtime/context';
-import { createAlertApi, type AlertApi } from './alert';
-import { createNavigationApi, type NavigationApi } from './navigation';
-import { createOnceGuard, createRequestApi, type RequestApi } from './request';
+import { createAlertApi } from './alert';
+import { createNavigationApi } from './navigation';
+import { createOnceGuard, createRequestApi } from './request';
 import { localeText } from '../locale';
-import { createListApi, type ListApi } from './list';
-import { createPushApi, type PushApi } from './push';
-import { createFileApi, type FileApi } from './files';
+import { createListApi } from './list';
+import { createPushApi } from './push';
+import { createFileApi } from './files';
+import type { Api, LocaleApi } from './types';
 
-export interface LocaleApi {
-  /** With "Y", the localized text of `key`; otherwise fills every [data-lan] element of the page. */
-  lanInit(key?: string, textReturnYn?: string): string | undefined;
-  /** Writes "webLog : <page> >>><message>" to the platform log, unless the manifest switches it off. */
-  log(message: string): void;
-}
-
-/** The page's API: requests, navigation, alerts and the other frame services. */
-export type Api = RequestApi & NavigationApi & AlertApi & LocaleApi & ListApi & PushApi & FileApi;
+export type { Api, LocaleApi } from './types';
 
 export function createApi(page: PageContext, guard: () => boolean): Api {
   const locale: LocaleApi = {

@@ -1,22 +1,16 @@
 import { getPlatform } from '../../platform';
-import type { Animation, Params } from '../../platform/contract';
 import type { PageContext } from '../runtime/context';
 import { closePopups, isPopupShown } from './alert';
 import { STORE_KEYS } from '../config/constants';
 import { isEmptyValue } from './empty';
 import { shieldTaps } from '../runtime/tap-shield';
+import type { NavigationApi } from './types';
+
+export type { NavigationApi, PageSettings } from './types';
 
 export const TEXT_COMING_SOON = '추후 오픈 예정....';
 export const TEXT_EXIT_APP = '앱을 종료하시겠습니까?';
 export const ASIDE_CLOSE_WAIT_MS = 300;
-
-export interface PageSettings {
-  url?: string;
-  param?: Params;
-  animation?: Animation | string;
-  action?: string;
-  actionType?: 'CLEAR_TOP' | 'NO_HISTORY' | string;
-}
 
 /** File name of a page name ("QV1000/QV1010_LP" → "QV1010_LP"). */
 export function fileNameOf(name: string): string {
@@ -63,27 +57,6 @@ const CLEAR_TOP_PAGES = ['main_mc', 'main_market'];
 
 function sleep(page: PageContext, ms: number): Promise<void> {
   return new Promise((resolve) => page.setTimeout(resolve, ms));
-}
-
-export interface NavigationApi {
-  pageHtml(settings: PageSettings): Promise<void>;
-  pageBack(settings?: PageSettings): Promise<void>;
-  /**
-   * Replaces the page on top, in its place in the history, by a fresh page of the name given
-   * from the page root (the stack's replace, which the "REPLACE" auto link uses too).
-   */
-  replacePage(url: string): Promise<void>;
-  param(key: string, value?: unknown): unknown;
-  hasPage(name: string): boolean;
-  removeStackByPageName(name: string, delay?: number): void;
-  removeOtherStack(names: string[] | string, delay?: number): void;
-  /**
-   * The first rules of the back key: clicks the page's back triggers, else closes an open layer.
-   * True when one of them took the key. Pages with a back handler of their own run it first.
-   */
-  backLayers(): boolean;
-  /** The common handler of the hardware back key. */
-  onBack(): void;
 }
 
 export function createNavigationApi(page: PageContext, guard: () => boolean): NavigationApi {

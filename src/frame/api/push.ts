@@ -3,6 +3,9 @@ import { PATH } from '../config/paths';
 import type { PageContext } from '../runtime/context';
 import { hideLoadingIndicator, showLoadingIndicator } from '../utils/overlay';
 import { isEmptyValue } from './empty';
+import type { PushApi, PushSettings } from './types';
+
+export type { PushApi, PushSettings } from './types';
 
 export const TEXT_PUSH_REGISTER_FAILED = 'Push 서비스 등록을 실패하였습니다. 환경설정>알림설정에서 다시 시도해주세요.';
 export const TEXT_PUSH_UNREGISTER_FAILED = 'Push 서비스 해제를 실패하였습니다. 잠시후 다시 시도해주세요.';
@@ -13,27 +16,6 @@ export const PUSH_SUCCESS = 'SUCCESS';
 export const PUSH_NO_USER = 'NO_USER';
 /** The status handed on when the push service failed without a status of its own. */
 export const PUSH_FAILED = 'FAIL';
-
-/** Settings of `registerPush` and `unregisterPush`. */
-export interface PushSettings {
-  success?: (status: string) => void;
-  error?: (status: string) => void;
-  /** Accepted for the callers' sake; the overlay is shown in every case. */
-  indicator?: { show?: boolean | string };
-}
-
-/** Push registration and badges. */
-export interface PushApi {
-  /**
-   * Registers the push service and the signed-in user (once per sign-in). Resolves when
-   * the service has answered and the outcome is handled (before the failure alert's OK).
-   */
-  registerPush(settings?: PushSettings): Promise<void>;
-  /** Unregisters the push service; a failure is tried once more. */
-  unregisterPush(settings?: PushSettings): Promise<void>;
-  /** Sets the app icon and receiver badges; without a whole number, asks the gateway for the count. */
-  updateBadgeCount(count?: unknown): void;
-}
 
 /** A whole number of at least 0, from a number or a text of digits; else undefined. */
 export function wholeNumber(value: unknown): number | undefined {

@@ -6,33 +6,14 @@ import { localeText } from '../locale';
 import type { PageContext } from '../runtime/context';
 import { MOVE_GUARD_MS } from '../runtime/guard';
 import { isEmptyValue } from './empty';
+import type { ReceivedData, RequestApi } from './types';
+
+export type { ReceivedData, RequestApi, RequestSettings } from './types';
 
 export const REQUEST_TIMEOUT = 600000;
 
 export const TEXT_NO_SESSION = '로그인 정보가 유효하지 않습니다. 다시 로그인 해 주세요.';
 export const TEXT_AUTH_EXPIRED = '로그인 인증키가 시간 만료되었습니다. 다시 로그인 해 주십시오.';
-
-/** The reply body as the screens see it. */
-export type ReceivedData = Record<string, unknown> & { total?: unknown; list?: unknown[] };
-
-export interface RequestSettings {
-  /** A Config.PATH value. */
-  path: string;
-  data?: Record<string, unknown>;
-  method?: string;
-  indicator?: IndicatorSettings;
-  server?: string;
-  success?: (receivedData: ReceivedData, setting: HttpRequest) => void;
-  notList?: (receivedData: ReceivedData) => void;
-  error?: (errorCode: string, errorMessage: string, setting: HttpRequest) => void;
-  finish?: (args: unknown[]) => void;
-  /**
-   * One send per tap: the key of the control that sends (its element, or a name). While a request
-   * with the same key is on its way, and for 500 ms after it was sent, another one is not sent.
-   * Every request that writes, and every search a button starts, passes one.
-   */
-  once?: object | string;
-}
 
 export type ErrorRoute =
   | { kind: 'screen'; code: string; message: string }
@@ -81,16 +62,6 @@ function totalOf(data: ReceivedData): number | undefined {
   if (isEmptyValue(data.total)) return undefined;
   const n = Number(data.total);
   return Number.isNaN(n) ? undefined : n;
-}
-
-export interface RequestApi {
-  load(settings: RequestSettings, pgErrorCon?: boolean): void;
-  /**
-   * True while a request keyed `key` would not be sent: one is on its way, or was sent
-   * within the last 500 ms. For helpers that must not reset their state for a tap that
-   * sends nothing.
-   */
-  held(key: object | string): boolean;
 }
 
 interface SendRecord {

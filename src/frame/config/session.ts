@@ -1,7 +1,7 @@
 import { getPlatform } from '../../platform';
 import type { StoredValue } from '../../platform/contract';
 import { isEmptyValue } from '../api/empty';
-import type { PageContext } from '../runtime/context';
+import type { Api } from '../api/types';
 import * as C from './constants';
 import type { UserInfo } from './constants';
 import { PATH } from './paths';
@@ -22,6 +22,11 @@ const K = {
 } as const;
 
 export type RegiServiceState = 'never' | 'yes' | 'no';
+
+/** What the session store needs of its page: the API, to sign out. */
+export interface SessionPage {
+  readonly api: Pick<Api, 'load' | 'pageHtml'>;
+}
 
 function yes(value: unknown): boolean {
   return value === true || value === 'true';
@@ -60,7 +65,7 @@ export class Config {
     return C.ADMIN_PAGES.some((p: string) => name.includes(p));
   }
 
-  constructor(private readonly page: PageContext) {}
+  constructor(private readonly page: SessionPage) {}
 
   private get process() {
     return getPlatform().processStore;

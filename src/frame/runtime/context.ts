@@ -1,5 +1,5 @@
 import type { PageEventName, ParamStore, StackEntry } from '../../platform/contract';
-import type { Api } from '../api';
+import type { Api } from '../api/types';
 import type { Config } from '../config/session';
 
 export type PageHandler = (detail?: unknown) => void;
