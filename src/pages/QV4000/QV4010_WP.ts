@@ -34,6 +34,7 @@ import {
   getCurrentDate,
   isWholeQuantity,
   TEXT_BAD_QUANTITY,
+  TEXT_NO_DEST,
   TEXT_URGENT_HOURS,
   TEXT_URGENT_PLANT,
   urgentBlocked,
@@ -718,6 +719,11 @@ export default function setup(page: PageContext): void {
 
   const orderChecked = () => {
     const lines = cart.checkedLines();
+    // An order always says why it is not sent.
+    if (!shop || !dest) {
+      refuseLater(!shop ? TEXT_NO_SHOP : TEXT_NO_DEST);
+      return;
+    }
     if (shipType === SHIP_TYPE.URGENT) {
       urgentChecks(lines);
       return;
@@ -807,7 +813,8 @@ export default function setup(page: PageContext): void {
         once: 'ORDER_REGISTER',
         success: () => {
           page.api.instance(TEXT_ORDER_DONE);
-          resetData();
+          // Only the ordered lines leave the cart; the lines not ordered stay.
+          cart.resetData(lines);
           cart.close();
         },
         error: (_code, message) => page.api.alert({ mode: 'alert', message: orderFailureText(message) }, 'modar'),

@@ -14,6 +14,8 @@ import {
   plantRows,
   priceText,
   TEXT_BAD_QUANTITY,
+  TEXT_NO_DEST,
+  TEXT_NO_PLANT,
   TEXT_ORDER_CONFIRM,
   Utils,
   type CartLine,
@@ -230,9 +232,10 @@ export default function setup(page: PageContext): void {
   /** registerLoad: the checked lines, in cart order, as one battery order. */
   const registerLoad = () => {
     const lines = cart.checkedLines();
-    if (!dest || !plant || lines.length === 0) return;
-    if (lines.some((l) => !isWholeQuantity(l.quantity_text))) {
-      page.setTimeout(() => page.api.alert({ mode: 'alert', message: TEXT_BAD_QUANTITY }, 'modar'), LAYER_DELAY_MS);
+    if (lines.length === 0) return;
+    const refusal = !dest ? TEXT_NO_DEST : !plant ? TEXT_NO_PLANT : lines.some((l) => !isWholeQuantity(l.quantity_text)) ? TEXT_BAD_QUANTITY : '';
+    if (refusal || !dest || !plant) {
+      page.setTimeout(() => page.api.alert({ mode: 'alert', message: refusal }, 'modar'), LAYER_DELAY_MS);
       return;
     }
     const request: OrderRequest = {
@@ -250,7 +253,8 @@ export default function setup(page: PageContext): void {
         data: request as unknown as Record<string, unknown>,
         once: 'ORDER_ZEL_REGISTER',
         success: () => {
-          cart.resetData();
+          // Only the ordered lines leave the cart; the lines not ordered stay.
+          cart.resetData(lines);
           page.api.instance(TEXT_ZEL_ORDER_DONE);
           cart.close();
         },

@@ -6,6 +6,7 @@ import { Config } from '../../../src/frame';
 import { errorText } from '../../../src/frame/api/request';
 import { startTestApp, type TestApp } from '../../support/harness';
 import { orderTrackStore } from '../../../mock-gateway/handlers/ordertrack';
+import { ZEL_PRODUCTS } from '../../../mock-gateway/fixtures/orderentry';
 import {
   alertText,
   card,
@@ -211,6 +212,35 @@ describe('the battery-line order entry', () => {
     ok.click();
     await app.settle(300);
     expect(sentTo(app, P.register)).toHaveLength(1);
+  });
+
+  it.each([
+    ['no destination', { dest_list: [], plant_list: [{ plant_id: '11W0', plant_nm: '수도권물류센터' }] }, '도착지를 선택해 주세요.'],
+    ['no centre', { dest_list: [{ dest_cd: 'Z1', dest_nm: '새 창고', plant_id: '11Q0' }], plant_list: [] }, '물류센터를 선택해 주세요.'],
+  ])('refuses an order with %s, saying so, and sends nothing', async (_name, init, message) => {
+    // The gateway may answer a search without a centre; the order must still be refused.
+    const products = { total: 1, list: ZEL_PRODUCTS.filter((r) => r.prod_cd === '7010060').map(({ operating: _o, ...row }) => row) };
+    const app = await openBattery({ overrides: { [P.init]: { body: init }, [P.product]: { body: products } } });
+    await search(app, '젤파');
+    await orderWith(app, [['7010060', '2']]);
+    await tapLayer(app, '확인');
+    await app.settle(550);
+    expect(alertText(app)).toBe(message);
+    expect(sentTo(app, P.register)).toEqual([]);
+    expect(cartLines(app)).toHaveLength(1);
+  });
+
+  it('an order takes out only the lines ordered; the unchecked ones stay', async () => {
+    const app = await openBattery();
+    await search(app, '젤파');
+    const codes = [...app.top().querySelectorAll<HTMLElement>('.ow-card')].map((c) => c.dataset.prod!).slice(0, 2);
+    await add(app, codes[1]);
+    await orderWith(app, [[codes[0], '2']]);
+    await tapLayer(app, '확인');
+    await app.settle(50);
+    expect(sentTo(app, P.register)).toHaveLength(1);
+    expect(cartLines(app).map((l) => l.code)).toEqual([codes[1]]);
+    expect(cartButton(app)).toBe('장바구니 (1)');
   });
 
   it.each(['500', '1300'])('shows an order failure (%s) and keeps the cart', async (code) => {
