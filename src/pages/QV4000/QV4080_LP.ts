@@ -185,10 +185,15 @@ export default function setup(page: PageContext): void {
 
   const openSearch = (param: Record<string, unknown>) => void page.api.pageHtml({ url: RETAIL_SEARCH_PAGE, param });
 
+  /** The one-send key the state tiles share. */
+  const COUNTER_ONCE = 'ro-counter';
+
   /** A counter tap: its state with the other conditions kept (the search defaults when none are held). */
   const onCounter = (state: string, figure: string) => {
     const counter = COUNTERS.find((c) => c.state === state);
     if (!counter?.filters || figure === '0' || figure === '') return;
+    // One request per tap: a second tap while the first is sent changes nothing.
+    if (page.api.held(COUNTER_ONCE)) return;
     const base: RetailOrderQuery = held ?? {
       shop_id: '',
       rorderstatus: '',
@@ -197,7 +202,7 @@ export default function setup(page: PageContext): void {
       receiveTo: Utils.Today(),
     };
     held = { ...base, rorderstatus: state };
-    ListLoad();
+    paging?.load(COUNTER_ONCE);
   };
 
   /** cancelLoad: the cancel of one order, then the reload and the alert to its supplying shop. */

@@ -118,6 +118,20 @@ describe('retail order list: counters, totals and cards', () => {
     expect(listsSent(app)[1]).toEqual({ ...listsSent(app)[0], rorderstatus: '07' });
   });
 
+  it('a double tap on the tiles sends one request, for the first tile tapped', async () => {
+    const { app } = await openList({ [P.RETAILORDER_LIST]: { body: listBody([order()]), delay: 30 } });
+    await app.settle(60);
+    const before = listsSent(app).length;
+    const tile = (state: string) => app.top().querySelector<HTMLElement>(`.ro-counter[data-state="${state}"]`)!;
+    tile('07').click();
+    await new Promise((r) => setTimeout(r, 15));
+    tile('07').click();
+    await new Promise((r) => setTimeout(r, 15));
+    tile('02').click();
+    await app.settle(100);
+    expect(listsSent(app).slice(before).map((f) => f.rorderstatus)).toEqual(['07']);
+  });
+
   it('a reply of total 0 shows "총 0개" and its counters; a reload answered "3100" clears cards, total and counters', async () => {
     const { app } = await openList();
     expect(cards(app).length).toBeGreaterThan(0);
