@@ -66,6 +66,7 @@ import { openStockLayer } from './shared/QV4010_PP';
 import { openSuppliers, supplierRows, type SupplierRow } from './shared/QV4010_2_PP';
 import { openCourierFees } from './shared/QV4010_quick_PP_2';
 import { pickDestination } from './shared/destination';
+import { scrollSectionToTop } from './shared/search-scroll';
 import './QV4010_WP.css';
 
 export const TEXT_NO_SHOP = '주문처를 먼저 선택해주세요.';
@@ -701,12 +702,7 @@ export default function setup(page: PageContext): void {
     scrollToSearch();
   };
 
-  const scrollToSearch = () => {
-    const box = $('#container');
-    const section = $('#searchSection');
-    const top = section.offsetTop - (box.firstElementChild as HTMLElement | null)!.offsetTop;
-    if (typeof box.scrollTo === 'function') box.scrollTo({ top, behavior: 'smooth' });
-  };
+  const scrollToSearch = () => scrollSectionToTop($('#container'), $('#searchSection'));
 
   /* ------------------------------------------------------------------- order */
 

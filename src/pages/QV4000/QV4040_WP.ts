@@ -29,6 +29,7 @@ import {
 } from '../../frame';
 import { getPlatform } from '../../platform';
 import { pickDestination } from './shared/destination';
+import { scrollSectionToTop } from './shared/search-scroll';
 import './QV4010_WP.css';
 
 export const TEXT_NO_ZEL = '해당 매장에는 ZEL코드가 존재하지 않아 주문이 불가합니다.';
@@ -217,9 +218,7 @@ export default function setup(page: PageContext): void {
         <ul class="bare-list ow-cards">${rows.length ? rows.map(cardTemplate) : nothing}</ul>`,
       $('#resultArea'),
     );
-    const box = $('#container');
-    const top = $('#searchSection').offsetTop - ((box.firstElementChild as HTMLElement | null)?.offsetTop ?? 0);
-    if (typeof box.scrollTo === 'function') box.scrollTo({ top, behavior: 'smooth' });
+    scrollSectionToTop($('#container'), $('#searchSection'));
   };
 
   /* ------------------------------------------------------------------- order */
