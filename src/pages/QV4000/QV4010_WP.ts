@@ -195,6 +195,14 @@ export default function setup(page: PageContext): void {
   /* ----------------------------------------------------------------- ORDER_INIT */
 
   /**
+   * urgentListLoad: keeps the urgent points of the set-up's ORDER_INIT reply (a dealer's own
+   * shop, or a salesperson's first shop) until the screen closes; later shop picks keep it.
+   */
+  const urgentListLoad = (reply: Record<string, unknown>) => {
+    urgentList = urgentPlants(reply.urgent_list);
+  };
+
+  /**
    * initListLoad: ORDER_INIT for the chosen shop. With `pick` the PCR destinations open as a
    * pick list; otherwise the PCR default destination is applied (and the `itemname` search runs).
    */
@@ -212,7 +220,7 @@ export default function setup(page: PageContext): void {
         // A dealer's plant list follows every reply; a salesperson's that of the shop's set-up.
         if (!isMc || mode.setUp) {
           plants = plantRows(reply.plant_list);
-          if (mode.setUp && (!isMc || urgentList === undefined)) urgentList = urgentPlants(reply.urgent_list);
+          if (mode.setUp && (!isMc || urgentList === undefined)) urgentListLoad(reply);
         }
         if (mode.pick) {
           openDestList(rows, STORE_KEYS.dest, dest ? [{ itemCd: dest.dest_cd, itemNm: dest.dest_nm, itemSubDt: dest.plant_id }] : undefined);

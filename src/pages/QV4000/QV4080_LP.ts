@@ -185,6 +185,12 @@ export default function setup(page: PageContext): void {
 
   const openSearch = (param: Record<string, unknown>) => void page.api.pageHtml({ url: RETAIL_SEARCH_PAGE, param });
 
+  /** searchPop: the search page opened at set-up, told whether this is the landing (`start`). */
+  const searchPop = () => {
+    const start = textOf(page.api.param(PARAM.start));
+    openSearch(start ? { [PARAM.start]: start } : {});
+  };
+
   /** The one-send key the state tiles share. */
   const COUNTER_ONCE = 'ro-counter';
 
@@ -255,8 +261,7 @@ export default function setup(page: PageContext): void {
     void Chrome.loadAside(page);
     const detail = page.$('#detailSearchBtn');
     if (detail) page.listen(detail, 'click', () => openSearch(held ? { [PARAM.query]: held } : {}));
-    const start = textOf(page.api.param(PARAM.start));
-    openSearch(start ? { [PARAM.start]: start } : {});
+    searchPop();
     paging = buildPaging();
     const el = list();
     if (el) {

@@ -122,8 +122,7 @@ export default function setup(page: PageContext): void {
   };
 
   /** A report loader: the kind's totals box first, then the shop test, then the first page. */
-  const loadKind = () => {
-    const kind = checkedKind();
+  const reportList = (kind: Kind) => {
     const spec = KINDS[kind];
     setText('#firstLabel', spec.firstLabel);
     setText('#moneyLabel', spec.moneyLabel);
@@ -133,6 +132,13 @@ export default function setup(page: PageContext): void {
     }
     paging?.load();
   };
+  // The four loaders differ only in what KINDS gives for their kind.
+  const salesList = () => reportList('sales');
+  const buyList = () => reportList('buy');
+  const inputList = () => reportList('input');
+  const outputList = () => reportList('output');
+  const LOADERS: Record<Kind, () => void> = { sales: salesList, buy: buyList, input: inputList, output: outputList };
+  const loadKind = () => LOADERS[checkedKind()]();
 
   /** A kind, date or shop pick: the heading's kind word, then the report from its first row. */
   const pickKind = () => {

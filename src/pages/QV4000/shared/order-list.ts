@@ -161,8 +161,10 @@ export function setupOrderList(page: PageContext, form: OrderListForm): void {
       empty: () => noResult(true),
     });
 
-  /** ListLoad: the list of the current conditions from row 0. */
-  const load = () => paging?.load();
+  /** ListLoad (ORDER_LIST) and zelListLoad (ORDER_ZEL_LIST): the list of the current conditions from row 0. */
+  const ListLoad = () => paging?.load();
+  const zelListLoad = ListLoad;
+  const load = form.line === 'zel' ? zelListLoad : ListLoad;
 
   const rowAt = (index: number): TrackedOrderLine | undefined => paging?.receivedDataList[index];
 
