@@ -423,14 +423,17 @@ export default function setup(page: PageContext): void {
       change();
       return;
     }
+    // Until the change is confirmed the picker marks the shop in force, so a confirm closed by
+    // the back key leaves the mark true.
+    if (previousItem) store.set(STORE_KEYS.shop, [previousItem] as unknown as StoredValue);
     page.setTimeout(() => {
       page.api.alert(
         {
           mode: 'confirm',
           message: TEXT_SHOP_CHANGE,
-          cbOk: change,
-          cbCancel: () => {
-            if (previousItem) store.set(STORE_KEYS.shop, [previousItem] as unknown as StoredValue);
+          cbOk: () => {
+            store.set(STORE_KEYS.shop, [item] as unknown as StoredValue);
+            change();
           },
         },
         'modar',
@@ -485,17 +488,10 @@ export default function setup(page: PageContext): void {
       chooseUrgent();
       return;
     }
-    page.api.alert(
-      {
-        mode: 'alert',
-        message: TEXT_URGENT_HOURS,
-        cbOk: () => {
-          shipType = SHIP_TYPE.NORMAL;
-          checkShip(SHIP_TYPE.NORMAL);
-        },
-      },
-      'modar',
-    );
+    // Refused outside the hours: "일반" stands again at once, however the message closes.
+    shipType = SHIP_TYPE.NORMAL;
+    checkShip(SHIP_TYPE.NORMAL);
+    page.api.alert({ mode: 'alert', message: TEXT_URGENT_HOURS }, 'modar');
   };
 
   /**

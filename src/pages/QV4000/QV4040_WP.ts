@@ -147,6 +147,11 @@ export default function setup(page: PageContext): void {
 
   /** prodLoad: the battery search after its two refusals. */
   const prodLoad = () => {
+    // A shop without a ZEL code stays refused when its alert was closed by the back key.
+    if (zelCode === '') {
+      page.api.alert({ mode: 'alert', message: TEXT_NO_ZEL, cbOk: () => void page.api.pageBack() }, 'modar');
+      return;
+    }
     const word = keyword().value;
     if (word.trim() === '') {
       page.api.instance(TEXT_NO_KEYWORD);

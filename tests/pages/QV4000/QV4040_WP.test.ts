@@ -79,6 +79,16 @@ describe('the battery-line order entry', () => {
     expect(app.topName()).toBe('__fixtures__/blank');
   });
 
+  it('a shop without a ZEL code whose alert the back key closed is refused again on a search', async () => {
+    const app = await openBattery({ user: 'sp02' });
+    app.platform.test.back();
+    await app.settle(50);
+    expect(app.topName()).toBe(PAGE);
+    await search(app, '젤파');
+    expect(alertText(app)).toBe('해당 매장에는 ZEL코드가 존재하지 않아 주문이 불가합니다.');
+    expect(app.gateway.log.filter((e) => e.path.includes('order/zel'))).toEqual([]);
+  });
+
   it('takes the first destination and its own centre (row 1 of the centres only when absent)', async () => {
     const app = await openBattery();
     expect(sentTo(app, P.init)).toEqual([SP01]);
