@@ -105,6 +105,18 @@ describe('retail order list: conditions', () => {
     expect(app.topName()).toBe(SEARCH);
     expect(app.top().querySelector('#stateBtn')?.textContent?.trim()).toBe('도매점취소');
   });
+
+  it('a counter whose load fails keeps the cards and the conditions they were drawn with', async () => {
+    const { app } = await openList({ [P.RETAILORDER_LIST]: { body: listBody([order()]) } });
+    app.gateway.overrides.set(P.RETAILORDER_LIST, { code: '500', times: 1 });
+    await tapSel(app, '.ro-counter[data-state="07"]', 100);
+    expect(alertText(app)).toBe('예외가 발생했습니다.');
+    await popupTap(app, '확인');
+    expect(cards(app)).toHaveLength(1);
+    await tapSel(app, '#detailSearchBtn', 400);
+    expect(app.topName()).toBe(SEARCH);
+    expect(app.top().querySelector('#stateBtn')?.textContent?.trim()).not.toBe('도매점취소');
+  });
 });
 
 describe('retail order list: counters, totals and cards', () => {
