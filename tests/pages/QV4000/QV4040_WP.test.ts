@@ -159,6 +159,22 @@ describe('the battery-line order entry', () => {
     expect(el<HTMLInputElement>(app, '#keyword').value).toBe('젤파');
   });
 
+  it('a centre change confirm closed by the back key keeps the destination, the cart and the list\'s mark', async () => {
+    const app = await openBattery();
+    await search(app, '젤파');
+    await add(app, '7010060');
+    await tap(app, '#destBtn');
+    await pickRow(app, '수도권 출고지');
+    await app.settle(550);
+    expect(alertText(app)).toBe('물류센터정보가 변경되었습니다. 장바구니가 비워집니다.');
+    app.platform.test.back();
+    await app.settle(50);
+    expect([textOf(app, '#destBtn'), cartButton(app)]).toEqual(['스마트타이어 강남점 배터리창고', '장바구니 (1)']);
+    await new Promise((r) => setTimeout(r, 550));
+    await tap(app, '#destBtn');
+    expect(markedRow(app)).toBe('스마트타이어 강남점 배터리창고');
+  });
+
   it('holds the steppers within 1 to 100, grows a line on a second add, and follows typing with the amount', async () => {
     const app = await openBattery();
     await search(app, '젤파');
