@@ -5,6 +5,7 @@
 // selects what differs between them.
 
 import { html, nothing, render } from 'lit-html';
+import { live } from 'lit-html/directives/live.js';
 import type { PageContext } from '../runtime/context';
 import './cart.css';
 import { lineAmount, priceText } from './submit';
@@ -63,8 +64,8 @@ interface VariantRules {
 }
 
 const RULES: Readonly<Record<CartVariant, VariantRules>> = {
-  dealer: { min: 1, boundTyping: false, orderSuffix: '개 주문하기', checkOnOpen: false, removeOnlyClearsAll: false, fadeOut: true, resetKeepsUnordered: false },
-  battery: { min: 1, max: 100, boundTyping: false, orderSuffix: '개 주문하기', checkOnOpen: false, removeOnlyClearsAll: true, fadeOut: true, resetKeepsUnordered: false },
+  dealer: { min: 1, boundTyping: false, orderSuffix: '개 주문하기', checkOnOpen: false, removeOnlyClearsAll: false, fadeOut: true, resetKeepsUnordered: true },
+  battery: { min: 1, max: 100, boundTyping: false, orderSuffix: '개 주문하기', checkOnOpen: false, removeOnlyClearsAll: true, fadeOut: true, resetKeepsUnordered: true },
   retail: { min: 1, max: 999, boundTyping: true, orderSuffix: '가지 상품 주문하기', checkOnOpen: true, removeOnlyClearsAll: false, fadeOut: false, resetKeepsUnordered: true },
 };
 
@@ -94,6 +95,11 @@ export class OrderCart {
   private dimTimer: number | undefined;
   private oldStock = false;
   private readonly rules: VariantRules;
+  /**
+   * Lines whose bounded field the user emptied: the quantity is already the lower bound, the
+   * field shows it once it loses focus (so that the next digit typed is not put after a "1").
+   */
+  private readonly blanks = new WeakSet<CartLine>();
 
   constructor(
     private readonly page: PageContext,
@@ -132,6 +138,7 @@ export class OrderCart {
       let q = this.quantityOf(line) + step;
       if (this.rules.max !== undefined && this.options.variant === 'retail') q = Math.min(q, this.rules.max);
       line.quantity_text = String(q);
+      this.blanks.delete(line);
     } else {
       const q = this.options.variant === 'retail' ? Math.min(Math.max(1, product.quantity ?? 1), this.rules.max ?? Infinity) : 1;
       this.lines.push({ ...product, quantity_text: String(q), checked: false });
@@ -153,9 +160,9 @@ export class OrderCart {
 
   /**
    * `resetData`: the cart emptied and, except on the battery line (whose results and search
-   * text stay), the entry's results and search field too. The panel stays as it is. On the
-   * retail entry, given the lines just ordered, only those leave: the lines not ordered stay
-   * with their checks, and the counters, label and select-all box follow.
+   * text stay), the entry's results and search field too. The panel stays as it is. Given the
+   * lines just ordered, only those leave: the lines not ordered stay with their checks, and
+   * the counters, label and select-all box follow.
    */
   resetData(ordered?: readonly CartLine[]): void {
     if (this.rules.resetKeepsUnordered && ordered) this.removeLines(ordered);
@@ -239,12 +246,18 @@ export class OrderCart {
     if (q < this.rules.min) q = this.rules.min;
     if (this.rules.max !== undefined && q > this.rules.max) q = this.rules.max;
     line.quantity_text = String(q);
+    this.blanks.delete(line);
     this.draw();
   }
 
   private onType(line: CartLine, input: HTMLInputElement): void {
     let value = input.value;
-    if (this.rules.boundTyping && value !== '') {
+    this.blanks.delete(line);
+    if (this.rules.boundTyping && value.trim() === '') {
+      // An emptied field is the lower bound at once; the field shows it when left.
+      this.blanks.add(line);
+      value = String(this.rules.min);
+    } else if (this.rules.boundTyping) {
       const n = Number(value);
       const max = this.rules.max ?? Infinity;
       const q = Number.isFinite(n) ? Math.min(max, Math.max(this.rules.min, Math.trunc(n))) : this.rules.min;
@@ -271,6 +284,11 @@ export class OrderCart {
     this.draw();
   }
 
+  /** The field of a line emptied by the user shows the quantity it stands for once left. */
+  private onLeave(line: CartLine): void {
+    if (this.blanks.delete(line)) this.draw();
+  }
+
   private onButton(): void {
     if (this.searched && this.buttonText.includes('총')) {
       this.options.onOrder?.(this.checkedLines());
@@ -293,8 +311,8 @@ export class OrderCart {
           <strong class="od-line-amount">${this.amountOf(line)}</strong>
           <div class="od-stepper">
             <button type="button" class="od-minus" aria-label="수량 빼기" @click=${() => this.onStep(line, -1)}>-</button>
-            <input type="text" class="od-qty" inputmode="numeric" aria-label=${line.prod_cd + ' 수량'} .value=${line.quantity_text}
-              @input=${(e: Event) => this.onType(line, e.target as HTMLInputElement)} />
+            <input type="text" class="od-qty" inputmode="numeric" aria-label=${line.prod_cd + ' 수량'} .value=${live(this.blanks.has(line) ? '' : line.quantity_text)}
+              @input=${(e: Event) => this.onType(line, e.target as HTMLInputElement)} @focusout=${() => this.onLeave(line)} />
             <button type="button" class="od-plus" aria-label="수량 더하기" @click=${() => this.onStep(line, 1)}>+</button>
           </div>
         </div>
@@ -315,7 +333,7 @@ export class OrderCart {
           </button>
           <div class="od-panel" ?hidden=${!this.open}>
             <div class="od-panel-head">
-              <label class="od-all"><input type="checkbox" class="od-all-check" .checked=${this.allChecked}
+              <label class="od-all"><input type="checkbox" class="od-all-check" .checked=${live(this.allChecked)}
                 @change=${(e: Event) => {
                   this.checkAll((e.target as HTMLInputElement).checked);
                   this.draw();

@@ -43,6 +43,9 @@ export const TEXT_ORDER_DONE = '주문이 완료 되었습니다.';
 export const TEXT_BOX_RULE = '주문 내역 중에 BOX 단위 수량과 일치하지 않는 상품이 있습니다.<br>BOX 수량 확인 후 다시 주문 바랍니다. ';
 export const TEXT_QUANTITY_CAP = '주문 가능한 수량을 초과하였습니다. ';
 export const TEXT_BAD_QUANTITY = '주문 수량을 확인해 주세요.';
+/** An order without a destination (or logistics centre) is refused with these, nothing sent. */
+export const TEXT_NO_DEST = '도착지를 선택해 주세요.';
+export const TEXT_NO_PLANT = '물류센터를 선택해 주세요.';
 /** Units one line may order of a product whose code does not start with "M". */
 export const QUANTITY_CAP = 99n;
 

@@ -122,7 +122,7 @@ export const REGION_STOCK: readonly (readonly [string, string])[] = [
   ['stock_11', '인천'],
 ];
 
-export interface FeeRow {
+export interface CourierFeeRow {
   name: string;
   motorbike: string;
   van: string;
@@ -136,9 +136,9 @@ export type StockRow = readonly [string, string, string, string];
  * motorbike ("0") and van (any other `trans_type`) costs from this reply (the last row of a
  * kind counts); a point lacking either is left out of both tables.
  */
-export function courierTables(kept: readonly UrgentPlant[], reply: Record<string, unknown>): { fees: FeeRow[]; stock: StockRow[] } {
+export function courierTables(kept: readonly UrgentPlant[], reply: Record<string, unknown>): { fees: CourierFeeRow[]; stock: StockRow[] } {
   const rows = Array.isArray(reply.list) ? (reply.list as unknown[]).filter((r): r is Record<string, unknown> => typeof r === 'object' && r !== null) : [];
-  const fees: FeeRow[] = [];
+  const fees: CourierFeeRow[] = [];
   const pairs: [string, string][] = [];
   for (const plant of kept) {
     let motorbike: string | undefined;

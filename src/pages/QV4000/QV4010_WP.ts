@@ -34,6 +34,7 @@ import {
   getCurrentDate,
   isWholeQuantity,
   TEXT_BAD_QUANTITY,
+  TEXT_NO_DEST,
   TEXT_URGENT_HOURS,
   TEXT_URGENT_PLANT,
   urgentBlocked,
@@ -65,6 +66,7 @@ import { openStockLayer } from './shared/QV4010_PP';
 import { openSuppliers, supplierRows, type SupplierRow } from './shared/QV4010_2_PP';
 import { openCourierFees } from './shared/QV4010_quick_PP_2';
 import { pickDestination } from './shared/destination';
+import { scrollSectionToTop } from './shared/search-scroll';
 import './QV4010_WP.css';
 
 export const TEXT_NO_SHOP = '주문처를 먼저 선택해주세요.';
@@ -193,6 +195,14 @@ export default function setup(page: PageContext): void {
   /* ----------------------------------------------------------------- ORDER_INIT */
 
   /**
+   * urgentListLoad: keeps the urgent points of the set-up's ORDER_INIT reply (a dealer's own
+   * shop, or a salesperson's first shop) until the screen closes; later shop picks keep it.
+   */
+  const urgentListLoad = (reply: Record<string, unknown>) => {
+    urgentList = urgentPlants(reply.urgent_list);
+  };
+
+  /**
    * initListLoad: ORDER_INIT for the chosen shop. With `pick` the PCR destinations open as a
    * pick list; otherwise the PCR default destination is applied (and the `itemname` search runs).
    */
@@ -210,7 +220,7 @@ export default function setup(page: PageContext): void {
         // A dealer's plant list follows every reply; a salesperson's that of the shop's set-up.
         if (!isMc || mode.setUp) {
           plants = plantRows(reply.plant_list);
-          if (mode.setUp && (!isMc || urgentList === undefined)) urgentList = urgentPlants(reply.urgent_list);
+          if (mode.setUp && (!isMc || urgentList === undefined)) urgentListLoad(reply);
         }
         if (mode.pick) {
           openDestList(rows, STORE_KEYS.dest, dest ? [{ itemCd: dest.dest_cd, itemNm: dest.dest_nm, itemSubDt: dest.plant_id }] : undefined);
@@ -413,14 +423,17 @@ export default function setup(page: PageContext): void {
       change();
       return;
     }
+    // Until the change is confirmed the picker marks the shop in force, so a confirm closed by
+    // the back key leaves the mark true.
+    if (previousItem) store.set(STORE_KEYS.shop, [previousItem] as unknown as StoredValue);
     page.setTimeout(() => {
       page.api.alert(
         {
           mode: 'confirm',
           message: TEXT_SHOP_CHANGE,
-          cbOk: change,
-          cbCancel: () => {
-            if (previousItem) store.set(STORE_KEYS.shop, [previousItem] as unknown as StoredValue);
+          cbOk: () => {
+            store.set(STORE_KEYS.shop, [item] as unknown as StoredValue);
+            change();
           },
         },
         'modar',
@@ -475,17 +488,10 @@ export default function setup(page: PageContext): void {
       chooseUrgent();
       return;
     }
-    page.api.alert(
-      {
-        mode: 'alert',
-        message: TEXT_URGENT_HOURS,
-        cbOk: () => {
-          shipType = SHIP_TYPE.NORMAL;
-          checkShip(SHIP_TYPE.NORMAL);
-        },
-      },
-      'modar',
-    );
+    // Refused outside the hours: "일반" stands again at once, however the message closes.
+    shipType = SHIP_TYPE.NORMAL;
+    checkShip(SHIP_TYPE.NORMAL);
+    page.api.alert({ mode: 'alert', message: TEXT_URGENT_HOURS }, 'modar');
   };
 
   /**
@@ -700,12 +706,7 @@ export default function setup(page: PageContext): void {
     scrollToSearch();
   };
 
-  const scrollToSearch = () => {
-    const box = $('#container');
-    const section = $('#searchSection');
-    const top = section.offsetTop - (box.firstElementChild as HTMLElement | null)!.offsetTop;
-    if (typeof box.scrollTo === 'function') box.scrollTo({ top, behavior: 'smooth' });
-  };
+  const scrollToSearch = () => scrollSectionToTop($('#container'), $('#searchSection'));
 
   /* ------------------------------------------------------------------- order */
 
@@ -718,6 +719,11 @@ export default function setup(page: PageContext): void {
 
   const orderChecked = () => {
     const lines = cart.checkedLines();
+    // An order always says why it is not sent.
+    if (!shop || !dest) {
+      refuseLater(!shop ? TEXT_NO_SHOP : TEXT_NO_DEST);
+      return;
+    }
     if (shipType === SHIP_TYPE.URGENT) {
       urgentChecks(lines);
       return;
@@ -807,7 +813,8 @@ export default function setup(page: PageContext): void {
         once: 'ORDER_REGISTER',
         success: () => {
           page.api.instance(TEXT_ORDER_DONE);
-          resetData();
+          // Only the ordered lines leave the cart; the lines not ordered stay.
+          cart.resetData(lines);
           cart.close();
         },
         error: (_code, message) => page.api.alert({ mode: 'alert', message: orderFailureText(message) }, 'modar'),

@@ -44,6 +44,11 @@ export default function setup(page: PageContext): void {
   let rows: { row: ReceivedRetailOrder; index: number }[] = [];
   let paging: PagingList<ReceivedRetailOrder> | undefined;
   let range: DateRange | undefined;
+  /** The period of the cards shown, and that of a search on its way (shown once its first page is). */
+  let shown: { start: string; end: string } | undefined;
+  let asking: { start: string; end: string } | undefined;
+  /** The period a request asks: a new search's, else the one shown (pull-ups and pull-downs continue it). */
+  const period = () => asking ?? shown ?? { start: range?.start() ?? '', end: range?.end() ?? '' };
   const user = () => page.config.userInfo();
   const list = () => page.$('#orderList');
 
@@ -93,12 +98,19 @@ export default function setup(page: PageContext): void {
       request: () => ({
         path: Config.PATH.ORDER_ROS_LIST,
         data: {
-          order_start_dt: range?.start() ?? '',
-          order_end_dt: range?.end() ?? '',
+          order_start_dt: period().start,
+          order_end_dt: period().end,
           shop_id: textOf(user().shop_id),
         },
         pgErrorCon: true,
         error: (code, message) => {
+          // "3100" on a new search: nothing matches its period, which is now the one shown. Any
+          // other failure keeps the cards, and the pickers go back to their period.
+          if (code === '3100' && asking) {
+            shown = asking;
+            clear();
+          } else if (shown) range?.set(shown.start, shown.end);
+          asking = undefined;
           if (code === '3100' && reloadAfterReject) clear();
           if (code === '3100' || code === '500') page.api.alert({ mode: 'alert', message: code === '3100' ? message : '예외가 발생했습니다.' }, 'modar');
           else page.api.alert({ mode: 'alert', message }, 'modar');
@@ -106,6 +118,10 @@ export default function setup(page: PageContext): void {
       }),
       draw: (received, info) => {
         reloadAfterReject = false;
+        if (info.replace && asking) {
+          shown = asking;
+          asking = undefined;
+        }
         if (info.replace && received.length === 0) {
           clear();
           return;
@@ -118,6 +134,12 @@ export default function setup(page: PageContext): void {
 
   /** rosLoad: the first page of the period shown, in place of the cards. */
   const rosLoad = () => paging?.load();
+
+  /** "조회": the first page of the period on the pickers. */
+  const searchPeriod = () => {
+    asking = { start: range?.start() ?? '', end: range?.end() ?? '' };
+    rosLoad();
+  };
 
   const rowAt = (index: number) => rows.find((r) => r.index === index)?.row;
 
@@ -164,7 +186,7 @@ export default function setup(page: PageContext): void {
     void Chrome.loadAside(page);
     const search = page.$('#searchBtn');
     // A search while the list is being asked for sends nothing more.
-    if (search) page.listen(search, 'click', () => !paging?.busy && rosLoad());
+    if (search) page.listen(search, 'click', () => !paging?.busy && searchPeriod());
     range = dateSelect.range(page, { ...DATE_RANGE_FORMS.QV4030_LP, start: '#startDate', end: '#endDate' });
     paging = buildPaging();
     const el = list();
@@ -177,7 +199,7 @@ export default function setup(page: PageContext): void {
         },
       });
     }
-    rosLoad();
+    searchPeriod();
     Chrome.lnbScroll(page);
   });
   page.on('destroy', () => paging?.pullDownScroll.destroy());

@@ -14,6 +14,8 @@ import {
   plantRows,
   priceText,
   TEXT_BAD_QUANTITY,
+  TEXT_NO_DEST,
+  TEXT_NO_PLANT,
   TEXT_ORDER_CONFIRM,
   Utils,
   type CartLine,
@@ -27,6 +29,7 @@ import {
 } from '../../frame';
 import { getPlatform } from '../../platform';
 import { pickDestination } from './shared/destination';
+import { scrollSectionToTop } from './shared/search-scroll';
 import './QV4010_WP.css';
 
 export const TEXT_NO_ZEL = '해당 매장에는 ZEL코드가 존재하지 않아 주문이 불가합니다.';
@@ -144,6 +147,11 @@ export default function setup(page: PageContext): void {
 
   /** prodLoad: the battery search after its two refusals. */
   const prodLoad = () => {
+    // A shop without a ZEL code stays refused when its alert was closed by the back key.
+    if (zelCode === '') {
+      page.api.alert({ mode: 'alert', message: TEXT_NO_ZEL, cbOk: () => void page.api.pageBack() }, 'modar');
+      return;
+    }
     const word = keyword().value;
     if (word.trim() === '') {
       page.api.instance(TEXT_NO_KEYWORD);
@@ -215,9 +223,7 @@ export default function setup(page: PageContext): void {
         <ul class="bare-list ow-cards">${rows.length ? rows.map(cardTemplate) : nothing}</ul>`,
       $('#resultArea'),
     );
-    const box = $('#container');
-    const top = $('#searchSection').offsetTop - ((box.firstElementChild as HTMLElement | null)?.offsetTop ?? 0);
-    if (typeof box.scrollTo === 'function') box.scrollTo({ top, behavior: 'smooth' });
+    scrollSectionToTop($('#container'), $('#searchSection'));
   };
 
   /* ------------------------------------------------------------------- order */
@@ -230,9 +236,10 @@ export default function setup(page: PageContext): void {
   /** registerLoad: the checked lines, in cart order, as one battery order. */
   const registerLoad = () => {
     const lines = cart.checkedLines();
-    if (!dest || !plant || lines.length === 0) return;
-    if (lines.some((l) => !isWholeQuantity(l.quantity_text))) {
-      page.setTimeout(() => page.api.alert({ mode: 'alert', message: TEXT_BAD_QUANTITY }, 'modar'), LAYER_DELAY_MS);
+    if (lines.length === 0) return;
+    const refusal = !dest ? TEXT_NO_DEST : !plant ? TEXT_NO_PLANT : lines.some((l) => !isWholeQuantity(l.quantity_text)) ? TEXT_BAD_QUANTITY : '';
+    if (refusal || !dest || !plant) {
+      page.setTimeout(() => page.api.alert({ mode: 'alert', message: refusal }, 'modar'), LAYER_DELAY_MS);
       return;
     }
     const request: OrderRequest = {
@@ -250,7 +257,8 @@ export default function setup(page: PageContext): void {
         data: request as unknown as Record<string, unknown>,
         once: 'ORDER_ZEL_REGISTER',
         success: () => {
-          cart.resetData();
+          // Only the ordered lines leave the cart; the lines not ordered stay.
+          cart.resetData(lines);
           page.api.instance(TEXT_ZEL_ORDER_DONE);
           cart.close();
         },

@@ -21,7 +21,7 @@ import { text } from '../../frame/search/field-input';
 import {
   PARAM_HANDED,
   PARAM_SEARCH,
-  PRODUCT_SOURCE,
+  ProductSource,
   SOURCE_FIRM,
   SOURCE_SHOP,
   STOCK_LIST_PAGE,
@@ -102,7 +102,7 @@ export default function setup(page: PageContext): void {
   /* ------------------------------------------------------------ product kind */
 
   const setSource = (code: string) => {
-    const row = PRODUCT_SOURCE.find((r) => r.code === code) ?? PRODUCT_SOURCE[0];
+    const row = ProductSource.find((r) => r.code === code) ?? ProductSource[0];
     writePick(page, SOURCE, { itemCd: row.code, itemNm: row.label });
     const own = row.code === SOURCE_SHOP;
     if (own) groups?.reset();
@@ -116,7 +116,7 @@ export default function setup(page: PageContext): void {
     page.api.list(
       {
         mode: 'radio',
-        list: PRODUCT_SOURCE.map((r) => ({ itemCd: r.code, itemNm: r.label })),
+        list: ProductSource.map((r) => ({ itemCd: r.code, itemNm: r.label })),
         globalKey: KEY_SOURCE,
         firstItem: [currentItem(page, SOURCE)],
         cbSelect: (picked) => {

@@ -1,4 +1,5 @@
 import { html, nothing, render, type TemplateResult } from 'lit-html';
+import { live } from 'lit-html/directives/live.js';
 import {
   Chrome,
   Config,
@@ -125,6 +126,8 @@ export default function setup(page: PageContext): void {
   let hidden = { price: false, stock: false };
   /** The card quantities, by kept position. */
   let quantities: number[] = [];
+  /** Cards whose quantity field the user emptied: the quantity is 1, shown once the field is left. */
+  const blankQuantities = new Set<number>();
   let drawnCount = 0;
   /** The remark typed in the confirmation, kept until an order goes through. */
   let remark = '';
@@ -149,6 +152,7 @@ export default function setup(page: PageContext): void {
     blockShown = false;
     drawnCount = 0;
     quantities = [];
+    blankQuantities.clear();
     render(nothing, $('#resultArea'));
     paging?.pullDownScroll.usePullUp(false);
   };
@@ -346,8 +350,24 @@ export default function setup(page: PageContext): void {
   };
 
   const setQuantity = (index: number, value: number) => {
+    blankQuantities.delete(index);
     quantities[index] = Math.min(QTY_MAX, Math.max(1, value));
     drawBlock();
+  };
+
+  /** A typed card quantity is bounded at every change, and the card total follows it. */
+  const typeQuantity = (index: number, field: HTMLInputElement) => {
+    if (field.value.trim() !== '') {
+      setQuantity(index, boundQuantity(field.value));
+      return;
+    }
+    blankQuantities.add(index);
+    quantities[index] = 1;
+    drawBlock();
+  };
+
+  const leaveQuantity = (index: number) => {
+    if (blankQuantities.delete(index)) drawBlock();
   };
 
   const cardTemplate = (row: Record<string, unknown>, index: number): TemplateResult => {
@@ -381,8 +401,9 @@ export default function setup(page: PageContext): void {
         <span class="rw-qty-label">수량</span>
         <div class="od-stepper">
           <button type="button" class="od-minus" aria-label="수량 빼기" @click=${() => setQuantity(index, q - 1)}>-</button>
-          <input type="text" class="od-qty rw-card-qty" inputmode="numeric" aria-label=${textOf(row.prod_cd) + ' 주문 수량'} .value=${String(q)}
-            @change=${(e: Event) => setQuantity(index, boundQuantity((e.target as HTMLInputElement).value))} />
+          <input type="text" class="od-qty rw-card-qty" inputmode="numeric" aria-label=${textOf(row.prod_cd) + ' 주문 수량'}
+            .value=${live(blankQuantities.has(index) ? '' : String(q))}
+            @input=${(e: Event) => typeQuantity(index, e.target as HTMLInputElement)} @focusout=${() => leaveQuantity(index)} />
           <button type="button" class="od-plus" aria-label="수량 더하기" @click=${() => setQuantity(index, q + 1)}>+</button>
         </div>
         ${prices ? html`<strong class="rw-card-total">총 ${lineAmount(q, row.total_amount)}</strong>` : nothing}
@@ -420,6 +441,7 @@ export default function setup(page: PageContext): void {
       blockShown = true;
       hidden = { price: false, stock: false };
       quantities = [];
+      blankQuantities.clear();
     }
     drawnCount = count;
     const last = kept()[count - 1];

@@ -63,6 +63,11 @@ const barcodeIcon = html`<svg viewBox="0 0 24 24" aria-hidden="true">
 // orders a product again and opens goods-in for shipped goods.
 export default function setup(page: PageContext): void {
   let held: RetailOrderQuery | undefined;
+  /**
+   * The conditions of a load on its way (a counter tap, a hand-back): they become the held ones
+   * only when their first page is drawn, so a failed load leaves the conditions of the cards shown.
+   */
+  let asking: RetailOrderQuery | undefined;
   let kept: RetailOrder[] = [];
   let paging: PagingList<RetailOrder> | undefined;
   const list = () => page.$('#orderList');
@@ -149,16 +154,23 @@ export default function setup(page: PageContext): void {
       ...pagingFormOf('QV4080_LP'),
       request: () => ({
         path: Config.PATH.RETAILORDER_LIST,
-        data: { ...(held ?? {}) },
+        data: { ...(asking ?? held ?? {}) },
         pgErrorCon: true,
         error: (code, message) => {
-          // Nothing matches any more: the list must not show lines of the earlier reply.
-          if (code === '3100') clear();
+          // Nothing matches any more: the list must not show lines of the earlier reply, and the
+          // conditions asked are the ones shown. Any other failure keeps both as they were.
+          if (code === '3100') {
+            if (asking) held = asking;
+            clear();
+          }
+          asking = undefined;
           page.api.alert({ mode: 'alert', message }, 'modar');
         },
       }),
       draw: (rows, info) => {
         if (info.replace) {
+          if (asking) held = asking;
+          asking = undefined;
           const total = textOf(info.reply.total);
           const state = Array.isArray(info.reply.state) ? (info.reply.state[0] as Record<string, unknown> | undefined) : undefined;
           // A reply without orders still brings its figures: the total and counters follow it.
@@ -185,10 +197,21 @@ export default function setup(page: PageContext): void {
 
   const openSearch = (param: Record<string, unknown>) => void page.api.pageHtml({ url: RETAIL_SEARCH_PAGE, param });
 
+  /** searchPop: the search page opened at set-up, told whether this is the landing (`start`). */
+  const searchPop = () => {
+    const start = textOf(page.api.param(PARAM.start));
+    openSearch(start ? { [PARAM.start]: start } : {});
+  };
+
+  /** The one-send key the state tiles share. */
+  const COUNTER_ONCE = 'ro-counter';
+
   /** A counter tap: its state with the other conditions kept (the search defaults when none are held). */
   const onCounter = (state: string, figure: string) => {
     const counter = COUNTERS.find((c) => c.state === state);
     if (!counter?.filters || figure === '0' || figure === '') return;
+    // One request per tap: a second tap while the first is sent changes nothing.
+    if (page.api.held(COUNTER_ONCE)) return;
     const base: RetailOrderQuery = held ?? {
       shop_id: '',
       rorderstatus: '',
@@ -196,8 +219,8 @@ export default function setup(page: PageContext): void {
       receiveFrom: Utils.setDateAddOrSub('today', -LIST_DEFAULT_DAYS, 'YYYYMMDD'),
       receiveTo: Utils.Today(),
     };
-    held = { ...base, rorderstatus: state };
-    ListLoad();
+    asking = { ...base, rorderstatus: state };
+    paging?.load(COUNTER_ONCE);
   };
 
   /** cancelLoad: the cancel of one order, then the reload and the alert to its supplying shop. */
@@ -250,8 +273,7 @@ export default function setup(page: PageContext): void {
     void Chrome.loadAside(page);
     const detail = page.$('#detailSearchBtn');
     if (detail) page.listen(detail, 'click', () => openSearch(held ? { [PARAM.query]: held } : {}));
-    const start = textOf(page.api.param(PARAM.start));
-    openSearch(start ? { [PARAM.start]: start } : {});
+    searchPop();
     paging = buildPaging();
     const el = list();
     if (el) {
@@ -268,8 +290,13 @@ export default function setup(page: PageContext): void {
   });
 
   page.on('restore', () => {
-    if (textOf(page.api.param(PARAM.barcode)) !== BARCODE_BACK) held = queryOf(page.api.param(PARAM.query));
-    if (held) ListLoad();
+    const handed = textOf(page.api.param(PARAM.barcode)) !== BARCODE_BACK ? queryOf(page.api.param(PARAM.query)) : held;
+    if (!handed) {
+      held = undefined;
+      return;
+    }
+    asking = handed;
+    ListLoad();
   });
   page.on('destroy', () => paging?.pullDownScroll.destroy());
 }

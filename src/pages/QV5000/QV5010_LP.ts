@@ -1,5 +1,6 @@
 import { html, render, type TemplateResult } from 'lit-html';
 import { Chrome, Config, Utils, bindShopSearch, createPullDownScroll, SHOP_SEARCH_FORMS, type PageContext, type PagingList } from '../../frame';
+import { errorText } from '../../frame/api/request';
 import { getPlatform } from '../../platform';
 import { TEXT_NO_RESULT, money, textOf } from './shared/sales';
 import { CHECK_SHOP_KEY } from './shared/repair-search';
@@ -87,8 +88,10 @@ export default function setup(page: PageContext): void {
   const isShop = ownShop !== '';
   let rows: DailyReportRow[] = [];
   let paging: PagingList<DailyReportRow> | undefined;
-  /** The shop and kind the list shows (the load in force). */
-  let shown: { kind: Kind; shopName: string } | undefined;
+  /** The shop, kind and day the list shows (the load in force). */
+  let shown: { kind: Kind; shopName: string; date: string } | undefined;
+  /** Those of the load on its way: they become the shown ones when its first page is drawn. */
+  let asked: { kind: Kind; shopName: string; date: string } | undefined;
   let shopSearch: ReturnType<typeof bindShopSearch> | undefined;
 
   const checkedKind = (): Kind => (page.$<HTMLInputElement>('input[name="kind"]:checked')?.value as Kind | undefined) ?? 'sales';
@@ -122,8 +125,7 @@ export default function setup(page: PageContext): void {
   };
 
   /** A report loader: the kind's totals box first, then the shop test, then the first page. */
-  const loadKind = () => {
-    const kind = checkedKind();
+  const reportList = (kind: Kind) => {
     const spec = KINDS[kind];
     setText('#firstLabel', spec.firstLabel);
     setText('#moneyLabel', spec.moneyLabel);
@@ -133,11 +135,36 @@ export default function setup(page: PageContext): void {
     }
     paging?.load();
   };
+  // The four loaders differ only in what KINDS gives for their kind.
+  const salesList = () => reportList('sales');
+  const buyList = () => reportList('buy');
+  const inputList = () => reportList('input');
+  const outputList = () => reportList('output');
+  const LOADERS: Record<Kind, () => void> = { sales: salesList, buy: buyList, input: inputList, output: outputList };
+  const loadKind = () => LOADERS[checkedKind()]();
 
   /** A kind, date or shop pick: the heading's kind word, then the report from its first row. */
   const pickKind = () => {
     setText('#titleKind', KINDS[checkedKind()].label);
     loadKind();
+  };
+
+  /**
+   * A failed load leaves the report shown, and its kind, day and heading come back on the
+   * controls, so the next load (a pull-up included) asks for the report on screen.
+   */
+  const loadFailed = (code: string, message: string) => {
+    asked = undefined;
+    if (shown) {
+      const kind = shown.kind;
+      for (const radio of page.$$<HTMLInputElement>('input[name="kind"]')) radio.checked = radio.value === kind;
+      const btn = dateButton();
+      if (btn && shown.date) btn.textContent = shown.date;
+      setText('#titleKind', KINDS[kind].label);
+      setText('#firstLabel', KINDS[kind].firstLabel);
+      setText('#moneyLabel', KINDS[kind].moneyLabel);
+    }
+    page.api.alert({ mode: 'alert', message: code === '3100' || code === '500' ? errorText(code) : message }, 'modar');
   };
 
   const buildScroller = () =>
@@ -146,11 +173,12 @@ export default function setup(page: PageContext): void {
       request: () => {
         const kind = checkedKind();
         const { id, name } = shop();
-        shown = { kind, shopName: name };
-        return { path: KINDS[kind].path, data: { shop_id: id, search_dt: dateDigits() } };
+        asked = { kind, shopName: name, date: dateButton()?.textContent ?? '' };
+        return { path: KINDS[kind].path, data: { shop_id: id, search_dt: dateDigits() }, pgErrorCon: true, error: loadFailed };
       },
       draw: (received, info) => {
-        const load = shown ?? { kind: checkedKind(), shopName: '' };
+        if (info.replace && asked) shown = asked;
+        const load = shown ?? { kind: checkedKind(), shopName: '', date: '' };
         rows = info.replace ? [...received] : [...rows, ...received];
         if (received.length === 0 && info.replace) return;
         const reply = info.reply as { total?: unknown; tot_qty?: unknown; tot_money?: unknown };
@@ -162,7 +190,8 @@ export default function setup(page: PageContext): void {
         drawRows();
       },
       empty: () => {
-        const load = shown ?? { kind: checkedKind(), shopName: '' };
+        if (asked) shown = asked;
+        const load = shown ?? { kind: checkedKind(), shopName: '', date: '' };
         page.api.instance(TEXT_NO_RESULT);
         showTotals(load.kind, '0개', '0원');
         if (load.shopName) setText('#titleShop', load.shopName);

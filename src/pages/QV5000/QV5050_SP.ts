@@ -12,7 +12,7 @@ import {
   currentItem,
   fieldCode,
   getListPopArr,
-  logOnly,
+  failureToast,
   writePick,
   type ListPopItem,
   type PageContext,
@@ -75,7 +75,7 @@ export default function setup(page: PageContext): void {
         const rows = getListPopArr((reply as { list?: Record<string, unknown>[] }).list, 'code', 'name');
         if (rows) fixedPicker('#maintBtn', rows, KEYS.maint, true);
       },
-      error: logOnly(page, 'SALES_REPAIR'),
+      error: failureToast(page, 'SALES_REPAIR'),
     });
   };
   const clientSlct = () => fixedPicker('#clientBtn', CLIENT_KINDS, KEYS.client, false);

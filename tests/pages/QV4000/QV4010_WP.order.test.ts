@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import userEvent from '@testing-library/user-event';
 import { placedOrders } from '../../../mock-gateway/handlers/orderentry';
+import { ORDER_PRODUCTS, PLANTS } from '../../../mock-gateway/fixtures/orderentry';
 import {
   addToCart,
   alertText,
@@ -176,6 +177,9 @@ describe('the cart', () => {
     expect([textOf(app, '.od-count'), cartButton(app)]).toEqual(['0개 선택', '장바구니 (2)']);
     for (const code of ['1020457', '3050012']) await userEvent.click(line(app, code).querySelector<HTMLElement>('.od-remove')!);
     expect([textOf(app, '.od-count'), cartButton(app), el<HTMLInputElement>(app, '.od-all-check').checked]).toEqual(['0개 선택', '장바구니 (0)', false]);
+    // Ticked on an empty cart the select-all box goes off again: no line, none checked.
+    await userEvent.click(el(app, '.od-all-check'));
+    expect(el<HTMLInputElement>(app, '.od-all-check').checked).toBe(false);
   });
 
   it('keeps quantities of at least 1 with the stepper, takes typing as it is, and follows with the amount', async () => {
@@ -292,12 +296,32 @@ describe('the order', () => {
       },
     ]);
     expect(toasts(app).at(-1)).toBe('주문이 완료 되었습니다.');
-    expect(cartButton(app)).toBe('장바구니 (0)');
+    // The line not ordered stays, unchecked; the ordered ones are gone.
+    expect(cartButton(app)).toBe('장바구니 (1)');
+    expect(cartLines(app)).toEqual([{ code: '1020457', qty: '1', amount: '104,500원' }]);
+    expect(textOf(app, '.od-count')).toBe('0개 선택');
     expect(app.top().querySelector('.od-cart.is-open')).toBeNull();
     expect(app.top().querySelector('.ow-card')).toBeNull();
     expect(el<HTMLInputElement>(app, '#keyword').value).toBe('');
     expect(textOf(app, '#destBtn')).toBe('스마트타이어 강남점');
     expect(placedOrders(app.gateway.state)).toHaveLength(1);
+  });
+
+  it('refuses, saying so, an order of a dealer whose destinations hold none of its own code', async () => {
+    const app = await openEntry({
+      overrides: {
+        [PATHS.init]: { body: { dest_list: [{ dest_cd: 'D900', dest_nm: '다른 도착지', plant_id: '11W0' }], plant_list: [...PLANTS], urgent_list: [], aval_qty: '0' } },
+        // The gateway may answer a search without a centre; the order must still be refused.
+        [PATHS.product]: { body: { total: 1, list: ORDER_PRODUCTS.filter((p) => p.prod_cd === '1020456').map(({ operating: _o, ...row }) => row) } },
+      },
+    });
+    expect(textOf(app, '#destBtn')).not.toBe('다른 도착지');
+    await orderWith(app, [['1020456', '2']]);
+    await tapLayer(app, '확인');
+    await app.settle(500);
+    expect(alertText(app)).toBe('도착지를 선택해 주세요.');
+    expect(sentTo(app, PATHS.register)).toEqual([]);
+    expect(cartLines(app)).toHaveLength(1);
   });
 
   it('sends nothing when the confirmation is cancelled', async () => {

@@ -205,6 +205,21 @@ describe('a salesperson setting up', () => {
     expect(app.top().querySelector('.ow-card')).toBeNull();
   });
 
+  it('a shop change confirm closed by the back key keeps the shop, its cart and its mark in the list', async () => {
+    const app = await openEntry({ user: 'mc01' });
+    await search(app, '컴포라');
+    await addToCart(app, '1020456');
+    await tap(app, '#shopBtn');
+    await pickRow(app, '나래모터스');
+    await app.settle(500);
+    expect(alertText(app)).toBe('주문처가 변경되었습니다. 장바구니가 비워집니다.');
+    app.platform.test.back();
+    await app.settle(50);
+    expect([setUp(app).shopId, cartButton(app)]).toEqual(['S0002001', '장바구니 (1)']);
+    await tap(app, '#shopBtn');
+    expect(markedRow(app)).toBe('[10037] 가온타이어 종로점');
+  });
+
   it('stays without a shop when the list is empty, and shows a failed list as a toast', async () => {
     const app = await openEntry({ user: 'mc01', overrides: { [PATHS.shops]: { body: { total: 0, list: [] } } } });
     expect(toasts(app)).toEqual(['조회된 결과가 없습니다.']);

@@ -102,6 +102,8 @@ describe('choosing 긴급', () => {
     await addToCart(app, '1020456');
     await chooseUrgent(app);
     expect(alertText(app)).toBe(HOURS);
+    // "일반" stands again at once, however the message closes.
+    expect(shipChecked(app)).toBe('0');
     await tapLayer(app, '확인');
     expect(shipChecked(app)).toBe('0');
     expect(sentTo(app, FEE_ONLY)).toEqual([]);

@@ -209,6 +209,24 @@ describe('the change pop-up', () => {
     expect(popup(app)?.querySelector('[data-field="error"]')?.textContent).toBe('파라미터의 값이 유효한 범위를 벗어났습니다.');
     expect(sent(app, P.ORDER_LIST)).toEqual([]);
   });
+
+  it.each([
+    ['an HTTP 500', { httpStatus: 500 }, '서버 에러가 발생하였습니다.'],
+    ['a reply that is not the envelope', { raw: '<html>oops</html>' }, '알 수 없는 에러가 발생하였습니다.'],
+    ['a dropped connection', { drop: true }, '네트워크 에러가 발생하였습니다.'],
+    ['the gateway\'s "500"', { code: '500', msg: '' }, '예외가 발생했습니다.'],
+  ])('a change that fails by %s says so inside the pop-up, which keeps the typed quantity', async (_name, failure, shown) => {
+    const { app } = await openAs(LIST);
+    app.gateway.overrides.set(P.ORDER_MODIFY, { ...failure, times: 1 });
+    await menuTap(app, cards(app)[0], '주문수정');
+    const qty = popup(app)!.querySelector<HTMLInputElement>('#otQty')!;
+    await userEvent.clear(qty);
+    await userEvent.type(qty, '2');
+    await popupTap(app, '확인', 80);
+    expect(sent(app, P.ORDER_MODIFY)).toHaveLength(1);
+    expect(popup(app)?.querySelector('[data-field="error"]')?.textContent).toBe(shown);
+    expect(popup(app)?.querySelector<HTMLInputElement>('#otQty')?.value).toBe('2');
+  });
 });
 
 describe('the cancel', () => {

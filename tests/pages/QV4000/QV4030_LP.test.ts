@@ -72,6 +72,20 @@ describe('the retail orders received', () => {
     expect(sent(app, P.ORDER_ROS_LIST)).toEqual([{ order_start_dt: '20240501', order_end_dt: '20240520', shop_id: 'S0001234', start_idx: '1', count: '10' }]);
   });
 
+  it('a search whose load fails keeps the cards, puts the period shown back, and a pull-up continues it', async () => {
+    const { app } = await openAs(LIST);
+    await pickDate(app, '#startDate', '20240501');
+    app.gateway.overrides.set(P.ORDER_ROS_LIST, { code: '500', times: 1 });
+    await tap(app, '검색');
+    expect(alertText(app)).toBe('예외가 발생했습니다.');
+    await popupTap(app, '확인');
+    expect(cards(app)).toHaveLength(10);
+    expect(text(app, '#startDate')).toBe('2024.04.19');
+    pullUp(app);
+    await app.settle(50);
+    expect(sent(app, P.ORDER_ROS_LIST).at(-1)?.order_start_dt).toBe('20240419');
+  });
+
   it('draw the card: date, shop, code and name, quantities; stock "-" when empty, "0" for 0, commas', async () => {
     const rows = [...orders(1, { stockqty: '' }), ...orders(1, { stockqty: 0 }), ...orders(1, { stockqty: 1234, receiveqty: 1500 })];
     const { app } = await openAs(LIST, { overrides: { [P.ORDER_ROS_LIST]: { body: { total: 3, list: rows } } } });

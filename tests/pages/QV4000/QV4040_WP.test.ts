@@ -6,6 +6,7 @@ import { Config } from '../../../src/frame';
 import { errorText } from '../../../src/frame/api/request';
 import { startTestApp, type TestApp } from '../../support/harness';
 import { orderTrackStore } from '../../../mock-gateway/handlers/ordertrack';
+import { ZEL_PRODUCTS } from '../../../mock-gateway/fixtures/orderentry';
 import {
   alertText,
   card,
@@ -78,6 +79,16 @@ describe('the battery-line order entry', () => {
     expect(app.topName()).toBe('__fixtures__/blank');
   });
 
+  it('a shop without a ZEL code whose alert the back key closed is refused again on a search', async () => {
+    const app = await openBattery({ user: 'sp02' });
+    app.platform.test.back();
+    await app.settle(50);
+    expect(app.topName()).toBe(PAGE);
+    await search(app, '젤파');
+    expect(alertText(app)).toBe('해당 매장에는 ZEL코드가 존재하지 않아 주문이 불가합니다.');
+    expect(app.gateway.log.filter((e) => e.path.includes('order/zel'))).toEqual([]);
+  });
+
   it('takes the first destination and its own centre (row 1 of the centres only when absent)', async () => {
     const app = await openBattery();
     expect(sentTo(app, P.init)).toEqual([SP01]);
@@ -148,6 +159,22 @@ describe('the battery-line order entry', () => {
     expect(el<HTMLInputElement>(app, '#keyword').value).toBe('젤파');
   });
 
+  it('a centre change confirm closed by the back key keeps the destination, the cart and the list\'s mark', async () => {
+    const app = await openBattery();
+    await search(app, '젤파');
+    await add(app, '7010060');
+    await tap(app, '#destBtn');
+    await pickRow(app, '수도권 출고지');
+    await app.settle(550);
+    expect(alertText(app)).toBe('물류센터정보가 변경되었습니다. 장바구니가 비워집니다.');
+    app.platform.test.back();
+    await app.settle(50);
+    expect([textOf(app, '#destBtn'), cartButton(app)]).toEqual(['스마트타이어 강남점 배터리창고', '장바구니 (1)']);
+    await new Promise((r) => setTimeout(r, 550));
+    await tap(app, '#destBtn');
+    expect(markedRow(app)).toBe('스마트타이어 강남점 배터리창고');
+  });
+
   it('holds the steppers within 1 to 100, grows a line on a second add, and follows typing with the amount', async () => {
     const app = await openBattery();
     await search(app, '젤파');
@@ -211,6 +238,35 @@ describe('the battery-line order entry', () => {
     ok.click();
     await app.settle(300);
     expect(sentTo(app, P.register)).toHaveLength(1);
+  });
+
+  it.each([
+    ['no destination', { dest_list: [], plant_list: [{ plant_id: '11W0', plant_nm: '수도권물류센터' }] }, '도착지를 선택해 주세요.'],
+    ['no centre', { dest_list: [{ dest_cd: 'Z1', dest_nm: '새 창고', plant_id: '11Q0' }], plant_list: [] }, '물류센터를 선택해 주세요.'],
+  ])('refuses an order with %s, saying so, and sends nothing', async (_name, init, message) => {
+    // The gateway may answer a search without a centre; the order must still be refused.
+    const products = { total: 1, list: ZEL_PRODUCTS.filter((r) => r.prod_cd === '7010060').map(({ operating: _o, ...row }) => row) };
+    const app = await openBattery({ overrides: { [P.init]: { body: init }, [P.product]: { body: products } } });
+    await search(app, '젤파');
+    await orderWith(app, [['7010060', '2']]);
+    await tapLayer(app, '확인');
+    await app.settle(550);
+    expect(alertText(app)).toBe(message);
+    expect(sentTo(app, P.register)).toEqual([]);
+    expect(cartLines(app)).toHaveLength(1);
+  });
+
+  it('an order takes out only the lines ordered; the unchecked ones stay', async () => {
+    const app = await openBattery();
+    await search(app, '젤파');
+    const codes = [...app.top().querySelectorAll<HTMLElement>('.ow-card')].map((c) => c.dataset.prod!).slice(0, 2);
+    await add(app, codes[1]);
+    await orderWith(app, [[codes[0], '2']]);
+    await tapLayer(app, '확인');
+    await app.settle(50);
+    expect(sentTo(app, P.register)).toHaveLength(1);
+    expect(cartLines(app).map((l) => l.code)).toEqual([codes[1]]);
+    expect(cartButton(app)).toBe('장바구니 (1)');
   });
 
   it.each(['500', '1300'])('shows an order failure (%s) and keeps the cart', async (code) => {

@@ -79,6 +79,18 @@ describe('the battery-line order status', () => {
     expect(app.platform.test.toasts).not.toContain('주문이 수정되었습니다.');
     expect(popup(app)).toBeNull();
   });
+
+  it('a change the gateway answers "500" says so inside the pop-up, and a retry sends again', async () => {
+    const { app } = await openAs(LIST);
+    app.gateway.overrides.set(P.ORDER_ZEL_MODIFY, { code: '500', msg: '', times: 1 });
+    await menuTap(app, cards(app)[0], '주문수정');
+    await popupTap(app, '확인', 80);
+    expect(popup(app)?.querySelector('[data-field="error"]')?.textContent).toBe('예외가 발생했습니다.');
+    await app.settle(500);
+    await popupTap(app, '확인', 80);
+    expect(sent(app, P.ORDER_ZEL_MODIFY)).toHaveLength(2);
+    expect(popup(app)).toBeNull();
+  });
 });
 
 describe('the battery-line search', () => {

@@ -158,10 +158,15 @@ describe('shop stock list: the stock by storage location', () => {
     expect(rowsOf(app).map((r) => r[0])).toEqual(['재고단가(vat포함)', '재고금액(vat포함)', '본창고', '-', '매장 진열대']);
   });
 
-  it('a failed look-up keeps the price rows', async () => {
-    const app = await openList({ size: STOCK_SIZES.ten }, 'mc01', { [Config.PATH.ORDER_STOCK_DETAIL]: { code: '500' } });
+  it.each([
+    ['the gateway\'s "500"', { code: '500' }, '예외가 발생했습니다.'],
+    ['an HTTP 500', { httpStatus: 500 }, '서버 에러가 발생하였습니다.'],
+    ['a dropped connection', { drop: true }, '네트워크 에러가 발생하였습니다.'],
+  ])('a look-up failed by %s keeps the price rows and says so', async (_name, failure, shown) => {
+    const app = await openList({ size: STOCK_SIZES.ten }, 'mc01', { [Config.PATH.ORDER_STOCK_DETAIL]: failure });
     await userEvent.click(cards(app)[0].querySelector('.ss-head')!);
     await app.settle(50);
     expect([rowsOf(app).length, alertText(app)]).toEqual([2, '']);
+    expect(app.platform.test.toasts).toEqual([shown]);
   });
 });

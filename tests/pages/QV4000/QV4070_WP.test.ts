@@ -187,6 +187,45 @@ describe('retail order entry: phone and paging', () => {
 });
 
 describe('retail order entry: cards and cart', () => {
+  it('a typed card quantity is bounded, and the card total follows, at every change; an emptied field is 1', async () => {
+    const app = await openRetail(ENTRY, { overrides: { [P.RETAILORDER_PRODUCT]: { body: productBody(products(1)) } } });
+    await search(app, 'Vantor');
+    const qty = () => resultCards(app)[0].querySelector<HTMLInputElement>('.rw-card-qty')!;
+    const total = () => resultCards(app)[0].querySelector('.rw-card-total')?.textContent;
+    await userEvent.clear(qty());
+    await userEvent.type(qty(), '3');
+    expect([qty().value, total()]).toEqual(['3', '총 270,000원']);
+    await userEvent.type(qty(), '0000');
+    expect([qty().value, total()]).toEqual(['999', '총 89,910,000원']);
+    await userEvent.clear(qty());
+    expect([qty().value, total()]).toEqual(['', '총 90,000원']);
+    qty().blur();
+    await app.settle();
+    expect(qty().value).toBe('1');
+    await userEvent.clear(qty());
+    await userEvent.type(qty(), '0');
+    expect([qty().value, total()]).toEqual(['1', '총 90,000원']);
+  });
+
+  it('emptying a cart line makes it 1: the amount follows and the order goes with 1', async () => {
+    const app = await openRetail(ENTRY, { overrides: { [P.RETAILORDER_PRODUCT]: { body: productBody(products(1)) } } });
+    await search(app, 'Vantor');
+    await addCard(app, 'P001');
+    await tapSel(app, '.od-opener');
+    const input = () => cartLines(app)[0].querySelector<HTMLInputElement>('.od-qty')!;
+    await userEvent.clear(input());
+    await userEvent.type(input(), '4');
+    await userEvent.clear(input());
+    expect(cartLines(app)[0].querySelector('.od-line-amount')?.textContent).toBe('90,000원');
+    input().blur();
+    await app.settle();
+    expect(lineQty(app, 'P001')).toBe('1');
+    app.gateway.overrides.set(P.RETAILLIST_REGISTER, { body: {} });
+    await order(app);
+    expect(alertText(app)).toBe('');
+    expect((sent(app, P.RETAILLIST_REGISTER)[0]?.list as { quantity: string }[] | undefined)?.map((l) => l.quantity)).toEqual(['1']);
+  });
+
   it('adds by code with the card quantity, capped at 999; the "PI" notice comes first', async () => {
     const rows = products(2, {});
     rows[1] = { ...rows[1], company: 'PI' };

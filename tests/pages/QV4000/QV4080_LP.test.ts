@@ -105,6 +105,18 @@ describe('retail order list: conditions', () => {
     expect(app.topName()).toBe(SEARCH);
     expect(app.top().querySelector('#stateBtn')?.textContent?.trim()).toBe('도매점취소');
   });
+
+  it('a counter whose load fails keeps the cards and the conditions they were drawn with', async () => {
+    const { app } = await openList({ [P.RETAILORDER_LIST]: { body: listBody([order()]) } });
+    app.gateway.overrides.set(P.RETAILORDER_LIST, { code: '500', times: 1 });
+    await tapSel(app, '.ro-counter[data-state="07"]', 100);
+    expect(alertText(app)).toBe('예외가 발생했습니다.');
+    await popupTap(app, '확인');
+    expect(cards(app)).toHaveLength(1);
+    await tapSel(app, '#detailSearchBtn', 400);
+    expect(app.topName()).toBe(SEARCH);
+    expect(app.top().querySelector('#stateBtn')?.textContent?.trim()).not.toBe('도매점취소');
+  });
 });
 
 describe('retail order list: counters, totals and cards', () => {
@@ -116,6 +128,20 @@ describe('retail order list: counters, totals and cards', () => {
     expect(listsSent(app)).toHaveLength(1);
     await tapSel(app, '.ro-counter[data-state="07"]', 80);
     expect(listsSent(app)[1]).toEqual({ ...listsSent(app)[0], rorderstatus: '07' });
+  });
+
+  it('a double tap on the tiles sends one request, for the first tile tapped', async () => {
+    const { app } = await openList({ [P.RETAILORDER_LIST]: { body: listBody([order()]), delay: 30 } });
+    await app.settle(60);
+    const before = listsSent(app).length;
+    const tile = (state: string) => app.top().querySelector<HTMLElement>(`.ro-counter[data-state="${state}"]`)!;
+    tile('07').click();
+    await new Promise((r) => setTimeout(r, 15));
+    tile('07').click();
+    await new Promise((r) => setTimeout(r, 15));
+    tile('02').click();
+    await app.settle(100);
+    expect(listsSent(app).slice(before).map((f) => f.rorderstatus)).toEqual(['07']);
   });
 
   it('a reply of total 0 shows "총 0개" and its counters; a reload answered "3100" clears cards, total and counters', async () => {

@@ -108,6 +108,23 @@ describe('the daily report of a shop user', () => {
     expect(textAt(app, '#firstLabel')).toBe('수량 합계');
     expect(textAt(app, '#moneyLabel')).toBe('매입 금액 합계');
   });
+
+  it('a kind whose report fails keeps the report shown, its kind and heading, and a pull-up continues it', async () => {
+    const { app } = await startOn({ user: 'sp01', page: REPORT });
+    await app.settle(30);
+    app.gateway.overrides.set(P.SALESMANAGE_BUY, { httpStatus: 500, times: 1 });
+    await choose(app, '매입');
+    expect(alertText(app)).toBe('서버 에러가 발생하였습니다.');
+    expect(q<HTMLInputElement>(app, 'input[name="kind"][value="sales"]').checked).toBe(true);
+    expect([textAt(app, '#reportTitle'), textAt(app, '#moneyLabel')]).toEqual(['스마트타이어 강남점 매출내역', '매출 금액 합계']);
+    expect(cards(app)).toHaveLength(10);
+    const salesAsked = sentTo(app, P.SALESMANAGE_SALES).length;
+    pullUp(q(app, '#container'));
+    await app.settle(50);
+    // The pull-up asks for the kind on screen, not the one that failed.
+    expect(sentTo(app, P.SALESMANAGE_BUY)).toHaveLength(1);
+    expect(sentTo(app, P.SALESMANAGE_SALES)).toHaveLength(salesAsked + 1);
+  });
 });
 
 describe('the daily report of a staff user', () => {

@@ -149,6 +149,17 @@ describe('the repair and sales status search', () => {
     expect(markedRows(app)).toEqual(['정비중']);
   });
 
+  it.each([
+    ['an HTTP 500', { httpStatus: 500 }, '서버 에러가 발생하였습니다.'],
+    ['a dropped connection', { drop: true }, '네트워크 에러가 발생하였습니다.'],
+  ])('a repair-kind list failed by %s says so and opens no list', async (_name, failure, shown) => {
+    const app = await searchAs('sp01');
+    app.gateway.overrides.set(P.SALES_REPAIR, { ...failure, times: 1 });
+    await click(app, '#maintBtn');
+    expect(app.platform.test.toasts).toEqual([shown]);
+    expect(listRows(app)).toEqual([]);
+  });
+
   it('staff get the two shop messages; editing after a pick needs a new pick; the shop goes out without zeros', async () => {
     const app = await searchAs('mc01');
     await search(app, 40);

@@ -277,6 +277,25 @@ describe('barcode screens: delete and confirmation', () => {
     if (!goesBack) expect(cardCodes(app)).toHaveLength(1);
   });
 
+  it.each([
+    ['goods-in', IN, SHIPPED],
+    ['goods-out', OUT, OPEN[0]],
+  ] as const)('%s: a booked list closed by the back key leaves no cards, and a second tap books nothing', async (_name, side, label) => {
+    const app = await openScreen(side);
+    await typeAndSearch(app, label);
+    await userEvent.click($(app, '#confirmBtn'));
+    await popupTap(app, '확인');
+    expect(sent(app, side.register).filter((f) => f.receive_flag !== '')).toHaveLength(1);
+    app.platform.test.back();
+    await app.settle(600);
+    expect(app.topName()).toBe(side.page);
+    expect(cardCodes(app)).toEqual([]);
+    expect(count(app)).toBe('0');
+    await userEvent.click($(app, '#confirmBtn'));
+    expect(alertText(app)).toBe('SCAN된 BARCODE 내역이 없습니다.');
+    expect(sent(app, side.register).filter((f) => f.receive_flag !== '')).toHaveLength(1);
+  });
+
   it('goods-in books the shipped order in: it turns "05" and its goods-in count rises; the label is refused afterwards', async () => {
     const app = await openScreen(IN);
     await typeAndSearch(app, SHIPPED);

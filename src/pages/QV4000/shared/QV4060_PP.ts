@@ -1,4 +1,4 @@
-import { Config, layerInPlace, openLayer, type PageContext } from '../../../frame';
+import { Config, layerInPlace, openLayer, showFailure, type PageContext } from '../../../frame';
 import { text } from '../../../frame/search/field-input';
 import { setComma } from '../../../frame/utils/numbers';
 import LAYOUT from './QV4060_PP.html?raw';
@@ -25,7 +25,8 @@ function cell(tag: 'th' | 'td', value: string): HTMLElement {
  * The stock of a product by storage location: the product, its stock unit price and stock
  * amount at once, then one row per location as the gateway answers ("-" for a location
  * without a name, "0" for one without a quantity). A reply that comes after the pop-up was
- * closed or opened for another product is dropped; a failure keeps the two price rows.
+ * closed or opened for another product is dropped; a failure keeps the two price rows and
+ * shows its text.
  */
 export function openLocations(page: PageContext, o: LocationsOf): void {
   const layer = openLayer(page, LAYOUT, '.ss-pop');
@@ -58,8 +59,11 @@ export function openLocations(page: PageContext, o: LocationsOf): void {
         });
         body.append(...lines);
       },
-      // every failure keeps the two price rows
-      error: () => {},
+      // A failure keeps the two price rows and says so; "3100" is a product without locations.
+      error: (code) => {
+        if (code === '3100' || openings.get(page) !== token || !layerInPlace(page, layer)) return;
+        showFailure(page, code);
+      },
     },
     true,
   );

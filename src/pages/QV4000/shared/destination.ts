@@ -1,6 +1,7 @@
 // A destination picked from an order entry's list: when it is served by another logistics centre
 // than the current one, the change is confirmed (500 ms later, after the list has closed) because
-// it empties the cart; "취소" leaves the list remembering the destination that stays.
+// it empties the cart; until "확인" the list remembers the destination that stays (whether the
+// confirm closes by "취소" or by the back key).
 
 import type { DestRow, PageContext, PlantRow } from '../../../frame';
 import { getPlatform, type StoredValue } from '../../../platform';
@@ -14,7 +15,7 @@ export interface DestPick {
   /** The centre of the picked destination (undefined when the plant list lacks it). */
   next: PlantRow | undefined;
   current: PlantRow | undefined;
-  /** The destination before the pick, remembered again on "취소". */
+  /** The destination before the pick, remembered by the list until the change is confirmed. */
   before: DestRow | undefined;
   /** The list's key in the process-wide store. */
   storeKey: string;
@@ -28,14 +29,19 @@ export function pickDestination(page: PageContext, pick: DestPick): void {
     pick.apply(false);
     return;
   }
+  const mark = (row: DestRow) =>
+    getPlatform().processStore.set(pick.storeKey, [{ itemCd: row.dest_cd, itemNm: row.dest_nm, itemSubDt: row.plant_id }] as unknown as StoredValue);
+  // Until the change is confirmed the pick list marks the destination in force, so a confirm
+  // closed by the back key leaves the mark true.
+  if (before) mark(before);
   page.setTimeout(() => {
     page.api.alert(
       {
         mode: 'confirm',
         message: TEXT_PLANT_CHANGE,
-        cbOk: () => pick.apply(true),
-        cbCancel: () => {
-          if (before) getPlatform().processStore.set(pick.storeKey, [{ itemCd: before.dest_cd, itemNm: before.dest_nm, itemSubDt: before.plant_id }] as unknown as StoredValue);
+        cbOk: () => {
+          mark(pick.row);
+          pick.apply(true);
         },
       },
       'modar',

@@ -161,8 +161,10 @@ export function setupOrderList(page: PageContext, form: OrderListForm): void {
       empty: () => noResult(true),
     });
 
-  /** ListLoad: the list of the current conditions from row 0. */
-  const load = () => paging?.load();
+  /** ListLoad (ORDER_LIST) and zelListLoad (ORDER_ZEL_LIST): the list of the current conditions from row 0. */
+  const ListLoad = () => paging?.load();
+  const zelListLoad = ListLoad;
+  const load = form.line === 'zel' ? zelListLoad : ListLoad;
 
   const rowAt = (index: number): TrackedOrderLine | undefined => paging?.receivedDataList[index];
 
@@ -193,20 +195,27 @@ export function setupOrderList(page: PageContext, form: OrderListForm): void {
     const ok = popup.querySelector<HTMLButtonElement>('#otChangeOk');
     ok?.addEventListener('click', () => {
       fill('error', '');
-      page.api.load({
-        path: form.paths.modify,
-        data: modifyFields(form.line, row, field.value, user()),
-        once: ok,
-        success: () => {
-          closeLayer(page, popup);
-          load();
-          if (form.changeToast) page.api.instance(TEXT_CHANGED);
+      page.api.load(
+        {
+          path: form.paths.modify,
+          data: modifyFields(form.line, row, field.value, user()),
+          once: ok,
+          success: () => {
+            closeLayer(page, popup);
+            load();
+            if (form.changeToast) page.api.instance(TEXT_CHANGED);
+          },
+          // A refused or failed change keeps the pop-up open with the reason; closed meanwhile
+          // (the back key), the reason comes as a layer alert.
+          error: (code, message) => {
+            const reason = message || errorText(code);
+            if (layerInPlace(page, popup)) fill('error', reason);
+            else page.api.alert({ mode: 'alert', message: reason }, 'modar');
+          },
         },
-        // A refused change keeps the pop-up open with the reason.
-        error: (_code, message) => {
-          if (layerInPlace(page, popup)) fill('error', message);
-        },
-      });
+        // Every failure, the gateway's "500" and "3100" included, comes to the pop-up.
+        true,
+      );
     });
   };
 

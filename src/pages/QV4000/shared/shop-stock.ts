@@ -4,7 +4,7 @@
 import { TEXT_ALL } from '../../../frame';
 
 /** Origin of a product. */
-export const PRODUCT_SOURCE = [
+export const ProductSource = [
   { code: '01', label: '코베상품' },
   { code: '02', label: '자체상품' },
 ] as const;

@@ -5,7 +5,8 @@
 // after that succeeded do "SCAN", the search and the confirmation work (a failed clear can be
 // sent again). Each barcode is checked by the gateway one at a time and shown as a card keyed by
 // the barcode the gateway registered; one card per barcode. The confirmation books the cards in
-// their screen order and goes back with `barcode` "barcode" once the booking succeeded.
+// their screen order and goes back with `barcode` "barcode" once the booking succeeded; its cards
+// leave the screen at once, however the message closes (a new list can be scanned after it).
 
 import { html, nothing, render } from 'lit-html';
 import { Config, getDeviceId, type PageContext } from '../../../frame';
@@ -285,6 +286,12 @@ export function setupBarcode(page: PageContext, form: BarcodeForm): void {
             once: 'barcode-confirm',
             success: (reply) => {
               const booked = form.booked(textOf(reply.result_cd));
+              // The booked cards go at once, not when the message is closed: the back key closes
+              // it without its callback, and a booked list must never be sent again.
+              if (booked) {
+                cards = [];
+                drawCards();
+              }
               alert(gatewayMessage(reply.result_mg), () => {
                 if (booked) void page.api.pageBack({ animation: 'SLIDE_RIGHT', param: { ...BARCODE_BACK } });
               });
