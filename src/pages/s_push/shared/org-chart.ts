@@ -199,8 +199,8 @@ export class ExploreOrg {
     return this.loading;
   }
 
-  /** Shows the level of a department. */
-  refer(code: string): void {
+  /** Shows the level of a department; `once`, the tapped control, makes it one request per tap. */
+  refer(code: string, once?: object): void {
     this.code = code;
     this.depts = this.data.getChildren(code);
     this.members = [];
@@ -212,6 +212,7 @@ export class ExploreOrg {
       path: Config.PATH.EMP_USER,
       data: { dept_cd: code },
       indicator: { show: false },
+      once,
       success: (reply) => {
         if (mine !== this.request) return;
         this.members = Array.isArray(reply.list) ? (reply.list as OrgUser[]).filter((m) => text(m.user_id) !== '') : [];
@@ -231,9 +232,12 @@ export class ExploreOrg {
     this.control.updateReceiver(list);
   }
 
-  private go(code: string): void {
+  private go(code: string, tapped: EventTarget | null): void {
     if (this.loading) return;
-    this.refer(code);
+    // A second tap on the same entry while its members were asked for moments ago asks nothing.
+    const once = tapped ?? undefined;
+    if (once && this.page.api.held(once)) return;
+    this.refer(code, once);
   }
 
   private drawBreadcrumb(): void {
@@ -244,7 +248,7 @@ export class ExploreOrg {
             type="button"
             class="org-crumb"
             aria-current=${i === trail.length - 1 ? 'location' : nothing}
-            @click=${() => this.go(text(d.dept_cd))}
+            @click=${(e: Event) => this.go(text(d.dept_cd), e.currentTarget)}
           >${text(d.dept_nm)}</button>`,
       ),
       this.options.breadcrumb,
@@ -270,7 +274,7 @@ export class ExploreOrg {
           const chip = deptChip(d);
           return html`<li class="org-row org-dept">
             <input type="checkbox" aria-label=${`${chip.name} 선택`} data-code=${chip.code} .checked=${live(control.isSelected(chip.code))} @change=${toggle(chip)} />
-            <button type="button" class="org-open" @click=${() => this.go(chip.code)}>${chip.name}</button>
+            <button type="button" class="org-open" @click=${(e: Event) => this.go(chip.code, e.currentTarget)}>${chip.name}</button>
           </li>`;
         })}
         ${this.members.map((m) => {
