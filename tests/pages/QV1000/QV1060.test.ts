@@ -186,6 +186,22 @@ describe('promotion detail and participation', () => {
     expect([box(s, 2).checked, box(s, 3).checked, $(s, '#attendCnt').textContent]).toEqual([true, true, '11']);
   });
 
+  it('boxes show what the gateway holds while a question is open, and after the back key closed it', async () => {
+    const s = await openDetail();
+    await tick(s, 2);
+    expect([layerText(s.app), box(s, 2).checked]).toEqual(['불참사유를 삭제 하시겠습니까?', false]);
+    s.app.platform.test.back();
+    await s.app.settle(30);
+    expect([popup(s), box(s, 2).checked, answers(s)]).toEqual([null, false, []]);
+    await tick(s, 1);
+    expect(box(s, 1).checked).toBe(true);
+    s.app.platform.test.back();
+    await s.app.settle(30);
+    // The next tap asks the same question again.
+    await tick(s, 2);
+    expect([layerText(s.app), box(s, 1).checked, answers(s)]).toEqual(['불참사유를 삭제 하시겠습니까?', true, []]);
+  });
+
   it('a failed answer puts the box back and keeps the pop-up with its text', async () => {
     const s = await openDetail();
     s.app.gateway.overrides.set(P.PROMOTION_ABSENTRSN_WRITE, { code: '9200', msg: 'DB 오류', times: 1 });
