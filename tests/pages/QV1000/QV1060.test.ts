@@ -88,6 +88,25 @@ describe('promotion list and search', () => {
     expect([$(s, '#startDate').textContent, $(s, '#endDate').textContent, layerText(s.app)]).toEqual(['2024.05.20', '2024.05.01', '']);
   });
 
+  it('a double tap on a status filter asks once; a filter whose load failed is not the one shown or paged on', async () => {
+    const s = await startOn({ user: 'mc01', page: LIST });
+    const filter = (name: string) => getByRole(s.app.top(), 'button', { name });
+    filter('진행예정').click();
+    await s.app.settle(25);
+    filter('진행예정').click();
+    await s.app.settle(350);
+    expect(sent(s.app, P.PROMOTION_LIST).map((r) => own(r).status_cd)).toEqual(['01']);
+    expect(filter('진행예정').getAttribute('aria-pressed')).toBe('true');
+    await tap(s.app, '전체', 350);
+    s.app.gateway.clearLog();
+    s.app.gateway.overrides.set(P.PROMOTION_LIST, { code: '9200', msg: 'DB 오류', times: 1 });
+    await tap(s.app, '진행중', 350);
+    expect([filter('전체').getAttribute('aria-pressed'), filter('진행중').getAttribute('aria-pressed')]).toEqual(['true', 'false']);
+    pullUp(s.app.top().querySelector('#container')!);
+    await s.app.settle(100);
+    expect(sent(s.app, P.PROMOTION_LIST).map((r) => own(r).status_cd)).toEqual(['04', '00']);
+  });
+
   it('no rows show the notice; a failure the frame leaves silent is a toast and keeps the rows', async () => {
     const s = await startOn({ user: 'mc01', page: LIST });
     s.app.gateway.overrides.set(P.PROMOTION_LIST, { code: '9200', msg: 'DB 오류', times: 1 });
