@@ -131,6 +131,7 @@ describe('stock detail', () => {
     expect(plants.map(buttons)).toEqual([[], ['가용재고확인'], []]);
     const centres = plantRows(region(s, '센터'));
     expect(centres.map(buttons)).toEqual([[], ['가용재고', '생산월'], ['가용재고'], []]);
+    expect(centres[0].querySelector('.st-badge')?.textContent).toBe('PO1 1,235 / In Transit 12,000');
     expect([...centres[1].querySelectorAll('dd')].map((d) => d.textContent)).toEqual(['1,235', '181', '20', '5']);
     const shops = [...(region(s, '직영점/직매소')?.querySelectorAll('li') ?? [])];
     expect(shops.map((li) => li.textContent)).toEqual(['강남 직영점-2', '분당 직영점20', '수원 직매소6']);
