@@ -201,14 +201,9 @@ export default function setup(page: PageContext): void {
       success: () => {
         // Sent: the text goes at once, so closing the alert with the back key cannot send it again.
         field.value = '';
-        page.api.alert(
-          {
-            mode: 'alert',
-            message: SENT_TEXT,
-            cbOk: () => chatDetail(true),
-          },
-          'modar',
-        );
+        // The newest page comes at once, so the reply shows however the alert is closed.
+        chatDetail(true);
+        page.api.alert({ mode: 'alert', message: SENT_TEXT }, 'modar');
       },
       error: (_code, message) => {
         page.api.alert({ mode: 'alert', message: message || SEND_FAILED_TEXT }, 'modar');

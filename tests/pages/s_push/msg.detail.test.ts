@@ -182,6 +182,16 @@ describe('the conversation view', () => {
     expect(texts(app).at(-1)).toBe('  ');
   });
 
+  it('a reply shows in the conversation however its alert closes, the back key included', async () => {
+    const { app } = await openChat();
+    await userEvent.type(app.top().querySelector<HTMLTextAreaElement>('#replyText')!, '내일 뵙겠습니다');
+    await click(app, '보내기');
+    expect(alertText(app)).toBe('메세지 전송을 완료하였습니다.메세지는 서비스 가입자에 한하여 발송됩니다.');
+    app.platform.test.back();
+    await app.settle(40);
+    expect([alertText(app), texts(app).at(-1)]).toEqual(['', '내일 뵙겠습니다']);
+  });
+
   it('a failed reply keeps the text and says so', async () => {
     const { app } = await openChat({ overrides: { [PATH.SEND_MSG]: { code: '1300', msg: '' } } });
     const field = app.top().querySelector<HTMLTextAreaElement>('#replyText')!;
