@@ -3,6 +3,7 @@ import { getByRole, within } from '@testing-library/dom';
 import userEvent from '@testing-library/user-event';
 import { Config } from '../../../src/frame';
 import { layerText } from '../support';
+import { pullUp } from '../s_push/support';
 import { own, sent, startOn, tap, type StartedOn } from './support';
 
 const LIST = 'QV1000/QV1050_LP';
@@ -33,6 +34,20 @@ describe('stock list', () => {
     const third = rows(s)[2];
     // a row without group names shows empty names
     expect(third.querySelector('.st-groups')?.textContent?.trim()).toBe('');
+  });
+
+  it('a pull-up goes on with the search shown, not with text typed since', async () => {
+    const s = await startOn({ user: 'mc01', page: LIST });
+    await searchFor(s, '185/65r15');
+    await userEvent.clear(input(s, '#prodSearch'));
+    await userEvent.type(input(s, '#prodSearch'), '205');
+    pullUp(s.app.top().querySelector('#container')!);
+    await s.app.settle(400);
+    expect(sent(s.app, Config.PATH.PROD_LIST).map((r) => [own(r).prod_id, own(r).start_idx])).toEqual([
+      ['185/65R15', '1'],
+      ['185/65R15', '11'],
+    ]);
+    expect(rows(s)).toHaveLength(20);
   });
 
   it('unticking "운영상품만" searches at once, with no length rule', async () => {
