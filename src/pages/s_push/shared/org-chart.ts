@@ -199,8 +199,8 @@ export class ExploreOrg {
     return this.loading;
   }
 
-  /** Shows the level of a department; `once`, the tapped control, makes it one request per tap. */
-  refer(code: string, once?: object): void {
+  /** Shows the level of a department; `once` makes it one request per tap. */
+  refer(code: string, once?: string): void {
     this.code = code;
     this.depts = this.data.getChildren(code);
     this.members = [];
@@ -232,11 +232,12 @@ export class ExploreOrg {
     this.control.updateReceiver(list);
   }
 
-  private go(code: string, tapped: EventTarget | null): void {
+  private go(code: string): void {
     if (this.loading) return;
-    // A second tap on the same entry while its members were asked for moments ago asks nothing.
-    const once = tapped ?? undefined;
-    if (once && this.page.api.held(once)) return;
+    // A second tap on the same level while its members were asked for moments ago asks
+    // nothing. Keyed by the level, not the element: a redrawn list reuses its buttons.
+    const once = `org-level:${code}`;
+    if (this.page.api.held(once)) return;
     this.refer(code, once);
   }
 
@@ -248,7 +249,7 @@ export class ExploreOrg {
             type="button"
             class="org-crumb"
             aria-current=${i === trail.length - 1 ? 'location' : nothing}
-            @click=${(e: Event) => this.go(text(d.dept_cd), e.currentTarget)}
+            @click=${() => this.go(text(d.dept_cd))}
           >${text(d.dept_nm)}</button>`,
       ),
       this.options.breadcrumb,
@@ -274,7 +275,7 @@ export class ExploreOrg {
           const chip = deptChip(d);
           return html`<li class="org-row org-dept">
             <input type="checkbox" aria-label=${`${chip.name} 선택`} data-code=${chip.code} .checked=${live(control.isSelected(chip.code))} @change=${toggle(chip)} />
-            <button type="button" class="org-open" @click=${(e: Event) => this.go(chip.code, e.currentTarget)}>${chip.name}</button>
+            <button type="button" class="org-open" @click=${() => this.go(chip.code)}>${chip.name}</button>
           </li>`;
         })}
         ${this.members.map((m) => {
