@@ -21,11 +21,13 @@ import './shared/promotion.css';
 // changes and pull-ups until the list is shown again without conditions.
 export default function setup(page: PageContext): void {
   let rows: PromotionRow[] = [];
-  // The status filter of the list on screen (the selected button); a tapped filter becomes it
-  // when its first page is drawn, so a failed load leaves the filter and the pull-up as they were.
+  // The status filter of the list on screen, which a pull-up carries; a tapped filter becomes it
+  // when its first page is drawn. The tapped button shows selected meanwhile (`pendingStatus`),
+  // and a failed load gives the selection back to the list's filter.
   let status = ALL_CODE;
   let askedStatus: string | undefined;
   let firstStatus = ALL_CODE;
+  let pendingStatus: string | undefined;
   let search: PromotionSearch | undefined;
   let paging: PagingList<PromotionRow> | undefined;
 
@@ -47,8 +49,9 @@ export default function setup(page: PageContext): void {
   };
 
   const makeList = (received: PromotionRow[], replace: boolean) => {
-    if (replace && status !== firstStatus) {
+    if (replace) {
       status = firstStatus;
+      pendingStatus = undefined;
       drawFilters();
     }
     rows = replace ? [...received] : [...rows, ...received];
@@ -64,7 +67,7 @@ export default function setup(page: PageContext): void {
         html`<button
           type="button"
           class="pm-filter"
-          aria-pressed=${f.code === status ? 'true' : 'false'}
+          aria-pressed=${f.code === (pendingStatus ?? status) ? 'true' : 'false'}
           @click=${(e: Event) => promotionList(f.code, e.currentTarget as HTMLElement)}
         >
           ${f.label}
@@ -83,7 +86,11 @@ export default function setup(page: PageContext): void {
         return {
           path: Config.PATH.PROMOTION_LIST,
           data: listFields(askedStatus ?? status, defaults(), search),
-          error: failureToast(page, 'PROMOTION_LIST'),
+          error: (code: string, message: string) => {
+            failureToast(page, 'PROMOTION_LIST')(code, message);
+            pendingStatus = undefined;
+            drawFilters();
+          },
         };
       },
       draw: (received, info) => makeList(received, info.replace),
@@ -95,7 +102,10 @@ export default function setup(page: PageContext): void {
    * place of the rows shown; `once`, the tapped filter, makes it one request per tap.
    */
   function promotionList(filter = status, once?: HTMLElement): void {
+    if (once && page.api.held(once)) return;
     askedStatus = filter;
+    pendingStatus = filter;
+    drawFilters();
     paging?.load(once);
     askedStatus = undefined;
   }
