@@ -47,6 +47,28 @@ test('promotions: search by type and name, a filter keeping it, a detail and an 
   expect(reloads.at(-1)?.fields).toMatchObject({ start_idx: '1', count: '10' });
 });
 
+test('promotion detail: the back key on the question about an absent shop leaves its box as the gateway holds it', async ({ page, gw }) => {
+  await openApp(page, gw, { user: 'mc01', next: 'QV1000/QV1060_LP' });
+  await top(page).locator('#promoList .pm-card').filter({ hasText: '봄맞이 타이어 교체 프로모션' }).click();
+  const detail = top(page);
+  await expect(detail.locator('#absentCnt')).toHaveText('8');
+  const absent = detail.locator('#shopList input[type="checkbox"]').nth(1);
+  await expect(absent).not.toBeChecked();
+  await absent.click();
+  await expect(detail.locator('.alert-msg')).toHaveText('불참사유를 삭제 하시겠습니까?');
+  await expect(absent).not.toBeChecked();
+  await page.keyboard.press('Escape');
+  await expect(detail.locator('.alert-msg')).toHaveCount(0);
+  await expect(absent).not.toBeChecked();
+  // The next tap asks again, and its "확인" answers "Y".
+  await absent.click();
+  await detail.locator('.popup-wrap').getByRole('button', { name: '확인' }).click();
+  await expect(absent).toBeChecked();
+  await expect(detail.locator('#absentCnt')).toHaveText('7');
+  const answers = (await gw.log()).filter((r) => r.path === 'mobile/api/promotion/absentrsn/write');
+  expect(answers.map((r) => r.fields.attend_yn)).toEqual(['Y']);
+});
+
 test('fitting sizes: six levels to the list and a "재고 조회"', async ({ page, gw }) => {
   await openApp(page, gw, { user: 'mc01', next: 'QV3000/QV3040_SP' });
   const form = top(page);

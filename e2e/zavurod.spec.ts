@@ -153,3 +153,35 @@ test('a category "11" push opens the conversation list', async ({ page, gw }) =>
   await expect(top(page)).toHaveAttribute('data-page', 's_push/msg.list');
   await expect(top(page).locator('.zl-row').first()).toBeVisible();
 });
+
+test('a finger held on a message offers "전달" and its release chooses nothing', async ({ page, gw }) => {
+  await openApp(page, gw, { user: 'mc01', next: 'main_mc' });
+  await top(page).locator('.footer li.chat .ft-btn').click();
+  const list = page.locator('.page[data-page="s_push/msg.list"]');
+  await list.getByRole('searchbox', { name: '수신인/내용' }).fill('서연');
+  await list.getByRole('button', { name: '검색' }).click();
+  await list.locator('.zl-row .zl-open').click();
+  const chat = page.locator('.page[data-page="s_push/msg.detail"]');
+  await expect(chat.locator('.md-msg')).toHaveCount(30);
+  await expect(chat.locator('.md-msg').last()).toBeInViewport();
+
+  // The finger rests on a link in a message, past the screen's hold, and lifts.
+  const link = chat.getByRole('link', { name: 'http://www.quorvin-sample.invalid/event' });
+  await link.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  const box = (await link.boundingBox())!;
+  const finger = { x: box.x + 10, y: box.y + box.height / 2 };
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [finger] });
+  await page.waitForTimeout(560);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await page.waitForTimeout(400);
+  const forward = link.locator('xpath=ancestor::div[contains(@class,"md-bubble")]').getByRole('button', { name: '전달' });
+  await expect(forward).toBeVisible();
+  // The release opened nothing: neither the link nor the chart.
+  expect((await page.evaluate(() => window.__quorvin!.launches())).map((l) => l.target)).toEqual([]);
+  await expect(top(page)).toHaveAttribute('data-page', 's_push/msg.detail');
+
+  // A tap of its own does forward.
+  await forward.tap();
+  await expect(top(page)).toHaveAttribute('data-page', 's_push/org.search');
+});

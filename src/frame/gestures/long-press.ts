@@ -23,10 +23,15 @@ export interface LongPressOptions {
   selector?: string;
 }
 
+/** How long after the release of a fired press its click is still swallowed. */
+const RELEASE_CLICK_MS = 600;
+
 /**
  * Calls `handler` when a touch on `element` is held for 500 ms without moving more than 5 px.
- * Lifting, cancelling or leaving earlier ends it without a call. Listeners and the timer end
- * with the page; the returned function removes them sooner.
+ * Lifting, cancelling or leaving earlier ends it without a call. The release of a press that
+ * fired is no tap: the click the browser makes of it (on whatever the handler put under the
+ * finger, a link or a button) is swallowed. Listeners and the timer end with the page; the
+ * returned function removes them sooner.
  */
 export function onLongPress(
   page: PageContext,
@@ -38,11 +43,49 @@ export function onLongPress(
   const slop = options.slop ?? LONG_PRESS_SLOP;
   let timer: number | undefined;
   let start: { x: number; y: number } | undefined;
+  // While a fired press's release (and the click made of it) is still to come: the listeners
+  // that swallow it. They live on the document, so a handler that removes this press (or
+  // redraws the element) does not let the click through.
+  let swallowing: (() => void)[] = [];
+  let releaseTimer: number | undefined;
 
   const cancel = () => {
     page.clearTimeout(timer);
     timer = undefined;
     start = undefined;
+  };
+  const endSwallow = () => {
+    page.clearTimeout(releaseTimer);
+    releaseTimer = undefined;
+    swallowing.forEach((r) => r());
+    swallowing = [];
+  };
+  const startSwallow = () => {
+    endSwallow();
+    const doc = element.ownerDocument;
+    // A browser that makes no click of the release must not cost the next real tap.
+    const released = () => {
+      page.clearTimeout(releaseTimer);
+      releaseTimer = page.setTimeout(endSwallow, RELEASE_CLICK_MS);
+    };
+    swallowing = [
+      page.listen(
+        doc,
+        'click',
+        (e) => {
+          endSwallow();
+          e.preventDefault();
+          e.stopImmediatePropagation();
+        },
+        { capture: true },
+      ),
+      // A new touch is a new gesture.
+      page.listen(doc, 'pointerdown', endSwallow, { capture: true }),
+      page.listen(doc, 'pointerup', released, { capture: true }),
+      page.listen(doc, 'pointercancel', released, { capture: true }),
+    ];
+    // Should the release never be seen, a later tap is a tap again.
+    releaseTimer = page.setTimeout(endSwallow, RELEASE_CLICK_MS * 10);
   };
   const down = (e: Event) => {
     const p = e as PointerEvent;
@@ -56,6 +99,7 @@ export function onLongPress(
     timer = page.setTimeout(() => {
       timer = undefined;
       start = undefined;
+      startSwallow();
       handler(point, origin);
     }, holdMs);
   };

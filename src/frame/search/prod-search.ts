@@ -1,4 +1,5 @@
 import { PATH } from '../config/paths';
+import { TEXT_NO_RESULT } from '../lists/rows';
 import type { ListPopItem } from '../lists/types';
 import { TEXT_NO_SEARCH_RESULT } from '../lookup/constants';
 import { replyRows } from '../lookup/cv-data';
@@ -34,6 +35,8 @@ export interface ProdSearchForm {
   upper?: boolean;
   /** A text below the minimum is refused with this toast instead of the layer alert. */
   minCharsToast?: string;
+  /** The toast of a search without rows ("검색 결과가 없습니다."). */
+  emptyText?: string;
   /**
    * "checkbox": several products are ticked and confirmed with "선택"; their codes, in list
    * order, joined by ",", replace the field's text and become the kept code. Default "radio".
@@ -97,6 +100,7 @@ export const PROD_SEARCH_FORMS = {
     itemText: 'name',
     minChars: 3,
     minCharsToast: '3글자 이상 입력 해주세요.',
+    emptyText: TEXT_NO_RESULT,
     mode: 'checkbox',
     globalKey: 'prodGlobal',
     enterSearches: true,
@@ -124,7 +128,7 @@ export function bindProdSearch(page: PageContext, o: ProdSearchOptions): ProdSea
       success: (reply) => {
         const rows = replyRows<ProductRow>(reply);
         if (!(Number(reply.total) > 0) || rows.length === 0) {
-          page.api.instance(TEXT_NO_SEARCH_RESULT);
+          page.api.instance(o.emptyText ?? TEXT_NO_SEARCH_RESULT);
           return;
         }
         const items: ListPopItem[] = rows.map((r) => {

@@ -36,6 +36,8 @@ export interface ShopSearchForm {
   pickExact?: boolean;
   /** Selection key of the pick list ("shopList"). */
   globalKey?: string;
+  /** `sellInCode` and `shop_nm` are sent only when their field holds text. */
+  omitEmptyFields?: boolean;
 }
 
 export interface ShopSearchOptions extends ShopSearchForm {
@@ -48,6 +50,8 @@ export interface ShopSearchOptions extends ShopSearchForm {
   fields?: () => ShopListFields;
   /** After a pick has been written. */
   onPick?(row: ShopListRow): void;
+  /** While this answers false the search (button and Enter) does nothing: the screen switched it off. */
+  enabled?(): boolean;
 }
 
 export interface ShopSearch {
@@ -68,7 +72,7 @@ export const SHOP_SEARCH_FORMS = {
   QV2080_step1_WP: { fullCodeKey: 'sellincode', dropOnTyping: true },
   QV2080_step1_MP: { fullCodeKey: 'sellincode', dropOnTyping: true },
   /** The order inquiry search: no minimum; the screen switches the search on and off. */
-  QV1040_SP: { minChars: 0, keepZeros: true },
+  QV1040_SP: { minChars: 0, keepZeros: true, omitEmptyFields: true },
   /** The daily report: the pick stays in force while the fields are edited. */
   QV5010_LP: { enterSearches: true },
   /** The credit ledger: editing a field needs a new search and pick. */
@@ -90,7 +94,11 @@ export function bindShopSearch(page: PageContext, o: ShopSearchOptions): ShopSea
 
   const button = fieldElement(page, o.searchButton);
   const shopList = () => {
-    const fields = { ...(o.fields?.() ?? {}), shop_nm: fieldText(nameEl), sellInCode: fieldText(codeEl), start_idx: '1' };
+    const fields: ShopListFields = { ...(o.fields?.() ?? {}), shop_nm: fieldText(nameEl), sellInCode: fieldText(codeEl), start_idx: '1' };
+    if (o.omitEmptyFields) {
+      if (fields.shop_nm === '') delete fields.shop_nm;
+      if (fields.sellInCode === '') delete fields.sellInCode;
+    }
     cvData.shopList(page, fields, (reply) => {
       const rows = replyRows<ShopListRow>(reply);
       const items = getListPopArr(rows as unknown as Record<string, unknown>[], 'sell_in_code', 'shop_nm', 'Y');
@@ -122,6 +130,7 @@ export function bindShopSearch(page: PageContext, o: ShopSearchOptions): ShopSea
   };
 
   const search = () => {
+    if (o.enabled && !o.enabled()) return;
     const min = o.minChars ?? 2;
     if (min > 0 && fieldText(codeEl).trim().length < min && fieldText(nameEl).trim().length < min) {
       page.api.alert({ mode: 'alert', message: TEXT_MIN_TWO_CHARS }, 'modar');

@@ -53,6 +53,8 @@ export default function setup(page: PageContext): void {
   const list = $('#paceSections');
 
   let item: SalesPaceItem = 'SI_PCLT_CNT';
+  /** The item of the chart and sections on screen. */
+  let shownItem: SalesPaceItem = item;
   let scroller: PullDownActionScroll | undefined;
   /** The rows of the last reply, in the order drawn. */
   let rows: SalesPaceRow[] = [];
@@ -198,9 +200,11 @@ export default function setup(page: PageContext): void {
     const data = search ? searchListFields(search, item) : ownListFields(me, item, month);
     const rule = listTeamRule(item, me, search);
     const ticket = ++loadSeq;
-    markSort('goal');
+    const asked = item;
     const drawn = (reply: Record<string, unknown>) => {
       if (ticket !== loadSeq || page.destroyed) return;
+      shownItem = asked;
+      markSort('goal');
       scroller?.hidePullDownEl(250, false);
       if (!search && title) title.textContent = ownTitle(me, month);
       chartDonut(reply as SalesPaceTotals, rule);
@@ -222,8 +226,16 @@ export default function setup(page: PageContext): void {
           // told, and the chart and sections shown stay.
           if (code !== '3100') {
             failed(code, message);
+            // The item field goes back to the item of what is shown.
+            if (item !== shownItem) {
+              item = shownItem;
+              showItem();
+              salesSelItemBtnDisplay();
+            }
             return;
           }
+          shownItem = asked;
+          markSort('goal');
           chartDonut(undefined, 'off');
           clearList();
         },

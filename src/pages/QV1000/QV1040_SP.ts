@@ -95,8 +95,15 @@ export default function setup(page: PageContext): void {
 
   /* ----------------------------------------------------------------- shop */
 
-  const shop = bindShopSearch(page, { ...SHOP_SEARCH_FORMS.QV1040_SP, codeField: '#shopCode', nameField: '#shopName' });
   const myShop = () => $<HTMLInputElement>('#myShop')?.checked ?? true;
+  // Its button sends one search per tap; "내 매장만" switches it off.
+  const shop = bindShopSearch(page, {
+    ...SHOP_SEARCH_FORMS.QV1040_SP,
+    codeField: '#shopCode',
+    nameField: '#shopName',
+    searchButton: '#shopSearchBtn',
+    enabled: () => !myShop(),
+  });
 
   const setMyShop = (on: boolean) => {
     for (const sel of ['#shopCode', '#shopName']) {
@@ -107,10 +114,7 @@ export default function setup(page: PageContext): void {
     }
   };
 
-  const shopSearch = () => {
-    if (myShop()) return;
-    shop.shopList();
-  };
+  const shopSearch = () => shop.search();
 
   /* --------------------------------------------------------------- search */
 
@@ -151,7 +155,6 @@ export default function setup(page: PageContext): void {
     listen('#orderTypeBoxes', 'change', (e) => onGroup('order', e.target as HTMLInputElement));
     listen('#brandBoxes', 'change', (e) => onGroup('brand', e.target as HTMLInputElement));
     listen('#myShop', 'change', () => setMyShop(myShop()));
-    listen('#shopSearchBtn', 'click', shopSearch);
     for (const sel of ['#shopCode', '#shopName']) {
       const f = $<HTMLInputElement>(sel);
       if (f) searchOnEnter(page, f, shopSearch);

@@ -128,8 +128,9 @@ export default function setup(page: PageContext): void {
     const title = `${text(row.werks)} ${text(row.werks_NAME)}`;
     const lgort = text(row.lgort);
     if (lgort === '') {
-      const po1 = present(row.labst_PO1) ? text(row.labst_PO1) : '0';
-      const st = present(row.labst_ST) ? text(row.labst_ST) : '0';
+      // Rounded, a half upward, with thousands commas, as the storage-location figures are.
+      const po1 = present(row.labst_PO1) ? figureText(row.labst_PO1) : '0';
+      const st = present(row.labst_ST) ? figureText(row.labst_ST) : '0';
       return html`<li class="st-plant"><div class="st-plant-head"><span>${title}</span><span class="st-badge">PO1 ${po1} / In Transit ${st}</span></div></li>`;
     }
     const fig = (label: string, value: unknown) => html`<div><dt>${label}</dt><dd>${present(value) ? figureText(value) : '-'}</dd></div>`;

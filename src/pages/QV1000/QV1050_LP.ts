@@ -53,6 +53,7 @@ export default function setup(page: PageContext): void {
   };
 
   const makeList = (received: ProductRow[], replace: boolean) => {
+    if (replace) shown = first;
     rows = replace ? [...received] : [...rows, ...received];
     const list = page.$('#stockList');
     if (list) {
@@ -65,8 +66,20 @@ export default function setup(page: PageContext): void {
     if (none) none.style.display = rows.length === 0 ? '' : 'none';
   };
 
+  // The conditions of the list on screen, which a pull-up goes on with (what has been typed or
+  // ticked since is a search still to come); a search's conditions become them when its first
+  // page is drawn.
+  type Conditions = { op_yn: string; prod_id: string };
+  let shown: Conditions = { op_yn: 'Y', prod_id: '' };
+  let first = shown;
+  let asked: Conditions | undefined;
+
   /** The first page of the conditions shown now. */
-  const prodList = () => paging?.load();
+  const prodList = () => {
+    asked = { op_yn: opYn()?.checked ? 'Y' : '', prod_id: field()?.value ?? '' };
+    paging?.load();
+    asked = undefined;
+  };
 
   /** "검색" and Enter: at least two characters. */
   const search = () => {
@@ -95,11 +108,10 @@ export default function setup(page: PageContext): void {
   const buildScroller = () =>
     createPullDownScroll<ProductRow>(page, {
       form: 'server',
-      request: () => ({
-        path: Config.PATH.PROD_LIST,
-        data: { op_yn: opYn()?.checked ? 'Y' : '', prod_id: field()?.value ?? '' },
-        error: toastFailure(page),
-      }),
+      request: () => {
+        if (asked) first = asked;
+        return { path: Config.PATH.PROD_LIST, data: { ...(asked ?? shown) }, error: toastFailure(page) };
+      },
       draw: (received, info) => makeList(received, info.replace),
       empty: () => makeList([], true),
     });

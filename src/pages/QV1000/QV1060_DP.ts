@@ -47,36 +47,34 @@ export default function setup(page: PageContext): void {
 
   /* ---------------------------------------------------------------- answers */
 
-  const absentrsnWrite = (shop: PromotionShop, answer: 'Y' | 'N', reason: string, undo: () => void, popup?: HTMLElement) => {
+  // A box shows what the gateway holds: a tap leaves it as it is, and only an answer that
+  // succeeded turns it (and reloads the page), so a question closed in any way, the back key
+  // included, or a failed answer leaves nothing to undo.
+  const absentrsnWrite = (shop: PromotionShop, answer: 'Y' | 'N', reason: string, box: HTMLInputElement, popup?: HTMLElement) => {
     const data: Record<string, string> = { promo_seq: seq, shopid: asText(shop.shopid), attend_yn: answer };
     if (answer === 'N') data.absent_rsn = reason;
-    // within the one-send guard's time nothing would be sent: show the box as it was
-    if (page.api.held(ANSWER_KEY)) {
-      undo();
-      return;
-    }
-    let stored = false;
+    // within the one-send guard's time nothing would be sent
+    if (page.api.held(ANSWER_KEY)) return;
     answering = true;
     page.api.load({
       path: Config.PATH.PROMOTION_ABSENTRSN_WRITE,
       data,
       once: ANSWER_KEY,
       success: () => {
-        stored = true;
+        box.checked = answer === 'Y';
         if (popup) closeLayer(page, popup);
         paging?.load();
       },
+      // The pop-up keeps what was typed.
       error: failureToast(page, 'PROMOTION_ABSENTRSN_WRITE'),
       finish: () => {
         answering = false;
-        // A failed answer shows the box as it was; the pop-up keeps what was typed.
-        if (!stored) undo();
       },
     });
   };
 
   /** The absence-reason pop-up: to answer "N", or read-only with the stored reason. */
-  const openReason = (shop: PromotionShop, readOnly: boolean, onCancel?: () => void, onOk?: (reason: string, popup: HTMLElement) => void) => {
+  const openReason = (shop: PromotionShop, readOnly: boolean, onOk?: (reason: string, popup: HTMLElement) => void) => {
     const popup = openLayer(page, REASON_POPUP, '.pm-pop');
     if (!popup) return;
     for (const [name, value] of Object.entries({ shop_name: asText(shop.shop_name), today })) {
@@ -101,7 +99,6 @@ export default function setup(page: PageContext): void {
     }
     cancel?.addEventListener('click', () => {
       closeLayer(page, popup);
-      onCancel?.();
     });
     ok?.addEventListener('click', () => {
       if (!layerInPlace(page, popup)) return;
@@ -116,28 +113,15 @@ export default function setup(page: PageContext): void {
 
   const boxTapped = (event: Event, shop: PromotionShop) => {
     const box = event.currentTarget as HTMLInputElement;
-    if (answering || page.api.held(ANSWER_KEY) || inert(shop)) {
-      event.preventDefault();
-      return;
-    }
+    event.preventDefault();
+    if (answering || page.api.held(ANSWER_KEY) || inert(shop)) return;
     const answer = asText(shop.attend_yn);
-    const setBox = (ticked: boolean) => () => {
-      box.checked = ticked;
-    };
     if (answer === 'Y') {
-      openReason(shop, false, setBox(true), (reason, popup) => absentrsnWrite(shop, 'N', reason, setBox(true), popup));
+      openReason(shop, false, (reason, popup) => absentrsnWrite(shop, 'N', reason, box, popup));
     } else if (answer === 'N') {
-      page.api.alert(
-        {
-          mode: 'confirm',
-          message: '불참사유를 삭제 하시겠습니까?',
-          cbOk: () => absentrsnWrite(shop, 'Y', '', setBox(false)),
-          cbCancel: setBox(false),
-        },
-        'modar',
-      );
+      page.api.alert({ mode: 'confirm', message: '불참사유를 삭제 하시겠습니까?', cbOk: () => absentrsnWrite(shop, 'Y', '', box) }, 'modar');
     } else {
-      absentrsnWrite(shop, 'Y', '', setBox(false));
+      absentrsnWrite(shop, 'Y', '', box);
     }
   };
 

@@ -21,7 +21,13 @@ import './shared/promotion.css';
 // changes and pull-ups until the list is shown again without conditions.
 export default function setup(page: PageContext): void {
   let rows: PromotionRow[] = [];
+  // The status filter of the list on screen, which a pull-up carries; a tapped filter becomes it
+  // when its first page is drawn. The tapped button shows selected meanwhile (`pendingStatus`),
+  // and a failed load gives the selection back to the list's filter.
   let status = ALL_CODE;
+  let askedStatus: string | undefined;
+  let firstStatus = ALL_CODE;
+  let pendingStatus: string | undefined;
   let search: PromotionSearch | undefined;
   let paging: PagingList<PromotionRow> | undefined;
 
@@ -43,6 +49,11 @@ export default function setup(page: PageContext): void {
   };
 
   const makeList = (received: PromotionRow[], replace: boolean) => {
+    if (replace) {
+      status = firstStatus;
+      pendingStatus = undefined;
+      drawFilters();
+    }
     rows = replace ? [...received] : [...rows, ...received];
     const list = page.$('#promoList');
     if (list) render(rows.map(rowTemplate), list);
@@ -56,12 +67,8 @@ export default function setup(page: PageContext): void {
         html`<button
           type="button"
           class="pm-filter"
-          aria-pressed=${f.code === status ? 'true' : 'false'}
-          @click=${() => {
-            status = f.code;
-            drawFilters();
-            paging?.load();
-          }}
+          aria-pressed=${f.code === (pendingStatus ?? status) ? 'true' : 'false'}
+          @click=${(e: Event) => promotionList(f.code, e.currentTarget as HTMLElement)}
         >
           ${f.label}
         </button>`,
@@ -74,14 +81,34 @@ export default function setup(page: PageContext): void {
   const buildScroller = () =>
     createPullDownScroll<PromotionRow>(page, {
       form: 'server',
-      request: () => ({
-        path: Config.PATH.PROMOTION_LIST,
-        data: listFields(status, defaults(), search),
-        error: failureToast(page, 'PROMOTION_LIST'),
-      }),
+      request: () => {
+        if (askedStatus !== undefined) firstStatus = askedStatus;
+        return {
+          path: Config.PATH.PROMOTION_LIST,
+          data: listFields(askedStatus ?? status, defaults(), search),
+          error: (code: string, message: string) => {
+            failureToast(page, 'PROMOTION_LIST')(code, message);
+            pendingStatus = undefined;
+            drawFilters();
+          },
+        };
+      },
       draw: (received, info) => makeList(received, info.replace),
       empty: () => makeList([], true),
     });
+
+  /**
+   * promotionList: the first page with a status filter (the one shown when none is given), in
+   * place of the rows shown; `once`, the tapped filter, makes it one request per tap.
+   */
+  function promotionList(filter = status, once?: HTMLElement): void {
+    if (once && page.api.held(once)) return;
+    askedStatus = filter;
+    pendingStatus = filter;
+    drawFilters();
+    paging?.load(once);
+    askedStatus = undefined;
+  }
 
   page.on('ready', () => {
     void Chrome.loadAside(page);
@@ -89,7 +116,7 @@ export default function setup(page: PageContext): void {
     const button = page.$('#searchBtn');
     if (button) page.listen(button, 'click', () => void page.api.pageHtml({ url: SEARCH_PAGE }));
     paging = buildScroller();
-    paging.load();
+    promotionList();
     Chrome.lnbScroll(page);
   });
 
@@ -97,7 +124,7 @@ export default function setup(page: PageContext): void {
   // else: the last 30 days again. The status filter stays.
   page.on('restore', () => {
     search = readSearch(page.api.param(RESULT_PARAM));
-    paging?.load();
+    promotionList();
   });
   page.on('destroy', () => paging?.pullDownScroll.destroy());
 }

@@ -32,8 +32,12 @@ function record(value: unknown): Record<string, unknown> {
 export default function setup(page: PageContext): void {
   const conditions = { ...record(page.api.param('paramObj')) };
   const names = record(page.api.param('nameObj'));
-  let order = 'Y';
-  let sorted = false;
+  // The order of the list on screen (none until a sort button drew its first page), which the
+  // pull-up goes on with; a tapped order becomes it only when its first page is drawn.
+  type Sort = { order: string } | undefined;
+  let shown: Sort;
+  let asked: { sort: Sort } | undefined;
+  let first: Sort;
   let cars: CarRow[] = [];
   let paging: PagingList<CarRow> | undefined;
 
@@ -59,7 +63,17 @@ export default function setup(page: PageContext): void {
     <button type="button" class="btn ft-stock" @click=${() => openPicture(row)}>이미지</button>
   </li>`;
 
+  /** The pressed button: the order shown (before any sort the layout's own mark stays). */
+  const showSort = () => {
+    if (!shown) return;
+    for (const b of sortButtons()) b.setAttribute('aria-pressed', b.dataset.sort === shown.order ? 'true' : 'false');
+  };
+
   const draw = (received: CarRow[], replace: boolean, total: unknown) => {
+    if (replace) {
+      shown = first;
+      showSort();
+    }
     cars = replace ? [...received] : [...cars, ...received];
     const list = page.$('#carList');
     if (list) render(cars.map(carTemplate), list);
@@ -76,20 +90,24 @@ export default function setup(page: PageContext): void {
     if (tags) tags.textContent = TAG_ORDER.map((k) => text(names[k])).filter(Boolean).join(' ');
     paging = createPullDownScroll<CarRow>(page, {
       form: 'server',
-      request: () => ({
-        path: Config.PATH.PRODUCT_MDLIST,
-        data: sorted ? { ...conditions, car_order_yn: order } : { ...conditions },
-        error: failureToast(page, 'PRODUCT_MDLIST'),
-      }),
+      request: () => {
+        if (asked) first = asked.sort;
+        const sort = asked ? asked.sort : shown;
+        return {
+          path: Config.PATH.PRODUCT_MDLIST,
+          data: sort ? { ...conditions, car_order_yn: sort.order } : { ...conditions },
+          error: failureToast(page, 'PRODUCT_MDLIST'),
+        };
+      },
       draw: (received, info) => draw(received, info.replace, info.reply.total),
       empty: (reply) => draw([], true, reply.total ?? 0),
     });
     for (const button of sortButtons()) {
+      // One request per tap.
       page.listen(button, 'click', () => {
-        order = button.dataset.sort ?? 'Y';
-        sorted = true;
-        for (const b of sortButtons()) b.setAttribute('aria-pressed', b === button ? 'true' : 'false');
-        paging?.load();
+        asked = { sort: { order: button.dataset.sort ?? 'Y' } };
+        paging?.load(button);
+        asked = undefined;
       });
     }
     paging.load();

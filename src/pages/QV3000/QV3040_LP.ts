@@ -51,6 +51,9 @@ export default function setup(page: PageContext): void {
     if (none) none.style.display = boxes.length === 0 ? '' : 'none';
   };
 
+  /** mdListLoad: the whole fitting list for the vehicle, as one page. */
+  const mdListLoad = () => paging?.load();
+
   page.on('ready', () => {
     paging = createPullDownScroll<FitBox>(page, {
       form: 'server',
@@ -63,7 +66,7 @@ export default function setup(page: PageContext): void {
       totalOf: () => ONE_PAGE,
       draw: (boxes) => mdMakeList(boxes),
     });
-    paging.load();
+    mdListLoad();
   });
   page.on('destroy', () => paging?.pullDownScroll.destroy());
 }

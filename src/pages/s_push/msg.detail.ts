@@ -2,7 +2,7 @@ import { html, nothing, render } from 'lit-html';
 import { Chrome, Config, Utils, onLongPress, type PageContext } from '../../frame';
 import { PullDownActionScroll } from '../../frame/scroll/pull-down-action-scroll';
 import { getPlatform } from '../../platform';
-import { PAGES, SEND_FAILED_TEXT, SENT_TEXT, dayOf, hourMinute, keepTimeLeftLabels, photoAddress, textWithLinks, timeLeft } from './shared/messaging';
+import { PAGES, SEND_FAILED_TEXT, SENT_TEXT, dayOf, hourMinute, keepTimeLeftLabels, photoAddress, createTextLinks_, timeLeft } from './shared/messaging';
 import './messaging.css';
 
 /** One message of a conversation, as the gateway sends it. */
@@ -71,7 +71,7 @@ export default function setup(page: PageContext): void {
         : nothing}
       <div class="md-bubble">
         <button type="button" class="md-forward" hidden @click=${() => forward(message)}>전달</button>
-        <p class="md-text">${textWithLinks(text(message.message))}</p>
+        <p class="md-text">${createTextLinks_(text(message.message))}</p>
         ${thumb
           ? html`<button type="button" class="md-thumb" @click=${() => openPhoto(message)}><img src=${thumb} alt="첨부이미지" /></button>`
           : nothing}
@@ -201,14 +201,9 @@ export default function setup(page: PageContext): void {
       success: () => {
         // Sent: the text goes at once, so closing the alert with the back key cannot send it again.
         field.value = '';
-        page.api.alert(
-          {
-            mode: 'alert',
-            message: SENT_TEXT,
-            cbOk: () => chatDetail(true),
-          },
-          'modar',
-        );
+        // The newest page comes at once, so the reply shows however the alert is closed.
+        chatDetail(true);
+        page.api.alert({ mode: 'alert', message: SENT_TEXT }, 'modar');
       },
       error: (_code, message) => {
         page.api.alert({ mode: 'alert', message: message || SEND_FAILED_TEXT }, 'modar');

@@ -17,6 +17,9 @@ export interface Conversation {
   expire_tm: string;
 }
 
+/** The menu id of the conversation list, the current tab of its strip. */
+const INBOX_MENU_ID = 'QV7010';
+
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 // The Zavurod conversation list: the user's conversations by 10 from the gateway, searched by
@@ -24,6 +27,12 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 export default function setup(page: PageContext): void {
   let rows: Conversation[] = [];
   let paging: PagingList<Conversation> | undefined;
+  // The keyword of the list on screen, which every "more" carries on; the keyword of the last
+  // first page asked, which becomes it when that page is drawn; and, while a search sends its
+  // first page, the field's text it takes.
+  let listKeyword = '';
+  let firstKeyword = '';
+  let searchKeyword: string | undefined;
 
   const keywordField = () => page.$<HTMLInputElement>('#keyword');
 
@@ -57,6 +66,7 @@ export default function setup(page: PageContext): void {
   };
 
   const draw = (received: Conversation[], replace: boolean, reply: Record<string, unknown>) => {
+    if (replace) listKeyword = firstKeyword;
     rows = replace ? [...received] : [...rows, ...received];
     const list = page.$('#chatList');
     if (list) render(rows.map(rowTemplate), list);
@@ -71,7 +81,10 @@ export default function setup(page: PageContext): void {
     createPullDownScroll<Conversation>(page, {
       form: 'server',
       request: () => {
-        const keyword = keywordField()?.value ?? '';
+        // A first page asked by a search takes the field as typed; any other page continues
+        // the list shown, whatever has been typed since.
+        if (searchKeyword !== undefined) firstKeyword = searchKeyword;
+        const keyword = searchKeyword ?? listKeyword;
         return {
           path: Config.PATH.CHATTER_LIST,
           data: keyword !== '' ? { keyword } : {},
@@ -82,11 +95,18 @@ export default function setup(page: PageContext): void {
         };
       },
       draw: (received, info) => draw(received, info.replace, info.reply),
-      empty: () => showCount(0),
+      empty: () => {
+        listKeyword = firstKeyword;
+        showCount(0);
+      },
     });
 
   /** chatListLoad: the first page of the list (with the keyword standing in the field). */
-  const chatListLoad = () => paging?.load();
+  const chatListLoad = (once?: HTMLElement) => {
+    searchKeyword = keywordField()?.value ?? '';
+    paging?.load(once);
+    searchKeyword = undefined;
+  };
 
   const btnEvent = () => {
     const field = keywordField();
@@ -95,11 +115,15 @@ export default function setup(page: PageContext): void {
         if ((e as KeyboardEvent).key !== 'Enter' || (e as KeyboardEvent).isComposing) return;
         e.preventDefault();
         field.blur();
-        chatListLoad();
+        chatListLoad(page.$<HTMLElement>('#searchBtn') ?? undefined);
       });
     }
     const search = page.$('#searchBtn');
-    if (search) page.listen(search, 'click', chatListLoad);
+    // One search per tap: a second tap while the first page is on its way asks nothing.
+    if (search) page.listen(search, 'click', () => chatListLoad(search));
+    // "메세지함" leads to this page itself: the tap only logs its menu id.
+    const inbox = page.$('#inboxTab');
+    if (inbox) page.listen(inbox, 'click', () => Chrome.menuCallLogSave(page, INBOX_MENU_ID));
     const write = page.$('#writeBtn');
     if (write) page.listen(write, 'click', () => void page.api.pageHtml({ url: PAGES.WRITE }));
   };
@@ -114,13 +138,13 @@ export default function setup(page: PageContext): void {
 
   page.on('ready', () => {
     void Chrome.loadAside(page);
-    page.on('update_home_data', chatListLoad);
+    page.on('update_home_data', () => chatListLoad());
     paging = buildScroller();
     chatListLoad();
     btnEvent();
     writeButtonRule();
     keepTimeLeftLabels(page);
   });
-  page.on('restore', chatListLoad);
+  page.on('restore', () => chatListLoad());
   page.on('destroy', () => paging?.pullDownScroll.destroy());
 }

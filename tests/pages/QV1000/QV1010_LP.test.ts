@@ -183,6 +183,15 @@ describe('sales pace: the ring chart and its legend', () => {
     expect(legend(chart(app))).toEqual(off);
   });
 
+  it('an item whose load failed gives the field back to the item shown', async () => {
+    const { app } = await startOn({ user: 'mc01', page: PAGE });
+    const before = sectionTexts(app);
+    app.gateway.overrides.set(LIST, { code: '9200', msg: 'DB 오류', times: 1 });
+    await pickItem(app, 'PCR수량실적(SI)');
+    expect([itemField(app).textContent, app.platform.test.toasts.length]).toEqual(['PCLT수량실적(SI)', 1]);
+    expect(sectionTexts(app)).toEqual(before);
+  });
+
   it('an error draws every figure 0, clears the sections, shows the toast and keeps the title', async () => {
     const { app } = await startOn({ user: 'mc01', page: PAGE });
     expect(title(app)).toBe('05월 나의 매장 합계');

@@ -114,6 +114,21 @@ describe('order inquiry search: shops and products', () => {
     expect((await search(s))?.shop_sapid).toBe('0000123451');
   });
 
+  it('the shop search sends only the fields that hold text, once per tap; a product search without rows says so', async () => {
+    const s = await open();
+    await userEvent.click(getByRole(s.app.top(), 'checkbox', { name: '내 매장만' }));
+    await userEvent.type(field(s, 'shopName'), '강남');
+    const button = getByRole(s.app.top(), 'button', { name: '매장 검색' });
+    button.click();
+    await s.app.settle(25);
+    button.click();
+    await s.app.settle(100);
+    expect(sent(s.app, Config.PATH.SHOP_LIST).map(own)).toEqual([{ shop_nm: '강남', start_idx: '1' }]);
+    await userEvent.type(field(s, 'prodField'), 'abc');
+    await tap(s.app, '상품 검색');
+    expect(s.app.platform.test.toasts).toEqual(['조회된 결과가 없습니다.']);
+  });
+
   it('the product pick: "AB" is refused, every ticked product is joined, clearing the field keeps them', async () => {
     const s = await open();
     await userEvent.type(field(s, 'prodField'), 'ab');

@@ -3,6 +3,7 @@ import { getByRole, within } from '@testing-library/dom';
 import userEvent from '@testing-library/user-event';
 import { Config } from '../../../src/frame';
 import { layerText } from '../support';
+import { pullUp } from '../s_push/support';
 import { own, sent, startOn, tap, type StartedOn } from './support';
 
 const LIST = 'QV1000/QV1050_LP';
@@ -33,6 +34,20 @@ describe('stock list', () => {
     const third = rows(s)[2];
     // a row without group names shows empty names
     expect(third.querySelector('.st-groups')?.textContent?.trim()).toBe('');
+  });
+
+  it('a pull-up goes on with the search shown, not with text typed since', async () => {
+    const s = await startOn({ user: 'mc01', page: LIST });
+    await searchFor(s, '185/65r15');
+    await userEvent.clear(input(s, '#prodSearch'));
+    await userEvent.type(input(s, '#prodSearch'), '205');
+    pullUp(s.app.top().querySelector('#container')!);
+    await s.app.settle(400);
+    expect(sent(s.app, Config.PATH.PROD_LIST).map((r) => [own(r).prod_id, own(r).start_idx])).toEqual([
+      ['185/65R15', '1'],
+      ['185/65R15', '11'],
+    ]);
+    expect(rows(s)).toHaveLength(20);
   });
 
   it('unticking "운영상품만" searches at once, with no length rule', async () => {
@@ -131,6 +146,7 @@ describe('stock detail', () => {
     expect(plants.map(buttons)).toEqual([[], ['가용재고확인'], []]);
     const centres = plantRows(region(s, '센터'));
     expect(centres.map(buttons)).toEqual([[], ['가용재고', '생산월'], ['가용재고'], []]);
+    expect(centres[0].querySelector('.st-badge')?.textContent).toBe('PO1 1,235 / In Transit 12,000');
     expect([...centres[1].querySelectorAll('dd')].map((d) => d.textContent)).toEqual(['1,235', '181', '20', '5']);
     const shops = [...(region(s, '직영점/직매소')?.querySelectorAll('li') ?? [])];
     expect(shops.map((li) => li.textContent)).toEqual(['강남 직영점-2', '분당 직영점20', '수원 직매소6']);

@@ -88,6 +88,25 @@ describe('promotion list and search', () => {
     expect([$(s, '#startDate').textContent, $(s, '#endDate').textContent, layerText(s.app)]).toEqual(['2024.05.20', '2024.05.01', '']);
   });
 
+  it('a double tap on a status filter asks once; a filter whose load failed is not the one shown or paged on', async () => {
+    const s = await startOn({ user: 'mc01', page: LIST });
+    const filter = (name: string) => getByRole(s.app.top(), 'button', { name });
+    filter('진행예정').click();
+    await s.app.settle(25);
+    filter('진행예정').click();
+    await s.app.settle(350);
+    expect(sent(s.app, P.PROMOTION_LIST).map((r) => own(r).status_cd)).toEqual(['01']);
+    expect(filter('진행예정').getAttribute('aria-pressed')).toBe('true');
+    await tap(s.app, '전체', 350);
+    s.app.gateway.clearLog();
+    s.app.gateway.overrides.set(P.PROMOTION_LIST, { code: '9200', msg: 'DB 오류', times: 1 });
+    await tap(s.app, '진행중', 350);
+    expect([filter('전체').getAttribute('aria-pressed'), filter('진행중').getAttribute('aria-pressed')]).toEqual(['true', 'false']);
+    pullUp(s.app.top().querySelector('#container')!);
+    await s.app.settle(100);
+    expect(sent(s.app, P.PROMOTION_LIST).map((r) => own(r).status_cd)).toEqual(['04', '00']);
+  });
+
   it('no rows show the notice; a failure the frame leaves silent is a toast and keeps the rows', async () => {
     const s = await startOn({ user: 'mc01', page: LIST });
     s.app.gateway.overrides.set(P.PROMOTION_LIST, { code: '9200', msg: 'DB 오류', times: 1 });
@@ -184,6 +203,22 @@ describe('promotion detail and participation', () => {
       { promo_seq: '1001', shopid: 'P1001S003', attend_yn: 'Y' },
     ]);
     expect([box(s, 2).checked, box(s, 3).checked, $(s, '#attendCnt').textContent]).toEqual([true, true, '11']);
+  });
+
+  it('boxes show what the gateway holds while a question is open, and after the back key closed it', async () => {
+    const s = await openDetail();
+    await tick(s, 2);
+    expect([layerText(s.app), box(s, 2).checked]).toEqual(['불참사유를 삭제 하시겠습니까?', false]);
+    s.app.platform.test.back();
+    await s.app.settle(30);
+    expect([popup(s), box(s, 2).checked, answers(s)]).toEqual([null, false, []]);
+    await tick(s, 1);
+    expect(box(s, 1).checked).toBe(true);
+    s.app.platform.test.back();
+    await s.app.settle(30);
+    // The next tap asks the same question again.
+    await tick(s, 2);
+    expect([layerText(s.app), box(s, 1).checked, answers(s)]).toEqual(['불참사유를 삭제 하시겠습니까?', true, []]);
   });
 
   it('a failed answer puts the box back and keeps the pop-up with its text', async () => {

@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { Config } from '../../../src/frame';
 import { layerText } from '../support';
 import { own, pickRow, sent, startOn, tap, type StartedOn } from '../QV1000/support';
+import { pullUp } from '../s_push/support';
 
 const SEARCH = 'QV3000/QV3010_SP';
 const LIST = 'QV3000/QV3010_LP';
@@ -143,6 +144,18 @@ describe('list-price list', () => {
     await userEvent.click(getByRole(s.app.top(), 'checkbox', { name: '낮은가격순' }));
     await s.app.settle(350);
     expect([rows(s).length, count(s), s.app.top().querySelector<HTMLElement>('#noResult')?.style.display]).toEqual([0, '총 0개', '']);
+  });
+
+  it('a switch whose load failed goes back, and the pull-up goes on with the list shown', async () => {
+    const s = await openList({ mdEngObj: { prod_lv1: 'T0', op_yn: 'Y' }, dcNum: '', productNm: '타이어', prod_brand_nm: '전체' });
+    s.app.gateway.overrides.set(Config.PATH.PRODUCT_LPLIST, { code: '9200', msg: 'DB 오류', times: 1 });
+    const low = getByRole(s.app.top(), 'checkbox', { name: '낮은가격순' }) as HTMLInputElement;
+    await userEvent.click(low);
+    await s.app.settle(350);
+    expect([low.checked, s.app.platform.test.toasts.length]).toEqual([false, 1]);
+    pullUp(s.app.top().querySelector('#container')!);
+    await s.app.settle(350);
+    expect(sent(s.app, Config.PATH.PRODUCT_LPLIST).map((f) => f.order_yn)).toEqual([undefined, 'Y', undefined]);
   });
 
   it('a brand pick reloads with its code; another kind has the brand field disabled', async () => {

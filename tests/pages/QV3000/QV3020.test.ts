@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import userEvent from '@testing-library/user-event';
-import { tireSizeCal, tireSizeInfoList } from '../../../src/pages/QV3000/shared/diameter';
+import { tireSizeCal } from '../../../src/pages/QV3000/shared/diameter';
 import { pickRow, startOn, type StartedOn } from '../QV1000/support';
 
 const size = (s: string) => {
@@ -19,11 +19,6 @@ describe('diameter calculator: the computation', () => {
   ])('%s → %s', (before, change, d1, speed, d2, ratio) => {
     const r = tireSizeCal(size(before), size(change));
     expect([r.beforeDiameter, r.speed, r.changeDiameter, r.changeRatio, r.changeSize]).toEqual([d1, speed, d2, ratio, change]);
-  });
-
-  it('offers 20 widths, 14 aspect ratios and 13 rims', () => {
-    expect([tireSizeInfoList.width.length, tireSizeInfoList.aspect.length, tireSizeInfoList.rim.length]).toEqual([20, 14, 13]);
-    expect([tireSizeInfoList.width.at(-1), tireSizeInfoList.aspect[0], tireSizeInfoList.rim.at(-1)]).toEqual([335, 20, 25]);
   });
 });
 
@@ -58,5 +53,27 @@ describe('diameter calculator: the screen', () => {
     // re-picking recomputes
     await choose(s, 'change_wi', '17');
     expect(shown(s)[5]).toBe('103.6km/h');
+  });
+
+  it('the lists run from the smallest to the largest size, and their ends are sizes that compute', async () => {
+    const s = await startOn({ user: 'mc01', page: 'QV3000/QV3020_LP' });
+    const ends: string[][] = [];
+    const picks = [
+      ['before_tw', 'first'],
+      ['before_fr', 'first'],
+      ['before_wi', 'first'],
+      ['change_tw', 'last'],
+      ['change_fr', 'last'],
+      ['change_wi', 'last'],
+    ] as const;
+    for (const [id, end] of picks) {
+      await userEvent.click(s.app.top().querySelector<HTMLElement>(`#${id}`)!);
+      await s.app.settle(50);
+      const labels = [...s.app.top().querySelectorAll('#list_pop_rows li')].map((li) => li.textContent?.trim() ?? '');
+      ends.push([labels[0], labels.at(-1)!]);
+      await pickRow(s.app, end === 'first' ? labels[0] : labels.at(-1)!);
+    }
+    expect(ends.slice(0, 3)).toEqual([['145', '335'], ['20', '85'], ['13', '25']]);
+    expect(shown(s)).toEqual(['145/20R13 (기존 사이즈)', '100km/h', '388.2mm', '-', '335/85R25 (변경 사이즈)', '310.3km/h', '1204.5mm', '210.3%(816.3mm)']);
   });
 });

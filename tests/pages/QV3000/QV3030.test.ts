@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import userEvent from '@testing-library/user-event';
 import { Config } from '../../../src/frame';
 import { own, pickRow, sent, startOn, tap, type StartedOn } from '../QV1000/support';
+import { pullUp } from '../s_push/support';
 
 const P = Config.PATH;
 const $ = <T extends HTMLElement = HTMLElement>(s: StartedOn, sel: string) => s.app.top().querySelector<T>(sel)!;
@@ -47,6 +48,26 @@ describe('older fitting inquiry', () => {
     await userEvent.click(s.app.top().querySelector<HTMLElement>('#carList > li .ft-car-main')!);
     await s.app.settle(50);
     expect(s.handed.map((h) => h.param)).toEqual([{ code: expect.stringMatching(/^V1/) }]);
+  });
+
+  it('a sort asks once per tap; a sort whose load failed is neither pressed nor carried by the pull-up', async () => {
+    const s = await startOn({ user: 'mc01', page: '__fixtures__/blank' });
+    await s.app.open('QV3000/QV3030_LP', { paramObj: { car_from: '01', com_cd: 'M01' }, nameObj: {} });
+    await s.app.settle(100);
+    s.app.gateway.clearLog();
+    const byYear = s.app.top().querySelector<HTMLElement>('.ft-sort[data-sort="N"]')!;
+    byYear.click();
+    await s.app.settle(25);
+    byYear.click();
+    await s.app.settle(100);
+    expect(sent(s.app, P.PRODUCT_MDLIST).map((r) => own(r).car_order_yn)).toEqual(['N']);
+    await s.app.settle(500);
+    s.app.gateway.overrides.set(P.PRODUCT_MDLIST, { code: '9200', msg: 'DB 오류', times: 1 });
+    await tap(s.app, '차량명순', 100);
+    expect(byYear.getAttribute('aria-pressed')).toBe('true');
+    pullUp(s.app.top().querySelector('#container')!);
+    await s.app.settle(100);
+    expect(sent(s.app, P.PRODUCT_MDLIST).map((r) => own(r).car_order_yn)).toEqual(['N', 'Y', 'N']);
   });
 
   it('products of a vehicle: front tyres first, picture rows out of the list and the count, a non-tyre category disables the brand', async () => {

@@ -136,6 +136,24 @@ describe('the conversation view', () => {
     ]);
   });
 
+  it('the release of a finger held on a message taps nothing under it; the next tap does', async () => {
+    const { app, handed } = await openChat({ targets: [PAGE.ORG] });
+    const li = [...app.top().querySelectorAll<HTMLElement>('.md-msg')].at(-1)!;
+    const touch = { bubbles: true, cancelable: true, pointerType: 'touch', clientX: 50, clientY: 50 };
+    li.querySelector('.md-text')!.dispatchEvent(new PointerEvent('pointerdown', touch));
+    await app.settle(560);
+    const forward = li.querySelector<HTMLButtonElement>('.md-forward')!;
+    expect(forward.hidden).toBe(false);
+    // The lift, and the click a WebView makes of it on the button now under the finger.
+    forward.dispatchEvent(new PointerEvent('pointerup', touch));
+    forward.click();
+    await app.settle(20);
+    expect(handed).toEqual([]);
+    await userEvent.click(forward);
+    await app.settle(20);
+    expect(handed.map((h) => h.param?.msgSeq)).toEqual([li.dataset.msgNo]);
+  });
+
   it('a press moved by more than 5 px is no long press', async () => {
     const { app } = await openChat();
     const bubble = app.top().querySelector<HTMLElement>('.md-bubble')!;
@@ -162,6 +180,16 @@ describe('the conversation view', () => {
     await pressAlert(app);
     expect(starts(app)).toEqual(['1']);
     expect(texts(app).at(-1)).toBe('  ');
+  });
+
+  it('a reply shows in the conversation however its alert closes, the back key included', async () => {
+    const { app } = await openChat();
+    await userEvent.type(app.top().querySelector<HTMLTextAreaElement>('#replyText')!, '내일 뵙겠습니다');
+    await click(app, '보내기');
+    expect(alertText(app)).toBe('메세지 전송을 완료하였습니다.메세지는 서비스 가입자에 한하여 발송됩니다.');
+    app.platform.test.back();
+    await app.settle(40);
+    expect([alertText(app), texts(app).at(-1)]).toEqual(['', '내일 뵙겠습니다']);
   });
 
   it('a failed reply keeps the text and says so', async () => {

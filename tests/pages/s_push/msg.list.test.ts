@@ -59,6 +59,44 @@ describe('the conversation list', () => {
     expect(asked.every((f) => f.keyword === ' 김 ' && f.count === '10')).toBe(true);
   });
 
+  it('"more" carries the keyword of the list shown, not one typed since', async () => {
+    const { app } = await startOn({ user: 'mc01', page: PAGE.LIST, overrides: { [PATH.CHATTER_LIST]: { body: { total: 40, newmsg_yn: 'N', list: fakeRows(10) } } } });
+    const field = app.top().querySelector<HTMLInputElement>('#keyword')!;
+    // Typed, not searched: the unfiltered list goes on unfiltered.
+    await userEvent.type(field, '김');
+    pullUp(container(app));
+    await app.settle(30);
+    // Searched, then typed over: its matches go on with the searched keyword.
+    await userEvent.click(getByRole(app.top(), 'button', { name: '검색' }));
+    await app.settle(30);
+    await userEvent.type(field, '박');
+    pullUp(container(app));
+    await app.settle(30);
+    // (the opening page is counted out by the harness)
+    expect(sentOwn(app, PATH.CHATTER_LIST).map((f) => [f.start_idx, f.keyword])).toEqual([
+      ['11', undefined],
+      ['1', '김'],
+      ['11', '김'],
+    ]);
+  });
+
+  it('a double tap on "검색" searches once; a tap on the current tab only logs its menu id', async () => {
+    const { app } = await startOn({ user: 'mc01', page: PAGE.LIST });
+    await userEvent.type(app.top().querySelector<HTMLInputElement>('#keyword')!, '서연');
+    const before = sentOwn(app, PATH.CHATTER_LIST).length;
+    const search = getByRole(app.top(), 'button', { name: '검색' });
+    search.click();
+    await app.settle(25);
+    search.click();
+    await app.settle(30);
+    expect(sentOwn(app, PATH.CHATTER_LIST).slice(before).map((f) => f.keyword)).toEqual(['서연']);
+    const sent = sentOwn(app, PATH.CHATTER_LIST).length;
+    await userEvent.click(getByRole(app.top(), 'button', { name: /^메세지함/ }));
+    await app.settle(30);
+    expect(sentOwn(app, PATH.MENU_CALL_LOG)).toEqual([{ user_type: 'MC', menu_id: 'QV7010' }]);
+    expect(sentOwn(app, PATH.CHATTER_LIST)).toHaveLength(sent);
+  });
+
   it('a pull while a page loads asks for nothing more', async () => {
     const { app } = await startOn({ user: 'mc01', page: PAGE.LIST, overrides: { [PATH.CHATTER_LIST]: { body: { total: 30, list: fakeRows(10) } } } });
     app.gateway.overrides.set(PATH.CHATTER_LIST, { body: { total: 30, list: fakeRows(10, 10) }, delay: 200 });

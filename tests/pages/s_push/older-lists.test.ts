@@ -62,6 +62,18 @@ describe('the older mailbox lists', () => {
     await pressAlert(app);
   });
 
+  it('a failed "more" takes its loading mark away however its alert is closed', async () => {
+    const { app } = await openList('received');
+    app.gateway.overrides.set(PATH.MSG_LIST, { code: '9300', times: 1 });
+    window.__fixtureMsgList!.more();
+    await app.settle(50);
+    expect(alertText(app)).not.toBe('');
+    app.platform.test.back();
+    await app.settle(300);
+    expect(alertText(app)).toBe('');
+    expect(app.top().querySelector('.pullUp')?.className).toBe('pullUp');
+  });
+
   it('drops a reply overtaken by a later load', async () => {
     const { app } = await openList('received', { [PATH.MSG_LIST]: { body: { msg_list: rows(15), last_page_yn: 'Y', current_time: Date.now() } } });
     app.gateway.overrides.set(PATH.MSG_LIST, { delay: 120, times: 1, body: { msg_list: rows(15, 500), last_page_yn: 'Y', current_time: Date.now() } });

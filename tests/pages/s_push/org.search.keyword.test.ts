@@ -144,6 +144,23 @@ describe('the organisation keyword search', () => {
     expect(sentOwn(app, PATH.EMP_USER)).toHaveLength(1);
   });
 
+  it('after a failed search "more" goes on with the search whose rows are shown', async () => {
+    const { app } = await openKeyword(
+      { keyword: '영업', selectedFilter: { itemCd: '1', itemNm: '개인' } },
+      { [PATH.EMP_USER]: { body: { list: PEOPLE.slice(0, 1), last_page_yn: 'N' } } },
+    );
+    await userEvent.clear(field(app));
+    await userEvent.type(field(app), '기술');
+    app.gateway.overrides.set(PATH.EMP_USER, { code: '9200', times: 1 });
+    await click(app, '검색', 40);
+    await pressAlert(app);
+    app.gateway.clearLog();
+    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] });
+    pullUp(container(app));
+    await app.settle(40);
+    expect(sentOwn(app, PATH.EMP_USER)).toEqual([{ user_nm: '영업' }]);
+  });
+
   it('a failed search says so and keeps the rows; names show as text in hostile mode', async () => {
     const { app } = await openKeyword({ keyword: '영업', selectedFilter: { itemCd: '0', itemNm: '부서' } });
     const before = rows(app);

@@ -38,6 +38,17 @@ describe('the organisation chart', () => {
     expect(rows(app)).toEqual(['TBR사업부', '기술본부', '영업본부']);
   });
 
+  it('a double tap on "조직도" asks for the members of the top once', async () => {
+    const { app } = await openChart('mc01');
+    const top = getByRole(app.top().querySelector('#breadcrumb')!, 'button', { name: '조직도' });
+    top.click();
+    await app.settle(25);
+    top.click();
+    await app.settle(30);
+    expect(sentOwn(app, PATH.EMP_USER)).toHaveLength(1);
+    expect(rows(app)).toEqual(['TBR사업부', '기술본부', '영업본부']);
+  });
+
   it('the own part of the organisation: the top row named "root" is shown as "조직도"', async () => {
     const { app } = await openChart('cs01');
     expect(crumbs(app)).toBe('조직도');

@@ -38,7 +38,12 @@ export function setupListPriceList(page: PageContext, kind: 'staff' | 'retail'):
   const form = FORMS[kind];
   const $ = <T extends HTMLElement = HTMLElement>(sel: string) => page.$<T>(sel);
   const handed = page.api.param(LIST_PARAM.query);
-  const query: ListPriceQuery = handed && typeof handed === 'object' ? { ...(handed as ListPriceQuery) } : {};
+  // The query of the list on screen, which a pull-up goes on with; a changed condition becomes
+  // part of it when its first page is drawn (a failed load leaves the list's query, and its
+  // boxes, as they were).
+  let query: ListPriceQuery = handed && typeof handed === 'object' ? { ...(handed as ListPriceQuery) } : {};
+  let first: ListPriceQuery = query;
+  let asked: ListPriceQuery | undefined;
   const dcNum = text(page.api.param(LIST_PARAM.dc));
   const title = text(page.api.param(LIST_PARAM.title));
   const brandName = text(page.api.param(LIST_PARAM.brandName));
@@ -82,8 +87,19 @@ export function setupListPriceList(page: PageContext, kind: 'staff' | 'retail'):
   const buildScroller = () =>
     createPullDownScroll<ListPriceRow>(page, {
       form: 'server',
-      request: () => ({ path: Config.PATH.PRODUCT_LPLIST, data: { ...query }, error: toastFailure(page) }),
+      request: () => {
+        if (asked) first = asked;
+        return {
+          path: Config.PATH.PRODUCT_LPLIST,
+          data: { ...(asked ?? query) },
+          error: (code: string, message: string) => {
+            toastFailure(page)(code, message);
+            showBoxes();
+          },
+        };
+      },
       draw: (received, info) => {
+        if (info.replace) query = first;
         if (received.length > 0) {
           const none = $('#noResult');
           if (none) none.style.display = 'none';
@@ -92,37 +108,41 @@ export function setupListPriceList(page: PageContext, kind: 'staff' | 'retail'):
         mdEndCodeList(received, info.replace);
       },
       empty: () => {
+        query = first;
         const none = $('#noResult');
         if (none) none.style.display = '';
         setCount(0);
       },
     });
 
-  /** mdEndCodeLoad: the first page of the query as it stands. */
-  const mdEndCodeLoad = () => paging?.load();
+  /** mdEndCodeLoad: the first page of the query as it stands, with `changes` made to it. */
+  const mdEndCodeLoad = (changes: Partial<ListPriceQuery> = {}) => {
+    asked = { ...query, ...changes };
+    paging?.load();
+    asked = undefined;
+  };
+
+  /** The boxes show the query of the list on screen. */
+  const showBoxes = () => {
+    const op = $<HTMLInputElement>('#opYn');
+    if (op) op.checked = text(query.op_yn) === 'Y';
+    const order = $<HTMLInputElement>('#orderYn');
+    if (order) order.checked = text(query.order_yn) === 'Y';
+  };
 
   const btnEvent = () => {
     const op = $<HTMLInputElement>('#opYn');
     if (op)
-      page.listen(op, 'change', () => {
-        query.op_yn = op.checked ? 'Y' : '';
-        mdEndCodeLoad();
-      });
+      page.listen(op, 'change', () => mdEndCodeLoad({ op_yn: op.checked ? 'Y' : '' }));
     const order = $<HTMLInputElement>('#orderYn');
     if (order)
-      page.listen(order, 'change', () => {
-        query.order_yn = order.checked ? 'Y' : 'N';
-        mdEndCodeLoad();
-      });
+      page.listen(order, 'change', () => mdEndCodeLoad({ order_yn: order.checked ? 'Y' : 'N' }));
     bindBrandPicker(page, {
       ...BRAND_PICKER_FORMS.QV3010_LP,
       field: '#brandBtn',
       dataKey: BRAND_CODE,
       onError: toastFailure(page),
-      after: (code) => {
-        query.prod_brand = code;
-        mdEndCodeLoad();
-      },
+      after: (code) => mdEndCodeLoad({ prod_brand: code }),
     });
     const list = $('#lpList');
     if (list) calc = appliedPriceCal(page, list);

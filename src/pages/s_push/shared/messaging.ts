@@ -89,7 +89,7 @@ export function linkTarget(run: string): string | undefined {
  * "http://", "https://" or "www." at the start or after a blank, up to the next blank. Line
  * breaks stay in the text (the block shows them with `white-space: pre-wrap`).
  */
-export function textWithLinks(text: string): Array<string | TemplateResult> {
+export function createTextLinks_(text: string): Array<string | TemplateResult> {
   return textOf(text)
     .split(/(\s+)/)
     .map((part) => {

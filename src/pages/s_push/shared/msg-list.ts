@@ -296,7 +296,9 @@ export class MsgList {
       error: (_code, message) => {
         answered = true;
         if (number !== this.requests) return;
-        this.page.api.alert({ mode: 'alert', message, cbOk: () => this.hideMarks() }, 'modar');
+        // The loading marks go at once, however the alert is closed.
+        this.hideMarks();
+        this.page.api.alert({ mode: 'alert', message }, 'modar');
       },
       // A failure the frame shows itself: the loading marks go at once.
       finish: () => {

@@ -199,8 +199,8 @@ export class ExploreOrg {
     return this.loading;
   }
 
-  /** Shows the level of a department. */
-  refer(code: string): void {
+  /** Shows the level of a department; `once` makes it one request per tap. */
+  refer(code: string, once?: string): void {
     this.code = code;
     this.depts = this.data.getChildren(code);
     this.members = [];
@@ -212,6 +212,7 @@ export class ExploreOrg {
       path: Config.PATH.EMP_USER,
       data: { dept_cd: code },
       indicator: { show: false },
+      once,
       success: (reply) => {
         if (mine !== this.request) return;
         this.members = Array.isArray(reply.list) ? (reply.list as OrgUser[]).filter((m) => text(m.user_id) !== '') : [];
@@ -233,7 +234,11 @@ export class ExploreOrg {
 
   private go(code: string): void {
     if (this.loading) return;
-    this.refer(code);
+    // A second tap on the same level while its members were asked for moments ago asks
+    // nothing. Keyed by the level, not the element: a redrawn list reuses its buttons.
+    const once = `org-level:${code}`;
+    if (this.page.api.held(once)) return;
+    this.refer(code, once);
   }
 
   private drawBreadcrumb(): void {

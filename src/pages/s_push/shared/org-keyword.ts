@@ -44,6 +44,8 @@ export class OrgSearchKeyword {
   private readonly selection: ReceiverChip[];
   private rows: KeywordRow[] = [];
   private current = { type: '1', keyword: '' };
+  /** The search whose rows are shown: "more" goes on with it, whatever was searched since. */
+  private shown = { type: '1', keyword: '' };
   /** Counts new searches: a reply or a delayed draw of an older search is dropped. */
   private generation = 0;
   private moreRunning = false;
@@ -83,7 +85,7 @@ export class OrgSearchKeyword {
 
   /** Further rows of the current search, drawn below those shown; one at a time. */
   more(): void {
-    if (this.moreRunning || this.current.keyword === '') return;
+    if (this.moreRunning || this.shown.keyword === '') return;
     this.moreRunning = true;
     this.el.scroller()?.showPullUpLoading();
     this.load(true);
@@ -91,7 +93,7 @@ export class OrgSearchKeyword {
 
   private load(more: boolean, once?: object | string): void {
     const generation = this.generation;
-    const { type, keyword } = this.current;
+    const { type, keyword } = more ? this.shown : this.current;
     const stale = () => generation !== this.generation || this.page.destroyed;
     const done = () => {
       this.moreRunning = false;
@@ -107,6 +109,7 @@ export class OrgSearchKeyword {
         const received = Array.isArray(reply.list) ? (reply.list as KeywordRow[]) : [];
         const pullUp = text(reply.last_page_yn) === 'N';
         if (!more) {
+          this.shown = { type, keyword };
           this.rows = [];
           this.show(received.length > 0);
           this.append(received);
