@@ -65,13 +65,65 @@ export function resImage(path: string): string {
   return m ? `${m[1]}.svg` : path;
 }
 
+/**
+ * A layer alert that opens over a layer popup (a reason, a comment, a name being typed) puts
+ * it aside, nodes and typed text as they are, and the popup comes back when the alert closes,
+ * by its buttons or by the back key: a failed send from a popup never costs what was typed.
+ */
+const beneath = new WeakMap<HTMLElement, Node[]>();
+
+/** The popup an alert is about to cover, when the container shows one that is no alert. */
+function popupBelow(wrap: HTMLElement): Node[] | undefined {
+  if (wrap.style.display !== 'block' || wrap.dataset.sticky === '1' || wrap.querySelector('.alert-box')) return undefined;
+  const nodes = [...wrap.childNodes];
+  return nodes.length > 0 ? nodes : undefined;
+}
+
+function hideWrap(wrap: HTMLElement): void {
+  wrap.style.display = 'none';
+  wrap.classList.remove('on');
+  delete wrap.dataset.sticky;
+  wrap.replaceChildren();
+}
+
+/** Closes the alert on top: the popup it covered comes back, else the container closes. */
+function closeAlertIn(wrap: HTMLElement): void {
+  const below = beneath.get(wrap);
+  beneath.delete(wrap);
+  if (!below) {
+    hideWrap(wrap);
+    return;
+  }
+  delete wrap.dataset.sticky;
+  wrap.replaceChildren(...below);
+  showPopup(wrap);
+}
+
+/** Whether `node` is (inside) a popup put aside under an alert in the page's container. */
+export function isPopupBeneath(page: PageContext, node: Node): boolean {
+  const wrap = page.popupContainer();
+  return !!wrap && !!beneath.get(wrap)?.some((n) => n === node || n.contains(node));
+}
+
+/** Forgets a popup put aside under an alert (its own code closed it): it will not come back. */
+export function dropPopupBeneath(page: PageContext, node: Node): boolean {
+  const wrap = page.popupContainer();
+  if (!wrap || !isPopupBeneath(page, node)) return false;
+  beneath.delete(wrap);
+  return true;
+}
+
+/** Closes every layer of the page, a popup put aside under an alert included. */
 export function closePopups(page: PageContext): void {
   for (const wrap of page.$$('.popup-wrap')) {
-    wrap.style.display = 'none';
-    wrap.classList.remove('on');
-    delete wrap.dataset.sticky;
-    wrap.replaceChildren();
+    beneath.delete(wrap);
+    hideWrap(wrap);
   }
+}
+
+/** The back key's close: the layer on top goes; a popup an alert covered comes back. */
+export function closeTopLayer(page: PageContext): void {
+  for (const wrap of page.$$('.popup-wrap')) closeAlertIn(wrap);
 }
 
 export function isPopupShown(page: PageContext): boolean {
@@ -91,6 +143,7 @@ async function layerAlert(page: PageContext, settings: AlertSettings): Promise<v
   // A sign-out alert holds the container until it is answered or closed.
   if (wrap.dataset.sticky === '1') return;
   if (settings.sticky) wrap.dataset.sticky = '1';
+  const below = popupBelow(wrap);
   const layer = await loadFragmentNodes(page, 'common/alertPop', wrap, '.popup-wrap > *');
   if (!layer) {
     if (settings.sticky) delete wrap.dataset.sticky;
@@ -99,6 +152,9 @@ async function layerAlert(page: PageContext, settings: AlertSettings): Promise<v
   // A layer asked for later in the same turn arrived after this one and took its place.
   if (!layer.inPlace()) return;
   if (!settings.sticky && wrap.dataset.sticky === '1') return;
+  // The sign-out alert ends the page's work: what it covers does not come back.
+  if (settings.sticky) beneath.delete(wrap);
+  else if (below && !below.some((n) => n.isConnected)) beneath.set(wrap, below);
   const box = layer.find('.alert-box');
   const msg = layer.find('.alert-msg');
   if (msg && settings.message !== undefined && settings.message !== '') renderMessage(msg, settings.message);
@@ -116,10 +172,7 @@ async function layerAlert(page: PageContext, settings: AlertSettings): Promise<v
   const close = () => {
     // Leave the container alone when the callback opened a layer of its own.
     if (!box?.isConnected) return;
-    wrap.style.display = 'none';
-    wrap.classList.remove('on');
-    delete wrap.dataset.sticky;
-    wrap.replaceChildren();
+    closeAlertIn(wrap);
   };
   const press = (cb: (() => void) | undefined) => () => {
     if (done) return;

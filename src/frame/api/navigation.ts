@@ -1,7 +1,7 @@
 import { getPlatform } from '../../platform';
 import type { Animation, Params } from '../../platform/contract';
 import type { PageContext } from '../runtime/context';
-import { closePopups, isPopupShown } from './alert';
+import { closeTopLayer, isPopupShown } from './alert';
 import { STORE_KEYS } from '../config/constants';
 import { isEmptyValue } from './empty';
 import { shieldTaps } from '../runtime/tap-shield';
@@ -15,6 +15,11 @@ export interface PageSettings {
   param?: Params;
   animation?: Animation | string;
   action?: string;
+  /**
+   * "CLEAR_TOP" empties the history; "NO_HISTORY" takes the asking page out of it. A form
+   * whose send succeeded opens the next page with "NO_HISTORY", so no back move brings back
+   * a form that would send the same request again.
+   */
   actionType?: 'CLEAR_TOP' | 'NO_HISTORY' | string;
 }
 
@@ -121,6 +126,13 @@ export function createNavigationApi(page: PageContext, guard: () => boolean): Na
           comingSoon = true;
           return;
         }
+        if (actionType === 'NO_HISTORY' && s.current()?.key !== page.entry.key) {
+          // The asking page is covered (a reply came in after it opened another page) or
+          // already gone: it leaves the history itself, and the page on top keeps its place.
+          if (!s.history().includes(page.entry.key)) return;
+          s.remove(page.entry.key);
+          actionType = undefined;
+        }
         await s.open({ url: openUrl, param: settings.param, animation: settings.animation, action: settings.action, actionType });
       } finally {
         lift();
@@ -191,7 +203,7 @@ export function createNavigationApi(page: PageContext, guard: () => boolean): Na
         return true;
       }
       if (isPopupShown(page)) {
-        closePopups(page);
+        closeTopLayer(page);
         return true;
       }
       return false;
