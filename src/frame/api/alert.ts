@@ -16,6 +16,12 @@ export interface AlertSettings {
   imgIcon?: string;
   cbOk?: () => void;
   cbCancel?: () => void;
+  /**
+   * Runs once however the layer alert closes: after `cbOk` or `cbCancel`, and when the back
+   * key closes it (which runs neither). For the work that must follow a message whichever
+   * way it is dismissed, such as opening the next page after a send that succeeded.
+   */
+  whenClosed?: () => void;
   /** Device form only. */
   title?: string;
   buttons?: string[];
@@ -72,6 +78,9 @@ export function resImage(path: string): string {
  */
 const beneath = new WeakMap<HTMLElement, Node[]>();
 
+/** The `whenClosed` work of the alert shown in a container. */
+const closing = new WeakMap<HTMLElement, { box: Element; run: () => void }>();
+
 /** The popup an alert is about to cover, when the container shows one that is no alert. */
 function popupBelow(wrap: HTMLElement): Node[] | undefined {
   if (wrap.style.display !== 'block' || wrap.dataset.sticky === '1' || wrap.querySelector('.alert-box')) return undefined;
@@ -117,13 +126,23 @@ export function dropPopupBeneath(page: PageContext, node: Node): boolean {
 export function closePopups(page: PageContext): void {
   for (const wrap of page.$$('.popup-wrap')) {
     beneath.delete(wrap);
+    closing.delete(wrap);
     hideWrap(wrap);
   }
 }
 
-/** The back key's close: the layer on top goes; a popup an alert covered comes back. */
+/**
+ * The back key's close: the layer on top goes (an alert's `whenClosed` work runs, its
+ * answers do not); a popup an alert covered comes back.
+ */
 export function closeTopLayer(page: PageContext): void {
-  for (const wrap of page.$$('.popup-wrap')) closeAlertIn(wrap);
+  for (const wrap of page.$$('.popup-wrap')) {
+    const hook = closing.get(wrap);
+    closing.delete(wrap);
+    const run = hook && hook.box.isConnected ? hook.run : undefined;
+    closeAlertIn(wrap);
+    run?.();
+  }
 }
 
 export function isPopupShown(page: PageContext): boolean {
@@ -177,12 +196,16 @@ async function layerAlert(page: PageContext, settings: AlertSettings): Promise<v
   const press = (cb: (() => void) | undefined) => () => {
     if (done) return;
     done = true;
+    const shown = box?.isConnected === true;
+    closing.delete(wrap);
     try {
       cb?.();
     } finally {
       close();
+      if (shown) settings.whenClosed?.();
     }
   };
+  if (box && settings.whenClosed) closing.set(wrap, { box, run: settings.whenClosed });
   cancel?.addEventListener('click', press(settings.cbCancel));
   ok?.addEventListener('click', press(settings.cbOk));
   showPopup(wrap);

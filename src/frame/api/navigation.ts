@@ -21,6 +21,11 @@ export interface PageSettings {
    * a form that would send the same request again.
    */
   actionType?: 'CLEAR_TOP' | 'NO_HISTORY' | string;
+  /**
+   * Pages (named from the page root) that leave the history with the move, once it goes
+   * ahead: the earlier steps of a wizard whose last step has sent.
+   */
+  alsoLeaving?: readonly string[];
 }
 
 /** File name of a page name ("QV1000/QV1010_LP" → "QV1010_LP"). */
@@ -133,6 +138,7 @@ export function createNavigationApi(page: PageContext, guard: () => boolean): Na
           s.remove(page.entry.key);
           actionType = undefined;
         }
+        for (const name of settings.alsoLeaving ?? []) removeMatching((key) => keyHasPage(key, name));
         await s.open({ url: openUrl, param: settings.param, animation: settings.animation, action: settings.action, actionType });
       } finally {
         lift();

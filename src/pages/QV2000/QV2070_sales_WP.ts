@@ -37,7 +37,8 @@ export default function setup(page: PageContext): void {
         once: page.$('#saveBtn') ?? 'todoWrite',
         success: () => {
           page.api.instance(TEXT_SAVED);
-          if (t(user.auth_type) === 'TL') void page.api.pageHtml({ url: GROUP_LIST_PAGE });
+          // The sent form and its other tab leave the history: no back move sends it again.
+          if (t(user.auth_type) === 'TL') void page.api.pageHtml({ url: GROUP_LIST_PAGE, actionType: 'NO_HISTORY', alsoLeaving: [SHOP_WRITE_PAGE] });
           else void page.api.pageBack();
         },
         error: failed,

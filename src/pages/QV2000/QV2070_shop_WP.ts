@@ -214,7 +214,8 @@ export default function setup(page: PageContext): void {
         once: el('#saveBtn') ?? 'todoWrite',
         success: () => {
           page.api.instance(TEXT_SAVED);
-          void page.api.pageHtml({ url: leader ? GROUP_LIST_PAGE : ITEM_LIST_PAGE });
+          // The sent form and its other tab leave the history: no back move sends it again.
+          void page.api.pageHtml({ url: leader ? GROUP_LIST_PAGE : ITEM_LIST_PAGE, actionType: 'NO_HISTORY', alsoLeaving: [SALES_WRITE_PAGE] });
         },
         error: failed,
       },

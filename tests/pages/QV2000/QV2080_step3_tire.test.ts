@@ -279,6 +279,16 @@ describe('tyre step 3: the edit page', () => {
     expect(handed.map((h) => h.url)).toEqual([expect.stringMatching(/QV2080_LP$/)]);
   });
 
+  it('the failed-deletion message closed by the back key opens the list all the same', async () => {
+    const { app, handed, returnList } = await openEdit({ [P.RETURNPROC_ATTACH_DELETE]: { code: '9200' } });
+    await removePhoto(app, (returnList.photo_return_list as Record<string, string>[])[0].name);
+    await tap(app, '승인요청', 150);
+    expect(alertText(app)).not.toBe('');
+    app.platform.test.back();
+    await app.settle(50);
+    expect(handed.map((h) => [h.url, h.actionType])).toEqual([[expect.stringMatching(/QV2080_LP$/), 'NO_HISTORY']]);
+  });
+
   it('F11: after a shop change in step 1 the destination starts from the new shop', async () => {
     const { app } = await openEdit({}, { shopid: 'S0005500', sell_in_code: '0000550001' });
     expect(q(app, '#destBtn').textContent).toBe('550001  스마트타이어 강남점');

@@ -1,6 +1,6 @@
 import { ATTACH_PRESETS, Config, createAttachments, type AttachmentArea, type AttachmentRow, type PageContext } from '../../../frame';
 import { TEXT_UPLOAD_FAILED, uploadSucceeded } from '../../../frame/photos';
-import { PAGES, PARAMS, field, photosOf, step3Save, unitListKey, type ReturnPhoto, type ReturnRecord } from './return-record';
+import { PAGES, PARAMS, PROD_KINDS, field, photosOf, step3Save, unitListKey, type ReturnPhoto, type ReturnRecord } from './return-record';
 
 // Tyre step 3, new (`QV2080_step3_tire_WP`) and edit (`QV2080_step3_tire_MP`): the opinion,
 // up to eight photos and two disposal photos, the destination and "가상물류", the preview
@@ -20,6 +20,8 @@ const DEST_KEY = 'destGlobal';
 const TEXT_NO_RESULT = '검색 결과가 없습니다.';
 const TEXT_NO_COMMENT = '담당자의견을 등록해주세요.';
 const TEXT_NO_PHOTO = '사진을 1개이상 등록해주세요.';
+/** The wizard's steps before this one, new and edit, and the detail an edit starts from. */
+const WIZARD_STEPS = [PAGES.detail, PAGES.step1New, PAGES.step1Edit, ...PROD_KINDS.flatMap((k) => [k.step2.new, k.step2.edit])];
 const TEXT_DELETE_FAILED = '삭제되지 않은 사진이 있습니다. 리턴 상세에서 다시 확인해 주세요.';
 
 /** A destination code as shown: without its leading zeros. */
@@ -168,8 +170,10 @@ export function setupTireStep3(page: PageContext, edit: boolean, options: Step3O
       else failed += 1;
     }
     if (page.destroyed) return;
-    const openList = () => void page.api.pageHtml({ url: PAGES.list });
-    if (failed > 0) alert(TEXT_DELETE_FAILED, openList);
+    // The stored return leaves the wizard behind: no back move brings back a step that
+    // would store it again, however the message about the photos is closed.
+    const openList = () => void page.api.pageHtml({ url: PAGES.list, actionType: 'NO_HISTORY', alsoLeaving: WIZARD_STEPS });
+    if (failed > 0) page.api.alert({ mode: 'alert', message: TEXT_DELETE_FAILED, whenClosed: openList }, 'modar');
     else openList();
   };
 
