@@ -20,7 +20,8 @@ export default function setup(page: PageContext): void {
   const user = page.config.userInfo();
   let deadline: ReturnType<typeof dateSelect.deadline> | undefined;
 
-  const save = () => {
+  /** saveTodoSales: one TODO_WRITE for the listed employees, then the list (TL) or back. */
+  const saveTodoSales = () => {
     const codes = listedEmployees(page.$('#empRows')).map((r) => r.emp_cd);
     if (codes.length === 0) {
       page.api.instance(TEXT_NO_EMP);
@@ -65,7 +66,7 @@ export default function setup(page: PageContext): void {
         result: { kind: 'merge', list: '#empRows' },
       }),
     );
-    on('#saveBtn', save);
+    on('#saveBtn', saveTodoSales);
     deadline = dateSelect.deadline(page, { button: '#deadline' });
   });
 
