@@ -85,7 +85,12 @@ const closing = new WeakMap<HTMLElement, { box: Element; run: () => void }>();
 function popupBelow(wrap: HTMLElement): Node[] | undefined {
   if (wrap.style.display !== 'block' || wrap.dataset.sticky === '1' || wrap.querySelector('.alert-box')) return undefined;
   const nodes = [...wrap.childNodes];
-  return nodes.length > 0 ? nodes : undefined;
+  return nodes.length > 0 && !leaving(nodes) ? nodes : undefined;
+}
+
+/** A pick list on its way out (closed by the pick whose callback asked for the alert). */
+function leaving(nodes: Node[]): boolean {
+  return nodes.some((n) => n instanceof Element && (n.matches('.is-leaving') || !!n.querySelector('.is-leaving')));
 }
 
 function hideWrap(wrap: HTMLElement): void {
@@ -173,7 +178,7 @@ async function layerAlert(page: PageContext, settings: AlertSettings): Promise<v
   if (!settings.sticky && wrap.dataset.sticky === '1') return;
   // The sign-out alert ends the page's work: what it covers does not come back.
   if (settings.sticky) beneath.delete(wrap);
-  else if (below && !below.some((n) => n.isConnected)) beneath.set(wrap, below);
+  else if (below && !below.some((n) => n.isConnected) && !leaving(below)) beneath.set(wrap, below);
   const box = layer.find('.alert-box');
   const msg = layer.find('.alert-msg');
   if (msg && settings.message !== undefined && settings.message !== '') renderMessage(msg, settings.message);

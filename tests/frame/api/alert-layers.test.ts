@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { getByRole } from '@testing-library/dom';
+import { getByRole, getByText } from '@testing-library/dom';
 import userEvent from '@testing-library/user-event';
 import { startTestApp, type TestApp } from '../../support/harness';
 import { closeLayer, openLayer, type PageContext } from '../../../src/frame';
@@ -54,6 +54,19 @@ describe('a layer alert over a popup', () => {
     await userEvent.click(getByRole(wrap(page), 'button', { name: '확인' }));
     expect(shown(page)).toBe(false);
     expect(reason(page)).toBeNull();
+  });
+
+  it('a pick list whose pick opened the alert does not come back', async () => {
+    const { app, page } = await blankPage();
+    page.api.list({ mode: 'radio', list: [{ itemCd: '10', itemNm: '서울' }], cbSelect: () => page.api.alert({ mode: 'alert', message: '선택 불가' }, 'modar') }, 'modar');
+    await app.settle(50);
+    await userEvent.click(getByText(wrap(page), '서울'));
+    await app.settle(50);
+    expect(alertMsg(page)).toBe('선택 불가');
+    await userEvent.click(getByRole(wrap(page), 'button', { name: '확인' }));
+    await app.settle(350);
+    expect(shown(page)).toBe(false);
+    expect(wrap(page).querySelector('.list-sheet')).toBeNull();
   });
 
   it('the sign-out alert does not bring the popup back', async () => {
