@@ -22,6 +22,12 @@ export interface AlertSettings {
    * way it is dismissed, such as opening the next page after a send that succeeded.
    */
   whenClosed?: () => void;
+  /**
+   * The message of a failed send: a layer popup it opens over (a reason, a comment, a name
+   * being typed) is put aside and comes back, with its text, when the alert closes. Other
+   * alerts replace what the container shows (a question that is a step of a popup's flow).
+   */
+  keepsPopup?: boolean;
   /** Device form only. */
   title?: string;
   buttons?: string[];
@@ -72,9 +78,9 @@ export function resImage(path: string): string {
 }
 
 /**
- * A layer alert that opens over a layer popup (a reason, a comment, a name being typed) puts
- * it aside, nodes and typed text as they are, and the popup comes back when the alert closes,
- * by its buttons or by the back key: a failed send from a popup never costs what was typed.
+ * A `keepsPopup` alert that opens over a layer popup puts it aside, nodes and typed text as
+ * they are, and the popup comes back when the alert closes, by its buttons or by the back key:
+ * a failed send from a popup never costs what was typed.
  */
 const beneath = new WeakMap<HTMLElement, Node[]>();
 
@@ -167,7 +173,7 @@ async function layerAlert(page: PageContext, settings: AlertSettings): Promise<v
   // A sign-out alert holds the container until it is answered or closed.
   if (wrap.dataset.sticky === '1') return;
   if (settings.sticky) wrap.dataset.sticky = '1';
-  const below = popupBelow(wrap);
+  const below = settings.keepsPopup ? popupBelow(wrap) : undefined;
   const layer = await loadFragmentNodes(page, 'common/alertPop', wrap, '.popup-wrap > *');
   if (!layer) {
     if (settings.sticky) delete wrap.dataset.sticky;

@@ -24,7 +24,7 @@ const reason = (page: PageContext) => wrap(page).querySelector<HTMLTextAreaEleme
 async function popupWithText(app: TestApp, page: PageContext) {
   const pop = openLayer(page, REASON_POPUP, '.reason-pop') as HTMLElement;
   await userEvent.type(reason(page)!, '거래처 방문 누락');
-  page.api.alert({ mode: 'alert', message: '예외가 발생했습니다.' }, 'modar');
+  page.api.alert({ mode: 'alert', message: '예외가 발생했습니다.', keepsPopup: true }, 'modar');
   await app.settle();
   return pop;
 }
@@ -46,6 +46,28 @@ describe('a layer alert over a popup', () => {
     expect(wrap(page).childElementCount).toBe(0);
   });
 
+  it('a failed send from a popup: the frame\'s alert covers it and it comes back with its text', async () => {
+    const { app, page } = await blankPage();
+    app.gateway.overrides.set('mobile/api/common/unreadcnt', { code: '9200', times: 1 });
+    openLayer(page, REASON_POPUP, '.reason-pop');
+    await userEvent.type(reason(page)!, '사유');
+    page.api.load({ path: 'mobile/api/common/unreadcnt', data: {} });
+    await app.settle(50);
+    expect(alertMsg(page)).not.toBe('');
+    await userEvent.click(getByRole(wrap(page), 'button', { name: '확인' }));
+    expect(reason(page)?.value).toBe('사유');
+  });
+
+  it('another alert, a step of the popup\'s own flow, takes its place as before', async () => {
+    const { app, page } = await blankPage();
+    openLayer(page, REASON_POPUP, '.reason-pop');
+    page.api.alert({ mode: 'confirm', message: '변경합니다.' }, 'modar');
+    await app.settle();
+    await userEvent.click(getByRole(wrap(page), 'button', { name: '확인' }));
+    expect(shown(page)).toBe(false);
+    expect(reason(page)).toBeNull();
+  });
+
   it('a popup its own code closed while covered stays away', async () => {
     const { app, page } = await blankPage();
     const pop = await popupWithText(app, page);
@@ -58,7 +80,7 @@ describe('a layer alert over a popup', () => {
 
   it('a pick list whose pick opened the alert does not come back', async () => {
     const { app, page } = await blankPage();
-    page.api.list({ mode: 'radio', list: [{ itemCd: '10', itemNm: '서울' }], cbSelect: () => page.api.alert({ mode: 'alert', message: '선택 불가' }, 'modar') }, 'modar');
+    page.api.list({ mode: 'radio', list: [{ itemCd: '10', itemNm: '서울' }], cbSelect: () => page.api.alert({ mode: 'alert', message: '선택 불가', keepsPopup: true }, 'modar') }, 'modar');
     await app.settle(50);
     await userEvent.click(getByText(wrap(page), '서울'));
     await app.settle(50);
