@@ -119,7 +119,8 @@ export default function setup(page: PageContext): void {
       {
         mode: 'alert',
         message: code === RETAIL_ONE_PHONE_CODE ? TEXT_RETAIL_ONE_PHONE : message,
-        cbOk: () => {
+        // The refused password goes however the message is closed (the back key too).
+        whenClosed: () => {
           if (!saveBox.checked) setField(idField, '');
           setField(pwdField, '');
         },

@@ -63,7 +63,8 @@ export default function setup(page: PageContext): void {
         {
           mode: 'alert',
           message: problem.message,
-          cbOk: () => {
+          // The refused new password goes however the message is closed (the back key too).
+          whenClosed: () => {
             if (problem.focus) field(problem.focus).focus();
             if (problem.clearNew) {
               field('changePwd').value = '';

@@ -237,14 +237,16 @@ describe('login: landing', () => {
 
 describe('login: errors', () => {
   it.each([
-    ['ticked', true, 'mc01'],
-    ['unticked', false, ''],
-  ])('a wrong password shows the E4100 text; with "ID 저장" %s, "확인" empties the password (and the id unless ticked)', async (_l, keep, idAfter) => {
+    ['ticked', true, 'mc01', '확인'],
+    ['unticked', false, '', '확인'],
+    ['unticked', false, '', 'the back key'],
+  ])('a wrong password shows the E4100 text; with "ID 저장" %s, closing it (%s) empties the password (and the id unless ticked)', async (_l, keep, idAfter, how) => {
     const app = await openLogin();
     await signIn(app, 'mc01', 'wrong-password', { keep });
     await waitFor(() => expect(layerText(app)).toBe(E4100));
     expect(idField(app).value).toBe('mc01');
-    await pressOk(app);
+    if (how === '확인') await pressOk(app);
+    else app.platform.test.back();
     expect(idField(app).value).toBe(idAfter);
     expect(pwdField(app).value).toBe('');
     expect(app.platform.processStore.get('userInfo')).toBeUndefined();

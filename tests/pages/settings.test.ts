@@ -151,13 +151,15 @@ describe('settings_retail: the password change', () => {
   });
 
   it.each([
-    ['a mismatch keeps the fields', 'abcd123!', 'abcd123?', 'abcd123!', 'abcd123?'],
-    ['too short empties the new password and its confirmation', 'a1!', 'a1!', '', ''],
-    ['missing kinds empties them as well', 'abcd1234', 'abcd1234', '', ''],
-  ])('%s', async (_l, next, confirm, nextAfter, confirmAfter) => {
+    ['a mismatch keeps the fields', 'abcd123!', 'abcd123?', 'abcd123!', 'abcd123?', '확인'],
+    ['too short empties the new password and its confirmation', 'a1!', 'a1!', '', '', '확인'],
+    ['missing kinds empties them as well', 'abcd1234', 'abcd1234', '', '', '확인'],
+    ['too short empties them also when the back key closes the message', 'a1!', 'a1!', '', '', 'back'],
+  ])('%s', async (_l, next, confirm, nextAfter, confirmAfter, how) => {
     const app = await openRetail();
     await typePasswords(app, 'quorvin1!', next, confirm);
-    await ok(app);
+    if (how === 'back') app.platform.test.back();
+    else await ok(app);
     expect(el(app, '#changePwd').value).toBe(nextAfter);
     expect(el(app, '#changePwdChk').value).toBe(confirmAfter);
     expect(el(app, '#presentPwd').value).toBe('quorvin1!');

@@ -44,12 +44,82 @@ export function resImage(path: string): string {
   return m ? `${m[1]}.svg` : path;
 }
 
+/**
+ * A `keepsPopup` alert that opens over a layer popup puts it aside, nodes and typed text as
+ * they are, and the popup comes back when the alert closes, by its buttons or by the back key:
+ * a failed send from a popup never costs what was typed.
+ */
+const beneath = new WeakMap<HTMLElement, Node[]>();
+
+/** The `whenClosed` work of the alert shown in a container. */
+const closing = new WeakMap<HTMLElement, { box: Element; run: () => void }>();
+
+/** The popup an alert is about to cover, when the container shows one that is no alert. */
+function popupBelow(wrap: HTMLElement): Node[] | undefined {
+  if (wrap.style.display !== 'block' || wrap.dataset.sticky === '1' || wrap.querySelector('.alert-box')) return undefined;
+  const nodes = [...wrap.childNodes];
+  return nodes.length > 0 && !leaving(nodes) ? nodes : undefined;
+}
+
+/** A pick list on its way out (closed by the pick whose callback asked for the alert). */
+function leaving(nodes: Node[]): boolean {
+  return nodes.some((n) => n instanceof Element && (n.matches('.is-leaving') || !!n.querySelector('.is-leaving')));
+}
+
+function hideWrap(wrap: HTMLElement): void {
+  wrap.style.display = 'none';
+  wrap.classList.remove('on');
+  delete wrap.dataset.sticky;
+  wrap.replaceChildren();
+}
+
+/** Closes the alert on top: the popup it covered comes back, else the container closes. */
+function closeAlertIn(wrap: HTMLElement): void {
+  const below = beneath.get(wrap);
+  beneath.delete(wrap);
+  if (!below) {
+    hideWrap(wrap);
+    return;
+  }
+  delete wrap.dataset.sticky;
+  wrap.replaceChildren(...below);
+  showPopup(wrap);
+}
+
+/** Whether `node` is (inside) a popup put aside under an alert in the page's container. */
+export function isPopupBeneath(page: PageContext, node: Node): boolean {
+  const wrap = page.popupContainer();
+  return !!wrap && !!beneath.get(wrap)?.some((n) => n === node || n.contains(node));
+}
+
+/** Forgets a popup put aside under an alert (its own code closed it): it will not come back. */
+export function dropPopupBeneath(page: PageContext, node: Node): boolean {
+  const wrap = page.popupContainer();
+  if (!wrap || !isPopupBeneath(page, node)) return false;
+  beneath.delete(wrap);
+  return true;
+}
+
+/** Closes every layer of the page, a popup put aside under an alert included. */
 export function closePopups(page: PageContext): void {
   for (const wrap of page.$$('.popup-wrap')) {
-    wrap.style.display = 'none';
-    wrap.classList.remove('on');
-    delete wrap.dataset.sticky;
-    wrap.replaceChildren();
+    beneath.delete(wrap);
+    closing.delete(wrap);
+    hideWrap(wrap);
+  }
+}
+
+/**
+ * The back key's close: the layer on top goes (an alert's `whenClosed` work runs, its
+ * answers do not); a popup an alert covered comes back.
+ */
+export function closeTopLayer(page: PageContext): void {
+  for (const wrap of page.$$('.popup-wrap')) {
+    const hook = closing.get(wrap);
+    closing.delete(wrap);
+    const run = hook && hook.box.isConnected ? hook.run : undefined;
+    closeAlertIn(wrap);
+    run?.();
   }
 }
 
@@ -70,6 +140,7 @@ async function layerAlert(page: PageContext, settings: AlertSettings): Promise<v
   // A sign-out alert holds the container until it is answered or closed.
   if (wrap.dataset.sticky === '1') return;
   if (settings.sticky) wrap.dataset.sticky = '1';
+  const below = settings.keepsPopup ? popupBelow(wrap) : undefined;
   const layer = await loadFragmentNodes(page, 'common/alertPop', wrap, '.popup-wrap > *');
   if (!layer) {
     if (settings.sticky) delete wrap.dataset.sticky;
@@ -78,6 +149,9 @@ async function layerAlert(page: PageContext, settings: AlertSettings): Promise<v
   // A layer asked for later in the same turn arrived after this one and took its place.
   if (!layer.inPlace()) return;
   if (!settings.sticky && wrap.dataset.sticky === '1') return;
+  // The sign-out alert ends the page's work: what it covers does not come back.
+  if (settings.sticky) beneath.delete(wrap);
+  else if (below && !below.some((n) => n.isConnected) && !leaving(below)) beneath.set(wrap, below);
   const box = layer.find('.alert-box');
   const msg = layer.find('.alert-msg');
   if (msg && settings.message !== undefined && settings.message !== '') renderMessage(msg, settings.message);
@@ -95,20 +169,21 @@ async function layerAlert(page: PageContext, settings: AlertSettings): Promise<v
   const close = () => {
     // Leave the container alone when the callback opened a layer of its own.
     if (!box?.isConnected) return;
-    wrap.style.display = 'none';
-    wrap.classList.remove('on');
-    delete wrap.dataset.sticky;
-    wrap.replaceChildren();
+    closeAlertIn(wrap);
   };
   const press = (cb: (() => void) | undefined) => () => {
     if (done) return;
     done = true;
+    const shown = box?.isConnected === true;
+    closing.delete(wrap);
     try {
       cb?.();
     } finally {
       close();
+      if (shown) settings.whenClosed?.();
     }
   };
+  if (box && settings.whenClosed) closing.set(wrap, { box, run: settings.whenClosed });
   cancel?.addEventListener('click', press(settings.cbCancel));
   ok?.addEventListener('click', press(settings.cbOk));
   showPopup(wrap);

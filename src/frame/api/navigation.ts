@@ -1,6 +1,6 @@
 import { getPlatform } from '../../platform';
 import type { PageContext } from '../runtime/context';
-import { closePopups, isPopupShown } from './alert';
+import { closeTopLayer, isPopupShown } from './alert';
 import { STORE_KEYS } from '../config/constants';
 import { isEmptyValue } from './empty';
 import { shieldTaps } from '../runtime/tap-shield';
@@ -94,6 +94,14 @@ export function createNavigationApi(page: PageContext, guard: () => boolean): Na
           comingSoon = true;
           return;
         }
+        if (actionType === 'NO_HISTORY' && s.current()?.key !== page.entry.key) {
+          // The asking page is covered (a reply came in after it opened another page) or
+          // already gone: it leaves the history itself, and the page on top keeps its place.
+          if (!s.history().includes(page.entry.key)) return;
+          s.remove(page.entry.key);
+          actionType = undefined;
+        }
+        for (const name of settings.alsoLeaving ?? []) removeMatching((key) => keyHasPage(key, name));
         await s.open({ url: openUrl, param: settings.param, animation: settings.animation, action: settings.action, actionType });
       } finally {
         lift();
@@ -164,7 +172,7 @@ export function createNavigationApi(page: PageContext, guard: () => boolean): Na
         return true;
       }
       if (isPopupShown(page)) {
-        closePopups(page);
+        closeTopLayer(page);
         return true;
       }
       return false;

@@ -164,7 +164,8 @@ export function createRequestApi(page: PageContext, guard: OnceGuard = createOnc
           if (route.kind === 'screen') settings.error?.(route.code, route.message, req);
           else if (route.kind === 'logout')
             page.api.alert({ mode: 'alert', message: route.message, sticky: true, cbOk: () => page.config.logout() }, 'modar');
-          else page.api.alert({ mode: 'alert', message: route.message }, 'modar');
+          // A failed send from a popup: the popup comes back with its text when this closes.
+          else page.api.alert({ mode: 'alert', message: route.message, keepsPopup: true }, 'modar');
         },
         complete(...args) {
           release();

@@ -46,7 +46,17 @@ export interface PageSettings {
   param?: Params;
   animation?: Animation | string;
   action?: string;
+  /**
+   * "CLEAR_TOP" empties the history; "NO_HISTORY" takes the asking page out of it. A form
+   * whose send succeeded opens the next page with "NO_HISTORY", so no back move brings back
+   * a form that would send the same request again.
+   */
   actionType?: 'CLEAR_TOP' | 'NO_HISTORY' | string;
+  /**
+   * Pages (named from the page root) that leave the history with the move, once it goes
+   * ahead: the earlier steps of a wizard whose last step has sent.
+   */
+  alsoLeaving?: readonly string[];
 }
 
 export interface NavigationApi {
@@ -85,6 +95,18 @@ export interface AlertSettings {
   imgIcon?: string;
   cbOk?: () => void;
   cbCancel?: () => void;
+  /**
+   * Runs once however the layer alert closes: after `cbOk` or `cbCancel`, and when the back
+   * key closes it (which runs neither). For the work that must follow a message whichever
+   * way it is dismissed, such as opening the next page after a send that succeeded.
+   */
+  whenClosed?: () => void;
+  /**
+   * The message of a failed send: a layer popup it opens over (a reason, a comment, a name
+   * being typed) is put aside and comes back, with its text, when the alert closes. Other
+   * alerts replace what the container shows (a question that is a step of a popup's flow).
+   */
+  keepsPopup?: boolean;
   /** Device form only. */
   title?: string;
   buttons?: string[];

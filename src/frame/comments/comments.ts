@@ -78,6 +78,8 @@ export interface CommentForm {
   replyLimit?: number;
   /** The placeholder of the parent's input. */
   parentPlaceholder?: string;
+  /** The parent holds one input at a time: "댓글" adds nothing while a reply input is open in it. */
+  oneInputPerParent?: boolean;
   /** The empty-text warning is added at every tap (else once, until the next redraw). */
   warnEveryTap?: boolean;
 }
@@ -91,7 +93,7 @@ export const TEXT_CLOSE_FIRST = '댓글닫기';
 
 /** The forms of the screens with threads, by screen. */
 export const COMMENT_FORMS = {
-  QV2010_LP: { commentMenu: 'writer', replyMenu: 'writer', date: 'MD', toggle: 'closed', parentInput: 'menu' },
+  QV2010_LP: { commentMenu: 'writer', replyMenu: 'writer', date: 'MD', toggle: 'closed', parentInput: 'menu', oneInputPerParent: true },
   QV2070_LP: { commentMenu: 'leader', replyMenu: 'all', lastOfThread: true, date: 'MD', toggle: 'closed', parentInput: 'menu', commentLimit: 10, replyLimit: 100 },
   /** The single to-do item (the home card, an alert): its thread open at first. */
   QV2070_LP_alerted: { commentMenu: 'leader', replyMenu: 'all', lastOfThread: true, date: 'MD', toggle: 'open', parentInput: 'menu', commentLimit: 10, replyLimit: 100 },
@@ -197,7 +199,10 @@ export interface Comments {
   thread(parentNo: unknown, comments: unknown): TemplateResult | typeof nothing;
   /** The parent's own input line ("menu" form: only once `openParentInput` ran). */
   parentInput(parentNo: unknown): TemplateResult | typeof nothing;
-  /** The parent's "댓글": adds its input line, unless an input of any kind is open in it. */
+  /**
+   * The parent's "댓글": adds its input line once (later taps add nothing); with
+   * `oneInputPerParent`, also nothing while a reply input is open in the parent.
+   */
   openParentInput(parentNo: unknown): void;
   /** Sends a comment on the parent. */
   writeComment(parentNo: unknown, message: string, once: object | string): void;
@@ -306,7 +311,7 @@ export function createComments(page: PageContext, options: CommentsOptions): Com
     },
     openParentInput(parentNo) {
       const parent = t(parentNo);
-      const anyReply = [...replyLines.keys()].some((k) => k.startsWith(parent + ':'));
+      const anyReply = !!form.oneInputPerParent && [...replyLines.keys()].some((k) => k.startsWith(parent + ':'));
       if (parentLines.has(parent) || anyReply) return;
       parentLines.set(parent, { text: '', warnings: 0 });
       redraw();
@@ -359,9 +364,17 @@ export function createComments(page: PageContext, options: CommentsOptions): Com
   };
 
   function inputTemplate(line: InputLine, limit: number | undefined, placeholder: string, submit: (button: HTMLElement) => void) {
-    const onKeyup = (e: Event) => {
-      const input = e.currentTarget as HTMLInputElement;
-      if (limit !== undefined) maxLengthCheck(input, limit, (message, cut) => page.api.alert({ mode: 'alert', message, cbOk: () => { cut(); line.text = input.value; } }, 'modar'));
+    /**
+     * The text limit, on every change of the text (typed, pasted or committed by the IME) and
+     * again before a send: over it, the alert, and the text is cut however the alert closes.
+     * True when the text is within the limit.
+     */
+    const withinLimit = (input: HTMLInputElement | null | undefined): boolean => {
+      if (limit === undefined || !input) return true;
+      const ok = maxLengthCheck(input, limit, (message, cut) =>
+        page.api.alert({ mode: 'alert', message, whenClosed: () => { cut(); line.text = input.value; } }, 'modar'),
+      );
+      return ok === true;
     };
     return html`<div class="cmt-input-line">
       <div class="cmt-input-row">
@@ -371,15 +384,21 @@ export function createComments(page: PageContext, options: CommentsOptions): Com
           placeholder=${placeholder}
           aria-label="댓글 입력"
           .value=${live(line.text)}
-          @input=${(e: Event) => (line.text = (e.currentTarget as HTMLInputElement).value)}
-          @keyup=${onKeyup}
+          @input=${(e: InputEvent) => {
+            const input = e.currentTarget as HTMLInputElement;
+            line.text = input.value;
+            // A word still being composed is checked once the IME commits it.
+            if (!e.isComposing) withinLimit(input);
+          }}
+          @compositionend=${(e: Event) => withinLimit(e.currentTarget as HTMLInputElement)}
         />
         <button
           type="button"
           class="btn primary cmt-submit"
           @click=${(e: Event) => {
+            const button = e.currentTarget as HTMLElement;
             if (line.text === '') warn(line);
-            else submit(e.currentTarget as HTMLElement);
+            else if (withinLimit(button.closest('.cmt-input-row')?.querySelector<HTMLInputElement>('.cmt-input'))) submit(button);
           }}
         >
           등록

@@ -1,4 +1,4 @@
-import { closePopups, showPopup } from '../api/alert';
+import { closePopups, dropPopupBeneath, isPopupBeneath, showPopup } from '../api/alert';
 import type { PageContext } from './context';
 
 /**
@@ -20,9 +20,12 @@ export function openLayer(page: PageContext, markup: string, selector: string, o
   return layer;
 }
 
-/** Whether the layer is still in the container (not closed, not replaced by another layer). */
+/**
+ * Whether the layer is still in the container (not closed, not replaced by another layer),
+ * shown or put aside under an alert that covers it for a moment.
+ */
 export function layerInPlace(page: PageContext, layer: HTMLElement): boolean {
-  return !!page.popupContainer()?.contains(layer);
+  return !!page.popupContainer()?.contains(layer) || isPopupBeneath(page, layer);
 }
 
 /** Shows a loaded layer (once its data is in). */
@@ -33,8 +36,9 @@ export function showLayer(page: PageContext, layer: HTMLElement): void {
   layer.focus({ preventScroll: true });
 }
 
-/** Closes the layer when it is still the one shown. */
+/** Closes the layer when it is still the one shown (or the one an alert covers: it stays away). */
 export function closeLayer(page: PageContext, layer: HTMLElement): void {
+  if (dropPopupBeneath(page, layer)) return;
   if (layerInPlace(page, layer)) closePopups(page);
 }
 

@@ -20,7 +20,8 @@ export default function setup(page: PageContext): void {
   const user = page.config.userInfo();
   let deadline: ReturnType<typeof dateSelect.deadline> | undefined;
 
-  const save = () => {
+  /** saveTodoSales: one TODO_WRITE for the listed employees, then the list (TL) or back. */
+  const saveTodoSales = () => {
     const codes = listedEmployees(page.$('#empRows')).map((r) => r.emp_cd);
     if (codes.length === 0) {
       page.api.instance(TEXT_NO_EMP);
@@ -37,7 +38,8 @@ export default function setup(page: PageContext): void {
         once: page.$('#saveBtn') ?? 'todoWrite',
         success: () => {
           page.api.instance(TEXT_SAVED);
-          if (t(user.auth_type) === 'TL') void page.api.pageHtml({ url: GROUP_LIST_PAGE });
+          // The sent form and its other tab leave the history: no back move sends it again.
+          if (t(user.auth_type) === 'TL') void page.api.pageHtml({ url: GROUP_LIST_PAGE, actionType: 'NO_HISTORY', alsoLeaving: [SHOP_WRITE_PAGE] });
           else void page.api.pageBack();
         },
         error: failed,
@@ -64,7 +66,7 @@ export default function setup(page: PageContext): void {
         result: { kind: 'merge', list: '#empRows' },
       }),
     );
-    on('#saveBtn', save);
+    on('#saveBtn', saveTodoSales);
     deadline = dateSelect.deadline(page, { button: '#deadline' });
   });
 

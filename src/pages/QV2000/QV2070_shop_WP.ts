@@ -197,7 +197,8 @@ export default function setup(page: PageContext): void {
     void page.api.pageHtml({ url: SHOP_PICK_PAGE, param: { reqdata } });
   };
 
-  const save = () => {
+  /** saveTodoShop: one TODO_WRITE for the chosen shops, then the list. */
+  const saveTodoShop = () => {
     const ids = leader ? targets.map((s) => s.shop_id) : chosen ? [chosen.shop_id] : [];
     if (ids.length === 0) {
       page.api.instance(TEXT_NO_SHOP);
@@ -214,7 +215,8 @@ export default function setup(page: PageContext): void {
         once: el('#saveBtn') ?? 'todoWrite',
         success: () => {
           page.api.instance(TEXT_SAVED);
-          void page.api.pageHtml({ url: leader ? GROUP_LIST_PAGE : ITEM_LIST_PAGE });
+          // The sent form and its other tab leave the history: no back move sends it again.
+          void page.api.pageHtml({ url: leader ? GROUP_LIST_PAGE : ITEM_LIST_PAGE, actionType: 'NO_HISTORY', alsoLeaving: [SALES_WRITE_PAGE] });
         },
         error: failed,
       },
@@ -261,7 +263,7 @@ export default function setup(page: PageContext): void {
     on('#shopType', shopTypePick);
     on('#shopPick', shopPick);
     on('#searchBtn', search);
-    on('#saveBtn', save);
+    on('#saveBtn', saveTodoShop);
     on('#tabSales', () => void page.api.pageHtml({ url: SALES_WRITE_PAGE }));
     drawBoxes();
   });

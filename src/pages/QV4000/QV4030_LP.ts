@@ -1,5 +1,5 @@
 import { html, nothing, render } from 'lit-html';
-import { Chrome, Config, Utils, closeLayer, layerInPlace, openLayer, sendPush, type PageContext } from '../../frame';
+import { Chrome, Config, Utils, closeLayer, openLayer, sendPush, type PageContext } from '../../frame';
 import { DATE_RANGE_FORMS, createPullDownScroll, dateSelect, type DateRange, type PagingList } from '../../frame/search';
 import { bindCardMenus, cardMenu, type MenuEntry } from './shared/card-menu';
 import { ORDER_ENTRY_PAGE, monthDay, textOf } from './shared/order-lines';
@@ -163,9 +163,9 @@ export default function setup(page: PageContext): void {
             sendPush(page, { path: Config.PATH.RETAIL_CANCEL_SEND_PUSH, receiver: textOf(row.user_id), msg: textOf(user().name) + TEXT_REJECT_ALERT });
           },
           error: (code) => {
-            // "3100" and "500" are the frame's alert, which takes the pop-up's place.
+            // "3100" and "500" are the frame's alert: it covers the pop-up, which comes back
+            // when it closes. A failed reject keeps the pop-up with the remark typed in.
             if (code === '3100' || code === '500') return;
-            if (layerInPlace(page, popup)) closeLayer(page, popup);
             page.api.instance(TEXT_REJECT_FAILED);
           },
         },

@@ -104,6 +104,25 @@ describe('moves', () => {
     expect(names(app)).toEqual(['__fixtures__/blank', '__fixtures__/home', '__fixtures__/second']);
   });
 
+  it('NO_HISTORY takes the asking page out of the history, also when another page covers it', async () => {
+    const app = await startTestApp({ user: 'mc01' });
+    const form = await blankPage(app);
+    await form.api.pageHtml({ url: '__fixtures__/second', actionType: 'NO_HISTORY' });
+    await app.settle();
+    expect(names(app)).toEqual(['__fixtures__/home', '__fixtures__/second']);
+    expect(form.destroyed).toBe(true);
+
+    const covered = await blankPage(app);
+    await app.settle(520);
+    await covered.api.pageHtml({ url: '__fixtures__/home' });
+    await app.settle(520);
+    // a late reply of the covered form: it leaves, the page that covered it stays under the new one
+    await covered.api.pageHtml({ url: '__fixtures__/second', actionType: 'NO_HISTORY' });
+    await app.settle();
+    expect(names(app)).toEqual(['__fixtures__/second', '__fixtures__/home', '__fixtures__/second']);
+    expect(covered.destroyed).toBe(true);
+  });
+
   it('removeOtherStack keeps only the named page after the delay', async () => {
     const app = await startTestApp({ user: 'mc01' });
     const page = await blankPage(app);

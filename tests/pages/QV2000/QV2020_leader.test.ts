@@ -137,6 +137,22 @@ describe('leader detail', () => {
     expect(app.topName()).toBe(LIST);
   });
 
+  it('after a failed rejection the popup comes back with the reason, and the retry sends it', async () => {
+    const app = await openList();
+    await openDetail(app, '서예린');
+    app.gateway.overrides.set(P.WEEK_APPROVAL_CONNFIRM, { code: '9200', times: 1 });
+    await click(app, '#refuseBtn', 40);
+    await userEvent.type(q(app, '#rejectReason'), '방문 일정 재검토 바랍니다');
+    await click(app, '#rejectOk', 150);
+    expect(alertText(app)).not.toBe('');
+    await answer(app, '확인', 40);
+    expect(q<HTMLTextAreaElement>(app, '#rejectReason').value).toBe('방문 일정 재검토 바랍니다');
+    await app.settle(500);
+    await click(app, '#rejectOk', 150);
+    expect(sent(app, P.WEEK_APPROVAL_CONNFIRM).map((f) => f.reason)).toEqual(['방문 일정 재검토 바랍니다', '방문 일정 재검토 바랍니다']);
+    expect(app.topName()).toBe(LIST);
+  });
+
   it('a decided plan opens read-only with its comment', async () => {
     const app = await openList();
     await openDetail(app, '이도윤');

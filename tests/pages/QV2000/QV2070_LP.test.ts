@@ -205,6 +205,58 @@ describe('to-do list: comments', () => {
     expect(textOf(card(app, '7012').querySelector('.cmt-list'))).toContain('가나다라마바사아자차');
   });
 
+  it.each([['확인'], ['the back key']])('pasted text over the limit is refused before any send and cut when the alert closes (%s)', async (how) => {
+    const app = await openList({ user: 'tl01', param: { resultObj: { num: '7012' } } });
+    const c = card(app, '7012');
+    await pick(app, c, 'result', '댓글');
+    const input = c.querySelector<HTMLInputElement>('.td-result > .cmt-input-line input')!;
+    input.focus();
+    await userEvent.paste('가나다라마바사아자차카타');
+    await app.settle(20);
+    expect(alertText(app)).toBe('10자까지 입력 가능합니다.');
+    if (how === '확인') await answer(app);
+    else app.platform.test.back();
+    expect(input.value).toBe('가나다라마바사아자차');
+    await userEvent.click(c.querySelector<HTMLElement>('.td-result > .cmt-input-line .cmt-submit')!);
+    await app.settle(DRAWN);
+    expect(sentTo(app, PATH.TODO_RESULT_COMMENT)).toEqual([{ todo_no: '7012', message: '가나다라마바사아자차' }]);
+  });
+
+  it('text the IME commits over the limit is checked when it is committed; "등록" sends nothing over the limit', async () => {
+    const app = await openList({ user: 'tl01', param: { resultObj: { num: '7012' } } });
+    const c = card(app, '7012');
+    await pick(app, c, 'result', '댓글');
+    const input = c.querySelector<HTMLInputElement>('.td-result > .cmt-input-line input')!;
+    input.value = '가나다라마바사아자차카';
+    input.dispatchEvent(new InputEvent('input', { bubbles: true, isComposing: true }));
+    await app.settle(20);
+    expect(alertText(app)).toBe('');
+    // "등록" before the IME commits: the check runs first and nothing goes out
+    await userEvent.click(c.querySelector<HTMLElement>('.td-result > .cmt-input-line .cmt-submit')!);
+    await app.settle(20);
+    expect(alertText(app)).toBe('10자까지 입력 가능합니다.');
+    expect(sentTo(app, PATH.TODO_RESULT_COMMENT)).toEqual([]);
+    await answer(app);
+    input.value = '가나다라마바사아자차카';
+    input.dispatchEvent(new Event('compositionend', { bubbles: true }));
+    await app.settle(20);
+    expect(alertText(app)).toBe('10자까지 입력 가능합니다.');
+  });
+
+  it('"댓글" adds the result\'s comment input while a reply input is open in the same box', async () => {
+    // a salesperson who did not write the result: "댓글" on it, "댓글등록" on the comments
+    const app = await startTestApp({ user: 'mc01', page: '__fixtures__/blank' });
+    app.platform.processStore.set('userInfo', { ...(app.platform.processStore.get('userInfo') as object), emp_no: '20990001' } as never);
+    await app.open('QV2000/QV2070_LP', { resultObj: { num: '7101' } });
+    await app.settle(DRAWN);
+    const entry = (no: string) => app.top().querySelector<HTMLElement>(`.cmt-item[data-cmt-no="${no}"]`)!;
+    await pick(app, card(app, '7101'), entry('8003'), '댓글등록');
+    expect(entry('8003').querySelector('.cmt-input')).not.toBeNull();
+    await pick(app, card(app, '7101'), 'result', '댓글');
+    expect(card(app, '7101').querySelectorAll('.td-result > .cmt-input-line')).toHaveLength(1);
+    expect(entry('8003').querySelector('.cmt-input')).not.toBeNull();
+  });
+
   it('a reply, a change and a deletion of the salesperson’s own reply', async () => {
     const app = await openList({ param: { resultObj: { num: '7101' } } });
     const entry = (no: string) => app.top().querySelector<HTMLElement>(`.cmt-item[data-cmt-no="${no}"]`)!;

@@ -57,6 +57,11 @@ describe('result entry', () => {
     expect(sentTo(app, PATH.TODO_RESULT_WRITE)).toEqual([{ todo_no: '7103', done_dt: '20240514', status: '2', result: '안내 완료' }]);
     expect(app.platform.test.toasts).toContain('성공적으로 등록 되었습니다.');
     expect(app.topName()).toBe('QV2000/QV2070_LP');
+    // the sent form has left the history
+    await app.settle(520);
+    app.platform.test.back();
+    await app.settle(DRAWN);
+    expect(app.topName()).toBe('__fixtures__/blank');
   });
 
   it('with "진행중" on sends today and status "1" and the field does not open', async () => {

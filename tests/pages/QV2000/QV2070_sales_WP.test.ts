@@ -87,6 +87,7 @@ describe('employee registration', () => {
     expect(String(writes[0]!.emp_no).split(',')).toHaveLength(2);
     expect(String(writes[0]!.emp_no).startsWith('20190620,')).toBe(true);
     expect(app.topName()).toBe('QV2000/QV2070_leader_LP');
+    expect(app.platform.stack.history().some((k) => k.includes('/QV2070_sales_WP.html'))).toBe(false);
     const made = [...app.top().querySelectorAll('.td-group')].find((c) => textOf(c.querySelector('.td-contents')) === '주간 보고');
     expect(textOf(made!.querySelector('.td-title'))).toMatch(/ 외1$/);
   });

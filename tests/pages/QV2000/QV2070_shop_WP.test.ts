@@ -81,7 +81,6 @@ describe('shop registration: the team leader', () => {
     expect(toasts(app)).toContain('매장을 선택 해주세요.');
     await tap(app, '#searchBtn');
     await tap(app, '#allCheck', 50);
-    app.gateway.overrides.delete(PATH.SHOP_LIST);
     await tap(app, '#saveBtn', 600);
     await tap(app, '#saveBtn', 50);
     expect(toasts(app)).toContain('내용을 입력 해주세요.');
@@ -90,12 +89,34 @@ describe('shop registration: the team leader', () => {
     await userEvent.dblClick(save);
     await app.settle(600);
     const writes = sentTo(app, PATH.TODO_WRITE);
-    expect(writes).toHaveLength(1);
-    expect(writes[0]!.end_dt).toBe('20240520');
-    expect(String(writes[0]!.shop_id).split(',').length).toBeGreaterThan(0);
+    expect(writes).toEqual([{ end_dt: '20240520', shop_id: 'S0001234,S0005500', contents: '겨울 타이어 진열 점검' }]);
     expect(toasts(app)).toContain('성공적으로 등록 되었습니다.');
     expect(app.topName()).toBe('QV2000/QV2070_leader_LP');
     expect([...app.top().querySelectorAll('.td-group .td-contents')].map((x) => textOf(x))).toContain('겨울 타이어 진열 점검');
+  });
+
+  it.each([['tl01', 'QV2000/QV2070_leader_LP'], ['mc01', 'QV2000/QV2070_LP']])('%s: after the save the back key brings back neither the form nor the old list', async (user, list) => {
+    const { app } = await startOn({ user, page: '__fixtures__/blank' });
+    await app.open(list);
+    await app.settle(DRAWN);
+    await app.open(FORM, { shop_id: 'S10021', shop_nm: '강남타이어프로', emp_nm: '김민준', cont: '진열 점검' });
+    await app.settle(DRAWN);
+    if (user === 'tl01') {
+      // the other tab, then back to this one: both are in the history
+      await tap(app, '#tabSales', 600);
+      await tap(app, '#tabShop', 600);
+      await userEvent.type(app.top().querySelector<HTMLTextAreaElement>('#contents')!, '진열 점검');
+      app.gateway.overrides.set(PATH.SHOP_LIST, listReply(1, shopRows(1)));
+      await tap(app, '#searchBtn');
+      await tap(app, '#allCheck', 50);
+      await tap(app, '#saveBtn', 600);
+    }
+    await tap(app, '#saveBtn', 600);
+    expect(sentTo(app, PATH.TODO_WRITE)).toHaveLength(1);
+    expect(app.topName()).toBe(list);
+    app.platform.test.back();
+    await app.settle(600);
+    expect(app.topName()).toBe('__fixtures__/blank');
   });
 });
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import userEvent from '@testing-library/user-event';
-import type { TestApp } from '../../support/harness';
+import { startTestApp, type TestApp } from '../../support/harness';
 import { markedRows } from '../QV1000/perf-support';
 import { P, alertText, answer, click, pickRow, q, sentTo, startOn, tap } from './support';
 
@@ -116,6 +116,24 @@ describe('battery and pad step 3: the approval request', () => {
     expect(sent[1].pad_return_list).toBe(JSON.stringify(PAD_UNITS));
     expect(sent[1].pad_return_list).toBe(sent[0].pad_return_list);
     expect(handed.map((h) => h.url)).toEqual([expect.stringMatching(/QV2080_LP$/)]);
+  });
+
+  it('after the approval the new list stands where the wizard was: the back key brings back no step', async () => {
+    const app = await startTestApp({ user: 'cs01', page: '__fixtures__/blank' });
+    await draft(app, STEP2('B'));
+    await app.open('QV2000/QV2080_LP');
+    await app.open('QV2000/QV2080_step1_WP');
+    await app.open('QV2000/QV2080_battery_WP');
+    await app.open(NEW, { step2Data: STEP2('B'), rtnNo: 'R2024-B00911', ...HANDED });
+    await app.settle(550);
+    await comment(app, '의견');
+    await tap(app, '승인요청', 400);
+    expect(app.topName()).toBe('QV2000/QV2080_LP');
+    expect(app.platform.stack.history().map((k) => k.replace(/^app:\/\/pages\/|\.html#\d+$/g, ''))).toEqual(['__fixtures__/blank', 'QV2000/QV2080_LP', 'QV2000/QV2080_LP']);
+    await app.settle(520);
+    app.platform.test.back();
+    await app.settle(400);
+    expect(app.topName()).toBe('__fixtures__/blank');
   });
 
   it('new page: a picked destination is sent and marked when the list opens again', async () => {

@@ -147,16 +147,36 @@ describe('the reject', () => {
     expect(sent(app, P.ORDER_ROS_CANCEL).map((f) => f.rosbigo)).toEqual(['']);
   });
 
-  it('a refused reject: the toast, the list as it was, no alert', async () => {
+  it('a refused reject: the toast, the pop-up still open with its remark, the list as it was, no alert', async () => {
     const { app } = await openAs(LIST, { overrides: { [P.ORDER_ROS_CANCEL]: { code: '3200', times: 1 } } });
     const before = cardTitles(app);
     await menuTap(app, cards(app)[0], '주문취소');
+    await userEvent.type(popup(app)!.querySelector('#otRejectRemark')!, '단종 규격');
     await popupTap(app, '확인', 60);
     expect(app.platform.test.toasts.at(-1)).toBe('주문취소에 실패했습니다.');
-    expect(popup(app)).toBeNull();
+    expect(popup(app)?.querySelector<HTMLInputElement>('#otRejectRemark')?.value).toBe('단종 규격');
     expect(cardTitles(app)).toEqual(before);
     expect(sent(app, P.ORDER_ROS_LIST)).toEqual([]);
     expect(sent(app, P.RETAIL_CANCEL_SEND_PUSH)).toEqual([]);
+  });
+
+  it.each([['확인'], ['the back key']])('the frame\'s alert of a failed reject covers the pop-up; closed by %s, the remark is back and sends again', async (how) => {
+    const { app } = await openAs(LIST, { overrides: { [P.ORDER_ROS_CANCEL]: { code: '500', times: 1 } } });
+    await menuTap(app, cards(app)[0], '주문취소');
+    await userEvent.type(popup(app)!.querySelector('#otRejectRemark')!, '단종 규격');
+    await popupTap(app, '확인', 60);
+    expect(alertText(app)).toBe('예외가 발생했습니다.');
+    if (how === '확인') await popupTap(app, '확인');
+    else {
+      app.platform.test.back();
+      await app.settle(30);
+    }
+    expect(alertText(app)).toBe('');
+    expect(popup(app)?.querySelector<HTMLInputElement>('#otRejectRemark')?.value).toBe('단종 규격');
+    await app.settle(520);
+    await popupTap(app, '확인', 60);
+    expect(sent(app, P.ORDER_ROS_CANCEL).map((f) => f.rosbigo)).toEqual(['단종 규격', '단종 규격']);
+    expect(popup(app)).toBeNull();
   });
 
   it('a failed alert leaves the reject done, its toast the last message', async () => {

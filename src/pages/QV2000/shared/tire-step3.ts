@@ -1,7 +1,7 @@
 import { ATTACH_PRESETS, Config, createAttachments, type AttachmentArea, type AttachmentRow, type FormAttachment, type PageContext } from '../../../frame';
 import { TEXT_UPLOAD_FAILED, uploadRefusal, uploadSucceeded } from '../../../frame/photos';
 import { deleteReturnPhoto } from './disposal-photos';
-import { PAGES, PARAMS, field, photosOf, step3Save, unitListKey, type ReturnPhoto, type ReturnRecord } from './return-record';
+import { PAGES, PARAMS, PROD_KINDS, field, photosOf, step3Save, unitListKey, type ReturnPhoto, type ReturnRecord } from './return-record';
 
 // Tyre step 3, new (`QV2080_step3_tire_WP`) and edit (`QV2080_step3_tire_MP`): the opinion,
 // up to eight photos and two disposal photos, the destination and "가상물류", the preview
@@ -22,6 +22,8 @@ const DEST_KEY = 'destGlobal';
 const TEXT_NO_RESULT = '검색 결과가 없습니다.';
 const TEXT_NO_COMMENT = '담당자의견을 등록해주세요.';
 const TEXT_NO_PHOTO = '사진을 1개이상 등록해주세요.';
+/** The wizard's steps before this one, new and edit, and the detail an edit starts from. */
+const WIZARD_STEPS = [PAGES.detail, PAGES.step1New, PAGES.step1Edit, ...PROD_KINDS.flatMap((k) => [k.step2.new, k.step2.edit])];
 
 /** A destination code as shown: without its leading zeros. */
 export const shownCode = (code: string) => code.replace(/^0+(?=.)/, '');
@@ -141,7 +143,9 @@ export function setupTireStep3(page: PageContext, edit: boolean, options: Step3O
 
   const deleteStored = (row: FormAttachment) => deleteReturnPhoto(page, rtnNo, (row.source ?? {}) as ReturnPhoto);
 
-  const openList = () => void page.api.pageHtml({ url: PAGES.list });
+  // The stored return leaves the wizard behind: no back move brings back a step that would
+  // store it again.
+  const openList = () => void page.api.pageHtml({ url: PAGES.list, actionType: 'NO_HISTORY', alsoLeaving: WIZARD_STEPS });
 
   const saveData = () => {
     if (comment().trim() === '') {

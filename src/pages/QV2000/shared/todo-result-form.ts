@@ -108,7 +108,7 @@ export function resultForm(page: PageContext, mode: ResultFormMode): void {
         once: button,
         success: () => {
           page.api.instance(TEXT_SAVED);
-          if (mode === 'write') void page.api.pageHtml({ url: LIST_PAGE });
+          if (mode === 'write') void page.api.pageHtml({ url: LIST_PAGE, actionType: 'NO_HISTORY' });
           else void page.api.pageBack();
         },
         error: failed,
