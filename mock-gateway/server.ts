@@ -17,6 +17,7 @@ import { parseArgs } from 'node:util';
 import { BadBody, formFields, jsonFields } from './body';
 import { BI_BASE, BI_HEADERS, biStandIn, withBiStandIn } from './bi-stand-in';
 import { createGateway, type Gateway, type Override } from './core';
+import { setLongLists } from './handlers/long-lists';
 import { useMessagingTimeZone } from './handlers/securepush';
 import { createResourceUpdate, type ResourceScript, type ResourceUpdate } from './resources';
 import type { Fields } from './types';
@@ -282,6 +283,10 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
           if (typeof body.on !== 'boolean') return sendJson(res, 400, { error: 'on must be true or false' });
           target.hostile = body.on;
           return sendJson(res, 200, { ok: true, hostile: target.hostile });
+        case 'POST /__mock/long-lists':
+          if (typeof body.on !== 'boolean') return sendJson(res, 400, { error: 'on must be true or false' });
+          setLongLists(target.state, body.on);
+          return sendJson(res, 200, { ok: true, longLists: body.on });
         case 'POST /__mock/res-update': {
           const { scope: _scope, ...script } = body;
           resources(scope ?? '').script(script as unknown as ResourceScript);

@@ -2,7 +2,8 @@
 //
 //   npm run bench        (builds the test build first; needs Chromium on PATH or CHROMIUM_PATH)
 //
-// Settings (environment): BENCH_RUNS (7), BENCH_ONLY ("start": the cold start alone),
+// Settings (environment): BENCH_RUNS (7), BENCH_ONLY ("start": the cold start alone; "append":
+// the long-list appends alone), BENCH_APPEND_RUNS (3: runs of the long-list appends),
 // BENCH_VERBOSE (every run's figures), BENCH_CPU_THROTTLE (4), BENCH_PORT (4310: the app and
 // the mock gateway), BENCH_STATIC_PORT (BENCH_PORT + 1: the static login page the app is held
 // against, and a script-free copy of the app's login screen for reference). Timings are
@@ -26,7 +27,17 @@ const DIST = process.env.BENCH_DIST ?? 'dist-e2e';
 const USER = 'mc01';
 const PASSWORD = 'quorvin1!';
 
-const GOALS = { coldRatio: 1.5, startKb: 60, longTasks: 0, move: 100, moveCold: 200 };
+const GOALS = { coldRatio: 1.5, startKb: 60, longTasks: 0, move: 100, moveCold: 200, appendRatio: 1.5 };
+const APPEND_RUNS = Number(process.env.BENCH_APPEND_RUNS ?? 3);
+/** The long lists: 50 pages of 10 from the mock gateway's long-list mode, in a scope of their own. */
+const LONG_SCOPE = 'bench-long-lists';
+const LONG_LISTS = [
+  { name: 'diary feed QV2000/QV2010_LP', page: 'QV2000/QV2010_LP', rows: '.bz-card' },
+  { name: 'market board QV6000/QV6010_LP', page: 'QV6000/QV6010_LP', rows: '.cm-row' },
+];
+/** The appends measured: the medians of those at 20, 30 and 40 rows and at 470, 480 and 490 rows. */
+const SHORT_AT = [20, 30, 40];
+const LONG_AT = [470, 480, 490];
 
 function findChromium() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -252,6 +263,70 @@ async function fixtureMove(browser, url) {
   });
 }
 
+/**
+ * Pulls a long list up to its end with a finger (real touch events), and times each append:
+ * from the touch end that lets the pull-up go to the frame whose layout holds the new rows.
+ * Answers the time of each append by the rows shown before it.
+ */
+async function appends(browser, url, list) {
+  return withPage(browser, async (page) => {
+    await page.context().addCookies([{ name: 'qv_mock_scope', value: LONG_SCOPE, url }]);
+    await page.goto(`${url}?page=__fixtures__/signin&user=${USER}&next=${encodeURIComponent(list.page)}`);
+    const pageSel = `.page[data-page="${list.page}"]`;
+    const rowSel = `${pageSel} ${list.rows}`;
+    await page.locator(rowSel).first().waitFor({ timeout: 30_000 });
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(1000);
+    const cdp = await page.context().newCDPSession(page);
+    const times = new Map();
+    await page.evaluate(() => {
+      window.__benchTouchEnd = 0;
+      document.addEventListener('touchend', (e) => (window.__benchTouchEnd = e.timeStamp), true);
+    });
+    for (let guard = 0; guard < 60; guard += 1) {
+      const before = await page.evaluate(
+        ([area, rows]) => {
+          const el = document.querySelector(area);
+          el.scrollTop = el.scrollHeight;
+          const n = document.querySelectorAll(rows).length;
+          // The first frame whose layout holds more rows than now.
+          window.__benchAppended = new Promise((resolve) => {
+            const check = () => {
+              const all = document.querySelectorAll(rows);
+              if (all.length > n) {
+                all[all.length - 1].getBoundingClientRect();
+                resolve(performance.now());
+              } else requestAnimationFrame(check);
+            };
+            requestAnimationFrame(check);
+          });
+          return n;
+        },
+        [`${pageSel} #container`, rowSel],
+      );
+      if (before >= 500) break;
+      await page.waitForTimeout(50);
+      const x = 195;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: 700 }] });
+      for (let i = 1; i <= 8; i += 1) {
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: 700 - 50 * i }] });
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      const took = await page.evaluate(
+        () =>
+          Promise.race([
+            window.__benchAppended.then((at) => at - window.__benchTouchEnd),
+            new Promise((resolve) => setTimeout(() => resolve(null), 5000)),
+          ]),
+      );
+      if (took !== null) times.set(before, took);
+      // The paging step (the diary feed's runs 500 ms after a page) and the re-measure.
+      await page.waitForTimeout(700);
+    }
+    return times;
+  });
+}
+
 async function repeat(fn) {
   const out = [];
   for (let i = 0; i < RUNS; i += 1) out.push(await fn());
@@ -277,10 +352,12 @@ try {
   const colds = pairs.map((p) => p.cold);
   // BENCH_ONLY=start measures the cold start alone (a quicker loop while working on it).
   const onlyStart = process.env.BENCH_ONLY === 'start';
-  const moveRuns = onlyStart ? [] : await repeat(async () => ({ warm: await moves(browser, app.url, true), cold: await moves(browser, app.url, false) }));
+  const onlyAppend = process.env.BENCH_ONLY === 'append';
+  const appendRuns = onlyStart ? [] : await longListAppends(browser, app.url);
+  const moveRuns = onlyStart || onlyAppend ? [] : await repeat(async () => ({ warm: await moves(browser, app.url, true), cold: await moves(browser, app.url, false) }));
   const warm = moveRuns.map((m) => m.warm);
   const cold = moveRuns.map((m) => m.cold);
-  const fixture = onlyStart ? [] : await repeat(() => fixtureMove(browser, app.url));
+  const fixture = onlyStart || onlyAppend ? [] : await repeat(() => fixtureMove(browser, app.url));
 
   const base = median(staticTimes);
   const start = median(colds.map((c) => c.at));
@@ -299,11 +376,13 @@ try {
   row('app cold start, login id input visible', `${ms(start)} (${ratio.toFixed(2)}x)`, `<= ${GOALS.coldRatio}x`, ratio <= GOALS.coldRatio);
   row('JavaScript fetched before the login form', `${kb.toFixed(1)} KB gzip (${files} files)`, `<= ${GOALS.startKb} KB`, kb <= GOALS.startKb);
   row('tasks over 50 ms before the login form', `${taskCount} (longest ${Math.round(longest)} ms)`, 'none', taskCount <= GOALS.longTasks);
-  if (!onlyStart) printMoves(row, ms, warm, cold, fixture);
+  if (!onlyStart && !onlyAppend) printMoves(row, ms, warm, cold, fixture);
+  if (!onlyStart) printAppends(row, ms, appendRuns);
   if (process.env.BENCH_VERBOSE) {
     console.log('static', staticTimes.map(Math.round), 'cold', colds.map((c) => Math.round(c.at)));
     console.log('long tasks', JSON.stringify(colds.map((c) => c.longTasks.map((t) => [Math.round(t.start), Math.round(t.duration)]))));
     if (!onlyStart) console.log('moves', JSON.stringify(warm), JSON.stringify(cold), JSON.stringify(fixture));
+    if (!onlyStart) for (const r of appendRuns) console.log('appends', r.name, JSON.stringify(r.runs.map((m) => Object.fromEntries([...m].map(([k, v]) => [k, Math.round(v)])))));
   }
 } finally {
   await browser.close();
@@ -320,4 +399,32 @@ function printMoves(row, ms, warm, cold, fixture) {
   row('back from Sales Pace to main_mc', `${ms(bck)} (${(bck / GOALS.move).toFixed(2)}x)`, `<= ${GOALS.move} ms`, bck <= GOALS.move);
   row('tap "조회업무" to Sales Pace (not prefetched)', `${ms(fwdCold)} (${(fwdCold / GOALS.moveCold).toFixed(2)}x)`, `<= ${GOALS.moveCold} ms`, fwdCold <= GOALS.moveCold);
   row('fixture move (home to second)', `${ms(fix)} (${(fix / GOALS.move).toFixed(2)}x)`, `<= ${GOALS.move} ms`, fix <= GOALS.move);
+}
+
+/** The long-list mode on in its own scope, then every long list pulled to its end, APPEND_RUNS times each. */
+async function longListAppends(browser, url) {
+  const response = await fetch(`${url}__mock/long-lists`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ on: true, scope: LONG_SCOPE }),
+  });
+  if (!response.ok) throw new Error(`long-list mode: ${response.status}`);
+  const out = [];
+  for (const list of LONG_LISTS) {
+    const runs = [];
+    for (let i = 0; i < APPEND_RUNS; i += 1) runs.push(await appends(browser, url, list));
+    out.push({ name: list.name, runs });
+  }
+  return out;
+}
+
+function printAppends(row, ms, appendRuns) {
+  for (const { name, runs } of appendRuns) {
+    const at = (counts) => median(runs.flatMap((m) => counts.map((n) => m.get(n)).filter((v) => v !== undefined)));
+    const short = at(SHORT_AT);
+    const long = at(LONG_AT);
+    const ratio = long / short;
+    row(`${name}: append at 20-40 rows`, ms(short), 'baseline', Number.isFinite(short));
+    row(`${name}: append at 470-490 rows`, `${ms(long)} (${ratio.toFixed(2)}x)`, `<= ${GOALS.appendRatio}x`, ratio <= GOALS.appendRatio);
+  }
 }

@@ -23,6 +23,7 @@ import {
 import { callerOf, fail, missing, missingField, ok, text } from '../reply';
 import type { Fields, GatewayState, Handler, HandlerContext, HandlerTable, Reply, UploadedFile } from '../types';
 import { dayOffset } from './returnproc';
+import { lengthened, longListsOn } from './long-lists';
 
 /** A stored attachment as the feed lists it. */
 export interface StoredAttach {
@@ -149,7 +150,14 @@ function fromFixture(f: DiaryFixture, state: GatewayState, now: Date): DiaryReco
 export function diaryStore(state: GatewayState, now: Date): DiaryStore {
   let store = state.bag.get('diary') as DiaryStore | undefined;
   if (!store) {
-    store = { entries: DIARY_ENTRIES.map((f) => fromFixture(f, state, now)), nextNo: 9100, nextFile: 1 };
+    let entries = DIARY_ENTRIES.map((f) => fromFixture(f, state, now));
+    if (longListsOn(state)) {
+      // The copies are of the department's entries of the feed's default month.
+      const dept = entries[0]?.dept_cd;
+      const from = dayOffset(now, -31);
+      entries = lengthened(entries, (e) => e.dept_cd === dept && e.work_dt >= from, (e, no) => ({ ...e, log_no: no }), 20000);
+    }
+    store = { entries, nextNo: 9100, nextFile: 1 };
     state.bag.set('diary', store);
   }
   return store;

@@ -15,6 +15,7 @@ import { samplePicture } from '../fixtures/diary';
 import { callerOf, fail, missing, missingField, ok, text } from '../reply';
 import type { Fields, GatewayState, Handler, HandlerContext, HandlerTable, UploadedFile } from '../types';
 import { dayOffset } from './returnproc';
+import { lengthened, longListsOn } from './long-lists';
 
 interface Attach {
   url: string;
@@ -100,7 +101,13 @@ function fromFixture(f: MarketFixture, state: GatewayState, now: Date): MarketRe
 export function marketStore(state: GatewayState, now: Date): MarketStore {
   let store = state.bag.get('market') as MarketStore | undefined;
   if (!store) {
-    store = { posts: MARKET_FIXTURES.map((f) => fromFixture(f, state, now)), nextNo: 9500, nextCmt: 100, nextFile: 1 };
+    let posts = MARKET_FIXTURES.map((f) => fromFixture(f, state, now));
+    if (longListsOn(state)) {
+      // The copies are of the posts of the list's default 30 days.
+      const from = dayOffset(now, -30);
+      posts = lengthened(posts, (p) => p.write_dt.slice(0, 8) >= from, (p, no) => ({ ...p, bbs_no: no }), 20000);
+    }
+    store = { posts, nextNo: 9500, nextCmt: 100, nextFile: 1 };
     state.bag.set('market', store);
   }
   return store;

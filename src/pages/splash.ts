@@ -1,6 +1,6 @@
 import type { PageContext } from '../frame';
 import { getPlatform } from '../platform';
-import type { ResourceUpdateInfo, ResourceUpdateStatus } from '../platform';
+import type { ResourceUpdateCallbacks, ResourceUpdateInfo, ResourceUpdateStatus } from '../platform';
 import { manifestUpdateSettings } from '../platform/shared/manifest';
 import './splash.css';
 
@@ -60,6 +60,25 @@ export function storeAddress(offered: unknown, configured: unknown): string | un
     if (url.protocol === 'https:' || STORE_SCHEMES.includes(url.protocol)) return text;
   }
   return undefined;
+}
+
+/**
+ * The update's callbacks as the platform keeps them (for a later retry): forwarders that
+ * reach the page's own only until `release`, so that the platform holds nothing of a start
+ * page that has left the stack. Built out here, their closures hold nothing but `live`.
+ */
+function releasable(own: ResourceUpdateCallbacks): { callbacks: ResourceUpdateCallbacks; release(): void } {
+  let live: ResourceUpdateCallbacks | null = own;
+  return {
+    callbacks: {
+      progress: (total, read, remaining, percent) => live?.progress(total, read, remaining, percent),
+      finish: (status, info) => live?.finish(status, info),
+      error: (code, message) => live?.error(code, message),
+    },
+    release: () => {
+      live = null;
+    },
+  };
 }
 
 function refreshCount(): number {
@@ -148,7 +167,7 @@ export default function setup(page: PageContext): void {
   if (refreshCount() > 0) show();
   else page.setTimeout(show, SHOW_AFTER_MS);
   page.on('ready', () => {
-    platform.resources.start(manifestUpdateSettings(platform.manifest), {
+    const update = releasable({
       progress(_total, _read, _remaining, percent) {
         if (page.destroyed) return;
         const value = clampPercent(percent);
@@ -162,5 +181,7 @@ export default function setup(page: PageContext): void {
         retryOrExit(`${code}\t${message}`, ERROR_BUTTONS);
       },
     });
+    page.on('destroy', () => update.release());
+    platform.resources.start(manifestUpdateSettings(platform.manifest), update.callbacks);
   });
 }

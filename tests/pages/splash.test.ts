@@ -1,3 +1,5 @@
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import { describe, expect, it, vi } from 'vitest';
 import { startTestApp, type TestApp } from '../support/harness';
 import { clampPercent, MAX_REFRESHES, SHOW_AFTER_MS, storeAddress } from '../../src/pages/splash';
@@ -234,5 +236,24 @@ describe('splash helpers', () => {
     [42, undefined, undefined],
   ])('storeAddress(%j, %j) = %j', (offered, configured, out) => {
     expect(storeAddress(offered, configured)).toBe(out);
+  });
+});
+
+describe('splash: once it has left the stack', () => {
+  it('nothing the platform keeps holds the start page', async () => {
+    setFlagsFromString('--expose-gc');
+    const gc = runInNewContext('gc') as () => void;
+    const app = await openSplash();
+    let root: Element | null = app.top();
+    const gone = new WeakRef(root.querySelector('#progressBar') as object);
+    root = null;
+    app.platform.test.resources.finish('SUCCESS');
+    await app.settle(400);
+    expect(app.topName()).toBe('login');
+    for (let i = 0; i < 5 && gone.deref(); i += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      gc();
+    }
+    expect(gone.deref()).toBeUndefined();
   });
 });

@@ -18,6 +18,21 @@ export function richContent(contents: unknown): DocumentFragment {
   return sanitizeHtml(contents);
 }
 
+const kept = new WeakMap<object, { source: unknown; nodes: readonly Node[] }>();
+
+/**
+ * The body of a list row, sanitised once per row: drawing the row again gives back the same
+ * nodes (lit-html then leaves them where they are), while a row whose text changed, or a new
+ * row object (a reload), is sanitised anew.
+ */
+export function keptRichContent(row: object, contents: unknown): readonly Node[] {
+  const held = kept.get(row);
+  if (held && held.source === contents) return held.nodes;
+  const nodes = [...richContent(contents).childNodes];
+  kept.set(row, { source: contents, nodes });
+  return nodes;
+}
+
 /** The tap handler of a rich body's box (bind it as the box's click listener). */
 export function richTap(page: PageContext, options: RichTapOptions): (event: Event) => void {
   return (event: Event) => {

@@ -21,3 +21,4 @@ export {
   type TouchEndResult,
 } from './gesture-machine';
 export { windowScheduler, type Scheduler } from './scheduler';
+export { createRowList, type RowList } from './row-list';

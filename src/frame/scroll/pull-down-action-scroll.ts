@@ -26,13 +26,16 @@ export interface PullDownActionScrollOptions {
   pullDownDefaultClassName: string;
   /** Class of the icon element inside each gesture element. */
   loadingClipClassName: string;
-  /** Draw the overscroll with a transform (true) or with the content's `top` (false). */
+  /**
+   * The native scroller always moves the content by its scroll position (false, the default,
+   * says so); the pull past an end is drawn with a transform either way.
+   */
   useTransform: boolean;
   /** 2: gesture rules during drags only; 3: also during momentum. */
   probeType: number;
   /** Milliseconds of the bounce back from either end. */
   bounceTime: number;
-  /** Easing of the bounce: "quadratic", "circular", "back" or a CSS timing function. */
+  /** Easing of the bounce: "quadratic", "circular" or "back" (any other name: quadratic). */
   bounceEasing: string;
   /** Wheel scrolling stays the browser's own; the scroller adds no wheel handling. */
   mouseWheel: boolean;
@@ -94,16 +97,22 @@ const OPTION_KEYS = Object.keys(DEFAULT_OPTIONS) as (keyof PullDownActionScrollO
 /** Debounce of re-measures (ms). */
 export const REFRESH_DELAY = 150;
 
-const EASINGS: Record<string, string> = {
-  quadratic: 'cubic-bezier(0.25, 0.46, 0.45, 0.94)',
-  circular: 'cubic-bezier(0.1, 0.57, 0.1, 1)',
-  back: 'cubic-bezier(0.175, 0.885, 0.32, 1.275)',
-};
-const CSS_EASING = /^(linear|ease|ease-in|ease-out|ease-in-out|step-start|step-end|(cubic-bezier|steps|linear)\([^)]*\))$/;
+/** One step of the bounce (ms): about a frame. */
+export const BOUNCE_STEP_MS = 16;
 
-function cssEasing(name: string): string {
-  if (EASINGS[name]) return EASINGS[name];
-  return CSS_EASING.test(name.trim()) ? name.trim() : EASINGS.quadratic;
+/** The bounce's progress (0 to 1) at a share of its time; other names take the quadratic curve. */
+const BOUNCE_EASES: Record<string, (t: number) => number> = {
+  quadratic: (t) => t * (2 - t),
+  circular: (t) => Math.sqrt(1 - (t - 1) * (t - 1)),
+  back: (t) => {
+    const b = 1.70158;
+    const u = t - 1;
+    return u * u * ((b + 1) * u + b) + 1;
+  },
+};
+
+function bounceEase(name: string): (t: number) => number {
+  return BOUNCE_EASES[name] ?? BOUNCE_EASES.quadratic;
 }
 
 /** Form fields keep the browser's own tap handling (focus, caret, pickers). */
@@ -172,7 +181,8 @@ export class PullDownActionScroll {
   private touchId: number | null = null;
   private lastMomentumAt = -Infinity;
   private tapDuringMomentum = false;
-  private readonly positioned = new WeakSet<HTMLElement>();
+  /** The pull drawn now (px; 0: none). */
+  private drawnPull = 0;
   private readonly listeners: [string, EventListener, AddEventListenerOptions][] = [];
 
   constructor(area: string | HTMLElement, options: PullDownActionScrollInit = {}) {
@@ -433,34 +443,50 @@ export class PullDownActionScroll {
   }
 
   private clearPull(content: HTMLElement): void {
+    this.drawnPull = 0;
     content.style.transition = '';
-    if (this.options.useTransform) content.style.transform = '';
-    else content.style.top = '';
+    content.style.transform = '';
+    content.style.willChange = '';
   }
 
+  /**
+   * The pull past either end is drawn as a transform of the content, on a layer of its own
+   * while it lasts, and its bounce is stepped on timers: the rows are neither laid out nor
+   * painted again while the finger moves or the content bounces back, however many they are.
+   * (Moving the content's `top`, or a style transition of the transform, would lay out or
+   * paint the whole list on every frame.)
+   */
   private drawPull(px: number, animate: boolean): void {
     const content = this.content();
     if (!content) return;
     this.scheduler.clearTimeout(this.bounceTimer);
     this.bounceTimer = undefined;
-    const useTransform = this.options.useTransform;
     const ms = this.options.bounceTime;
-    if (!useTransform && !this.positioned.has(content)) {
-      this.positioned.add(content);
-      if (getComputedStyle(content).position === 'static') content.style.position = 'relative';
+    const set = (at: number) => {
+      this.drawnPull = at;
+      if (at === 0) {
+        this.clearPull(content);
+        return;
+      }
+      content.style.willChange = 'transform';
+      content.style.transform = `translateY(${at}px)`;
+    };
+    if (!animate || ms <= 0 || this.drawnPull === px) {
+      set(px);
+      return;
     }
-    if (animate && ms > 0) {
-      content.style.transition = `${useTransform ? 'transform' : 'top'} ${ms}ms ${cssEasing(this.options.bounceEasing)}`;
-      this.bounceTimer = this.scheduler.setTimeout(() => {
-        this.bounceTimer = undefined;
-        if (this.machine.pull === 0) this.clearPull(content);
-      }, ms);
-    } else {
-      content.style.transition = '';
-    }
-    if (useTransform) content.style.transform = `translateY(${px}px)`;
-    else content.style.top = `${px}px`;
-    if (px === 0 && !(animate && ms > 0)) this.clearPull(content);
+    const from = this.drawnPull;
+    const ease = bounceEase(this.options.bounceEasing);
+    let elapsed = 0;
+    const next = () => Math.min(BOUNCE_STEP_MS, ms - elapsed);
+    const step = (gap: number) => {
+      elapsed += gap;
+      set(elapsed >= ms ? px : from + (px - from) * ease(elapsed / ms));
+      const after = next();
+      this.bounceTimer = after > 0 ? this.scheduler.setTimeout(() => step(after), after) : undefined;
+    };
+    const first = next();
+    this.bounceTimer = this.scheduler.setTimeout(() => step(first), first);
   }
 
   private view(): GestureView {

@@ -15,6 +15,7 @@ export {
   type PagingRequest,
   type DrawInfo,
 } from './paging';
+export { createRowList, type RowList } from '../scroll/row-list';
 export {
   dateSelect,
   DATE_RANGE_FORMS,

@@ -14,6 +14,11 @@ import { isEmpty } from '../utils/rows';
 // Lists page once: the helper sends the page requests itself, so a pull-up while a page
 // request runs asks for nothing, and a reply (or screen error) that belongs to a load the
 // screen has since replaced (a new search, a reload) is dropped.
+//
+// The list shown is the one paged: the next index and the request of the list on screen change
+// only when a new first page is drawn. A load that fails, or is replaced before its reply,
+// leaves them as they were, so the next pull-up continues the rows shown with the conditions
+// they were asked with.
 
 /**
  * - "server": the gateway pages; the pull-up asks for the next page.
@@ -42,8 +47,8 @@ export interface PagingRequest {
   indicator?: IndicatorSettings;
   /** The codes "3100" and "500" reach `error` (the request wrapper's `pgErrorCon`). */
   pgErrorCon?: boolean;
-  /** The screen's error handling; without it the frame shows its own alert. */
-  error?: (code: string, message: string) => void;
+  /** The screen's error handling; without it the frame shows its own alert. `asked.first`: the failed request asked for a first page. */
+  error?: (code: string, message: string, asked: { first: boolean }) => void;
 }
 
 export interface DrawInfo {
@@ -104,7 +109,7 @@ export interface PagingList<R> {
   readonly form: PagingForm;
   /** Rows per page. */
   readonly pageSize: number;
-  /** Server form: the start index of the next page; kept form: the kept position of the next row. */
+  /** Server form: the start index of the next page of the list shown; kept form: the kept position of the next row. */
   readonly pageIndex: number;
   /** Kept form: the whole list of the last reply. */
   readonly receivedDataList: readonly R[];
@@ -134,6 +139,10 @@ class Paging<R> implements PagingList<R> {
   private generation = 0;
   private sends = 0;
   private inFlight: number | null = null;
+  /** Counts the first pages drawn: a paging step of an earlier list is dropped. */
+  private drawn = 0;
+  /** The request the list shown was asked with; its pull-ups repeat it. */
+  private shownRequest: PagingRequest | undefined;
 
   constructor(
     private readonly page: PageContext,
@@ -170,8 +179,6 @@ class Paging<R> implements PagingList<R> {
   load(once?: object | string): void {
     if (once !== undefined && this.page.api.held(once)) return;
     this.generation += 1;
-    this.stepPending = false;
-    this.pageIndex = this.first;
     this.send(true, once);
   }
 
@@ -221,13 +228,14 @@ class Paging<R> implements PagingList<R> {
   private send(replace: boolean, once?: object | string): void {
     const generation = this.generation;
     const token = ++this.sends;
-    const start = this.pageIndex;
+    const start = replace ? this.first : this.pageIndex;
     if (this.form === 'held') {
       const rows = this.options.held?.() ?? [];
       this.received({ total: rows.length - 1, list: rows }, replace, start);
       return;
     }
-    const req = this.options.request();
+    // A first page asks with the screen's conditions now; a next page with those of the list shown.
+    const req = replace || !this.shownRequest ? this.options.request() : this.shownRequest;
     const data: Record<string, unknown> = { ...(req.data ?? {}) };
     if (this.form === 'server') {
       data.start_idx = String(start);
@@ -241,6 +249,7 @@ class Paging<R> implements PagingList<R> {
       once,
       success: (reply) => {
         if (!current()) return;
+        if (replace) this.shownRequest = req;
         this.received(reply, replace, start);
       },
       finish: () => {
@@ -250,7 +259,7 @@ class Paging<R> implements PagingList<R> {
     if (req.error) {
       const screenError = req.error;
       settings.error = (code, message) => {
-        if (current()) screenError(code, message);
+        if (current()) screenError(code, message, { first: replace });
       };
     }
     this.inFlight = token;
@@ -262,6 +271,12 @@ class Paging<R> implements PagingList<R> {
     const rows = this.options.rowsOf ? this.options.rowsOf(reply) : replyRows<R>(reply);
     const total = this.options.totalOf ? this.options.totalOf(reply) : reply.total;
     const afterDraw = () => this.page.setTimeout(() => scroll.refresh(), DRAW_REFRESH_MS);
+    if (replace) {
+      // A new list is shown: its paging starts over, and a step still due for the old one is dropped.
+      this.drawn += 1;
+      this.stepPending = false;
+      this.pageIndex = this.first;
+    }
 
     if (this.form === 'kept') {
       this.receivedDataList = rows;
@@ -299,10 +314,10 @@ class Paging<R> implements PagingList<R> {
       this.paggingCon(total);
       return;
     }
-    const generation = this.generation;
+    const drawn = this.drawn;
     this.stepPending = true;
     this.page.setTimeout(() => {
-      if (generation !== this.generation) return;
+      if (drawn !== this.drawn) return;
       this.stepPending = false;
       this.paggingCon(total);
     }, delay);

@@ -4,7 +4,7 @@
 // detail search hands back (`searchArr`), which stay in force for the rest of this opening.
 // Each card carries its thread of comments (the frame's comment family).
 
-import { html, nothing, render, type TemplateResult } from 'lit-html';
+import { html, nothing, type TemplateResult } from 'lit-html';
 import {
   COMMENT_ENDPOINTS,
   COMMENT_FORMS,
@@ -14,6 +14,7 @@ import {
   bindOutsideClose,
   createComments,
   createPullDownScroll,
+  createRowList,
   storedAddress,
   toastFailure,
   type PageContext,
@@ -95,7 +96,6 @@ export default function setup(page: PageContext): void {
   const qv2010lp = { empNo: '', vendorId: '' };
   /** What the list on screen was loaded with. */
   let shownType: ListType = '';
-  let entries: DiaryEntry[] = [];
   let paging: PagingList<DiaryEntry> | undefined;
 
   const list = () => page.$('#bizList');
@@ -279,23 +279,21 @@ export default function setup(page: PageContext): void {
     </li>`;
   };
 
+  // Each card is drawn on its own: a page appends its cards, the cards above stay as drawn.
+  const cards = createRowList<DiaryEntry>(list, (entry) => cardTemplate(entry));
+
   function redraw(): void {
-    const el = list();
-    if (el) render(entries.map(cardTemplate), el);
+    cards.redraw();
   }
 
   const makeList = (rows: DiaryEntry[], replace: boolean) => {
-    const el = list();
-    if (!el) return;
     if (replace) {
-      entries = [...rows];
       comments.reset();
       // New entries get new elements: nothing of the earlier cards carries over.
-      render(nothing, el);
+      cards.replace(rows);
     } else {
-      entries = [...entries, ...rows];
+      cards.append(rows);
     }
-    redraw();
   };
 
   /* --------------------------------------------------------------- ready */

@@ -1,5 +1,5 @@
-import { html, nothing, render } from 'lit-html';
-import { Chrome, Config, Utils, createPullDownScroll, pagingFormOf, type PageContext, type PagingList } from '../../frame';
+import { html, nothing } from 'lit-html';
+import { Chrome, Config, Utils, createPullDownScroll, createRowList, pagingFormOf, type PageContext, type PagingList } from '../../frame';
 import { addDisposalPhotos, type DisposalSource } from './shared/disposal-photos';
 import {
   ACTION_TEXT,
@@ -29,13 +29,14 @@ const STATUS_KEY = 'returnStatusList';
 interface DrawnRow {
   row: ReturnListRow;
   rtnNo: string;
+  /** Its place in the list. */
+  index: number;
 }
 
 // The return list: the returns of the last 31 days (or of the search handed back by the
 // search page, kept for the page's life), filtered by state and paged by 10 from the
 // gateway. Each row opens the detail; its action menu offers what the row's state allows.
 export default function setup(page: PageContext): void {
-  let rows: DrawnRow[] = [];
   let openMenu = -1;
   let statusCode = '';
   let statusName = TEXT_ALL;
@@ -101,38 +102,45 @@ export default function setup(page: PageContext): void {
     </li>`;
   };
 
-  const draw = () => {
-    const list = page.$('#returnRows');
-    if (!list) return;
-    const shown = showsActions();
-    render(
-      rows.map((d, i) => rowTemplate(d, i, shown)),
-      list,
-    );
-  };
+  // Each row is drawn on its own: a page appends its rows, a menu redraws the rows it changes.
+  const drawn = createRowList<DrawnRow>(
+    () => page.$('#returnRows'),
+    (d) => rowTemplate(d, d.index, showsActions()),
+  );
+  const rows = (): readonly DrawnRow[] => drawn.rows;
 
   /** makeList: a page of rows in place of those shown, or below them. */
   const makeList = (received: ReturnListRow[], replace: boolean, total: unknown) => {
-    const next = received.filter((r) => !!r && typeof r === 'object').map((row) => ({ row, rtnNo: field(row as Record<string, unknown>, 'rtn_no') }));
-    rows = replace ? next : [...rows, ...next];
-    if (replace) openMenu = -1;
+    const from = replace ? 0 : rows().length;
+    const next = received
+      .filter((r) => !!r && typeof r === 'object')
+      .map((row, i) => ({ row, rtnNo: field(row as Record<string, unknown>, 'rtn_no'), index: from + i }));
+    if (replace) {
+      openMenu = -1;
+      drawn.replace(next);
+    } else drawn.append(next);
     const none = page.$('#noResult');
-    if (none) none.style.display = rows.length === 0 ? '' : 'none';
+    if (none) none.style.display = rows().length === 0 ? '' : 'none';
     const count = page.$('#countText');
-    if (count) count.textContent = `총 ${rows.length === 0 ? 0 : Number(total) || rows.length}개`;
-    draw();
+    if (count) count.textContent = `총 ${rows().length === 0 ? 0 : Number(total) || rows().length}개`;
+  };
+
+  /** Opens the menu of row `index` (or none: -1), drawing again the rows whose menu changed. */
+  const setMenu = (index: number) => {
+    const was = openMenu;
+    openMenu = index;
+    for (const i of new Set([was, index])) {
+      const d = rows()[i];
+      if (d) drawn.redraw(d);
+    }
   };
 
   /** The action button: closes every other menu and opens this row's (an open one stays open). */
-  const boxClick = (index: number) => {
-    openMenu = index;
-    draw();
-  };
+  const boxClick = (index: number) => setMenu(index);
 
   const closeMenus = () => {
     if (openMenu < 0) return;
-    openMenu = -1;
-    draw();
+    setMenu(-1);
   };
 
   /* --------------------------------------------------------- loading */
@@ -157,7 +165,7 @@ export default function setup(page: PageContext): void {
 
   /** Reads the row's record, then opens the page with it as `returnList`. */
   const openWithRecord = (index: number, url: string) => {
-    const d = rows[index];
+    const d = rows()[index];
     if (!d) return;
     page.api.load({
       path: Config.PATH.RETURNPROC_DETAIL,
@@ -227,7 +235,7 @@ export default function setup(page: PageContext): void {
   };
 
   const act = (index: number, action: ReturnAction) => {
-    const d = rows[index];
+    const d = rows()[index];
     closeMenus();
     if (!d) return;
     switch (action) {

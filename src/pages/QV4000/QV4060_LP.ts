@@ -80,8 +80,8 @@ export default function setup(page: PageContext): void {
         path: Config.PATH.ORDER_STOCK_LIST,
         data: { ...searchArr },
         pgErrorCon: true,
-        error: (code, message) => {
-          const first = paging?.pageIndex === 1;
+        error: (code, message, asked) => {
+          const first = asked.first;
           if (code === NO_DATA) {
             if (first) {
               page.api.instance(TEXT_NO_STOCK);

@@ -1,13 +1,13 @@
-import { html, nothing, render } from 'lit-html';
+import { html, nothing } from 'lit-html';
 import {
   ALL_CATEGORY,
   Chrome,
   Config,
   Utils,
   excerptTap,
+  keptRichContent,
   failureToast,
   showFailure,
-  richContent,
   showsExcerpt,
   type PageContext,
 } from '../../frame';
@@ -42,22 +42,31 @@ export default function setup(page: PageContext): void {
 
   /* ------------------------------------------------------------ rows */
 
+  /** The last like tap of each post: only its answer is drawn. */
+  const likeTaps = new WeakMap<MarketPost, number>();
+  let taps = 0;
+
   const like = (post: MarketPost) => {
     const on = t(post.like_yn) !== 'Y';
-    // The mark follows the tap at once; a failed request sets it back.
+    const tap = ++taps;
+    likeTaps.set(post, tap);
+    const latest = () => likeTaps.get(post) === tap;
+    // The mark follows the tap at once; every tap sends its own state, and the answer of
+    // the last tap alone is drawn (a failure sets the mark back to what that tap found).
     post.like_yn = on ? 'Y' : 'N';
-    draw();
+    draw(post);
     page.api.load({
       path: Config.PATH.MARKET_LIKE,
       data: { bbs_no: t(post.bbs_no), like_yn: on ? 'Y' : 'N' },
-      once: `like:${t(post.bbs_no)}`,
       success: (reply) => {
+        if (!latest()) return;
         post.like_cnt = reply.like_cnt;
-        draw();
+        draw(post);
       },
       error: (code) => {
+        if (!latest()) return;
         post.like_yn = on ? 'N' : 'Y';
-        draw();
+        draw(post);
         showFailure(page, code);
       },
     });
@@ -69,7 +78,7 @@ export default function setup(page: PageContext): void {
       <button type="button" class="cm-row-open" @click=${() => void page.api.pageHtml({ url: PAGES.detail, param: { bbs_no: post.bbs_no } })}>
         <span class="cm-row-top">${badge(post)}</span>
         <span class="cm-title">${t(post.title)}${newMark(post.new_yn)}</span>
-        ${showsExcerpt(post.contents) ? html`<span class="cm-excerpt" @click=${excerptTap}>${richContent(post.contents)}</span>` : nothing}
+        ${showsExcerpt(post.contents) ? html`<span class="cm-excerpt" @click=${excerptTap}>${keptRichContent(post, post.contents)}</span>` : nothing}
         <span class="cm-writer">${t(post.dept_nm)} ${t(post.emp_nm)} <span class="cm-open">${t(post.open_nm)}</span></span>
       </button>
       <div class="cm-row-marks">
@@ -83,10 +92,7 @@ export default function setup(page: PageContext): void {
     </li>`;
   };
 
-  const draw = () => {
-    const list = page.$('#marketRows');
-    if (list && board) render(board.rows().map(rowTemplate), list);
-  };
+  const draw = (post: MarketPost) => board?.redraw(post);
 
   const reload = (once?: object | string) => board?.reload(once);
 
@@ -151,7 +157,8 @@ export default function setup(page: PageContext): void {
       path: Config.PATH.MARKET_LIST,
       fields,
       error: failureToast(page, 'MARKET_LIST'),
-      draw,
+      list: '#marketRows',
+      row: rowTemplate,
     });
     reload();
     Chrome.lnbScroll(page);

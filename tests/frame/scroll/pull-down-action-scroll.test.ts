@@ -217,19 +217,25 @@ describe('PullDownActionScroll', () => {
       expect(onDown).toHaveBeenCalledTimes(1);
     });
 
-    it('shows the pull on the content and bounces it back over the bounce time', () => {
+    it.each([true, false])('shows the pull on the content and bounces it back over the bounce time (useTransform %s)', (useTransform) => {
       const { area } = layout();
-      build(area, { usePullDown: false, useTransform: true });
+      build(area, { usePullDown: false, useTransform });
       const content = area.firstElementChild as HTMLElement;
       const row = area.querySelector('#row')!;
       fire(row, 'touchstart', 100, 300);
       fire(row, 'touchmove', 100, 360);
       expect(content.style.transform).toBe('translateY(30px)');
+      expect(content.style.top).toBe('');
       fire(row, 'touchend', 100, 360);
-      expect(content.style.transition).toContain('250ms');
-      clock.advance(250);
-      expect(content.style.transform).toBe('');
+      // Stepped back on timers, never a style transition (which would paint the whole list).
+      clock.advance(112);
+      const halfway = Number(/translateY\(([\d.]+)px\)/.exec(content.style.transform)?.[1]);
+      expect(halfway).toBeGreaterThan(0);
+      expect(halfway).toBeLessThan(30);
       expect(content.style.transition).toBe('');
+      clock.advance(138);
+      expect(content.style.transform).toBe('');
+      expect(content.style.willChange).toBe('');
     });
 
     it('leaves moves in the middle of the list to native scrolling', () => {

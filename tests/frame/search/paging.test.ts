@@ -134,6 +134,29 @@ describe('lists page once', () => {
     expect(rowNames(app)).toHaveLength(10);
     expect(paging.pageIndex).toBe(11);
   });
+  it('a search replaced by one that fails leaves the list shown paged as it was', async () => {
+    const app = await startTestApp({ user: 'mc01' });
+    const paging = await pagingFixture(app);
+    app.gateway.overrides.set(SHOP_LIST, { delay: 100, times: 1 });
+    await userEvent.type(app.top().querySelector<HTMLInputElement>('#paging-name')!, '가온');
+    paging.load();
+    await app.settle(20);
+    app.gateway.overrides.set(SHOP_LIST, { code: '3100', times: 1 });
+    paging.load();
+    await app.settle(200);
+    expect(rowNames(app)).toHaveLength(10);
+    expect(paging.pageIndex).toBe(11);
+    paging.pullUp();
+    await app.settle(20);
+    const asked = sent(app, SHOP_LIST);
+    expect(asked.map((f) => [f.start_idx, f.shop_nm])).toEqual([
+      ['1', undefined],
+      ['1', '가온'],
+      ['1', '가온'],
+      ['11', undefined],
+    ]);
+    expect(rowNames(app)).toHaveLength(20);
+  });
 });
 
 describe('pull-down reload', () => {

@@ -168,6 +168,22 @@ describe('diary feed: filters and paging', () => {
     expect(listRequests(app).map((r) => r.start_idx)).toEqual(['1', '1']);
   });
 
+  it('a "중요" reload that fails keeps the cards, and the next pull-up continues the list shown', async () => {
+    const app = await openFeed();
+    const before = cards(app).map((c) => c.dataset.logNo);
+    app.gateway.overrides.set(PATH.BIZLOG_LIST, { code: '3100', times: 1 });
+    await userEvent.click(q(app, '#starChk'));
+    await app.settle(STEP);
+    expect(cards(app).map((c) => c.dataset.logNo)).toEqual(before);
+    pullUp(app);
+    await app.settle(STEP);
+    const [, failed, next] = listRequests(app);
+    expect(failed).toMatchObject({ start_idx: '1', star_yn: 'Y' });
+    expect(next).toMatchObject({ start_idx: '11', star_yn: 'N' });
+    expect(cards(app)).toHaveLength(20);
+    expect(new Set(cards(app).map((c) => c.dataset.logNo)).size).toBe(20);
+  });
+
   it('with a search held: pull-down shows the default feed, pull-up continues it, a box reloads the search', async () => {
     const app = await openFeed({ param: { searchArr: SEARCH } });
     expect(listRequests(app)[0]).toMatchObject({ ...SEARCH, star_yn: 'N', project_yn: 'N' });

@@ -94,6 +94,38 @@ describe('market list', () => {
     expect(app.platform.test.toasts).toHaveLength(1);
   });
 
+  it('a second like tap while the first answer is slow: both are sent, and the answer of the last tap is what shows', async () => {
+    const { app } = await openList('mc01', { [P.MARKET_LIST]: { body: { total: 1, list: posts(1) } } });
+    const like = () => within(row(app, '글 1-0')).getByRole('button', { name: '좋아요' });
+    app.gateway.overrides.set(P.MARKET_LIKE, { body: { like_cnt: 1 }, delay: 300, times: 1 });
+    await userEvent.click(like());
+    await app.settle(20);
+    app.gateway.overrides.set(P.MARKET_LIKE, { body: { like_cnt: 0 } });
+    await userEvent.click(like());
+    await app.settle(400);
+    expect(marketWrites(app).map((w) => w.fields.like_yn)).toEqual(['Y', 'N']);
+    expect(like().getAttribute('aria-pressed')).toBe('false');
+    expect(like().textContent?.trim()).toBe('0');
+  });
+
+  it('a pull-up draws its rows below the rows shown without drawing those again', async () => {
+    const { app } = await openList('mc01', { [P.MARKET_LIST]: { body: { total: 11, list: posts(10) } } });
+    const firstRow = row(app, '글 1-0');
+    const excerptText = () => [...firstRow.querySelector('.cm-excerpt')!.childNodes].find((n) => n.nodeType === Node.TEXT_NODE);
+    const excerpt = excerptText();
+    expect(excerpt?.textContent).toBe('본문');
+    app.gateway.overrides.set(P.MARKET_LIST, { body: { total: 11, list: posts(1, 2) } });
+    pullUp(q(app, '.cm-row'));
+    await app.settle(50);
+    expect(titles(app)).toHaveLength(11);
+    expect(row(app, '글 1-0')).toBe(firstRow);
+    expect(excerptText()).toBe(excerpt);
+    // A reload draws the new first page in place of every row.
+    app.gateway.overrides.set(P.MARKET_LIST, { body: { total: 1, list: posts(1, 3) } });
+    await tap(app, '좋아요 순', 100);
+    expect(titles(app)).toEqual(['글 3-0']);
+  });
+
   it('sort and category reload the first page; "전체" sends no cat_cd; the search holds for sort and category until the next return', async () => {
     const { app } = await openList();
     await tap(app, '좋아요 순', 100);

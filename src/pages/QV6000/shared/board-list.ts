@@ -1,4 +1,4 @@
-import { createPullDownScroll, pagingFormOf, type PageContext, type PagingList } from '../../../frame';
+import { createPullDownScroll, createRowList, pagingFormOf, type PageContext, type PagingList } from '../../../frame';
 
 export interface BoardListOptions<R> {
   /** The screen's name in the paging forms. */
@@ -7,13 +7,17 @@ export interface BoardListOptions<R> {
   /** The request fields of the current mode, without the paging fields. */
   fields(): Record<string, unknown>;
   error(code: string, message: string): void;
-  /** Draws the rows kept (after every page and after an empty reply). */
-  draw(rows: R[]): void;
+  /** The list element of the rows. */
+  list: string;
+  /** One row as drawn. */
+  row(row: R): unknown;
 }
 
 export interface BoardList<R> {
   /** The rows drawn, in their order. */
-  rows(): R[];
+  rows(): readonly R[];
+  /** Draws one row again (or every row). */
+  redraw(row?: R): void;
   /** Loads the first page (a load still running is superseded). */
   reload(once?: object | string): void;
   paging: PagingList<R>;
@@ -24,7 +28,7 @@ export interface BoardList<R> {
  * count line ("총 N개", `#countText`) and the no-result note (`#noResult`).
  */
 export function boardList<R extends object>(page: PageContext, options: BoardListOptions<R>): BoardList<R> {
-  let rows: R[] = [];
+  const rows = createRowList<R>(() => page.$(options.list), options.row);
   const showCount = (total: unknown) => {
     const el = page.$('#countText');
     if (el) el.textContent = `총 ${Number(total) || 0}개`;
@@ -38,18 +42,17 @@ export function boardList<R extends object>(page: PageContext, options: BoardLis
     request: () => ({ path: options.path, data: options.fields(), error: options.error }),
     draw: (received, info) => {
       const next = received.filter((r) => !!r && typeof r === 'object');
-      rows = info.replace ? next : [...rows, ...next];
-      setNone(rows.length === 0);
+      if (info.replace) rows.replace(next);
+      else rows.append(next);
+      setNone(rows.rows.length === 0);
       showCount(info.reply.total);
-      options.draw(rows);
     },
     empty: () => {
-      rows = [];
+      rows.replace([]);
       setNone(true);
       showCount(0);
-      options.draw(rows);
     },
   });
   page.on('destroy', () => paging.pullDownScroll.destroy());
-  return { rows: () => rows, reload: (once) => paging.load(once), paging };
+  return { rows: () => rows.rows, redraw: (row) => rows.redraw(row), reload: (once) => paging.load(once), paging };
 }

@@ -6,6 +6,7 @@ import {
   excerptTap,
   failureToast,
   fileDown,
+  keptRichContent,
   richContent,
   richTap,
   showsExcerpt,
@@ -84,7 +85,7 @@ export function noticeList(page: PageContext, kind: NoticeKind): void {
   const rowTemplate = (row: NoticeItem) => html`<li class="cm-row">
     <button type="button" class="cm-row-open" @click=${() => open(row)}>
       <span class="cm-title ${form.retail && t(row.topyn) === 'Y' ? 'top' : ''}">${t(row.title)}${newMark(row.new_yn)}</span>
-      ${showsExcerpt(row.contents, form.refuseMarkup) ? html`<span class="cm-excerpt" @click=${excerptTap}>${richContent(row.contents)}</span>` : nothing}
+      ${showsExcerpt(row.contents, form.refuseMarkup) ? html`<span class="cm-excerpt" @click=${excerptTap}>${keptRichContent(row, row.contents)}</span>` : nothing}
       <span class="cm-writer">
         <span>${dayText(row.write_dt)}</span>
         ${form.retail && (Number(t(row.attach_cnt)) || 0) > 0
@@ -94,11 +95,6 @@ export function noticeList(page: PageContext, kind: NoticeKind): void {
       </span>
     </button>
   </li>`;
-
-  const draw = () => {
-    const list = page.$('#noticeRows');
-    if (list && board) render(board.rows().map(rowTemplate), list);
-  };
 
   const reload = () => board?.reload();
 
@@ -155,7 +151,7 @@ export function noticeList(page: PageContext, kind: NoticeKind): void {
     const catBtn = page.$<HTMLButtonElement>('#categoryBtn');
     if (catBtn && kind === 'shop') page.listen(catBtn, 'click', () => pickCategory(catBtn));
     if (catBtn && kind === 'mc') catBtn.disabled = true;
-    board = boardList<NoticeItem>(page, { screen: form.screen, path: form.path, fields, error: failureToast(page, 'NOTICE_LIST'), draw });
+    board = boardList<NoticeItem>(page, { screen: form.screen, path: form.path, fields, error: failureToast(page, 'NOTICE_LIST'), list: '#noticeRows', row: rowTemplate });
     showCategory();
     if (kind === 'shop') {
       loadCategories((list) => {

@@ -1,0 +1,71 @@
+import { render } from 'lit-html';
+
+// The rows of a paged list as drawn: each row is its own lit-html part, rendered before an
+// end marker of its own inside the list element. Appending a page renders only its rows;
+// the rows already drawn are not touched, so what a page costs to draw does not grow with
+// the rows above it. A row is drawn again on its own (a like, an opened menu) or, where a
+// change may reach every row, all rows are (lit-html then updates only what changed).
+
+export interface RowList<R> {
+  /** The rows drawn, in their order. */
+  readonly rows: readonly R[];
+  /** The rows shown become `rows`: those drawn are taken away once, the new ones drawn. */
+  replace(rows: readonly R[]): void;
+  /** Draws `rows` below the rows shown; nothing of those is drawn again. */
+  append(rows: readonly R[]): void;
+  /** Draws one row again, or every row when none is named. */
+  redraw(row?: R): void;
+}
+
+interface Drawn<R> {
+  row: R;
+  end: Comment;
+}
+
+/**
+ * A row list on the element `list()` finds (looked up on every call: a page's element may
+ * be built after the list). The list element holds the rows only: whatever else it holds is
+ * taken away by the first `replace`.
+ */
+export function createRowList<R>(list: () => HTMLElement | null, template: (row: R) => unknown): RowList<R> {
+  let drawn: Drawn<R>[] = [];
+  let rows: R[] = [];
+
+  const draw = (item: Drawn<R>, el: HTMLElement) => render(template(item.row), el, { renderBefore: item.end });
+
+  const add = (el: HTMLElement, added: readonly R[]) => {
+    const doc = el.ownerDocument;
+    for (const row of added) {
+      const item = { row, end: doc.createComment('') };
+      el.appendChild(item.end);
+      drawn.push(item);
+      draw(item, el);
+    }
+  };
+
+  return {
+    get rows() {
+      return rows;
+    },
+    replace(next) {
+      rows = [...next];
+      const el = list();
+      drawn = [];
+      if (!el) return;
+      el.replaceChildren();
+      add(el, next);
+    },
+    append(next) {
+      rows.push(...next);
+      const el = list();
+      if (el) add(el, next);
+    },
+    redraw(row) {
+      const el = list();
+      if (!el) return;
+      for (const item of drawn) {
+        if (row === undefined || item.row === row) draw(item, el);
+      }
+    },
+  };
+}
