@@ -44,8 +44,7 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 // new last reading.
 export default function setup(page: PageContext): void {
   const $ = <T extends HTMLElement = HTMLInputElement>(id: string) => page.$<T>('#' + id);
-  const today = writeDay(now());
-  let runDay = today;
+  let runDay = writeDay(now());
   let car: AssignedCar | undefined;
   renderReadings(page, '주유장소를 입력해주세요.');
   const f = distanceFields(page);
@@ -79,17 +78,27 @@ export default function setup(page: PageContext): void {
       true,
     );
 
+  /** Why a run date cannot be taken: before the car's last log, or after today. */
+  const dayRefusal = (day: string): string => {
+    const last = digits(car?.last_dt);
+    return last !== '' && day < last ? TEXT_BEFORE_LAST_LOG : day > writeDay(now()) ? TEXT_AFTER_TODAY : '';
+  };
+
+  // A refused day never becomes the run date: the date goes back to today at once, however
+  // the alert telling why is closed.
+  const refuseDay = (message: string) => {
+    runDay = writeDay(now());
+    showDay();
+    alert(message);
+  };
+
   const pickDay = () =>
     page.api.datePopup('YMD', runDay, (p) => {
-      runDay = `${p.yyyy ?? ''}${p.MM ?? ''}${p.dd ?? ''}`;
+      const picked = `${p.yyyy ?? ''}${p.MM ?? ''}${p.dd ?? ''}`;
+      const message = dayRefusal(picked);
+      if (message) return refuseDay(message);
+      runDay = picked;
       showDay();
-      const last = digits(car?.last_dt);
-      const message = last !== '' && runDay < last ? TEXT_BEFORE_LAST_LOG : runDay > today ? TEXT_AFTER_TODAY : '';
-      if (message)
-        alert(message, () => {
-          runDay = today;
-          showDay();
-        });
     });
 
   const startLeft = () => {
@@ -120,6 +129,9 @@ export default function setup(page: PageContext): void {
       },
     });
     if (!valid || !car) return;
+    // The day is checked again before it goes out (the clock may have passed midnight since).
+    const dayRefused = dayRefusal(runDay);
+    if (dayRefused) return refuseDay(dayRefused);
     const refused = chainRefusal(f, lastReading(), TEXT_START_UNDER_LAST);
     if (refused) return alert(refused);
     page.api.load({

@@ -43,6 +43,20 @@ describe('drive log entry', () => {
     expect([alertText(free), q(free, '#runDate').textContent]).toEqual(['', '2020.01.01']);
   });
 
+  it('a refused day closed by the back key is not the run date: the save sends today', async () => {
+    const app = await openEntry({ [P.CAR_INFO]: { body: CAR } });
+    answerDates(app, '20240521');
+    await click(app, '#runDate');
+    expect(alertText(app)).toBe('오늘 이후의 날짜는 선택이 불가능합니다.');
+    app.platform.test.back();
+    await app.settle(50);
+    expect([alertText(app), q(app, '#runDate').textContent]).toEqual(['', '2024.05.20']);
+    await userEvent.type(q(app, '#dest'), '수원');
+    await userEvent.type(q(app, '#endMlg'), '12400');
+    await click(app, '#saveBtn', 600);
+    expect(sentTo(app, P.CAR_VEHICLE_LOG_WRITE).map((r) => r.log_dt)).toEqual(['20240520']);
+  });
+
   it('blur checks: a start below the last reading is told and kept; a run of 120 gives the end; an end below the start is told', async () => {
     const app = await openEntry();
     await typeAndLeave(app, '#startMlg', '12000');
