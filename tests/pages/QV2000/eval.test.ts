@@ -105,6 +105,18 @@ describe('the evaluation list', () => {
     expect(shopNames(app).every((n) => n?.includes('타이어'))).toBe(true);
   });
 
+  it.each([
+    [LIST, PATH.SHOP_ASSESS],
+    [CV_LIST, PATH.SHOP_ASSESS_CV],
+  ])('%s: a double tap on "검색" asks once', async (name, path) => {
+    const app = await openList(name);
+    app.gateway.overrides.set(path, { delay: 200 });
+    const before = sent(app, path).length;
+    await userEvent.dblClick(getByRole(app.top(), 'button', { name: '검색' }));
+    await app.settle(400);
+    expect(sent(app, path)).toHaveLength(before + 1);
+  });
+
   it('the photo collection list opens on 2020, and "이전" asks for 2019', async () => {
     const app = await openList(CV_LIST);
     expect(sent(app, PATH.SHOP_ASSESS_CV)[0]).toMatchObject({ year: '2020' });

@@ -144,8 +144,9 @@ export function setupEvalList(page: PageContext, variant: EvalVariant): void {
     const next = page.$('#yearNext');
     if (prev) page.listen(prev, 'click', () => step(-1));
     if (next) page.listen(next, 'click', () => step(1));
+    // One search per tap: a second tap while the first page is on its way sends nothing.
     const search = page.$('#searchBtn');
-    if (search) page.listen(search, 'click', shopAssessReq);
+    if (search) page.listen(search, 'click', () => paging?.load(search));
     const field = searchField();
     if (field)
       page.listen(field, 'keyup', (e) => {
