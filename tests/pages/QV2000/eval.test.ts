@@ -151,6 +151,28 @@ describe('the evaluation list', () => {
     expect(app.topName()).toBe(FORM);
   });
 
+  it('a year whose list fails goes back to the year shown: pull-ups and quarters keep to it and to its search', async () => {
+    const app = await openList();
+    app.gateway.overrides.set(PATH.SHOP_ASSESS, { code: '9200' });
+    await userEvent.click(getByRole(app.top(), 'button', { name: '이전' }));
+    await app.settle(30);
+    expect(layerText(app)).not.toBe('');
+    expect(app.top().querySelector('#yearText')?.textContent).toBe(YEAR);
+    app.gateway.overrides.delete(PATH.SHOP_ASSESS);
+    // A name typed but not searched is not the list's either.
+    await userEvent.type(app.top().querySelector('#shopSearch') as HTMLInputElement, '타이어');
+    pullUp(app.top().querySelector('#container') as HTMLElement);
+    await app.settle(30);
+    expect(sent(app, PATH.SHOP_ASSESS).map((f) => [f.year, f.shop_nm])).toEqual([
+      [YEAR, ''],
+      [String(+YEAR - 1), ''],
+      [YEAR, ''],
+    ]);
+    await userEvent.click(getByRole(quarterRow(app, '다온타이어 용산점', '1'), 'button', { name: '참여하기' }));
+    await app.settle(30);
+    expect(sent(app, PATH.SHOP_ASSESS_TEMP_SAVED_YN)).toEqual([expect.objectContaining({ year: YEAR, quarter: '1', shop_id: 'S9101' })]);
+  });
+
   it('a failed list keeps the rows shown and says why', async () => {
     const app = await openList();
     app.gateway.overrides.set(PATH.SHOP_ASSESS, { code: '9200' });

@@ -37,19 +37,33 @@ const quartersOf = (row: EvalShopRow): EvalQuarter[] =>
 /** "참여하기" is offered while a quarter is not started ("N") or saved temporarily ("T"). */
 export const canTakePart = (doneYn: string) => doneYn === 'N' || doneYn === 'T';
 
+interface ListQuery {
+  year: string;
+  shop_nm: string;
+}
+
 export function setupEvalList(page: PageContext, variant: EvalVariant): void {
   let drawn: DrawnShop[] = [];
   let paging: PagingList<EvalShopRow> | undefined;
   const yearField = () => page.$<HTMLElement>('#yearText');
   const searchField = () => page.$<HTMLInputElement>('#shopSearch');
-  let year = variant.startYear ?? String(new Date().getFullYear());
+  /**
+   * The year and the searched name of the list on screen: pull-ups, reloads and the quarters'
+   * forms use them. A new year or search becomes the list's own only once its first page has
+   * come; until then it is `asked`, and a failure goes back to the list shown.
+   */
+  let shown: ListQuery = { year: variant.startYear ?? String(new Date().getFullYear()), shop_nm: '' };
+  let asked: ListQuery | undefined;
+  /** True while the first page of `asked` is being sent. */
+  let asking = false;
 
-  const showYear = () => {
+  const showYear = (year: string) => {
     const el = yearField();
     if (el) el.textContent = year;
   };
 
   const participation = (row: EvalShopRow, quarter: string, button: HTMLElement) => {
+    const year = shown.year;
     const data: Record<string, unknown> = { year, quarter, shop_id: textOf(row.shop_id) };
     if (variant.sendsChannel) data.channel_id = textOf(row.channel_id);
     page.api.load({
@@ -131,47 +145,80 @@ export function setupEvalList(page: PageContext, variant: EvalVariant): void {
     setNoResult(false);
   };
 
-  /** shopAssessReq: the first page of the year and search shown. */
-  const shopAssessReq = () => paging?.load();
+  /** shopAssessReq: the first page of `query` (by default the year and search shown). */
+  const shopAssessReq = (query?: ListQuery, once?: HTMLElement) => {
+    if (!paging || (once && page.api.held(once))) return;
+    asked = query ?? { ...shown };
+    showYear(asked.year);
+    asking = true;
+    try {
+      paging.load(once);
+    } finally {
+      asking = false;
+    }
+  };
+
+  /** The first page has come: its year and search are the list's now. */
+  const settled = () => {
+    if (!asked) return;
+    shown = asked;
+    asked = undefined;
+  };
 
   const btnEvent = () => {
+    const typed = () => searchField()?.value ?? '';
     const step = (by: number) => {
-      year = String(Number(year) + by);
-      showYear();
-      shopAssessReq();
+      const from = asked?.year ?? shown.year;
+      shopAssessReq({ year: String(Number(from) + by), shop_nm: typed() });
     };
     const prev = page.$('#yearPrev');
     const next = page.$('#yearNext');
     if (prev) page.listen(prev, 'click', () => step(-1));
     if (next) page.listen(next, 'click', () => step(1));
     // One search per tap: a second tap while the first page is on its way sends nothing.
-    const search = page.$('#searchBtn');
-    if (search) page.listen(search, 'click', () => paging?.load(search));
+    const search = page.$<HTMLElement>('#searchBtn');
+    if (search) page.listen(search, 'click', () => shopAssessReq({ year: asked?.year ?? shown.year, shop_nm: typed() }, search));
     const field = searchField();
     if (field)
       page.listen(field, 'keyup', (e) => {
         if ((e as KeyboardEvent).key !== 'Enter') return;
         field.blur();
-        shopAssessReq();
+        shopAssessReq({ year: asked?.year ?? shown.year, shop_nm: typed() });
       });
   };
 
   page.on('ready', () => {
     void Chrome.loadAside(page);
-    showYear();
+    showYear(shown.year);
     btnEvent();
     paging = createPullDownScroll<EvalShopRow>(page, {
       form: 'server',
       pullDown: true,
       request: () => {
         const user = page.config.userInfo();
+        // A first page asked for now carries its own year and search; every other page those of the list shown.
+        const query = asking && asked ? asked : shown;
         return {
           path: variant.listPath,
-          data: { emp_no: textOf(user.emp_no), dept_cd: textOf(user.dept_cd), year, shop_nm: searchField()?.value ?? '' },
+          data: { emp_no: textOf(user.emp_no), dept_cd: textOf(user.dept_cd), year: query.year, shop_nm: query.shop_nm },
+          error: (_code, message) => {
+            // The rows, the year and the search of the list shown stay.
+            asked = undefined;
+            showYear(shown.year);
+            page.api.alert({ mode: 'alert', message }, 'modar');
+          },
         };
       },
-      draw: (rows, info) => draw(rows, info.replace),
+      onReload: () => {
+        asked = undefined;
+        showYear(shown.year);
+      },
+      draw: (rows, info) => {
+        if (info.replace) settled();
+        draw(rows, info.replace);
+      },
       empty: () => {
+        settled();
         // A year or search without shops: the old rows go and nothing more is paged.
         drawn = [];
         const list = page.$('#shopList');
