@@ -15,6 +15,7 @@ export {
   type PagingRequest,
   type DrawInfo,
 } from './paging';
+export { ListKeys } from './list-keys';
 export {
   dateSelect,
   DATE_RANGE_FORMS,

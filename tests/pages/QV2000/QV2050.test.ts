@@ -239,4 +239,21 @@ describe('drive log list and modify', () => {
     expect(q(app, '#startDt').textContent).toBe('2024.04.20');
     expect(sentTo(app, P.CAR_VEHICLE_LOG_LIST).at(-1)).toMatchObject({ start_dt: '20240420' });
   });
+
+  it('a period whose list fails goes back to the period shown, with the frame text; the rows stay', async () => {
+    const app = await openList();
+    const heads = app.top().querySelectorAll('.dl-head').length;
+    app.gateway.overrides.set(P.CAR_VEHICLE_LOG_LIST, { code: '9200' });
+    answerDates(app, '20240510');
+    await click(app, '#startDt', 300);
+    expect(sentTo(app, P.CAR_VEHICLE_LOG_LIST).at(-1)).toMatchObject({ start_dt: '20240510', start_idx: '1' });
+    expect(alertText(app)).not.toBe('');
+    expect([q(app, '#startDt').textContent, app.top().querySelectorAll('.dl-head').length]).toEqual(['2024.04.20', heads]);
+    // The next pick starts from the period shown.
+    await answer(app);
+    app.gateway.overrides.delete(P.CAR_VEHICLE_LOG_LIST);
+    answerDates(app, '20240515');
+    await click(app, '#endDt', 300);
+    expect(sentTo(app, P.CAR_VEHICLE_LOG_LIST).at(-1)).toMatchObject({ start_dt: '20240420', end_dt: '20240515' });
+  });
 });

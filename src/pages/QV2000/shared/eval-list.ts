@@ -4,7 +4,7 @@
 
 import { html, nothing, render } from 'lit-html';
 import { Chrome, Utils, accordion, type PageContext } from '../../../frame';
-import { createPullDownScroll, type PagingList } from '../../../frame/search';
+import { ListKeys, createPullDownScroll, type PagingList } from '../../../frame/search';
 import { textOf, type EvalResultData, type EvalVariant } from './eval-variants';
 import './eval.css';
 
@@ -47,15 +47,8 @@ export function setupEvalList(page: PageContext, variant: EvalVariant): void {
   let paging: PagingList<EvalShopRow> | undefined;
   const yearField = () => page.$<HTMLElement>('#yearText');
   const searchField = () => page.$<HTMLInputElement>('#shopSearch');
-  /**
-   * The year and the searched name of the list on screen: pull-ups, reloads and the quarters'
-   * forms use them. A new year or search becomes the list's own only once its first page has
-   * come; until then it is `asked`, and a failure goes back to the list shown.
-   */
-  let shown: ListQuery = { year: variant.startYear ?? String(new Date().getFullYear()), shop_nm: '' };
-  let asked: ListQuery | undefined;
-  /** True while the first page of `asked` is being sent. */
-  let asking = false;
+  /** The year and the searched name: the list's own once its first page has come. */
+  const keys = new ListKeys<ListQuery>({ year: variant.startYear ?? String(new Date().getFullYear()), shop_nm: '' });
 
   const showYear = (year: string) => {
     const el = yearField();
@@ -63,7 +56,7 @@ export function setupEvalList(page: PageContext, variant: EvalVariant): void {
   };
 
   const participation = (row: EvalShopRow, quarter: string, button: HTMLElement) => {
-    const year = shown.year;
+    const year = keys.shown.year;
     const data: Record<string, unknown> = { year, quarter, shop_id: textOf(row.shop_id) };
     if (variant.sendsChannel) data.channel_id = textOf(row.channel_id);
     page.api.load({
@@ -147,28 +140,23 @@ export function setupEvalList(page: PageContext, variant: EvalVariant): void {
 
   /** shopAssessReq: the first page of `query` (by default the year and search shown). */
   const shopAssessReq = (query?: ListQuery, once?: HTMLElement) => {
-    if (!paging || (once && page.api.held(once))) return;
-    asked = query ?? { ...shown };
+    const list = paging;
+    if (!list || (once && page.api.held(once))) return;
+    const asked = query ?? { ...keys.shown };
     showYear(asked.year);
-    asking = true;
-    try {
-      paging.load(once);
-    } finally {
-      asking = false;
-    }
+    keys.ask(asked, () => list.load(once));
   };
 
-  /** The first page has come: its year and search are the list's now. */
-  const settled = () => {
-    if (!asked) return;
-    shown = asked;
-    asked = undefined;
+  /** The list shown stays, with its year and search. */
+  const back = () => {
+    keys.dropped();
+    showYear(keys.shown.year);
   };
 
   const btnEvent = () => {
     const typed = () => searchField()?.value ?? '';
     const step = (by: number) => {
-      const from = asked?.year ?? shown.year;
+      const from = keys.latest.year;
       shopAssessReq({ year: String(Number(from) + by), shop_nm: typed() });
     };
     const prev = page.$('#yearPrev');
@@ -177,19 +165,19 @@ export function setupEvalList(page: PageContext, variant: EvalVariant): void {
     if (next) page.listen(next, 'click', () => step(1));
     // One search per tap: a second tap while the first page is on its way sends nothing.
     const search = page.$<HTMLElement>('#searchBtn');
-    if (search) page.listen(search, 'click', () => shopAssessReq({ year: asked?.year ?? shown.year, shop_nm: typed() }, search));
+    if (search) page.listen(search, 'click', () => shopAssessReq({ year: keys.latest.year, shop_nm: typed() }, search));
     const field = searchField();
     if (field)
       page.listen(field, 'keyup', (e) => {
         if ((e as KeyboardEvent).key !== 'Enter') return;
         field.blur();
-        shopAssessReq({ year: asked?.year ?? shown.year, shop_nm: typed() });
+        shopAssessReq({ year: keys.latest.year, shop_nm: typed() });
       });
   };
 
   page.on('ready', () => {
     void Chrome.loadAside(page);
-    showYear(shown.year);
+    showYear(keys.shown.year);
     btnEvent();
     paging = createPullDownScroll<EvalShopRow>(page, {
       form: 'server',
@@ -197,28 +185,23 @@ export function setupEvalList(page: PageContext, variant: EvalVariant): void {
       request: () => {
         const user = page.config.userInfo();
         // A first page asked for now carries its own year and search; every other page those of the list shown.
-        const query = asking && asked ? asked : shown;
+        const query = keys.forRequest();
         return {
           path: variant.listPath,
           data: { emp_no: textOf(user.emp_no), dept_cd: textOf(user.dept_cd), year: query.year, shop_nm: query.shop_nm },
           error: (_code, message) => {
-            // The rows, the year and the search of the list shown stay.
-            asked = undefined;
-            showYear(shown.year);
+            back();
             page.api.alert({ mode: 'alert', message }, 'modar');
           },
         };
       },
-      onReload: () => {
-        asked = undefined;
-        showYear(shown.year);
-      },
+      onReload: back,
       draw: (rows, info) => {
-        if (info.replace) settled();
+        if (info.replace) keys.settled();
         draw(rows, info.replace);
       },
       empty: () => {
-        settled();
+        keys.settled();
         // A year or search without shops: the old rows go and nothing more is paged.
         drawn = [];
         const list = page.$('#shopList');
