@@ -18,6 +18,18 @@ export function richContent(contents: unknown): DocumentFragment {
   return sanitizeHtml(contents);
 }
 
+/**
+ * An excerpt of a body, drawn inside a row that is itself the control opening the post: its
+ * links keep their text and look but no address, and nothing in it takes the focus, so the
+ * row holds no control of its own.
+ */
+export function excerptContent(contents: unknown): DocumentFragment {
+  const fragment = sanitizeHtml(contents);
+  for (const link of fragment.querySelectorAll('a[href]')) link.removeAttribute('href');
+  for (const el of fragment.querySelectorAll('[tabindex]')) el.removeAttribute('tabindex');
+  return fragment;
+}
+
 /** The tap handler of a rich body's box (bind it as the box's click listener). */
 export function richTap(page: PageContext, options: RichTapOptions): (event: Event) => void {
   return (event: Event) => {

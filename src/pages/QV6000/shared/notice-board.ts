@@ -3,6 +3,7 @@ import {
   Chrome,
   Config,
   Utils,
+  excerptContent,
   excerptTap,
   failureToast,
   fileDown,
@@ -84,7 +85,7 @@ export function noticeList(page: PageContext, kind: NoticeKind): void {
   const rowTemplate = (row: NoticeItem) => html`<li class="cm-row">
     <button type="button" class="cm-row-open" @click=${() => open(row)}>
       <span class="cm-title ${form.retail && t(row.topyn) === 'Y' ? 'top' : ''}">${t(row.title)}${newMark(row.new_yn)}</span>
-      ${showsExcerpt(row.contents, form.refuseMarkup) ? html`<span class="cm-excerpt" @click=${excerptTap}>${richContent(row.contents)}</span>` : nothing}
+      ${showsExcerpt(row.contents, form.refuseMarkup) ? html`<span class="cm-excerpt" @click=${excerptTap}>${excerptContent(row.contents)}</span>` : nothing}
       <span class="cm-writer">
         <span>${dayText(row.write_dt)}</span>
         ${form.retail && (Number(t(row.attach_cnt)) || 0) > 0
