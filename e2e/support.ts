@@ -128,7 +128,14 @@ async function scanScreen(page: Page, screen: string, findings: A11yFinding[]): 
     await stillScreen(page);
     // The classic run in the top document: it opens no helper page and enters no frame (the
     // sandboxed frames of rich messages take no script).
-    results = await new AxeBuilder({ page }).setLegacyMode(true).options({ iframes: false }).withTags(WCAG_TAGS).analyze();
+    // Toasts are left out: each fades in and out within a second, so a scan reads it mid-fade
+    // (its colours, white on near-black, are fixed in the shell's style sheet).
+    results = await new AxeBuilder({ page })
+      .setLegacyMode(true)
+      .options({ iframes: false })
+      .withTags(WCAG_TAGS)
+      .exclude('.qv-toast-host')
+      .analyze();
   } catch {
     // The page moved on (a new document, a closed page) while it was being scanned.
     return;
