@@ -7,6 +7,8 @@ export interface BoardListOptions<R> {
   /** The request fields of the current mode, without the paging fields. */
   fields(): Record<string, unknown>;
   error(code: string, message: string): void;
+  /** A first page has come (with rows or none). */
+  firstPage?(): void;
   /** Draws the rows kept (after every page and after an empty reply). */
   draw(rows: R[]): void;
 }
@@ -37,6 +39,7 @@ export function boardList<R extends object>(page: PageContext, options: BoardLis
     ...pagingFormOf(options.screen),
     request: () => ({ path: options.path, data: options.fields(), error: options.error }),
     draw: (received, info) => {
+      if (info.replace) options.firstPage?.();
       const next = received.filter((r) => !!r && typeof r === 'object');
       rows = info.replace ? next : [...rows, ...next];
       setNone(rows.length === 0);
@@ -44,6 +47,7 @@ export function boardList<R extends object>(page: PageContext, options: BoardLis
       options.draw(rows);
     },
     empty: () => {
+      options.firstPage?.();
       rows = [];
       setNone(true);
       showCount(0);
