@@ -59,6 +59,11 @@ export default function setup(page: PageContext): void {
 
   const alert = (message: string, cbOk?: () => void) => page.api.alert({ mode: 'alert', message, cbOk }, 'modar');
 
+  /** Set once the gateway told that no car is assigned. */
+  let carless = false;
+  /** Without a car the screen does nothing but say so and go back (its buttons say it again). */
+  const noCar = () => alert(TEXT_NO_CAR, () => void page.api.pageBack());
+
   const carInfo = () =>
     page.api.load(
       {
@@ -73,7 +78,10 @@ export default function setup(page: PageContext): void {
           if (f.start) f.start.value = reading(car.crr_dist) === 0 ? '' : withCommas(car.crr_dist);
         },
         // Any error means no car is assigned: the screen cannot be used.
-        error: () => alert(TEXT_NO_CAR, () => void page.api.pageBack()),
+        error: () => {
+          carless = true;
+          noCar();
+        },
       },
       true,
     );
@@ -119,6 +127,7 @@ export default function setup(page: PageContext): void {
   };
 
   const save = (button: HTMLElement) => {
+    if (carless) return noCar();
     const valid = validateCheck(page, {
       form: 'logForm',
       rules: {
@@ -163,6 +172,7 @@ export default function setup(page: PageContext): void {
     bindFuelFold(page);
     on('saveBtn', 'click', (e) => save(e.currentTarget as HTMLElement));
     on('listBtn', 'click', () => {
+      if (carless) return noCar();
       if (!car) return;
       const carInfo = { car_modelNm: $<HTMLElement>('carModel')?.textContent ?? '', car_number: $<HTMLElement>('carNo')?.textContent ?? '', car_id: text(car.car_id) };
       void page.api.pageHtml({ url: DRIVE_PAGES.list, param: { carInfo } });

@@ -17,6 +17,24 @@ describe('drive log entry', () => {
     expect(app.topName()).not.toBe(DRIVE.entry);
   });
 
+  it('the no-car alert closed by the back key comes again at "저장" and "목록", whose "확인" goes back', async () => {
+    const app = await openEntry({ [P.CAR_INFO]: { code: '3100' } });
+    expect(alertText(app)).toBe('배차된 차량이 존재하지 않습니다. 관리자에게 문의해주십시오.');
+    app.platform.test.back();
+    await app.settle(50);
+    expect([alertText(app), app.topName()]).toEqual(['', DRIVE.entry]);
+    for (const button of ['#saveBtn', '#listBtn']) {
+      await click(app, button);
+      expect(alertText(app)).toBe('배차된 차량이 존재하지 않습니다. 관리자에게 문의해주십시오.');
+      app.platform.test.back();
+      await app.settle(50);
+    }
+    await click(app, '#saveBtn');
+    await answer(app, '확인', 400);
+    expect(app.topName()).not.toBe(DRIVE.entry);
+    expect(sentTo(app, P.CAR_VEHICLE_LOG_WRITE)).toEqual([]);
+  });
+
   it('shows the car and the last reading; a reading of "0" leaves the start empty', async () => {
     const app = await openEntry();
     expect([q(app, '#carModel').textContent, q(app, '#carNo').textContent, value(app, '#startMlg'), q(app, '#runDate').textContent]).toEqual([
