@@ -1,4 +1,5 @@
 import { test as base, expect, type Page, type APIRequestContext, type BrowserContext, type CDPSession, type Locator } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
 
 /** One isolated mock-gateway world per test: a scope cookie on the browser context. */
 export interface Gw {
@@ -64,7 +65,95 @@ export async function signInThroughLogin(page: Page, id: string, pw = SAMPLE_PAS
   await fillLogin(page, id, pw);
 }
 
-export const test = base.extend<{ gw: Gw; pageErrors: string[] }>({
+/** One rule broken on one screen, as the accessibility scan reports it. */
+interface A11yFinding {
+  screen: string;
+  rule: string;
+  impact: string;
+  help: string;
+  targets: string[];
+  summary: string;
+}
+
+/** The WCAG 2 A and AA rules. */
+const WCAG_TAGS = ['wcag2a', 'wcag2aa'];
+
+/** The console line by which the page names a screen that has settled. */
+const SCREEN_NOTE = '__qvA11yScreen ';
+
+/**
+ * Notes in the page each app page put on the screen, once per page name, when it has settled:
+ * its move's transition played out and no other page came in the next moment. Each name goes
+ * to the test's side as a console line, and the test's side scans that screen while it stands.
+ * Run in the top document only (never as an init script: the sandboxed frames of rich messages
+ * refuse scripts, and say so in the console).
+ */
+function watchScreens(note: string): void {
+  const w = window as unknown as { __qvA11yWatch?: () => void };
+  if (w.__qvA11yWatch) return w.__qvA11yWatch();
+  const seen = new Set<string>();
+  let timer = 0;
+  const moving = () => document.getAnimations().some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
+  const settle = () => {
+    window.clearTimeout(timer);
+    timer = window.setTimeout(() => {
+      if (moving()) return settle();
+      const top = [...document.querySelectorAll<HTMLElement>('.page')].pop();
+      const name = top?.dataset.page;
+      if (!name || seen.has(name)) return;
+      seen.add(name);
+      console.debug(note + name);
+    }, 400);
+  };
+  w.__qvA11yWatch = settle;
+  new MutationObserver((records) => {
+    for (const r of records) for (const n of r.addedNodes) if (n instanceof HTMLElement && n.matches('.page')) settle();
+  }).observe(document, { childList: true, subtree: true });
+  settle();
+}
+
+/** Waits (a moment at most) until no transition or finite animation runs: colours read mid-fade are not the screen's. */
+async function stillScreen(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const until = Date.now() + 1500;
+    const moving = () => document.getAnimations().some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
+    while (moving() && Date.now() < until) await new Promise((r) => setTimeout(r, 50));
+  });
+}
+
+async function scanScreen(page: Page, screen: string, findings: A11yFinding[]): Promise<void> {
+  if (page.isClosed()) return;
+  let results;
+  try {
+    await stillScreen(page);
+    // The classic run in the top document: it opens no helper page and enters no frame (the
+    // sandboxed frames of rich messages take no script).
+    // Toasts are left out: each fades in and out within a second, so a scan reads it mid-fade
+    // (its colours, white on near-black, are fixed in the shell's style sheet).
+    results = await new AxeBuilder({ page })
+      .setLegacyMode(true)
+      .options({ iframes: false })
+      .withTags(WCAG_TAGS)
+      .exclude('.qv-toast-host')
+      .analyze();
+  } catch {
+    // The page moved on (a new document, a closed page) while it was being scanned.
+    return;
+  }
+  for (const v of results.violations) {
+    if (v.impact !== 'serious' && v.impact !== 'critical') continue;
+    findings.push({
+      screen,
+      rule: v.id,
+      impact: v.impact,
+      help: v.help,
+      targets: v.nodes.map((n) => n.target.join(' ')),
+      summary: (v.nodes[0]?.failureSummary ?? '').replace(/\s+/g, ' '),
+    });
+  }
+}
+
+export const test = base.extend<{ gw: Gw; pageErrors: string[]; a11y: void }>({
   gw: async ({ request, context, baseURL }, use, testInfo) => {
     const scope = `w${testInfo.workerIndex}-${testInfo.testId}-${testInfo.retry}`;
     await useScope(context, baseURL ?? '', scope);
@@ -79,6 +168,36 @@ export const test = base.extend<{ gw: Gw; pageErrors: string[] }>({
       });
       await use(errors);
       expect(errors, 'no console error and no uncaught exception').toEqual([]);
+    },
+    { auto: true },
+  ],
+  /**
+   * Every screen a test shows is scanned for accessibility (axe-core, the WCAG 2 A/AA rules):
+   * each page once as it settles, and the screen the test ends on. No serious or critical
+   * violation may be left.
+   */
+  a11y: [
+    async ({ page }, use) => {
+      const findings: A11yFinding[] = [];
+      let scans = Promise.resolve();
+      const queue = (screen: string) => {
+        scans = scans.then(() => scanScreen(page, screen, findings));
+        return scans;
+      };
+      page.on('console', (msg) => {
+        if (msg.type() === 'debug' && msg.text().startsWith(SCREEN_NOTE)) void queue(msg.text().slice(SCREEN_NOTE.length));
+      });
+      page.on('domcontentloaded', () => {
+        page.evaluate(watchScreens, SCREEN_NOTE).catch(() => undefined);
+      });
+      await use();
+      await scans;
+      const last = await page
+        .evaluate(() => [...document.querySelectorAll<HTMLElement>('.page')].pop()?.dataset.page ?? 'document')
+        .catch(() => 'document');
+      await queue(`${last} (at the end)`);
+      const lines = findings.map((f) => `${f.screen}: ${f.rule} (${f.impact}) ${f.help} at ${f.targets.slice(0, 4).join(', ')}: ${f.summary}`);
+      expect([...new Set(lines)], 'no serious or critical accessibility violation on any screen shown').toEqual([]);
     },
     { auto: true },
   ],

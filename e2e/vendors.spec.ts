@@ -111,3 +111,32 @@ test('mc01: vendors by lookup, area and type, register with a postcode, modify u
   await expect(logs.locator('.dl-head')).toHaveCount(3);
   await page.screenshot({ path: test.info().outputPath('drive-log.png') });
 });
+
+test('mc01: a drive log day after today, refused and closed by the back key, is not sent; the save goes out with today', async ({ page, gw }) => {
+  await openApp(page, gw, { user: 'mc01', next: 'QV2000/QV2050_WP' });
+  const entry = on(page, 'QV2000/QV2050_WP');
+  await expect(entry.locator('#startMlg')).toHaveValue('12,345');
+  const day = await page.evaluate(() => {
+    const at = (d: Date) => ({ y: `${d.getFullYear()}년`, m: `${String(d.getMonth() + 1).padStart(2, '0')}월`, d: `${String(d.getDate()).padStart(2, '0')}일` });
+    const now = new Date();
+    return { today: at(now), tomorrow: at(new Date(now.getTime() + 86_400_000)), shown: `${now.getFullYear()}.${String(now.getMonth() + 1).padStart(2, '0')}.${String(now.getDate()).padStart(2, '0')}` };
+  });
+  await expect(entry.locator('#runDate')).toHaveText(day.shown);
+
+  await entry.locator('#runDate').click();
+  const picker = page.locator('.qv-datepicker');
+  for (const field of ['y', 'm', 'd'] as const) await picker.locator(`select[data-field="${field}"]`).selectOption({ label: day.tomorrow[field] });
+  await picker.getByRole('button', { name: '확인' }).click();
+  const alert = entry.locator('.popup-wrap .alert-msg');
+  await expect(alert).toHaveText('오늘 이후의 날짜는 선택이 불가능합니다.');
+  await page.keyboard.press('Escape');
+  await expect(alert).toHaveCount(0);
+  await expect(entry.locator('#runDate')).toHaveText(day.shown);
+
+  await entry.locator('#dest').fill('수원 판매점');
+  await entry.locator('#endMlg').fill('12400');
+  await entry.locator('#saveBtn').click();
+  await expect(entry.locator('#dest')).toHaveValue('');
+  const writes = (await gw.log()).filter((r) => r.path === 'mobile/api/car/log/write');
+  expect(writes.map((r) => r.fields.log_dt)).toEqual([day.shown.replace(/\./g, '')]);
+});

@@ -112,8 +112,10 @@ export interface MarketRow {
 }
 
 function marketRowTemplate(row: MarketRow, index: number) {
-  return html`<li class="mk-row" role="button" tabindex="0" data-index=${index}>
-    <div class="mk-top">
+  // The whole row opens the post; its heading is the control a keyboard reaches, so the links
+  // of the body stay links of their own and are not nested in a button.
+  return html`<li class="mk-row" data-index=${index}>
+    <div class="mk-top" role="button" tabindex="0">
       <span class="mk-badge tone-${categoryTone(row.cat_cd)}">${textOf(row.cat_nm)}</span>
       <span class="mk-title">${textOf(row.title)}</span>${newMark(row.new_yn)}
     </div>

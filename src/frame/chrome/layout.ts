@@ -11,12 +11,17 @@ function isHidden(el: HTMLElement): boolean {
 
 /**
  * Sizes the scroll areas: every element of class "scrollBox" gets 100% of its parent less
- * the heights of the fixed bars inside the content area. A height passed in is ignored.
+ * the heights of the fixed bars inside the content area, and can take the focus. A height
+ * passed in is ignored.
  */
 export function scrollBox(page: PageContext, _height?: unknown): void {
   let fixed = 0;
   for (const bar of page.$$('.content-wrap .fixed-wrap')) fixed += bar.offsetHeight;
-  for (const box of page.$$('.scrollBox')) box.style.height = `calc(100% - ${fixed}px)`;
+  for (const box of page.$$('.scrollBox')) {
+    box.style.height = `calc(100% - ${fixed}px)`;
+    // A keyboard (or a switch) can reach the scroll area and scroll it.
+    if (!box.hasAttribute('tabindex')) box.tabIndex = 0;
+  }
 }
 
 /** Lifts the floating add button above the footer unless the footer is hidden. */

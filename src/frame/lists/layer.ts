@@ -119,8 +119,10 @@ export async function openLayerList(page: PageContext, settings: ListSettings, a
       );
     }
     const role = checkbox ? 'checkbox' : 'radio';
+    // A list that is a group of choices holds its rows as plain boxes, not as list items.
+    const itemRole = list.hasAttribute('role') ? 'none' : nothing;
     return rows.map(
-      (row, i) => html`<li class="list-row-item">
+      (row, i) => html`<li class="list-row-item" role=${itemRole}>
         <button
           type="button"
           class="list-row list-row-${role} ${marks[i] ? 'is-marked' : ''}"

@@ -26,6 +26,9 @@ import type {
   StrokeStyle,
 } from './types';
 
+/** What an untitled marker is called (a picture on the map needs a name). */
+const MARKER_NAME = '위치 표시';
+
 /* ------------------------------------------------------------------ the record */
 
 const recordsByPlatform = new WeakMap<object, MapRecord[]>();
@@ -425,7 +428,7 @@ export class StandInMap implements MapView {
         <circle cx="0" cy="-23" r="4.5" class="qv-map-pin-dot"></circle>`;
     }
     return svg`<g class="qv-map-marker${marker.clickable ? ' is-clickable' : ''}" data-marker="${marker.id}"
-      data-title="${marker.title}" aria-label="${marker.title || nothing}" role="${marker.clickable ? 'button' : 'img'}"
+      data-title="${marker.title}" aria-label="${marker.title || MARKER_NAME}" role="${marker.clickable ? 'button' : 'img'}"
       transform="translate(${p.x} ${p.y})" @click=${(e: Event) => this.clickMarker(marker, e)}>${picture}</g>`;
   }
 

@@ -18,17 +18,29 @@ export function richContent(contents: unknown): DocumentFragment {
   return sanitizeHtml(contents);
 }
 
+/**
+ * An excerpt of a body, drawn inside a row that is itself the control opening the post: its
+ * links keep their text and look but no address, and nothing in it takes the focus, so the
+ * row holds no control of its own.
+ */
+export function excerptContent(contents: unknown): DocumentFragment {
+  const fragment = sanitizeHtml(contents);
+  for (const link of fragment.querySelectorAll('a[href]')) link.removeAttribute('href');
+  for (const el of fragment.querySelectorAll('[tabindex]')) el.removeAttribute('tabindex');
+  return fragment;
+}
+
 const kept = new WeakMap<object, { source: unknown; nodes: readonly Node[] }>();
 
 /**
- * The body of a list row, sanitised once per row: drawing the row again gives back the same
+ * The excerpt of a list row, sanitised once per row: drawing the row again gives back the same
  * nodes (lit-html then leaves them where they are), while a row whose text changed, or a new
- * row object (a reload), is sanitised anew.
+ * row object (a reload), is drawn anew.
  */
-export function keptRichContent(row: object, contents: unknown): readonly Node[] {
+export function keptExcerpt(row: object, contents: unknown): readonly Node[] {
   const held = kept.get(row);
   if (held && held.source === contents) return held.nodes;
-  const nodes = [...richContent(contents).childNodes];
+  const nodes = [...excerptContent(contents).childNodes];
   kept.set(row, { source: contents, nodes });
   return nodes;
 }

@@ -225,6 +225,8 @@ export class PullDownActionScroll {
     style.setProperty('overscroll-behavior-y', 'none');
     style.setProperty('-webkit-overflow-scrolling', 'touch');
     if (!opts.scrollbars) found.classList.add(NO_SCROLLBAR_CLASS);
+    // A keyboard (or a switch) can reach the scroller and scroll it.
+    if (!found.hasAttribute('tabindex')) found.tabIndex = 0;
     this.syncMetrics();
 
     this.listen('touchstart', this.onTouchStart as EventListener, { passive: true });

@@ -16,6 +16,7 @@ export {
   type DrawInfo,
 } from './paging';
 export { createRowList, type RowList } from '../scroll/row-list';
+export { ListKeys } from './list-keys';
 export {
   dateSelect,
   DATE_RANGE_FORMS,

@@ -47,7 +47,7 @@ export default function setup(page: PageContext): void {
   const card = (row: TodoRow) => {
     const status = text(row.status);
     const own = text(row.req_emp_no) !== '' && text(row.req_emp_no) === text(user.emp_no);
-    return html`<li>
+    return html`<li role="none">
       <label class="tdp-card">
         <div class="tdp-top">
           <span class="tdp-date">${todoDay(row.start_dt)}</span>

@@ -1,9 +1,14 @@
 import { html, nothing, render } from 'lit-html';
 import { Config, TEXT_START_AFTER_END, accordion, type PageContext } from '../../frame';
-import { createPullDownScroll, type PagingList } from '../../frame/search';
+import { ListKeys, createPullDownScroll, type PagingList } from '../../frame/search';
 import { now, writeDay } from '../../frame/utils/clock';
 import { DRIVE_PAGES, TEXT_DELETED, TEXT_DELETE_LOG, dotted, withCommas } from './shared/drive-log';
 import './shared/drive-log.css';
+
+interface Period {
+  startDt: string;
+  endDt: string;
+}
 
 interface DriveLogEntry {
   log_no?: unknown;
@@ -33,19 +38,31 @@ export default function setup(page: PageContext): void {
   const given = page.api.param('carInfo');
   const carInfo = (given && typeof given === 'object' ? given : {}) as Record<string, unknown>;
   const today = writeDay(now());
-  let startDt = daysBefore(today, 30);
-  let endDt = today;
+  /** The period: the list's own once its first page has come. */
+  const period = new ListKeys<Period>({ startDt: daysBefore(today, 30), endDt: today });
   let rows: DriveLogEntry[] = [];
   let firstPage: DriveLogEntry[] = [];
   let reply: Record<string, unknown> = {};
   let menuOpen = false;
   let paging: PagingList<DriveLogEntry> | undefined;
 
-  const showPeriod = () => {
+  const showPeriod = ({ startDt, endDt }: Period) => {
     const s = page.$('#startDt');
     const e = page.$('#endDt');
     if (s) s.textContent = dotted(startDt);
     if (e) e.textContent = dotted(endDt);
+  };
+  /** The first page of `asked` (by default the period shown). */
+  const loadFirst = (asked: Period = period.shown) => {
+    const list = paging;
+    if (!list) return;
+    showPeriod(asked);
+    period.ask(asked, () => list.load());
+  };
+  /** The list shown stays, with its period. */
+  const keepShown = () => {
+    period.dropped();
+    showPeriod(period.shown);
   };
   const setNoResult = (on: boolean) => {
     const box = page.$('#noResult');
@@ -138,24 +155,21 @@ export default function setup(page: PageContext): void {
   }
 
   const pickStart = () =>
-    page.api.datePopup('YMD', startDt, (p) => {
-      const before = startDt;
-      startDt = `${p.yyyy ?? ''}${p.MM ?? ''}${p.dd ?? ''}`;
-      if (startDt > endDt) {
+    page.api.datePopup('YMD', period.latest.startDt, (p) => {
+      const latest = period.latest;
+      let startDt = `${p.yyyy ?? ''}${p.MM ?? ''}${p.dd ?? ''}`;
+      if (startDt > latest.endDt) {
         page.api.instance(TEXT_START_AFTER_END);
-        startDt = before;
+        startDt = latest.startDt;
       }
-      showPeriod();
-      paging?.load();
+      loadFirst({ startDt, endDt: latest.endDt });
     });
   const pickEnd = () =>
-    page.api.datePopup('YMD', endDt, (p) => {
-      endDt = `${p.yyyy ?? ''}${p.MM ?? ''}${p.dd ?? ''}`;
-      showPeriod();
-      paging?.load();
+    page.api.datePopup('YMD', period.latest.endDt, (p) => {
+      loadFirst({ startDt: period.latest.startDt, endDt: `${p.yyyy ?? ''}${p.MM ?? ''}${p.dd ?? ''}` });
     });
 
-  showPeriod();
+  showPeriod(period.shown);
   const user = page.config.userInfo();
   const whose = page.$('#whose');
   if (whose) whose.textContent = text(user.name) + '의 운행 내역';
@@ -168,12 +182,22 @@ export default function setup(page: PageContext): void {
     paging = createPullDownScroll<DriveLogEntry>(page, {
       form: 'server',
       pullDown: true,
-      request: () => ({
-        path: Config.PATH.CAR_VEHICLE_LOG_LIST,
-        data: { car_id: text(carInfo.car_id), start_dt: startDt, end_dt: endDt },
-      }),
+      request: () => {
+        // A first page asked for now carries its own period; every other page that of the list shown.
+        const { startDt, endDt } = period.forRequest();
+        return {
+          path: Config.PATH.CAR_VEHICLE_LOG_LIST,
+          data: { car_id: text(carInfo.car_id), start_dt: startDt, end_dt: endDt },
+          error: (_code: string, message: string) => {
+            keepShown();
+            page.api.alert({ mode: 'alert', message }, 'modar');
+          },
+        };
+      },
+      onReload: keepShown,
       draw: (drawn, info) => {
         if (info.replace) {
+          period.settled();
           const list = page.$('#logRows');
           if (list) render(nothing, list);
           rows = [];
@@ -186,6 +210,7 @@ export default function setup(page: PageContext): void {
         if (rows.length > 0) setNoResult(false);
       },
       empty: () => {
+        period.settled();
         rows = [];
         firstPage = [];
         draw();
@@ -204,8 +229,8 @@ export default function setup(page: PageContext): void {
       if (!menuOpen || (e.target as Element | null)?.closest('.dl-menu-area')) return;
       closeMenu();
     });
-    paging.load();
+    loadFirst();
   });
-  page.on('restore', () => paging?.load());
+  page.on('restore', () => loadFirst());
   page.on('destroy', () => paging?.pullDownScroll.destroy());
 }

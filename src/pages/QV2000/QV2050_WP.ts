@@ -44,8 +44,7 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 // new last reading.
 export default function setup(page: PageContext): void {
   const $ = <T extends HTMLElement = HTMLInputElement>(id: string) => page.$<T>('#' + id);
-  const today = writeDay(now());
-  let runDay = today;
+  let runDay = writeDay(now());
   let car: AssignedCar | undefined;
   renderReadings(page, '주유장소를 입력해주세요.');
   const f = distanceFields(page);
@@ -59,6 +58,11 @@ export default function setup(page: PageContext): void {
   };
 
   const alert = (message: string, cbOk?: () => void) => page.api.alert({ mode: 'alert', message, cbOk }, 'modar');
+
+  /** Set once the gateway told that no car is assigned. */
+  let carless = false;
+  /** Without a car the screen does nothing but say so and go back (its buttons say it again). */
+  const noCar = () => alert(TEXT_NO_CAR, () => void page.api.pageBack());
 
   const carInfo = () =>
     page.api.load(
@@ -74,22 +78,35 @@ export default function setup(page: PageContext): void {
           if (f.start) f.start.value = reading(car.crr_dist) === 0 ? '' : withCommas(car.crr_dist);
         },
         // Any error means no car is assigned: the screen cannot be used.
-        error: () => alert(TEXT_NO_CAR, () => void page.api.pageBack()),
+        error: () => {
+          carless = true;
+          noCar();
+        },
       },
       true,
     );
 
+  /** Why a run date cannot be taken: before the car's last log, or after today. */
+  const dayRefusal = (day: string): string => {
+    const last = digits(car?.last_dt);
+    return last !== '' && day < last ? TEXT_BEFORE_LAST_LOG : day > writeDay(now()) ? TEXT_AFTER_TODAY : '';
+  };
+
+  // A refused day never becomes the run date: the date goes back to today at once, however
+  // the alert telling why is closed.
+  const refuseDay = (message: string) => {
+    runDay = writeDay(now());
+    showDay();
+    alert(message);
+  };
+
   const pickDay = () =>
     page.api.datePopup('YMD', runDay, (p) => {
-      runDay = `${p.yyyy ?? ''}${p.MM ?? ''}${p.dd ?? ''}`;
+      const picked = `${p.yyyy ?? ''}${p.MM ?? ''}${p.dd ?? ''}`;
+      const message = dayRefusal(picked);
+      if (message) return refuseDay(message);
+      runDay = picked;
       showDay();
-      const last = digits(car?.last_dt);
-      const message = last !== '' && runDay < last ? TEXT_BEFORE_LAST_LOG : runDay > today ? TEXT_AFTER_TODAY : '';
-      if (message)
-        alert(message, () => {
-          runDay = today;
-          showDay();
-        });
     });
 
   const startLeft = () => {
@@ -110,6 +127,7 @@ export default function setup(page: PageContext): void {
   };
 
   const save = (button: HTMLElement) => {
+    if (carless) return noCar();
     const valid = validateCheck(page, {
       form: 'logForm',
       rules: {
@@ -120,6 +138,9 @@ export default function setup(page: PageContext): void {
       },
     });
     if (!valid || !car) return;
+    // The day is checked again before it goes out (the clock may have passed midnight since).
+    const dayRefused = dayRefusal(runDay);
+    if (dayRefused) return refuseDay(dayRefused);
     const refused = chainRefusal(f, lastReading(), TEXT_START_UNDER_LAST);
     if (refused) return alert(refused);
     page.api.load({
@@ -151,6 +172,7 @@ export default function setup(page: PageContext): void {
     bindFuelFold(page);
     on('saveBtn', 'click', (e) => save(e.currentTarget as HTMLElement));
     on('listBtn', 'click', () => {
+      if (carless) return noCar();
       if (!car) return;
       const carInfo = { car_modelNm: $<HTMLElement>('carModel')?.textContent ?? '', car_number: $<HTMLElement>('carNo')?.textContent ?? '', car_id: text(car.car_id) };
       void page.api.pageHtml({ url: DRIVE_PAGES.list, param: { carInfo } });

@@ -1,6 +1,6 @@
 import { html, nothing, render } from 'lit-html';
 import { Config, accordion, salesTypeLine, type PageContext, type VendorRecord } from '../../frame';
-import { createPullDownScroll, type PagingList } from '../../frame/search';
+import { ListKeys, createPullDownScroll, type PagingList } from '../../frame/search';
 import { TEXT_DELETE_VENDOR, VENDOR_PAGES } from './shared/vendor-pages';
 import './shared/vendor.css';
 
@@ -18,6 +18,13 @@ export default function setup(page: PageContext): void {
   const conditions = (): Record<string, unknown> => {
     const kept = page.params.get('searchArr');
     return kept && typeof kept === 'object' ? { ...(kept as Record<string, unknown>) } : {};
+  };
+  /** The conditions of the cards shown: new ones become theirs only when their first page comes. */
+  const keys = new ListKeys<Record<string, unknown>>({});
+  /** The first page of the conditions the page parameters hold now. */
+  const loadFirst = () => {
+    const list = paging;
+    if (list) keys.ask(conditions(), () => list.load());
   };
 
   const setNoResult = (shown: boolean) => {
@@ -39,7 +46,7 @@ export default function setup(page: PageContext): void {
             path: Config.PATH.VENDOR_DELETE,
             data: { vendor_id: text(record.vendor_id) },
             once: 'vendorDelete',
-            success: () => paging?.load(),
+            success: () => loadFirst(),
           }),
       },
       'modar',
@@ -99,9 +106,18 @@ export default function setup(page: PageContext): void {
     setNoResult(true);
     paging = createPullDownScroll<VendorRecord>(page, {
       form: 'server',
-      request: () => ({ path: Config.PATH.VENDOR_LIST, data: conditions() }),
+      request: () => ({
+        path: Config.PATH.VENDOR_LIST,
+        // A first page asked for now carries the new conditions; a further page those of the cards shown.
+        data: { ...keys.forRequest() },
+        error: (_code: string, message: string) => {
+          keys.dropped();
+          page.api.alert({ mode: 'alert', message }, 'modar');
+        },
+      }),
       draw: (drawn, info) => {
         if (info.replace) {
+          keys.settled();
           if (drawn.length === 0) return;
           // New cards get new elements: no open box or menu carries over.
           const list = page.$('#vendorCards');
@@ -115,6 +131,7 @@ export default function setup(page: PageContext): void {
         draw();
       },
       empty: () => {
+        keys.settled();
         rows = [];
         openMenu = -1;
         draw();
@@ -132,8 +149,8 @@ export default function setup(page: PageContext): void {
       openMenu = -1;
       draw();
     });
-    paging.load();
+    loadFirst();
   });
-  page.on('restore', () => paging?.load());
+  page.on('restore', loadFirst);
   page.on('destroy', () => paging?.pullDownScroll.destroy());
 }

@@ -5,7 +5,7 @@ import {
   Config,
   Utils,
   excerptTap,
-  keptRichContent,
+  keptExcerpt,
   failureToast,
   showFailure,
   showsExcerpt,
@@ -78,7 +78,7 @@ export default function setup(page: PageContext): void {
       <button type="button" class="cm-row-open" @click=${() => void page.api.pageHtml({ url: PAGES.detail, param: { bbs_no: post.bbs_no } })}>
         <span class="cm-row-top">${badge(post)}</span>
         <span class="cm-title">${t(post.title)}${newMark(post.new_yn)}</span>
-        ${showsExcerpt(post.contents) ? html`<span class="cm-excerpt" @click=${excerptTap}>${keptRichContent(post, post.contents)}</span>` : nothing}
+        ${showsExcerpt(post.contents) ? html`<span class="cm-excerpt" @click=${excerptTap}>${keptExcerpt(post, post.contents)}</span>` : nothing}
         <span class="cm-writer">${t(post.dept_nm)} ${t(post.emp_nm)} <span class="cm-open">${t(post.open_nm)}</span></span>
       </button>
       <div class="cm-row-marks">

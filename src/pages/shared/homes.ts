@@ -52,7 +52,8 @@ export function onTap(page: PageContext, selector: string, fn: (event: MouseEven
 
 /**
  * Makes a non-button element (a row holding rich content) work as a button: a tap, Enter
- * or Space runs `fn`. Taps on links inside it open nothing of their own.
+ * or Space runs `fn` (the keys on the row itself or on its part of role "button"). Taps on
+ * links inside it open nothing of their own.
  */
 export function asButton(page: PageContext, container: HTMLElement, rowSelector: string, fn: (row: HTMLElement) => void): void {
   page.listen(container, 'click', (event) => {
@@ -64,8 +65,9 @@ export function asButton(page: PageContext, container: HTMLElement, rowSelector:
   page.listen(container, 'keydown', (event) => {
     const key = (event as KeyboardEvent).key;
     if (key !== 'Enter' && key !== ' ') return;
-    const row = (event.target as Element | null)?.closest<HTMLElement>(rowSelector);
-    if (!row || row !== event.target) return;
+    const target = event.target as Element | null;
+    const row = target?.closest<HTMLElement>(rowSelector);
+    if (!row || !container.contains(row) || (row !== target && target?.getAttribute('role') !== 'button')) return;
     event.preventDefault();
     fn(row);
   });

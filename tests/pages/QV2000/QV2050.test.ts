@@ -17,6 +17,24 @@ describe('drive log entry', () => {
     expect(app.topName()).not.toBe(DRIVE.entry);
   });
 
+  it('the no-car alert closed by the back key comes again at "저장" and "목록", whose "확인" goes back', async () => {
+    const app = await openEntry({ [P.CAR_INFO]: { code: '3100' } });
+    expect(alertText(app)).toBe('배차된 차량이 존재하지 않습니다. 관리자에게 문의해주십시오.');
+    app.platform.test.back();
+    await app.settle(50);
+    expect([alertText(app), app.topName()]).toEqual(['', DRIVE.entry]);
+    for (const button of ['#saveBtn', '#listBtn']) {
+      await click(app, button);
+      expect(alertText(app)).toBe('배차된 차량이 존재하지 않습니다. 관리자에게 문의해주십시오.');
+      app.platform.test.back();
+      await app.settle(50);
+    }
+    await click(app, '#saveBtn');
+    await answer(app, '확인', 400);
+    expect(app.topName()).not.toBe(DRIVE.entry);
+    expect(sentTo(app, P.CAR_VEHICLE_LOG_WRITE)).toEqual([]);
+  });
+
   it('shows the car and the last reading; a reading of "0" leaves the start empty', async () => {
     const app = await openEntry();
     expect([q(app, '#carModel').textContent, q(app, '#carNo').textContent, value(app, '#startMlg'), q(app, '#runDate').textContent]).toEqual([
@@ -41,6 +59,20 @@ describe('drive log entry', () => {
     answerDates(free, '20200101');
     await click(free, '#runDate');
     expect([alertText(free), q(free, '#runDate').textContent]).toEqual(['', '2020.01.01']);
+  });
+
+  it('a refused day closed by the back key is not the run date: the save sends today', async () => {
+    const app = await openEntry({ [P.CAR_INFO]: { body: CAR } });
+    answerDates(app, '20240521');
+    await click(app, '#runDate');
+    expect(alertText(app)).toBe('오늘 이후의 날짜는 선택이 불가능합니다.');
+    app.platform.test.back();
+    await app.settle(50);
+    expect([alertText(app), q(app, '#runDate').textContent]).toEqual(['', '2024.05.20']);
+    await userEvent.type(q(app, '#dest'), '수원');
+    await userEvent.type(q(app, '#endMlg'), '12400');
+    await click(app, '#saveBtn', 600);
+    expect(sentTo(app, P.CAR_VEHICLE_LOG_WRITE).map((r) => r.log_dt)).toEqual(['20240520']);
   });
 
   it('blur checks: a start below the last reading is told and kept; a run of 120 gives the end; an end below the start is told', async () => {
@@ -224,5 +256,22 @@ describe('drive log list and modify', () => {
     expect(app.platform.test.toasts).toContain('시작날짜가 종료날짜 보다 클 수 없습니다.');
     expect(q(app, '#startDt').textContent).toBe('2024.04.20');
     expect(sentTo(app, P.CAR_VEHICLE_LOG_LIST).at(-1)).toMatchObject({ start_dt: '20240420' });
+  });
+
+  it('a period whose list fails goes back to the period shown, with the frame text; the rows stay', async () => {
+    const app = await openList();
+    const heads = app.top().querySelectorAll('.dl-head').length;
+    app.gateway.overrides.set(P.CAR_VEHICLE_LOG_LIST, { code: '9200' });
+    answerDates(app, '20240510');
+    await click(app, '#startDt', 300);
+    expect(sentTo(app, P.CAR_VEHICLE_LOG_LIST).at(-1)).toMatchObject({ start_dt: '20240510', start_idx: '1' });
+    expect(alertText(app)).not.toBe('');
+    expect([q(app, '#startDt').textContent, app.top().querySelectorAll('.dl-head').length]).toEqual(['2024.04.20', heads]);
+    // The next pick starts from the period shown.
+    await answer(app);
+    app.gateway.overrides.delete(P.CAR_VEHICLE_LOG_LIST);
+    answerDates(app, '20240515');
+    await click(app, '#endDt', 300);
+    expect(sentTo(app, P.CAR_VEHICLE_LOG_LIST).at(-1)).toMatchObject({ start_dt: '20240420', end_dt: '20240515' });
   });
 });

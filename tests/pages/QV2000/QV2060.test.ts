@@ -172,6 +172,23 @@ describe('vendor list', () => {
     expect(sentTo(app, P.VENDOR_LIST).at(-1)).toEqual({ vendor_nm: '역삼점', start_idx: '1', count: '10' });
   });
 
+  it('a handed-back search whose list fails keeps the cards shown: the next page keeps to their conditions', async () => {
+    const app = await openList({ vendor_nm: '한길모터스' });
+    expect(cards(app)).toHaveLength(10);
+    await click(app, '#registBtn', 400);
+    app.gateway.overrides.set(P.VENDOR_LIST, { code: '9200' });
+    await app.platform.stack.back({ param: { searchArr: { vendor_nm: '역삼점' } } });
+    await app.settle(400);
+    expect(sentTo(app, P.VENDOR_LIST).at(-1)).toMatchObject({ vendor_nm: '역삼점', start_idx: '1' });
+    expect(alertText(app)).not.toBe('');
+    expect(cards(app)).toHaveLength(10);
+    await answer(app);
+    app.gateway.overrides.delete(P.VENDOR_LIST);
+    pullUp(container(app));
+    await app.settle(400);
+    expect(sentTo(app, P.VENDOR_LIST).at(-1)).toMatchObject({ vendor_nm: '한길모터스' });
+  });
+
   it('"등록" opens the registration form without parameters', async () => {
     const app = await openList({});
     await click(app, '#registBtn', 400);

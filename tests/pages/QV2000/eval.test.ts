@@ -105,6 +105,18 @@ describe('the evaluation list', () => {
     expect(shopNames(app).every((n) => n?.includes('타이어'))).toBe(true);
   });
 
+  it.each([
+    [LIST, PATH.SHOP_ASSESS],
+    [CV_LIST, PATH.SHOP_ASSESS_CV],
+  ])('%s: a double tap on "검색" asks once', async (name, path) => {
+    const app = await openList(name);
+    app.gateway.overrides.set(path, { delay: 200 });
+    const before = sent(app, path).length;
+    await userEvent.dblClick(getByRole(app.top(), 'button', { name: '검색' }));
+    await app.settle(400);
+    expect(sent(app, path)).toHaveLength(before + 1);
+  });
+
   it('the photo collection list opens on 2020, and "이전" asks for 2019', async () => {
     const app = await openList(CV_LIST);
     expect(sent(app, PATH.SHOP_ASSESS_CV)[0]).toMatchObject({ year: '2020' });
@@ -137,6 +149,28 @@ describe('the evaluation list', () => {
     await app.settle(400);
     expect(sent(app, PATH.SHOP_ASSESS_TEMP_SAVED_YN)).toHaveLength(1);
     expect(app.topName()).toBe(FORM);
+  });
+
+  it('a year whose list fails goes back to the year shown: pull-ups and quarters keep to it and to its search', async () => {
+    const app = await openList();
+    app.gateway.overrides.set(PATH.SHOP_ASSESS, { code: '9200' });
+    await userEvent.click(getByRole(app.top(), 'button', { name: '이전' }));
+    await app.settle(30);
+    expect(layerText(app)).not.toBe('');
+    expect(app.top().querySelector('#yearText')?.textContent).toBe(YEAR);
+    app.gateway.overrides.delete(PATH.SHOP_ASSESS);
+    // A name typed but not searched is not the list's either.
+    await userEvent.type(app.top().querySelector('#shopSearch') as HTMLInputElement, '타이어');
+    pullUp(app.top().querySelector('#container') as HTMLElement);
+    await app.settle(30);
+    expect(sent(app, PATH.SHOP_ASSESS).map((f) => [f.year, f.shop_nm])).toEqual([
+      [YEAR, ''],
+      [String(+YEAR - 1), ''],
+      [YEAR, ''],
+    ]);
+    await userEvent.click(getByRole(quarterRow(app, '다온타이어 용산점', '1'), 'button', { name: '참여하기' }));
+    await app.settle(30);
+    expect(sent(app, PATH.SHOP_ASSESS_TEMP_SAVED_YN)).toEqual([expect.objectContaining({ year: YEAR, quarter: '1', shop_id: 'S9101' })]);
   });
 
   it('a failed list keeps the rows shown and says why', async () => {

@@ -89,6 +89,23 @@ describe('shop notices', () => {
     expect(row(app, '매장 운영 시간').querySelector('.cm-excerpt')).toBeNull();
   });
 
+  it('a category whose list fails goes back to the category shown and can be picked again', async () => {
+    const { app } = await startOn({ user: 'sp01', page: '__fixtures__/blank' });
+    await app.open('QV6000/QV6030_LP');
+    await app.settle(100);
+    app.gateway.overrides.set(P.NOTICE_LIST, { code: '9200' });
+    await click(app, '#categoryBtn', 100);
+    await pickRow(app, '매장 운영', 400);
+    expect(sentTo(app, P.NOTICE_LIST).at(-1)).toMatchObject({ cat_cd: '90' });
+    expect(app.platform.test.toasts.length).toBeGreaterThan(0);
+    expect(q(app, '#categoryBtn').textContent).toBe('판촉 공지');
+    app.gateway.overrides.delete(P.NOTICE_LIST);
+    await click(app, '#categoryBtn', 100);
+    await pickRow(app, '매장 운영', 400);
+    expect(q(app, '#categoryBtn').textContent).toBe('매장 운영');
+    expect(sentTo(app, P.NOTICE_LIST).at(-1)).toMatchObject({ cat_cd: '90', start_idx: '1' });
+  });
+
   it('staff send no shop type; a user offered only "110" gets no list request', async () => {
     const { app } = await startOn({ user: 'mc01', page: '__fixtures__/blank' });
     await app.open('QV6000/QV6030_LP');

@@ -4,7 +4,7 @@
 
 import { html, nothing, render } from 'lit-html';
 import { Chrome, Utils, accordion, type PageContext } from '../../../frame';
-import { createPullDownScroll, type PagingList } from '../../../frame/search';
+import { ListKeys, createPullDownScroll, type PagingList } from '../../../frame/search';
 import { textOf, type EvalResultData, type EvalVariant } from './eval-variants';
 import './eval.css';
 
@@ -37,19 +37,26 @@ const quartersOf = (row: EvalShopRow): EvalQuarter[] =>
 /** "참여하기" is offered while a quarter is not started ("N") or saved temporarily ("T"). */
 export const canTakePart = (doneYn: string) => doneYn === 'N' || doneYn === 'T';
 
+interface ListQuery {
+  year: string;
+  shop_nm: string;
+}
+
 export function setupEvalList(page: PageContext, variant: EvalVariant): void {
   let drawn: DrawnShop[] = [];
   let paging: PagingList<EvalShopRow> | undefined;
   const yearField = () => page.$<HTMLElement>('#yearText');
   const searchField = () => page.$<HTMLInputElement>('#shopSearch');
-  let year = variant.startYear ?? String(new Date().getFullYear());
+  /** The year and the searched name: the list's own once its first page has come. */
+  const keys = new ListKeys<ListQuery>({ year: variant.startYear ?? String(new Date().getFullYear()), shop_nm: '' });
 
-  const showYear = () => {
+  const showYear = (year: string) => {
     const el = yearField();
     if (el) el.textContent = year;
   };
 
   const participation = (row: EvalShopRow, quarter: string, button: HTMLElement) => {
+    const year = keys.shown.year;
     const data: Record<string, unknown> = { year, quarter, shop_id: textOf(row.shop_id) };
     if (variant.sendsChannel) data.channel_id = textOf(row.channel_id);
     page.api.load({
@@ -131,46 +138,70 @@ export function setupEvalList(page: PageContext, variant: EvalVariant): void {
     setNoResult(false);
   };
 
-  /** shopAssessReq: the first page of the year and search shown. */
-  const shopAssessReq = () => paging?.load();
+  /** shopAssessReq: the first page of `query` (by default the year and search shown). */
+  const shopAssessReq = (query?: ListQuery, once?: HTMLElement) => {
+    const list = paging;
+    if (!list || (once && page.api.held(once))) return;
+    const asked = query ?? { ...keys.shown };
+    showYear(asked.year);
+    keys.ask(asked, () => list.load(once));
+  };
+
+  /** The list shown stays, with its year and search. */
+  const back = () => {
+    keys.dropped();
+    showYear(keys.shown.year);
+  };
 
   const btnEvent = () => {
+    const typed = () => searchField()?.value ?? '';
     const step = (by: number) => {
-      year = String(Number(year) + by);
-      showYear();
-      shopAssessReq();
+      const from = keys.latest.year;
+      shopAssessReq({ year: String(Number(from) + by), shop_nm: typed() });
     };
     const prev = page.$('#yearPrev');
     const next = page.$('#yearNext');
     if (prev) page.listen(prev, 'click', () => step(-1));
     if (next) page.listen(next, 'click', () => step(1));
-    const search = page.$('#searchBtn');
-    if (search) page.listen(search, 'click', shopAssessReq);
+    // One search per tap: a second tap while the first page is on its way sends nothing.
+    const search = page.$<HTMLElement>('#searchBtn');
+    if (search) page.listen(search, 'click', () => shopAssessReq({ year: keys.latest.year, shop_nm: typed() }, search));
     const field = searchField();
     if (field)
       page.listen(field, 'keyup', (e) => {
         if ((e as KeyboardEvent).key !== 'Enter') return;
         field.blur();
-        shopAssessReq();
+        shopAssessReq({ year: keys.latest.year, shop_nm: typed() });
       });
   };
 
   page.on('ready', () => {
     void Chrome.loadAside(page);
-    showYear();
+    showYear(keys.shown.year);
     btnEvent();
     paging = createPullDownScroll<EvalShopRow>(page, {
       form: 'server',
       pullDown: true,
       request: () => {
         const user = page.config.userInfo();
+        // A first page asked for now carries its own year and search; every other page those of the list shown.
+        const query = keys.forRequest();
         return {
           path: variant.listPath,
-          data: { emp_no: textOf(user.emp_no), dept_cd: textOf(user.dept_cd), year, shop_nm: searchField()?.value ?? '' },
+          data: { emp_no: textOf(user.emp_no), dept_cd: textOf(user.dept_cd), year: query.year, shop_nm: query.shop_nm },
+          error: (_code, message) => {
+            back();
+            page.api.alert({ mode: 'alert', message }, 'modar');
+          },
         };
       },
-      draw: (rows, info) => draw(rows, info.replace),
+      onReload: back,
+      draw: (rows, info) => {
+        if (info.replace) keys.settled();
+        draw(rows, info.replace);
+      },
       empty: () => {
+        keys.settled();
         // A year or search without shops: the old rows go and nothing more is paged.
         drawn = [];
         const list = page.$('#shopList');

@@ -157,9 +157,10 @@ const table = (rows: Row[]) =>
   </dl>`;
 
 const halves = (a: Row, b: Row) =>
+  // Two term groups side by side in one row of the table (a row holds its terms directly).
   html`<div class="rv-row rv-halves">
-    <div class="rv-half"><dt>${a[0]}</dt><dd>${a[1]}</dd></div>
-    <div class="rv-half"><dt>${b[0]}</dt><dd>${b[1]}</dd></div>
+    <dt>${a[0]}</dt><dd>${a[1]}</dd>
+    <dt>${b[0]}</dt><dd>${b[1]}</dd>
   </div>`;
 
 const section = (title: string, body: TemplateResult, extra: TemplateResult | typeof nothing = nothing) =>
@@ -302,10 +303,10 @@ function thumbs(list: string[], stamped: boolean, open: (src: string) => void) {
 function commentImg(v: ReturnView, open: (src: string) => void) {
   const r = v.record;
   const photoRow = v.photos
-    ? html`<div class="rv-row rv-photos" data-name="photoRow">
-        <div class="rv-photo-box"><dt>사진</dt><dd><ul class="rv-photo-list" data-name="photos">${thumbs(v.photos.main, false, open)}</ul></dd></div>
-        <div class="rv-photo-box"><dt>폐기사진</dt><dd><ul class="rv-photo-list" data-name="disposal">${thumbs(v.photos.disposal, true, open)}</ul></dd></div>
-      </div>`
+    ? html`<div class="rv-row rv-photo-box" data-name="photoRow">
+          <dt>사진</dt><dd><ul class="rv-photo-list" data-name="photos">${thumbs(v.photos.main, false, open)}</ul></dd>
+        </div>
+        <div class="rv-row rv-photo-box"><dt>폐기사진</dt><dd><ul class="rv-photo-list" data-name="disposal">${thumbs(v.photos.disposal, true, open)}</ul></dd></div>`
     : nothing;
   return html`<section class="card rv-section" aria-label="담당자 의견 /근거 및 배송정보">
     <h2 class="rv-title">담당자 의견 /근거 및 배송정보</h2>

@@ -85,8 +85,12 @@ export function setupVendorForm(page: PageContext, kind: VendorFormKind): void {
   const $ = <T extends HTMLElement = HTMLInputElement>(id: string) => page.$<T>('#' + id);
   const value = (id: string) => $(id)?.value ?? '';
   let record: VendorRecord = {};
-  /** Whether the kept major has mid types, the kept mid minor types; undefined: not known. */
-  const children: { mid?: boolean; minor?: boolean } = {};
+  /**
+   * The lower-levels flag, kept per level: whether the kept major has mid types and the kept
+   * mid minor types, as the last type lookup told (undefined: no lookup has told yet). While a
+   * level is true, the save requires a code there.
+   */
+  const insterVendGubunChkYn: { mid?: boolean; minor?: boolean } = {};
 
   const typeField = (level: 1 | 2 | 3) => $(`type${level}`);
   const clearBelow = (level: 1 | 2) => {
@@ -105,14 +109,14 @@ export function setupVendorForm(page: PageContext, kind: VendorFormKind): void {
         once: then.once,
         quiet: then.quiet,
         onRows: (rows) => {
-          if (level === 2) children.mid = true;
-          else children.minor = true;
+          if (level === 2) insterVendGubunChkYn.mid = true;
+          else insterVendGubunChkYn.minor = true;
           then.done?.(true);
           if (then.open) openLevel(level, rows);
         },
         onEmpty: () => {
-          if (level === 2) children.mid = false;
-          else children.minor = false;
+          if (level === 2) insterVendGubunChkYn.mid = false;
+          else insterVendGubunChkYn.minor = false;
           then.done?.(false);
         },
       },
@@ -123,12 +127,12 @@ export function setupVendorForm(page: PageContext, kind: VendorFormKind): void {
     setPick(typeField(level), row.name, row.code);
     if (level === 1) {
       clearBelow(1);
-      children.mid = undefined;
-      children.minor = undefined;
+      insterVendGubunChkYn.mid = undefined;
+      insterVendGubunChkYn.minor = undefined;
       lookup(2, { open: modify, once: 'typeAfterPick2' });
     } else if (level === 2) {
       clearBelow(2);
-      children.minor = undefined;
+      insterVendGubunChkYn.minor = undefined;
       lookup(3, { open: modify, once: 'typeAfterPick3' });
     }
   };
@@ -170,6 +174,10 @@ export function setupVendorForm(page: PageContext, kind: VendorFormKind): void {
       'modar',
     );
   };
+
+  /** The BAY picker ("1" to "9") and the road picker ("2" to "12"). */
+  const bayFn = () => numberList('bayCnt');
+  const roadFn = () => numberList('roadWidth');
 
   const salesType = () =>
     [...page.$$<HTMLInputElement>('input[name="salesType"]')]
@@ -217,19 +225,20 @@ export function setupVendorForm(page: PageContext, kind: VendorFormKind): void {
     const mid = pickCode(typeField(2));
     const minor = pickCode(typeField(3));
     if (mid === '') {
-      if (children.mid === false) return send();
-      if (children.mid === true || !modify) return alert(TEXT_MID_REQUIRED);
+      if (insterVendGubunChkYn.mid === false) return send();
+      if (insterVendGubunChkYn.mid === true || !modify) return alert(TEXT_MID_REQUIRED);
       return lookup(2, { open: false, quiet: true, once: 'typeAtSave2', done: (has) => (has ? alert(TEXT_MID_REQUIRED) : send()) });
     }
     if (minor === '') {
-      if (children.minor === false) return send();
-      if (children.minor === true || !modify) return alert(TEXT_MINOR_REQUIRED);
+      if (insterVendGubunChkYn.minor === false) return send();
+      if (insterVendGubunChkYn.minor === true || !modify) return alert(TEXT_MINOR_REQUIRED);
       return lookup(3, { open: false, quiet: true, once: 'typeAtSave3', done: (has) => (has ? alert(TEXT_MINOR_REQUIRED) : send()) });
     }
     send();
   };
 
-  const save = () => {
+  /** The save on "저장": the checks in form order, then `VENDOR_WRITE`. */
+  const insertVendor = () => {
     if (page.api.held('vendorWrite')) return;
     if (!modify && salesType() === '') return alert(TEXT_SALES_TYPE);
     const valid = validateCheck(page, {
@@ -295,9 +304,9 @@ export function setupVendorForm(page: PageContext, kind: VendorFormKind): void {
     on('type1', () => tapType(1));
     on('type2', () => tapType(2));
     on('type3', () => tapType(3));
-    on('bayCnt', () => numberList('bayCnt'));
-    on('roadWidth', () => numberList('roadWidth'));
-    on('saveBtn', save);
+    on('bayCnt', bayFn);
+    on('roadWidth', roadFn);
+    on('saveBtn', insertVendor);
     on('moreFold', (e) => {
       const head = e.currentTarget as HTMLElement;
       accordion(head, { timers: page });

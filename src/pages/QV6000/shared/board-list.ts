@@ -7,6 +7,8 @@ export interface BoardListOptions<R> {
   /** The request fields of the current mode, without the paging fields. */
   fields(): Record<string, unknown>;
   error(code: string, message: string): void;
+  /** A first page has come (with rows or none). */
+  firstPage?(): void;
   /** The list element of the rows. */
   list: string;
   /** One row as drawn. */
@@ -41,6 +43,7 @@ export function boardList<R extends object>(page: PageContext, options: BoardLis
     ...pagingFormOf(options.screen),
     request: () => ({ path: options.path, data: options.fields(), error: options.error }),
     draw: (received, info) => {
+      if (info.replace) options.firstPage?.();
       const next = received.filter((r) => !!r && typeof r === 'object');
       if (info.replace) rows.replace(next);
       else rows.append(next);
@@ -48,6 +51,7 @@ export function boardList<R extends object>(page: PageContext, options: BoardLis
       showCount(info.reply.total);
     },
     empty: () => {
+      options.firstPage?.();
       rows.replace([]);
       setNone(true);
       showCount(0);

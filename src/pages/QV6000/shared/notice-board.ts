@@ -4,9 +4,10 @@ import {
   Config,
   Utils,
   excerptTap,
+  ListKeys,
   failureToast,
   fileDown,
-  keptRichContent,
+  keptExcerpt,
   richContent,
   richTap,
   showsExcerpt,
@@ -35,6 +36,12 @@ export interface NoticeItem {
 }
 
 export type NoticeKind = 'mc' | 'shop' | 'retail' | 'agency';
+
+/** What a notice list is of: its category (fixed, or picked on the shop list) and the search handed back. */
+interface NoticeKeys {
+  category?: { code: string; name: string };
+  search?: BoardSearch;
+}
 
 export const MC_CATEGORY = { code: '110', name: '공지사항(MC)' } as const;
 
@@ -68,11 +75,12 @@ export const NOTICE_KINDS: Readonly<Record<NoticeKind, KindForm>> = {
  */
 export function noticeList(page: PageContext, kind: NoticeKind): void {
   const form = NOTICE_KINDS[kind];
-  let search: BoardSearch | undefined;
-  let category: { code: string; name: string } | undefined = form.cat ? { code: form.cat, name: form.cat === '110' ? MC_CATEGORY.name : '' } : undefined;
+  /** The category and the search: the list's own once their first page has come. */
+  const keys = new ListKeys<NoticeKeys>({ category: form.cat ? { code: form.cat, name: form.cat === '110' ? MC_CATEGORY.name : '' } : undefined });
   let board: BoardList<NoticeItem> | undefined;
 
   const fields = (): Record<string, unknown> => {
+    const { search, category } = keys.forRequest();
     const data: Record<string, unknown> = periodFields(search, () => Utils.Today(), () => Utils.setDateAddOrSub('today', -30, 'YYYYMMDD'));
     if (category && category.code !== '00') data.cat_cd = category.code;
     if (kind === 'shop') data.shop_id = t(page.config.userInfo().shop_id);
@@ -85,7 +93,7 @@ export function noticeList(page: PageContext, kind: NoticeKind): void {
   const rowTemplate = (row: NoticeItem) => html`<li class="cm-row">
     <button type="button" class="cm-row-open" @click=${() => open(row)}>
       <span class="cm-title ${form.retail && t(row.topyn) === 'Y' ? 'top' : ''}">${t(row.title)}${newMark(row.new_yn)}</span>
-      ${showsExcerpt(row.contents, form.refuseMarkup) ? html`<span class="cm-excerpt" @click=${excerptTap}>${keptRichContent(row, row.contents)}</span>` : nothing}
+      ${showsExcerpt(row.contents, form.refuseMarkup) ? html`<span class="cm-excerpt" @click=${excerptTap}>${keptExcerpt(row, row.contents)}</span>` : nothing}
       <span class="cm-writer">
         <span>${dayText(row.write_dt)}</span>
         ${form.retail && (Number(t(row.attach_cnt)) || 0) > 0
@@ -96,12 +104,19 @@ export function noticeList(page: PageContext, kind: NoticeKind): void {
     </button>
   </li>`;
 
-  const reload = () => board?.reload();
-
-  const showCategory = () => {
+  const showCategory = ({ category }: NoticeKeys) => {
     const btn = page.$('#categoryBtn');
     if (btn) btn.textContent = category?.name ?? '';
   };
+
+  /** The first page of `asked` (by default the category and search shown). */
+  const reload = (asked: NoticeKeys = keys.shown) => {
+    const list = board;
+    if (!list) return;
+    showCategory(asked);
+    keys.ask(asked, () => list.reload());
+  };
+  const failedList = failureToast(page, 'NOTICE_LIST');
 
   /** The shop list's categories: the gateway's rows without "110". */
   const loadCategories = (then: (list: { code: string; name: string }[]) => void, once?: object | string) => {
@@ -130,13 +145,11 @@ export function noticeList(page: PageContext, kind: NoticeKind): void {
           mode: 'radio',
           list: list.map((r) => ({ itemCd: r.code, itemNm: r.name })),
           globalKey: CATEGORY_KEY,
-          firstItem: category ? [{ itemCd: category.code, itemNm: category.name }] : undefined,
+          firstItem: keys.latest.category ? [{ itemCd: keys.latest.category.code, itemNm: keys.latest.category.name }] : undefined,
           cbSelect: (picked) => {
             const pick = picked[0];
             if (!pick) return;
-            category = { code: t(pick.itemCd), name: t(pick.itemNm) };
-            showCategory();
-            reload();
+            reload({ ...keys.latest, category: { code: t(pick.itemCd), name: t(pick.itemNm) } });
           },
           cbCnacel: () => {},
         },
@@ -151,16 +164,27 @@ export function noticeList(page: PageContext, kind: NoticeKind): void {
     const catBtn = page.$<HTMLButtonElement>('#categoryBtn');
     if (catBtn && kind === 'shop') page.listen(catBtn, 'click', () => pickCategory(catBtn));
     if (catBtn && kind === 'mc') catBtn.disabled = true;
-    board = boardList<NoticeItem>(page, { screen: form.screen, path: form.path, fields, error: failureToast(page, 'NOTICE_LIST'), list: '#noticeRows', row: rowTemplate });
-    showCategory();
+    board = boardList<NoticeItem>(page, {
+      screen: form.screen,
+      path: form.path,
+      fields,
+      // A failed load keeps the list shown, with its category and search.
+      error: (code, message) => {
+        keys.dropped();
+        showCategory(keys.shown);
+        failedList(code, message);
+      },
+      firstPage: () => keys.settled(),
+      list: '#noticeRows',
+      row: rowTemplate,
+    });
+    showCategory(keys.shown);
     if (kind === 'shop') {
       loadCategories((list) => {
         const first = list[0];
         // With no category of its own the list asks for nothing.
         if (!first) return;
-        category = first;
-        showCategory();
-        reload();
+        reload({ ...keys.latest, category: first });
       });
     } else reload();
     Chrome.lnbScroll(page);
@@ -168,10 +192,10 @@ export function noticeList(page: PageContext, kind: NoticeKind): void {
 
   page.on('restore', () => {
     const handed = page.api.param(SEARCH_PARAM);
-    search = isBoardSearch(handed) ? handed : undefined;
+    const search = isBoardSearch(handed) ? handed : undefined;
     if (form.reloadOnRestore || search) {
-      if (kind === 'shop' && !category) return;
-      reload();
+      if (kind === 'shop' && !keys.latest.category) return;
+      reload({ ...keys.latest, search });
     }
   });
   if (kind === 'shop') page.on('hide', () => getPlatform().processStore.remove(CATEGORY_KEY));
