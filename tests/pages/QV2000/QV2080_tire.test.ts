@@ -257,6 +257,23 @@ describe('tyre step 2: field rules', () => {
     expect(field(app, 1, 'exProd').value).toBe('1017234  205/55R16 91V Vantor V2');
   });
 
+  it('"리턴 상품과 동일" refused and its alert closed by the back key: the box is unticked all the same', async () => {
+    const { app } = await openNew();
+    const same = () => unit(app, 1).querySelector<HTMLInputElement>('input[name="sameProd"]')!;
+    await userEvent.click(same());
+    expect(alertText(app)).toBe('리턴상품을 먼저 선택해 주세요.');
+    app.platform.test.back();
+    await app.settle(30);
+    expect(alertText(app)).toBe('');
+    expect(same().checked).toBe(false);
+    await pickProduct(app, '3120542', '3120542  315/80R22.5 156L Hauler D9');
+    await userEvent.click(same());
+    expect(alertText(app)).toBe('운영상품만 동일 체크가 가능합니다.');
+    app.platform.test.back();
+    await app.settle(30);
+    expect([same().checked, field(app, 1, 'exProd').value]).toEqual([false, '']);
+  });
+
   it('F13: a product typed over after the pick is no product any more', async () => {
     const { app } = await openNew();
     await pickProduct(app, '1017234', '1017234  205/55R16 91V Vantor V2');

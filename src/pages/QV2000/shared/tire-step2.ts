@@ -267,16 +267,15 @@ export function setupTireStep2(page: PageContext, edit: boolean): void {
         exProd.value = '';
         return;
       }
-      const unticked = () => (sameProd.checked = false);
+      // A refused tick is taken back at once, so the box is true however the alert closes.
       if (productField()?.value === '') {
-        alert(TEXT_PRODUCT_BEFORE_SAME, () => {
-          productField()?.focus();
-          unticked();
-        });
+        sameProd.checked = false;
+        alert(TEXT_PRODUCT_BEFORE_SAME, () => productField()?.focus());
         return;
       }
       if (opYn !== 'Y') {
-        alert(TEXT_ONLY_OPERATING, unticked);
+        sameProd.checked = false;
+        alert(TEXT_ONLY_OPERATING);
         return;
       }
       exProd.value = productField()?.value ?? '';
