@@ -323,6 +323,29 @@ describe('tyre step 2: judgement and the save', () => {
     expect(unit(app, 1).querySelector<HTMLElement>('[data-name="exRow"]')?.hidden).toBe(false);
   });
 
+  it('alerts closed by the back key: a refused "B" is "A" and a refused RSD is gone all the same', async () => {
+    const { app } = await openNew();
+    await pickResult(app, 1, 'B', 100);
+    await app.settle(500);
+    expect(alertText(app)).toBe('리턴상품을 선택해주세요.');
+    app.platform.test.back();
+    await app.settle(30);
+    expect(alertText(app)).toBe('');
+    expect(unit(app, 1).querySelector('[data-name="result"]')?.textContent).toBe('A');
+    await pickProduct(app, '1017234', '1017234  205/55R16 91V Vantor V2');
+    const rsd = field(app, 1, 'rsd');
+    await userEvent.clear(rsd);
+    await app.settle(30);
+    if (alertText(app)) await answer(app);
+    await type(rsd, '10');
+    await app.settle(30);
+    expect(alertText(app)).toBe('RSD수치가 OSD보다 클수 없습니다.');
+    app.platform.test.back();
+    await app.settle(30);
+    expect(alertText(app)).toBe('');
+    expect(rsd.value).toBe('');
+  });
+
   it('"B" without an OSD says so, leaves the cash empty and "다음" asks for the amount', async () => {
     const { app } = await openNew();
     await pickProduct(app, 'M2R', 'M2R1600  튜브 TR-16 7.50R16');
