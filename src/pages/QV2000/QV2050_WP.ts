@@ -79,17 +79,21 @@ export default function setup(page: PageContext): void {
       true,
     );
 
+  /** Why a run day is refused: before the last log, or after today; '' when it is allowed. */
+  const dayRefusal = (day: string) => {
+    const last = digits(car?.last_dt);
+    return last !== '' && day < last ? TEXT_BEFORE_LAST_LOG : day > today ? TEXT_AFTER_TODAY : '';
+  };
+
+  // A refused day never becomes the run day: it is set back to today as its alert opens, so the
+  // back key closing the alert leaves no refused day behind.
   const pickDay = () =>
     page.api.datePopup('YMD', runDay, (p) => {
-      runDay = `${p.yyyy ?? ''}${p.MM ?? ''}${p.dd ?? ''}`;
+      const picked = `${p.yyyy ?? ''}${p.MM ?? ''}${p.dd ?? ''}`;
+      const message = dayRefusal(picked);
+      runDay = message ? today : picked;
       showDay();
-      const last = digits(car?.last_dt);
-      const message = last !== '' && runDay < last ? TEXT_BEFORE_LAST_LOG : runDay > today ? TEXT_AFTER_TODAY : '';
-      if (message)
-        alert(message, () => {
-          runDay = today;
-          showDay();
-        });
+      if (message) alert(message);
     });
 
   const startLeft = () => {
@@ -120,6 +124,8 @@ export default function setup(page: PageContext): void {
       },
     });
     if (!valid || !car) return;
+    const dayRefused = dayRefusal(runDay);
+    if (dayRefused) return alert(dayRefused);
     const refused = chainRefusal(f, lastReading(), TEXT_START_UNDER_LAST);
     if (refused) return alert(refused);
     page.api.load({

@@ -43,6 +43,29 @@ describe('drive log entry', () => {
     expect([alertText(free), q(free, '#runDate').textContent]).toEqual(['', '2020.01.01']);
   });
 
+  it('a refused run day whose alert is closed by the back key is not kept: the save sends today', async () => {
+    const app = await openEntry({ [P.CAR_INFO]: { body: CAR } });
+    answerDates(app, '20240521');
+    await click(app, '#runDate');
+    expect(alertText(app)).toBe('오늘 이후의 날짜는 선택이 불가능합니다.');
+    app.platform.test.back();
+    await app.settle(30);
+    expect([alertText(app), q(app, '#runDate').textContent]).toEqual(['', '2024.05.20']);
+    await userEvent.type(q(app, '#dest'), '수원');
+    await typeAndLeave(app, '#runMlg', '20');
+    await click(app, '#saveBtn', 600);
+    expect(sentTo(app, P.CAR_VEHICLE_LOG_WRITE).map((f) => f.log_dt)).toEqual(['20240520']);
+  });
+
+  it('the save checks the run day again: today before the last log day is refused with its text, nothing sent', async () => {
+    const app = await openEntry({ [P.CAR_INFO]: { body: { ...CAR, last_dt: '20240521' } } });
+    await userEvent.type(q(app, '#dest'), '수원');
+    await typeAndLeave(app, '#runMlg', '20');
+    await click(app, '#saveBtn');
+    expect(alertText(app)).toBe('최근에 등록한 운행일지 일짜 전으로는 선택이 불가능 합니다.');
+    expect(sentTo(app, P.CAR_VEHICLE_LOG_WRITE)).toEqual([]);
+  });
+
   it('blur checks: a start below the last reading is told and kept; a run of 120 gives the end; an end below the start is told', async () => {
     const app = await openEntry();
     await typeAndLeave(app, '#startMlg', '12000');
