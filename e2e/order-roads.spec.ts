@@ -4,8 +4,9 @@ import { test, expect, openApp, top } from './support';
 
 const DOME_REGISTER = 'mobile/api/order/register_quorvin_barcode_dome';
 
-test('goods-out: a booked list whose message is closed by the back key cannot be booked again', async ({ page, gw }) => {
-  await openApp(page, gw, { user: 'sp01', next: 'common/barCode_dome' });
+test('goods-out: a booked list whose message is closed by the back key goes back all the same, booked once', async ({ page, gw }) => {
+  await openApp(page, gw, { user: 'sp01', next: 'main_market' });
+  await page.locator('.page[data-page="main_market"] .footer li.dome-barcode .ft-btn').click();
   const out = page.locator('.page[data-page="common/barCode_dome"]');
   await expect(out.locator('#barcodeText')).toBeEnabled();
   await out.locator('#barcodeText').fill('7000088001');
@@ -16,12 +17,8 @@ test('goods-out: a booked list whose message is closed by the back key cannot be
   await out.locator('.popup-wrap #ok_btn').click();
   await expect(out.locator('.popup-wrap .alert-msg')).toHaveText('1건 출고확정 되었습니다.');
   await page.keyboard.press('Escape');
-  await expect(out.locator('.popup-wrap .alert-msg')).toHaveCount(0);
-  await expect(top(page)).toHaveAttribute('data-page', 'common/barCode_dome');
-  await expect(out.locator('.bc-card')).toHaveCount(0);
-  await expect(out.locator('#scanCount')).toHaveText('0');
-  await out.locator('#confirmBtn').click();
-  await expect(out.locator('.popup-wrap .alert-msg')).toHaveText('SCAN된 BARCODE 내역이 없습니다.');
+  await expect(top(page)).toHaveAttribute('data-page', 'main_market');
+  await expect(out).toHaveCount(0);
   const bookings = (await gw.log()).filter((r) => r.path === DOME_REGISTER && r.fields.receive_flag === 'Y');
   expect(bookings).toHaveLength(1);
 });

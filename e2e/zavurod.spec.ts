@@ -146,6 +146,27 @@ test('the dealer list writes to a shop: one "org" chip, sent as recv_deptcds onl
   expect(sent[0]).not.toHaveProperty('recv_userids');
 });
 
+test('a sent message whose success message is closed by the back key leaves the form, which nothing brings back', async ({ page, gw }) => {
+  await openApp(page, gw, { user: 'mc01', next: 's_push/msg.list' });
+  await top(page).getByRole('button', { name: '메시지 보내기' }).click();
+  const write = page.locator('.page[data-page="s_push/msg.write"]');
+  await write.getByRole('tab', { name: '개인 메시지' }).click();
+  await write.getByRole('button', { name: '받는 사람 추가' }).click();
+  const pick = page.locator('.page[data-page="s_push/org.search"]');
+  await pick.getByRole('button', { name: '기술본부' }).click();
+  await pick.getByRole('button', { name: '기술지원팀' }).click();
+  await pick.getByText('임유나/사원').click();
+  await pick.getByRole('button', { name: '선택 완료' }).click();
+  await write.getByRole('textbox', { name: '메시지 작성' }).fill('한 번만 갑니다.');
+  await write.getByRole('button', { name: '전송' }).click();
+  await expect(write.locator('.alert-msg')).toContainText('메세지 전송을 완료하였습니다.');
+  await page.keyboard.press('Escape');
+  await expect(top(page)).toHaveAttribute('data-page', 's_push/msg.list');
+  await expect(write).toHaveCount(0);
+  const sent = (await gw.log()).filter((r) => r.path === SEND);
+  expect(sent).toHaveLength(1);
+});
+
 test('a category "11" push opens the conversation list', async ({ page, gw }) => {
   await openApp(page, gw, { user: 'mc01', next: 'main_mc' });
   await expect(top(page)).toHaveAttribute('data-page', 'main_mc');

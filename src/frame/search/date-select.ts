@@ -61,8 +61,9 @@ function normalised(value: string | undefined, length: 8 | 6): string {
   return d.length >= length ? d.slice(0, length) : '';
 }
 
-function layerAlert(page: PageContext, message: string, onOk: () => void): void {
-  page.api.alert({ mode: 'alert', message, cbOk: onOk }, 'modar');
+/** A refusal: the refused date is set back however the alert closes, the back key included. */
+function layerAlert(page: PageContext, message: string, setBack: () => void): void {
+  page.api.alert({ mode: 'alert', message, whenClosed: setBack }, 'modar');
 }
 
 /* ----------------------------------------------------------------- day range */

@@ -165,7 +165,24 @@ export default function setup(page: PageContext): void {
 
   /* ---------------------------------------------------------------- sending */
 
-  const layer = (message: string, cbOk?: () => void) => page.api.alert({ mode: 'alert', message, cbOk }, 'modar');
+  const layer = (message: string) => page.api.alert({ mode: 'alert', message }, 'modar');
+
+  /**
+   * The success message: the form goes back however the message is closed (its "확인" or the
+   * back key, which runs no answer), so a sent form never stays on screen.
+   */
+  const sentAndLeave = (then?: () => void) =>
+    page.api.alert(
+      {
+        mode: 'alert',
+        message: SENT_TEXT,
+        whenClosed: () => {
+          then?.();
+          void page.api.pageBack();
+        },
+      },
+      'modar',
+    );
 
   /** getValidParams: the four checks in order; the request fields, or undefined after an alert. */
   const getValidParams = (): Record<string, unknown> | undefined => {
@@ -205,7 +222,7 @@ export default function setup(page: PageContext): void {
     return fields;
   };
 
-  /** A sent form stays sent: the button is off, so closing the alert with the back key cannot send again. */
+  /** A sent form stays sent: the button is off until the form has gone, so nothing sends twice. */
   const markSent = () => {
     sent = true;
     const btn = sendBtn();
@@ -239,7 +256,7 @@ export default function setup(page: PageContext): void {
       once: button,
       success: () => {
         markSent();
-        layer(SENT_TEXT, () => void page.api.pageBack());
+        sentAndLeave();
       },
       error: (_code, message) => layer(message || SEND_FAILED_TEXT),
     });
@@ -265,10 +282,7 @@ export default function setup(page: PageContext): void {
         }
         if (uploadSucceeded(status, body)) {
           markSent();
-          layer(SENT_TEXT, () => {
-            initUI();
-            void page.api.pageBack();
-          });
+          sentAndLeave(initUI);
           return;
         }
         const refused = status === '200' && head ? text(head.result_msg) : '';

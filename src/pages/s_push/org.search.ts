@@ -67,10 +67,14 @@ export default function setup(page: PageContext): void {
       data: { msgseq: msgSeq, recv_userids: userList, recv_deptcds: orgList },
       once: button,
       success: () => {
-        // Sent once: the button stays off, so closing the alert with the back key cannot send again.
+        // Sent once: the button stays off while the message shows. The list opens however the
+        // message is closed (the back key runs no answer), and the chart leaves the history.
         button.disabled = true;
         button.dataset.sent = 'Y';
-        page.api.alert({ mode: 'alert', message: TEXT_FORWARDED, cbOk: () => void page.api.pageHtml({ url: PAGES.LIST }) }, 'modar');
+        page.api.alert(
+          { mode: 'alert', message: TEXT_FORWARDED, whenClosed: () => void page.api.pageHtml({ url: PAGES.LIST, actionType: 'NO_HISTORY' }) },
+          'modar',
+        );
       },
       error: () => page.api.alert({ mode: 'alert', message: TEXT_FORWARD_FAILED }, 'modar'),
     });

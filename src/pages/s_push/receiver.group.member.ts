@@ -84,7 +84,8 @@ class ReceiverGroupMember {
       once: 'receiver-group-delete',
       success: () => {
         button.disabled = true;
-        this.page.api.alert({ mode: 'alert', message: TEXT_DELETED, cbOk: () => void this.page.api.pageBack() }, 'modar');
+        // The deleted group's page goes however the message is closed (the back key runs no answer).
+        this.page.api.alert({ mode: 'alert', message: TEXT_DELETED, whenClosed: () => void this.page.api.pageBack() }, 'modar');
       },
     });
   }

@@ -38,6 +38,13 @@ async function ok(app: TestApp): Promise<void> {
   await app.settle();
 }
 
+/** Closes the alert by its "확인" or by the back key. */
+async function close(app: TestApp, how: 'ok' | 'back'): Promise<void> {
+  if (how === 'ok') return ok(app);
+  app.platform.test.back();
+  await app.settle();
+}
+
 async function rangeOn(form: DateRangeForm, extra: Partial<Parameters<typeof dateSelect.range>[1]> = {}) {
   const app = await startTestApp({ user: 'mc01' });
   const page = await blankPage(app, MARKUP);
@@ -59,16 +66,18 @@ describe('day range', () => {
   });
 
   it.each([
-    // screen, where a refused start goes
-    ['QV1020_SP', '2021.03.01'],
-    ['QV1040_SP', '2021.02.13'],
-  ] as const)('%s refuses a start after the end and puts it back to %s', async (screen, back) => {
+    // screen, where a refused start goes, how the alert closes
+    ['QV1020_SP', '2021.03.01', 'ok'],
+    ['QV1040_SP', '2021.02.13', 'ok'],
+    ['QV1040_SP', '2021.02.13', 'back'],
+  ] as const)('%s refuses a start after the end and puts it back to %s (alert closed by %s)', async (screen, back, how) => {
     fixClock('2021-03-15T09:00:00');
     const { app, accepted } = await rangeOn(DATE_RANGE_FORMS[screen]);
     await pick(app, '#sdate', '20210402');
     expect(text(app, '#sdate')).toBe('2021.04.02');
     expect(alertText(app)).toBe('시작날짜가 종료날짜 보다 클 수 없습니다.');
-    await ok(app);
+    await close(app, how);
+    expect(alertText(app)).toBe('');
     expect(text(app, '#sdate')).toBe(back);
     expect(accepted).toEqual([]);
   });
@@ -305,9 +314,10 @@ describe('the screens\' forms', () => {
 
 describe('record-date pair', () => {
   it.each([
-    ['QV2080_step1_WP', undefined, ['2024.03.10', '2024.03.10'], '2024.03.12'],
-    ['QV2080_step1_MP', { receipt: '20240305', test: '20240308' }, ['2024.03.05', '2024.03.08'], '2024.03.08'],
-  ] as const)('%s: a test date before the receipt is refused and goes back', async (screen, initial, first, back) => {
+    ['QV2080_step1_WP', undefined, ['2024.03.10', '2024.03.10'], '2024.03.12', 'ok'],
+    ['QV2080_step1_MP', { receipt: '20240305', test: '20240308' }, ['2024.03.05', '2024.03.08'], '2024.03.08', 'ok'],
+    ['QV2080_step1_MP', { receipt: '20240305', test: '20240308' }, ['2024.03.05', '2024.03.08'], '2024.03.08', 'back'],
+  ] as const)('%s: a test date before the receipt is refused and goes back (handed %o, shown %o, back to %s, alert closed by %s)', async (screen, initial, first, back, how) => {
     fixClock('2024-03-10T09:00:00');
     const app = await startTestApp({ user: 'mc01' });
     const page = await blankPage(app, MARKUP);
@@ -318,7 +328,7 @@ describe('record-date pair', () => {
     expect(alertText(app)).toBe('');
     await pick(app, '#edate', '20240301');
     expect(alertText(app)).toBe('접수일보다 빠를순 없습니다.');
-    await ok(app);
+    await close(app, how);
     expect([text(app, '#edate'), pair.receipt()]).toEqual([back, '20240311']);
   });
 });

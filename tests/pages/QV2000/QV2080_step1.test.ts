@@ -173,6 +173,29 @@ describe('step 1: checks before the save', () => {
     expect(q(app, '#testDt').textContent).toBe('2024.05.20');
   });
 
+  it('a refused inspection date whose alert is closed by the back key is not kept, nor sent', async () => {
+    const { app } = await openNew();
+    answerDates(app, '20240525', '20240522');
+    await click(app, '#rcptDt');
+    await click(app, '#testDt');
+    expect(alertText(app)).toBe('접수일보다 빠를순 없습니다.');
+    app.platform.test.back();
+    await app.settle(30);
+    expect(alertText(app)).toBe('');
+    expect(q(app, '#testDt').textContent).toBe('2024.05.20');
+    await pickShop(app);
+    await pickKind(app, 'Tire(Flap & Tube)');
+    await fillCustomer(app);
+    await type(app, 'carNo', '12가3456');
+    await click(app, '#brand');
+    await pickRow(app, '현대');
+    await type(app, 'model', '그랜저');
+    await type(app, 'high', '30');
+    await type(app, 'dist', '12,000');
+    await tap(app, '다음', 50);
+    expect(saved(app).map((f) => [f.rcpt_date, f.test_date])).toEqual([['20240525', '20240520']]);
+  });
+
   it.each([
     // typed into 고속, 고속 shown, 저속 shown
     ['30', '30', '70'],

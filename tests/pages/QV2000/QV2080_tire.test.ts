@@ -257,6 +257,23 @@ describe('tyre step 2: field rules', () => {
     expect(field(app, 1, 'exProd').value).toBe('1017234  205/55R16 91V Vantor V2');
   });
 
+  it('"리턴 상품과 동일" refused and its alert closed by the back key: the box is unticked all the same', async () => {
+    const { app } = await openNew();
+    const same = () => unit(app, 1).querySelector<HTMLInputElement>('input[name="sameProd"]')!;
+    await userEvent.click(same());
+    expect(alertText(app)).toBe('리턴상품을 먼저 선택해 주세요.');
+    app.platform.test.back();
+    await app.settle(30);
+    expect(alertText(app)).toBe('');
+    expect(same().checked).toBe(false);
+    await pickProduct(app, '3120542', '3120542  315/80R22.5 156L Hauler D9');
+    await userEvent.click(same());
+    expect(alertText(app)).toBe('운영상품만 동일 체크가 가능합니다.');
+    app.platform.test.back();
+    await app.settle(30);
+    expect([same().checked, field(app, 1, 'exProd').value]).toEqual([false, '']);
+  });
+
   it('F13: a product typed over after the pick is no product any more', async () => {
     const { app } = await openNew();
     await pickProduct(app, '1017234', '1017234  205/55R16 91V Vantor V2');
@@ -304,6 +321,29 @@ describe('tyre step 2: judgement and the save', () => {
     await answer(app);
     expect(unit(app, 1).querySelector('[data-name="result"]')?.textContent).toBe('A');
     expect(unit(app, 1).querySelector<HTMLElement>('[data-name="exRow"]')?.hidden).toBe(false);
+  });
+
+  it('alerts closed by the back key: a refused "B" is "A" and a refused RSD is gone all the same', async () => {
+    const { app } = await openNew();
+    await pickResult(app, 1, 'B', 100);
+    await app.settle(500);
+    expect(alertText(app)).toBe('리턴상품을 선택해주세요.');
+    app.platform.test.back();
+    await app.settle(30);
+    expect(alertText(app)).toBe('');
+    expect(unit(app, 1).querySelector('[data-name="result"]')?.textContent).toBe('A');
+    await pickProduct(app, '1017234', '1017234  205/55R16 91V Vantor V2');
+    const rsd = field(app, 1, 'rsd');
+    await userEvent.clear(rsd);
+    await app.settle(30);
+    if (alertText(app)) await answer(app);
+    await type(rsd, '10');
+    await app.settle(30);
+    expect(alertText(app)).toBe('RSD수치가 OSD보다 클수 없습니다.');
+    app.platform.test.back();
+    await app.settle(30);
+    expect(alertText(app)).toBe('');
+    expect(rsd.value).toBe('');
   });
 
   it('"B" without an OSD says so, leaves the cash empty and "다음" asks for the amount', async () => {

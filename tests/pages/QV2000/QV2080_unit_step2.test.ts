@@ -182,6 +182,21 @@ describe('battery step 2', () => {
     expect(focus === 'prodId' ? focused?.id : focused?.getAttribute('name')).toBe(focus);
   });
 
+  it.each([
+    ['a product with op_yn "N"', 'MF', '2030100  MF 100R', '운영상품만 동일 체크가 가능합니다.'],
+    ['no product', '', '', '리턴상품을 먼저 선택해 주세요.'],
+  ])('"리턴 상품과 동일" with %s, its alert closed by the back key: the box unticked all the same', async (_name, query, label, message) => {
+    const { app } = await openNew('B');
+    if (label) await pickProduct(app, query, label);
+    await userEvent.click(input(app, 1, 'sameProd'));
+    await app.settle(30);
+    expect(alertText(app)).toBe(message);
+    app.platform.test.back();
+    await app.settle(30);
+    expect(alertText(app)).toBe('');
+    expect([input(app, 1, 'sameProd').checked, input(app, 1, 'exProd').value]).toEqual([false, '']);
+  });
+
   it('edit: prefills both units, keeps the replacement text unchanged through a save, and the stored product changes only the box', async () => {
     const { app, handed } = await openEdit('B', STORED_BATTERY);
     expect(q(app, '#rtnNoText').textContent).toBe('접수번호 R2024-00511');

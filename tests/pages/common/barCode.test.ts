@@ -280,19 +280,22 @@ describe('barcode screens: delete and confirmation', () => {
   it.each([
     ['goods-in', IN, SHIPPED],
     ['goods-out', OUT, OPEN[0]],
-  ] as const)('%s: a booked list closed by the back key leaves no cards, and a second tap books nothing', async (_name, side, label) => {
+  ] as const)('%s: a booked list\'s message closed by the back key goes back with "barcode" all the same, and nothing books twice', async (_name, side, label) => {
     const app = await openScreen(side);
     await typeAndSearch(app, label);
     await userEvent.click($(app, '#confirmBtn'));
     await popupTap(app, '확인');
     expect(sent(app, side.register).filter((f) => f.receive_flag !== '')).toHaveLength(1);
-    app.platform.test.back();
-    await app.settle(600);
-    expect(app.topName()).toBe(side.page);
+    // the cards go as soon as the list is booked, before the message closes
     expect(cardCodes(app)).toEqual([]);
     expect(count(app)).toBe('0');
-    await userEvent.click($(app, '#confirmBtn'));
-    expect(alertText(app)).toBe('SCAN된 BARCODE 내역이 없습니다.');
+    const confirm = $(app, '#confirmBtn');
+    app.platform.test.back();
+    await app.settle(600);
+    expect(app.topName()).toBe('__fixtures__/blank');
+    expect(window.__fixturePage?.api.param('barcode')).toBe('barcode');
+    await userEvent.click(confirm);
+    await app.settle(30);
     expect(sent(app, side.register).filter((f) => f.receive_flag !== '')).toHaveLength(1);
   });
 

@@ -156,7 +156,7 @@ describe('message writing', () => {
     expect(chips(app)).toEqual(['박지훈/대리']);
   });
 
-  it('a double tap sends once, and after the success a back-key close cannot send again', async () => {
+  it('a double tap sends once, and a success message closed by the back key still takes the sent form away', async () => {
     const { app } = await openWrite();
     await personalWithChip(app);
     await userEvent.type(content(app), '한 번만');
@@ -165,11 +165,23 @@ describe('message writing', () => {
     send.click();
     await app.settle(40);
     expect(alertText(app)).toBe(SENT);
+    expect(send.disabled).toBe(true);
     app.platform.test.back();
-    await app.settle(30);
-    expect(app.topName()).toBe(PAGE.WRITE);
+    await app.settle(400);
+    expect(app.topName()).toBe(PAGE.LIST);
     send.click();
     await app.settle(40);
+    expect(sentOwn(app, PATH.SEND_MSG)).toHaveLength(1);
+  });
+
+  it('"확인" of the success message goes back to the list', async () => {
+    const { app } = await openWrite();
+    await personalWithChip(app);
+    await userEvent.type(content(app), '확인으로');
+    await click(app, '전송', 40);
+    await pressAlert(app);
+    await app.settle(400);
+    expect(app.topName()).toBe(PAGE.LIST);
     expect(sentOwn(app, PATH.SEND_MSG)).toHaveLength(1);
   });
 
@@ -232,6 +244,10 @@ describe('message writing', () => {
     const [, second] = app.gateway.log.filter((e) => e.path === PATH.SEND_MSG);
     expect(second.fields).toMatchObject({ recv_userids: 'cs01,cs02', recv_deptcds: 'D1200', title: '제목없음', cont: '사진 보냅니다' });
     expect([second.fields['a.jpg'], second.fields['b.jpg']]).toMatchObject([{ kind: 'file', name: 'a.jpg' }, { kind: 'file', name: 'b.jpg' }]);
+    // sent with photos, the form goes however the message is closed
+    app.platform.test.back();
+    await app.settle(400);
+    expect(app.topName()).toBe(PAGE.LIST);
   });
 
   it('reply mode: one chip, one "[RE]" title, the original quoted, and a question before sending', async () => {

@@ -152,6 +152,23 @@ describe('the organisation chart', () => {
     expect(handed.map((h) => h.url)).toEqual([expect.stringContaining('msg.list')]);
   });
 
+  it('a forward whose message is closed by the back key opens the list all the same, and the chart leaves the history', async () => {
+    const { app } = await startOn({ user: 'mc01', page: '__fixtures__/blank' });
+    await app.open(PAGE.ORG, { msgSeq: '1075', isForwarding: 'Y', forwardType: 'RECEIVE' });
+    await app.settle(60);
+    await open(app, '기술본부');
+    await userEvent.click(box(app, 'D4100'));
+    await click(app, '전 송', 40);
+    expect(alertText(app)).toBe('전송이 완료되었습니다.');
+    app.platform.test.back();
+    await app.settle(400);
+    expect(app.topName()).toBe(PAGE.LIST);
+    expect(sentOwn(app, PATH.FORWARD_RECEIVE_MSG)).toHaveLength(1);
+    app.platform.test.back();
+    await app.settle(400);
+    expect(app.topName()).toBe('__fixtures__/blank');
+  });
+
   it('a refused forward says so and keeps the selection', async () => {
     const { app } = await openChart('mc01', { msgSeq: '1', isForwarding: 'Y', forwardType: 'SEND', receiver: [] });
     await open(app, '기술본부');

@@ -97,6 +97,20 @@ describe('the receiver-group members', () => {
     expect([...app.top().querySelectorAll('#groupList .grp-label')].map((l) => l.textContent?.trim())).toEqual(['기술 문의']);
   });
 
+  it('the deletion message closed by the back key still leaves the deleted group for the reloaded list', async () => {
+    const { app } = await openMembers();
+    for (const box of boxes(app)) await userEvent.click(box);
+    await click(app, '선택 삭제', 40);
+    await pressAlert(app, '확인');
+    await app.settle(40);
+    expect(alertText(app)).toBe('그룹이 삭제되었습니다.');
+    app.platform.test.back();
+    await app.settle(150);
+    expect(app.topName()).toBe(LIST);
+    expect([...app.top().querySelectorAll('#groupList .grp-label')].map((l) => l.textContent?.trim())).toEqual(['기술 문의']);
+    expect(sentOwn(app, PATH.DELETE_RECEIVER_GROUP)).toHaveLength(1);
+  });
+
   it('another user\'s group cannot be changed: the gateway refuses and the rows and checks stay', async () => {
     const { app } = await openMembers();
     app.gateway.overrides.set(PATH.EDIT_RECEIVER_GROUP, { code: '2300' });

@@ -409,21 +409,12 @@ export function setupStep1(page: PageContext, edit: boolean): void {
       page.listen(t, 'click', () => {
         const before = testDate;
         page.api.datePopup('YMD', testDate, (p) => {
-          testDate = `${p.yyyy ?? ''}${p.MM ?? ''}${p.dd ?? ''}`;
+          const picked = `${p.yyyy ?? ''}${p.MM ?? ''}${p.dd ?? ''}`;
+          // A refused date never becomes the test date, however its alert is closed.
+          const refused = rcptDate > picked;
+          testDate = refused ? (edit ? storedTestDate : before) : picked;
           showDates();
-          if (rcptDate > testDate) {
-            page.api.alert(
-              {
-                mode: 'alert',
-                message: TEXT_TEST_BEFORE_RCPT,
-                cbOk: () => {
-                  testDate = edit ? storedTestDate : before;
-                  showDates();
-                },
-              },
-              'modar',
-            );
-          }
+          if (refused) page.api.alert({ mode: 'alert', message: TEXT_TEST_BEFORE_RCPT }, 'modar');
         });
       });
   };

@@ -212,12 +212,11 @@ export function setupTireStep2(page: PageContext, edit: boolean): void {
   /** "B": the product's OSD, then the cash from the unit's RSD, or back to "A". */
   const startCash = (b: Block) => {
     const turn = ++b.bTurn;
+    // The refused "B" goes back to "A" with its alert, so the result is true however it closes.
     const backToA = (focus: HTMLElement | null, message: string) =>
       page.setTimeout(() => {
-        alert(message, () => {
-          focus?.focus();
-          setResult(b, 'A');
-        });
+        setResult(b, 'A');
+        alert(message, () => focus?.focus());
       }, 500);
     const code = productCode();
     if (code === '') {
@@ -249,12 +248,11 @@ export function setupTireStep2(page: PageContext, edit: boolean): void {
     const rsd = b.input('rsd');
     on(rsd, 'input', () => {
       const message = rsdKeyFailure(rsd.value, osd, edit, getPlatform().device.os() === 'ios');
-      if (message)
-        alert(message, () => {
-          rsd.value = '';
-          rsd.focus();
-          if (b.cash) setCash(b, edit ? b.cash.osd : osd);
-        });
+      // A refused reading goes at once, so none stays (or is sent) however the alert closes.
+      if (message) {
+        rsd.value = '';
+        alert(message, () => rsd.focus());
+      }
       if (b.cash) setCash(b, edit ? b.cash.osd : osd);
     });
     bindFailCode(page, b, { prodType: () => field(step1Data, 'prod_type') || 'T', first: () => blocks[0] });
@@ -267,16 +265,15 @@ export function setupTireStep2(page: PageContext, edit: boolean): void {
         exProd.value = '';
         return;
       }
-      const unticked = () => (sameProd.checked = false);
+      // A refused tick is taken back at once, so the box is true however the alert closes.
       if (productField()?.value === '') {
-        alert(TEXT_PRODUCT_BEFORE_SAME, () => {
-          productField()?.focus();
-          unticked();
-        });
+        sameProd.checked = false;
+        alert(TEXT_PRODUCT_BEFORE_SAME, () => productField()?.focus());
         return;
       }
       if (opYn !== 'Y') {
-        alert(TEXT_ONLY_OPERATING, unticked);
+        sameProd.checked = false;
+        alert(TEXT_ONLY_OPERATING);
         return;
       }
       exProd.value = productField()?.value ?? '';

@@ -185,11 +185,10 @@ export function setupUnitStep2(page: PageContext, kind: UnitKind, edit: boolean)
     on(sameProd, 'change', () => {
       if (!sameProd) return;
       const unticked = () => (sameProd.checked = false);
+      // A refused tick is taken back at once, so the box is true however the alert closes.
       if (sameProd.checked && (productField()?.value ?? '') === '') {
-        alert(TEXT_PRODUCT_BEFORE_SAME, () => {
-          productField()?.focus();
-          unticked();
-        });
+        unticked();
+        alert(TEXT_PRODUCT_BEFORE_SAME, () => productField()?.focus());
         return;
       }
       const flag = opFlag();
@@ -198,11 +197,10 @@ export function setupUnitStep2(page: PageContext, kind: UnitKind, edit: boolean)
           exProd.value = productField()?.value ?? '';
           setFieldCode(exProd, 'exprod', productCode());
         } else exProd.value = '';
-      } else if (flag !== '' && sameProd.checked)
-        alert(TEXT_ONLY_OPERATING, () => {
-          exProd.focus();
-          unticked();
-        });
+      } else if (flag !== '' && sameProd.checked) {
+        unticked();
+        alert(TEXT_ONLY_OPERATING, () => exProd.focus());
+      }
       // No flag yet (a stored product not picked again): only the box changes.
     });
     bindProdSearch(page, {

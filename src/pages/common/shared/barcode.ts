@@ -119,7 +119,7 @@ export function setupBarcode(page: PageContext, form: BarcodeForm): void {
   const $ = <T extends HTMLElement>(sel: string) => page.$(sel) as T | null;
   const field = () => $<HTMLInputElement>('#barcodeText');
 
-  const alert = (message: string, cbOk?: () => void) => page.api.alert({ mode: 'alert', message, cbOk }, 'modar');
+  const alert = (message: string) => page.api.alert({ mode: 'alert', message }, 'modar');
 
   /** Fields of every request: the device, and on goods-out the dealer's own shop. */
   const base = (): Record<string, unknown> => {
@@ -286,15 +286,23 @@ export function setupBarcode(page: PageContext, form: BarcodeForm): void {
             once: 'barcode-confirm',
             success: (reply) => {
               const booked = form.booked(textOf(reply.result_cd));
-              // The booked cards go at once, not when the message is closed: the back key closes
-              // it without its callback, and a booked list must never be sent again.
+              // The booked cards go at once, and the screen goes back (telling its opener to
+              // reload) however the message is closed: the back key runs no answer, and a
+              // booked list must never be sent again.
               if (booked) {
                 cards = [];
                 drawCards();
               }
-              alert(gatewayMessage(reply.result_mg), () => {
-                if (booked) void page.api.pageBack({ animation: 'SLIDE_RIGHT', param: { ...BARCODE_BACK } });
-              });
+              page.api.alert(
+                {
+                  mode: 'alert',
+                  message: gatewayMessage(reply.result_mg),
+                  whenClosed: () => {
+                    if (booked) void page.api.pageBack({ animation: 'SLIDE_RIGHT', param: { ...BARCODE_BACK } });
+                  },
+                },
+                'modar',
+              );
             },
           });
         },
