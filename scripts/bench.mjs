@@ -11,7 +11,7 @@
 // and printed as the median of the runs beside their goals; the cold start's ratio is the
 // median of the ratios of runs made in turn with the static page.
 // The functions handed to the page run in the browser.
-/* global window, document, innerWidth, innerHeight, requestAnimationFrame */
+/* global window, document, innerWidth, innerHeight, requestAnimationFrame, MutationObserver */
 import { spawn } from 'node:child_process';
 import { accessSync, constants, readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -289,12 +289,28 @@ async function appends(browser, url, list) {
           const el = document.querySelector(area);
           el.scrollTop = el.scrollHeight;
           const n = document.querySelectorAll(rows).length;
-          // The first frame whose layout holds more rows than now.
+          // The first frame whose layout holds more rows than now. The rows added are noted as
+          // they are inserted, and each frame only looks at that note: a frame that searched the
+          // whole list for its rows would cost the probe itself time in proportion to the rows.
           window.__benchAppended = new Promise((resolve) => {
+            let added = null;
+            const watch = new MutationObserver((records) => {
+              for (const record of records) {
+                for (const node of record.addedNodes) {
+                  if (node.nodeType !== 1) continue;
+                  if (node.matches(rows)) added = node;
+                  else {
+                    const inner = node.querySelectorAll(rows);
+                    if (inner.length > 0) added = inner[inner.length - 1];
+                  }
+                }
+              }
+            });
+            watch.observe(el, { childList: true, subtree: true });
             const check = () => {
-              const all = document.querySelectorAll(rows);
-              if (all.length > n) {
-                all[all.length - 1].getBoundingClientRect();
+              if (added) {
+                watch.disconnect();
+                added.getBoundingClientRect();
                 resolve(performance.now());
               } else requestAnimationFrame(check);
             };
