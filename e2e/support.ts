@@ -121,21 +121,45 @@ async function stillScreen(page: Page): Promise<void> {
   });
 }
 
+/**
+ * How many transitions and animations have started in the page so far. A scan whose count moved
+ * while it ran (a pop-up opened by the test meanwhile, fading in) read colours of no real screen.
+ */
+async function motions(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const w = window as unknown as { __qvMotions?: number };
+    if (w.__qvMotions === undefined) {
+      w.__qvMotions = 0;
+      const count = () => {
+        w.__qvMotions = (w.__qvMotions ?? 0) + 1;
+      };
+      document.addEventListener('transitionrun', count, true);
+      document.addEventListener('animationstart', count, true);
+    }
+    return w.__qvMotions;
+  });
+}
+
 async function scanScreen(page: Page, screen: string, findings: A11yFinding[]): Promise<void> {
   if (page.isClosed()) return;
   let results;
   try {
-    await stillScreen(page);
-    // The classic run in the top document: it opens no helper page and enters no frame (the
-    // sandboxed frames of rich messages take no script).
-    // Toasts are left out: each fades in and out within a second, so a scan reads it mid-fade
-    // (its colours, white on near-black, are fixed in the shell's style sheet).
-    results = await new AxeBuilder({ page })
-      .setLegacyMode(true)
-      .options({ iframes: false })
-      .withTags(WCAG_TAGS)
-      .exclude('.qv-toast-host')
-      .analyze();
+    for (let attempt = 0; ; attempt++) {
+      const before = await motions(page);
+      await stillScreen(page);
+      // The classic run in the top document: it opens no helper page and enters no frame (the
+      // sandboxed frames of rich messages take no script).
+      // Toasts are left out: each fades in and out within a second, so a scan reads it mid-fade
+      // (its colours, white on near-black, are fixed in the shell's style sheet).
+      results = await new AxeBuilder({ page })
+        .setLegacyMode(true)
+        .options({ iframes: false })
+        .withTags(WCAG_TAGS)
+        .exclude('.qv-toast-host')
+        .analyze();
+      // Something moved during the scan: its contrast figures may be mid-fade, so scan again.
+      if ((await motions(page)) === before || attempt >= 4) break;
+    }
   } catch {
     // The page moved on (a new document, a closed page) while it was being scanned.
     return;
