@@ -1,5 +1,5 @@
 import { html, nothing, render } from 'lit-html';
-import { Config, Utils, type PageContext } from '../../frame';
+import { Config, Utils, createRowList, type PageContext } from '../../frame';
 import { createPullDownScroll, type DrawInfo } from '../../frame/search';
 import {
   AMT_VALUE,
@@ -39,7 +39,6 @@ export default function setup(page: PageContext): void {
     const heading = page.$('#figureHead');
     const totalCnt = page.$('#totalCnt');
     const totalAmt = page.$('#totalAmt');
-    let shown: PerfDetailRow[] = [];
 
     const searchDetail = () => {
       if (!condList) return;
@@ -63,20 +62,18 @@ export default function setup(page: PageContext): void {
       );
     };
 
-    const drawRows = () => {
-      if (!rowsEl) return;
-      render(
-        shown.map((row) => {
-          const cell = figureCell(row, choice);
-          return html`<tr>
-            <td class="pdd-code">${rowCode(row, search.sio)}</td>
-            <td class="pdd-name">${text(row.shopname)}</td>
-            ${cell === undefined ? nothing : html`<td class="pdd-fig">${cell}</td>`}
-          </tr>`;
-        }),
-        rowsEl,
-      );
-    };
+    // Each shop row is drawn on its own: a pull-up appends the page's rows only.
+    const shown = createRowList<PerfDetailRow>(
+      () => rowsEl,
+      (row) => {
+        const cell = figureCell(row, choice);
+        return html`<tr>
+          <td class="pdd-code">${rowCode(row, search.sio)}</td>
+          <td class="pdd-name">${text(row.shopname)}</td>
+          ${cell === undefined ? nothing : html`<td class="pdd-fig">${cell}</td>`}
+        </tr>`;
+      },
+    );
 
     const makeList = (rows: PerfDetailRow[], info: DrawInfo) => {
       const reply = info.reply;
@@ -88,8 +85,8 @@ export default function setup(page: PageContext): void {
       if (totalCnt) totalCnt.textContent = totals.cnt;
       if (totalAmt) totalAmt.textContent = totals.amt;
       if (heading) heading.textContent = figureHeading(choice);
-      shown = info.replace ? [...rows] : [...shown, ...rows];
-      drawRows();
+      if (info.replace) shown.replace(rows);
+      else shown.append(rows);
     };
 
     searchDetail();

@@ -1,5 +1,5 @@
-import { html, nothing, render } from 'lit-html';
-import { Chrome, Config, Utils, failureToast, telHref, type PageContext } from '../../frame';
+import { html, nothing } from 'lit-html';
+import { Chrome, Config, Utils, createRowList, failureToast, telHref, type PageContext } from '../../frame';
 import { bindCodeNamePair, createPullDownScroll, type PagingList } from '../../frame/search';
 import { getPlatform } from '../../platform';
 import { dealerLabel, dealerName, textOf, type DealerListRow } from './shared/dealer';
@@ -14,7 +14,6 @@ const MESSAGE_PAGE = 's_push/msg.write';
 // by 10 from the gateway. Each row opens the dealer's detail, and carries a call link and a
 // button that starts a Zavurod message to the dealer.
 export default function setup(page: PageContext): void {
-  let rows: DealerListRow[] = [];
   let paging: PagingList<DealerListRow> | undefined;
 
   const codeField = () => page.$<HTMLInputElement>('#shopCd');
@@ -68,13 +67,15 @@ export default function setup(page: PageContext): void {
     </div>
   </li>`;
 
+  // Each row is drawn on its own: a page appends its rows, a new search replaces them.
+  const rows = createRowList<DealerListRow>(() => page.$('#dealerList'), rowTemplate);
+
   /** makeList: draws a page of rows, in place of those shown or below them. */
   const makeList = (received: DealerListRow[], replace: boolean) => {
-    rows = replace ? [...received] : [...rows, ...received];
-    const list = page.$('#dealerList');
-    if (list) render(rows.map(rowTemplate), list);
+    if (replace) rows.replace(received);
+    else rows.append(received);
     const none = page.$('#noResult');
-    if (none) none.style.display = rows.length === 0 ? '' : 'none';
+    if (none) none.style.display = rows.rows.length === 0 ? '' : 'none';
   };
 
   /** shopList: the first page of the conditions typed now; `once` is the control that asked. */

@@ -1,9 +1,10 @@
-import { html, render } from 'lit-html';
+import { html } from 'lit-html';
 import {
   APPLIED_PRICE_FORMS,
   Chrome,
   Config,
   appliedPriceCal,
+  createRowList,
   lpAttr,
   priceCalcTemplate,
   rowListPrice,
@@ -24,7 +25,6 @@ const FORM = APPLIED_PRICE_FORMS.QV1050_LP;
 // list price, a discount, a quantity and the applied price of the three. A row opens the
 // product's stock detail, except from its discount field and its calculator line.
 export default function setup(page: PageContext): void {
-  let rows: ProductRow[] = [];
   let paging: PagingList<ProductRow> | undefined;
   let calc: AppliedPriceCal | undefined;
 
@@ -52,18 +52,23 @@ export default function setup(page: PageContext): void {
     </li>`;
   };
 
+  // Each row is drawn on its own: a pull-up appends its rows, and the rows above keep what was
+  // typed in them; a new search draws its rows afresh (their DC and quantity start again).
+  const rows = createRowList<ProductRow>(() => page.$('#stockList'), rowTemplate);
+
   const makeList = (received: ProductRow[], replace: boolean) => {
     if (replace) shown = first;
-    rows = replace ? [...received] : [...rows, ...received];
+    const before = replace ? 0 : rows.rows.length;
+    if (replace) rows.replace(received);
+    else rows.append(received);
     const list = page.$('#stockList');
     if (list) {
-      // a new search draws its rows afresh (their DC and quantity start again)
-      if (replace) render(null, list);
-      render(rows.map(rowTemplate), list);
-      calc?.calcAll();
+      // only the page's rows compute their applied price
+      const items = list.querySelectorAll('[data-price-row]');
+      for (let i = before; i < items.length; i += 1) calc?.calc(items[i]!);
     }
     const none = page.$('#noResult');
-    if (none) none.style.display = rows.length === 0 ? '' : 'none';
+    if (none) none.style.display = rows.rows.length === 0 ? '' : 'none';
   };
 
   // The conditions of the list on screen, which a pull-up goes on with (what has been typed or

@@ -1,5 +1,5 @@
-import { html, render } from 'lit-html';
-import { Config, Utils, bindAccordion, closeLayer, failureToast, fileDown, layerInPlace, openLayer, type PageContext } from '../../frame';
+import { html } from 'lit-html';
+import { Config, Utils, bindAccordion, closeLayer, createRowList, failureToast, fileDown, layerInPlace, openLayer, type PageContext } from '../../frame';
 import { createPullDownScroll, type PagingList } from '../../frame/search';
 import { sanitizeHtml } from '../../frame/security/sanitize';
 import { CLOSED_STATUS, asText } from './shared/promotion';
@@ -29,7 +29,8 @@ const ANSWER_KEY = 'promotion-answer';
 export default function setup(page: PageContext): void {
   let seq = '';
   let status = '';
-  let shops: PromotionShop[] = [];
+  /** The contents drawn, as the gateway sent it: a page with the same contents keeps what is shown. */
+  let drawnContents: unknown;
   let attaches: Attachment[] = [];
   let paging: PagingList<PromotionShop> | undefined;
   /** True while an answer is on its way: the boxes keep their state. */
@@ -148,21 +149,26 @@ export default function setup(page: PageContext): void {
     </li>`;
   };
 
+  // Each shop is drawn on its own: a pull-up appends its shops; a reload draws the rows afresh,
+  // so every box shows the gateway's answer.
+  const shops = createRowList<PromotionShop>(() => page.$('#shopList'), shopTemplate);
+
   const drawShops = (received: PromotionShop[], replace: boolean) => {
-    shops = replace ? [...received] : [...shops, ...received];
-    const list = page.$('#shopList');
-    if (list) {
-      // a reload draws the rows afresh, so every box shows the gateway's answer
-      if (replace) render(null, list);
-      render(shops.map(shopTemplate), list);
-    }
+    if (replace) shops.replace(received);
+    else shops.append(received);
   };
 
   const fillDetail = (reply: Record<string, unknown>) => {
+    const was = status;
     status = asText(reply.status_cd);
+    // a state that closed meanwhile dims every shop drawn
+    if (status !== was) shops.redraw();
     setText('promoTitle', asText(reply.promo_nm));
     const contents = page.$('#promoContents');
-    if (contents) contents.replaceChildren(sanitizeHtml(reply.contents));
+    if (contents && (reply.contents !== drawnContents || contents.childNodes.length === 0)) {
+      drawnContents = reply.contents;
+      contents.replaceChildren(sanitizeHtml(reply.contents));
+    }
     setText('promoPeriod', `${asText(reply.promo_start_dt)}~${asText(reply.promo_end_dt)}`);
     setText('attendPeriod', `${asText(reply.attend_start_dt)}~${asText(reply.attend_end_dt)}`);
     setText('promoType', asText(reply.type_nm));

@@ -1,5 +1,5 @@
 import { html, render } from 'lit-html';
-import { Chrome, Config, Utils, failureToast, type PageContext } from '../../frame';
+import { Chrome, Config, Utils, createRowList, failureToast, type PageContext } from '../../frame';
 import { createPullDownScroll, type PagingList } from '../../frame/search';
 import {
   ALL_CODE,
@@ -20,7 +20,6 @@ import './shared/promotion.css';
 // status, ten at a time. The search page hands its conditions back; they stay for filter
 // changes and pull-ups until the list is shown again without conditions.
 export default function setup(page: PageContext): void {
-  let rows: PromotionRow[] = [];
   // The status filter of the list on screen, which a pull-up carries; a tapped filter becomes it
   // when its first page is drawn. The tapped button shows selected meanwhile (`pendingStatus`),
   // and a failed load gives the selection back to the list's filter.
@@ -48,17 +47,18 @@ export default function setup(page: PageContext): void {
     </li>`;
   };
 
+  // Each card is drawn on its own: a pull-up appends its cards, a first page replaces them.
+  const rows = createRowList<PromotionRow>(() => page.$('#promoList'), rowTemplate);
+
   const makeList = (received: PromotionRow[], replace: boolean) => {
     if (replace) {
       status = firstStatus;
       pendingStatus = undefined;
       drawFilters();
-    }
-    rows = replace ? [...received] : [...rows, ...received];
-    const list = page.$('#promoList');
-    if (list) render(rows.map(rowTemplate), list);
+      rows.replace(received);
+    } else rows.append(received);
     const none = page.$('#noResult');
-    if (none) none.style.display = rows.length === 0 ? '' : 'none';
+    if (none) none.style.display = rows.rows.length === 0 ? '' : 'none';
   };
 
   const filterTemplate = () =>

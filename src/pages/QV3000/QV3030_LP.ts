@@ -1,5 +1,5 @@
-import { html, render } from 'lit-html';
-import { Config, closeLayer, failureToast, openLayer, type PageContext } from '../../frame';
+import { html } from 'lit-html';
+import { Config, closeLayer, createRowList, failureToast, openLayer, type PageContext } from '../../frame';
 import { pictureAddress } from '../../frame/files/rules';
 import { createPullDownScroll, type PagingList } from '../../frame/search';
 import { RESULT_PAGE } from './shared/older-fitting';
@@ -38,7 +38,6 @@ export default function setup(page: PageContext): void {
   let shown: Sort;
   let asked: { sort: Sort } | undefined;
   let first: Sort;
-  let cars: CarRow[] = [];
   let paging: PagingList<CarRow> | undefined;
 
   const openPicture = (row: CarRow) => {
@@ -63,6 +62,9 @@ export default function setup(page: PageContext): void {
     <button type="button" class="btn ft-stock" @click=${() => openPicture(row)}>이미지</button>
   </li>`;
 
+  // Each vehicle is drawn on its own: a pull-up appends its rows, a sort's first page replaces them.
+  const cars = createRowList<CarRow>(() => page.$('#carList'), carTemplate);
+
   /** The pressed button: the order shown (before any sort the layout's own mark stays). */
   const showSort = () => {
     if (!shown) return;
@@ -74,13 +76,12 @@ export default function setup(page: PageContext): void {
       shown = first;
       showSort();
     }
-    cars = replace ? [...received] : [...cars, ...received];
-    const list = page.$('#carList');
-    if (list) render(cars.map(carTemplate), list);
+    if (replace) cars.replace(received);
+    else cars.append(received);
     const count = page.$('#carTotal');
     if (count) count.textContent = text(total) || '0';
     const none = page.$('#noResult');
-    if (none) none.style.display = cars.length === 0 ? '' : 'none';
+    if (none) none.style.display = cars.rows.length === 0 ? '' : 'none';
   };
 
   const sortButtons = () => page.$$<HTMLElement>('.ft-sort');

@@ -1,5 +1,5 @@
-import { html, render, type TemplateResult } from 'lit-html';
-import { Config, failureToast, type PageContext } from '../../frame';
+import { html, type TemplateResult } from 'lit-html';
+import { Config, createRowList, failureToast, type PageContext } from '../../frame';
 import { createPullDownScroll, type PagingList } from '../../frame/search';
 import { STOCK_SEARCH_PAGE, stockParam } from './shared/fitting';
 import './shared/fitting.css';
@@ -44,11 +44,13 @@ export default function setup(page: PageContext): void {
       ? html`<li class="ft-box">${line(box.row.gubun1, box.row.col1, 'tire')}${line(box.row.gubun2, box.row.col2, 'tire')}</li>`
       : html`<li class="ft-box ft-battery">${line(box.row.gubun1, box.row.col1, 'battery')}</li>`;
 
-  const mdMakeList = (boxes: FitBox[]) => {
-    const list = page.$('#fitList');
-    if (list) render(boxes.map(boxTemplate), list);
+  const boxes = createRowList<FitBox>(() => page.$('#fitList'), boxTemplate);
+
+  const mdMakeList = (received: FitBox[], replace: boolean) => {
+    if (replace) boxes.replace(received);
+    else boxes.append(received);
     const none = page.$('#noResult');
-    if (none) none.style.display = boxes.length === 0 ? '' : 'none';
+    if (none) none.style.display = boxes.rows.length === 0 ? '' : 'none';
   };
 
   /** mdListLoad: the whole fitting list for the vehicle, as one page. */
@@ -64,7 +66,7 @@ export default function setup(page: PageContext): void {
         ...(Number(reply.batterylisttot) > 0 ? rowsOf(reply.batterylist).map((row): FitBox => ({ kind: 'battery', row })) : []),
       ],
       totalOf: () => ONE_PAGE,
-      draw: (boxes) => mdMakeList(boxes),
+      draw: (received, info) => mdMakeList(received, info.replace),
     });
     mdListLoad();
   });

@@ -1,8 +1,9 @@
-import { html, nothing, render } from 'lit-html';
+import { html, nothing } from 'lit-html';
 import {
   APPLIED_PRICE_FORMS,
   Config,
   appliedPriceCal,
+  createRowList,
   lpAttr,
   priceCalcTemplate,
   rowListPrice,
@@ -48,7 +49,6 @@ export function setupListPriceList(page: PageContext, kind: 'staff' | 'retail'):
   const title = text(page.api.param(LIST_PARAM.title));
   const brandName = text(page.api.param(LIST_PARAM.brandName));
 
-  let rows: ListPriceRow[] = [];
   let paging: PagingList<ListPriceRow> | undefined;
   let calc: AppliedPriceCal | undefined;
 
@@ -72,16 +72,19 @@ export function setupListPriceList(page: PageContext, kind: 'staff' | 'retail'):
     if (el) el.textContent = `총 ${text(total) || '0'}개`;
   };
 
+  // Each row is drawn on its own: a pull-up appends its rows, a first page draws them afresh.
+  const rows = createRowList<ListPriceRow>(() => $('#lpList'), rowTemplate);
+
   /** mdEndCodeList: draws the page's rows and computes their applied prices. */
   const mdEndCodeList = (received: ListPriceRow[], replace: boolean) => {
+    const before = replace ? 0 : rows.rows.length;
+    if (replace) rows.replace(received);
+    else rows.append(received);
     const list = $('#lpList');
-    rows = replace ? [...received] : [...rows, ...received];
     if (!list) return;
-    if (replace) render(null, list);
-    render(rows.map(rowTemplate), list);
     // rows of earlier pages keep what was typed in them; the new ones start from their DC
-    const items = [...list.querySelectorAll('[data-price-row]')];
-    for (const item of items.slice(rows.length - received.length)) calc?.calc(item);
+    const items = list.querySelectorAll('[data-price-row]');
+    for (let i = before; i < items.length; i += 1) calc?.calc(items[i]!);
   };
 
   const buildScroller = () =>
