@@ -1,5 +1,5 @@
-import { html, render } from 'lit-html';
-import { Config, type PageContext } from '../../frame';
+import { html } from 'lit-html';
+import { Config, createRowList, type PageContext } from '../../frame';
 import { createPullDownScroll, pagingFormOf, type PagingList, type ProductRow } from '../../frame/search';
 import { textOf } from './shared/order-lines';
 import './shared/ordertrack.css';
@@ -12,7 +12,6 @@ const TEXT_NO_DATA = '데이터가 존재하지 않습니다.';
 export default function setup(page: PageContext): void {
   const handed = page.api.param('data');
   const data = handed && typeof handed === 'object' ? { ...(handed as Record<string, unknown>) } : {};
-  let rows: ProductRow[] = [];
   let paging: PagingList<ProductRow> | undefined;
 
   const choose = (row: ProductRow) => void page.api.pageBack({ param: { prod_id: textOf(row.prod_id) } });
@@ -23,6 +22,9 @@ export default function setup(page: PageContext): void {
       <span class="ot-prod-groups">${[row.prod_lv1_nm, row.prod_lv2_nm, row.prod_lv3_nm].map(textOf).join('/')}</span>
     </button>
   </li>`;
+
+  // Each row is drawn on its own: a pull-up draws only its rows.
+  const rows = createRowList<ProductRow>(() => page.$('#prodList'), rowTemplate);
 
   const setCount = (total: string) => {
     const el = page.$('#totalCount');
@@ -36,10 +38,9 @@ export default function setup(page: PageContext): void {
       ...pagingFormOf('QV4020_PP'),
       request: () => ({ path: Config.PATH.PROD_LIST, data }),
       draw: (received, info) => {
-        rows = info.replace ? [...received] : [...rows, ...received];
-        const list = page.$('#prodList');
-        if (list) render(rows.map(rowTemplate), list);
-        if (rows.length > 0) {
+        if (info.replace) rows.replace(received);
+        else rows.append(received);
+        if (rows.rows.length > 0) {
           const none = page.$('#noResult');
           if (none) none.style.display = 'none';
           setCount(textOf(info.reply.total));

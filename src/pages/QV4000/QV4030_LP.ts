@@ -1,5 +1,5 @@
-import { html, nothing, render } from 'lit-html';
-import { Chrome, Config, Utils, closeLayer, openLayer, sendPush, type PageContext } from '../../frame';
+import { html, nothing } from 'lit-html';
+import { Chrome, Config, Utils, closeLayer, createRowList, openLayer, sendPush, type PageContext } from '../../frame';
 import { DATE_RANGE_FORMS, createPullDownScroll, dateSelect, type DateRange, type PagingList } from '../../frame/search';
 import { bindCardMenus, cardMenu, type MenuEntry } from './shared/card-menu';
 import { ORDER_ENTRY_PAGE, monthDay, textOf } from './shared/order-lines';
@@ -17,6 +17,12 @@ interface ReceivedRetailOrder {
   receiveqty?: unknown;
   stockqty?: unknown;
   retailbigo?: unknown;
+}
+
+/** A drawn card: the order and its place in the list. */
+interface DrawnOrder {
+  row: ReceivedRetailOrder;
+  index: number;
 }
 
 export const TEXT_REJECTED = '주문취소가 완료됐습니다.';
@@ -41,7 +47,6 @@ function stockText(value: unknown): string {
 // order period, 10 at a time from the gateway. Each can be reordered from the firm in dealer
 // order entry, rejected with a remark (the retail user is then alerted), or its remark read.
 export default function setup(page: PageContext): void {
-  let rows: { row: ReceivedRetailOrder; index: number }[] = [];
   let paging: PagingList<ReceivedRetailOrder> | undefined;
   let range: DateRange | undefined;
   /** The period of the cards shown, and that of a search on its way (shown once its first page is). */
@@ -52,7 +57,7 @@ export default function setup(page: PageContext): void {
   const user = () => page.config.userInfo();
   const list = () => page.$('#orderList');
 
-  const card = ({ row, index }: { row: ReceivedRetailOrder; index: number }) => html`<li class="ot-card" data-index=${index}>
+  const card = ({ row, index }: DrawnOrder) => html`<li class="ot-card" data-index=${index}>
     <div class="ot-card-head">
       <span class="ot-date">${monthDay(row.receivedate)}</span>
       <strong class="ot-title">${textOf(row.vendorname)}</strong>
@@ -64,6 +69,9 @@ export default function setup(page: PageContext): void {
       <div><dt>재고수량</dt><dd>${stockText(row.stockqty)}</dd></div>
     </dl>
   </li>`;
+
+  // Each card is drawn on its own: a pull-up draws only its cards.
+  const rows = createRowList<DrawnOrder>(list, card);
 
   const showCount = (total: string) => {
     const el = page.$('#totalCount');
@@ -77,9 +85,8 @@ export default function setup(page: PageContext): void {
   /** makeList: draws a page of rows, in place of those shown or below them. */
   const makeList = (received: ReceivedRetailOrder[], replace: boolean, start: number) => {
     const added = received.filter((r) => r && typeof r === 'object').map((row, i) => ({ row, index: start - 1 + i }));
-    rows = replace ? added : [...rows, ...added];
-    const el = list();
-    if (el) render(rows.map(card), el);
+    if (replace) rows.replace(added);
+    else rows.append(added);
   };
 
   /** After a reject the list reloads; a reload that finds nothing empties it. */
@@ -141,7 +148,7 @@ export default function setup(page: PageContext): void {
     rosLoad();
   };
 
-  const rowAt = (index: number) => rows.find((r) => r.index === index)?.row;
+  const rowAt = (index: number) => rows.rows.find((r) => r.index === index)?.row;
 
   /** rosCancelLoad: the reject of one order, then the reload and the alert to its retail user. */
   const rosCancelLoad = (row: ReceivedRetailOrder) => {

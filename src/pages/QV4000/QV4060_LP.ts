@@ -1,8 +1,9 @@
-import { html, render } from 'lit-html';
+import { html } from 'lit-html';
 import {
   APPLIED_PRICE_FORMS,
   Config,
   appliedPriceCal,
+  createRowList,
   lpAttr,
   priceCalcTemplate,
   rowListPrice,
@@ -32,7 +33,6 @@ const won = (value: unknown) => `${setComma(text(value))}원`;
 export default function setup(page: PageContext): void {
   const handed = page.api.param(PARAM_SEARCH);
   const searchArr: StockSearch = handed && typeof handed === 'object' ? { ...(handed as StockSearch) } : { prod_type: '', shop_id: '', month: '' };
-  let rows: ShopStockRow[] = [];
   let paging: PagingList<ShopStockRow> | undefined;
   let calc: AppliedPriceCal | undefined;
 
@@ -58,14 +58,21 @@ export default function setup(page: PageContext): void {
     </li>`;
   };
 
+  // Each card is drawn on its own: a pull-up draws only its cards, and the cards above keep
+  // their fields and figures as the user left them.
+  const cards = createRowList<ShopStockRow>(() => page.$('#stockList'), cardTemplate);
+
   /** makeList: a first page replaces the cards; a further page is added below, the cards above untouched. */
   const makeList = (received: ShopStockRow[], replace: boolean) => {
-    rows = replace ? [...received] : [...rows, ...received];
-    const list = page.$('#stockList');
-    if (!list) return;
-    if (replace) render(null, list);
-    render(rows.map(cardTemplate), list);
-    calc?.calcAll();
+    if (replace) {
+      cards.replace(received);
+      calc?.calcAll();
+      return;
+    }
+    cards.append(received);
+    // Only the cards just drawn are computed: the last ones of the list.
+    let card = page.$('#stockList')?.lastElementChild ?? null;
+    for (let left = received.length; left > 0 && card; left -= 1, card = card.previousElementSibling) calc?.calc(card);
   };
 
   /** locList: the stock by storage location of one card's product. */

@@ -8,6 +8,7 @@ import {
   Utils,
   addToCartNotices,
   closeLayer,
+  createRowList,
   fileDown,
   lineAmount,
   layerInPlace,
@@ -148,11 +149,19 @@ export default function setup(page: PageContext): void {
 
   /* ----------------------------------------------------------- results and cart */
 
+  // The cards, each with its kept position and drawn on its own: a further page draws only its
+  // cards, a quantity change only its card.
+  const cards = createRowList<{ row: Record<string, unknown>; index: number }>(
+    () => page.$('#resultArea .ow-cards'),
+    ({ row, index }) => (row && typeof row === 'object' ? cardTemplate(row, index) : nothing),
+  );
+
   const removeBlock = () => {
     blockShown = false;
     drawnCount = 0;
     quantities = [];
     blankQuantities.clear();
+    cards.replace([]);
     render(nothing, $('#resultArea'));
     paging?.pullDownScroll.usePullUp(false);
   };
@@ -349,10 +358,16 @@ export default function setup(page: PageContext): void {
     cart.add(cartProduct(row, quantity));
   };
 
+  /** Draws again the card of kept position `index`. */
+  const drawCard = (index: number) => {
+    const card = cards.rows.find((c) => c.index === index);
+    if (card) cards.redraw(card);
+  };
+
   const setQuantity = (index: number, value: number) => {
     blankQuantities.delete(index);
     quantities[index] = Math.min(QTY_MAX, Math.max(1, value));
-    drawBlock();
+    drawCard(index);
   };
 
   /** A typed card quantity is bounded at every change, and the card total follows it. */
@@ -363,11 +378,11 @@ export default function setup(page: PageContext): void {
     }
     blankQuantities.add(index);
     quantities[index] = 1;
-    drawBlock();
+    drawCard(index);
   };
 
   const leaveQuantity = (index: number) => {
-    if (blankQuantities.delete(index)) drawBlock();
+    if (blankQuantities.delete(index)) drawCard(index);
   };
 
   const cardTemplate = (row: Record<string, unknown>, index: number): TemplateResult => {
@@ -425,31 +440,34 @@ export default function setup(page: PageContext): void {
       })}
     </div>`;
 
+  /** The block's head with the sort labels, and the list the cards are drawn into. */
   const drawBlock = () => {
     if (!blockShown) return;
-    const rows = kept().slice(0, drawnCount);
     render(
       html`<div class="rw-result-head"><h3 class="ow-result-title">주문 상품 선택</h3>${sortLabels()}</div>
-        <ul class="bare-list ow-cards">${rows.map((r, i) => (r && typeof r === 'object' ? cardTemplate(r, i) : nothing))}</ul>`,
+        <ul class="bare-list ow-cards"></ul>`,
       $('#resultArea'),
     );
   };
 
-  /** cartMakeList: the kept rows drawn so far; the last one decides which labels hide. */
-  const drawRows = (count: number, replace: boolean) => {
+  /** cartMakeList: a page of kept rows from kept position `start`; the last row drawn decides which labels hide. */
+  const drawRows = (rows: Record<string, unknown>[], start: number, replace: boolean) => {
     if (replace) {
       blockShown = true;
       hidden = { price: false, stock: false };
       quantities = [];
       blankQuantities.clear();
     }
-    drawnCount = count;
-    const last = kept()[count - 1];
+    drawnCount = start + rows.length;
+    const last = kept()[drawnCount - 1];
     if (last && typeof last === 'object') {
       if (textOf(last.factoryPriceYn) === 'N') hidden.price = true;
       if (textOf(last.rosstockYn) === 'N') hidden.stock = true;
     }
     drawBlock();
+    const next = rows.map((row, i) => ({ row, index: start + i }));
+    if (replace) cards.replace(next);
+    else cards.append(next);
   };
 
   const onSort = (key: SortKey) => {
@@ -546,10 +564,8 @@ export default function setup(page: PageContext): void {
           selectFlag = true;
           prevShopId = searchShop?.id ?? prevShopId;
           cart.searched = true;
-          drawRows(rows.length, true);
-          return;
         }
-        drawRows(info.start + rows.length, false);
+        drawRows(rows, info.start, info.replace);
       },
     });
 

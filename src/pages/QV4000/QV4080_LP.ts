@@ -1,5 +1,5 @@
-import { html, nothing, render } from 'lit-html';
-import { Chrome, Config, Utils, sendPush, type PageContext } from '../../frame';
+import { html, nothing } from 'lit-html';
+import { Chrome, Config, Utils, createRowList, sendPush, type PageContext } from '../../frame';
 import { createPullDownScroll, pagingFormOf, type PagingList } from '../../frame/search';
 import { bindCardMenus, cardMenu, type MenuEntry } from './shared/card-menu';
 import { monthDay, textOf } from './shared/order-lines';
@@ -129,20 +129,23 @@ export default function setup(page: PageContext): void {
     </li>`;
   };
 
-  /** makeList: cards for the kept rows drawn so far. */
+  // The cards drawn, each with its kept position and drawn on its own: a further page draws
+  // only its cards.
+  const cards = createRowList<{ row: RetailOrder; index: number }>(list, ({ row, index }) =>
+    row && typeof row === 'object' ? card(row, index) : nothing,
+  );
+
+  /** makeList: the cards of a page of kept rows, from kept position `start`: in place of those shown, or below them. */
   const makeList = (rows: RetailOrder[], append: boolean, start: number) => {
-    const el = list();
-    if (!el) return;
-    const first = append ? 0 : start;
-    const shown = kept.slice(first, start + rows.length);
-    render(shown.map((r, i) => card(r, first + i)), el);
+    const next = rows.map((row, i) => ({ row, index: start + i }));
+    if (append) cards.append(next);
+    else cards.replace(next);
   };
 
   /** Nothing matches any more (a reload answered "3100"): cards, total and counters cleared. */
   const clear = () => {
     kept = [];
-    const el = list();
-    if (el) render(nothing, el);
+    cards.replace([]);
     showTotal('0');
     showCounters(undefined);
     noResult(true);
@@ -179,8 +182,7 @@ export default function setup(page: PageContext): void {
           kept = [...(paging?.receivedDataList ?? [])];
           if (!(Number(total) > 0) || rows.length === 0) {
             kept = [];
-            const el = list();
-            if (el) render(nothing, el);
+            cards.replace([]);
             noResult(true);
             return;
           }

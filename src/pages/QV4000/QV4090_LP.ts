@@ -1,9 +1,10 @@
-import { html, nothing, render } from 'lit-html';
+import { html, nothing } from 'lit-html';
 import {
   Chrome,
   Config,
   Utils,
   bindAccordion,
+  createRowList,
   errorText,
   setupAccordion,
   type PageContext,
@@ -110,13 +111,19 @@ export default function setup(page: PageContext): void {
     </div>
   </li>`;
 
-  /** Draws the kept rows up to the last drawn one; every details box closes afterwards. */
-  const drawRows = (upTo: number) => {
+  // The rows drawn, each with its kept position and drawn on its own: a further page draws
+  // only its rows.
+  const drawn = createRowList<{ r: PayableCollectionRow; index: number }>(list, ({ r, index }) =>
+    r && typeof r === 'object' ? row(r, index) : nothing,
+  );
+
+  /** Draws a page of kept rows from kept position `start`; every details box closes afterwards. */
+  const drawRows = (rows: PayableCollectionRow[], start: number, replace: boolean) => {
+    const next = rows.map((r, i) => ({ r, index: start + i }));
+    if (replace) drawn.replace(next);
+    else drawn.append(next);
     const el = list();
-    if (!el) return;
-    const kept = paging?.receivedDataList ?? [];
-    render(kept.slice(0, upTo).map((r, i) => (r && typeof r === 'object' ? row(r, i) : nothing)), el);
-    setupAccordion(el);
+    if (el) setupAccordion(el);
   };
 
   const buildPaging = () =>
@@ -144,7 +151,7 @@ export default function setup(page: PageContext): void {
           showTiles(info.reply);
           noResult(rows.length === 0);
         }
-        drawRows(info.start + rows.length);
+        drawRows(rows, info.start, info.replace);
       },
     });
 

@@ -245,6 +245,21 @@ describe('the cancel', () => {
     ]);
   });
 
+  it('after a pull-up cancels a line of the second ten, and the reload draws the first ten once', async () => {
+    const rows = lines(15).map((r, i) => ({ ...r, order_no: `L${i + 1}`, seq_no: String(10 + i) }));
+    const { app } = await openAs(LIST, { overrides: { [P.ORDER_LIST]: { body: listBody(rows) } } });
+    pullUp(app);
+    await app.settle(20);
+    expect(cardTitles(app)).toEqual(rows.map((r) => r.order_no));
+    app.gateway.overrides.set(P.ORDER_CANCEL, { body: {}, times: 1 });
+    await menuTap(app, card(app, 'L13'), '주문취소');
+    await popupTap(app, '확인', 60);
+    expect(sent(app, P.ORDER_CANCEL).map((f) => [f.order_no, f.seq_no])).toEqual([['L13', '22']]);
+    // The pull-up asked for nothing: the one list request is the reload.
+    expect(sent(app, P.ORDER_LIST)).toHaveLength(1);
+    expect(cardTitles(app)).toEqual(rows.slice(0, 10).map((r) => r.order_no));
+  });
+
   it('cancels a received line, which then shows cancelled, and "취소" of the confirm sends nothing', async () => {
     const { app } = await openAs(LIST);
     const first = cards(app)[0];

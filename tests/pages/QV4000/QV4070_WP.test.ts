@@ -184,6 +184,28 @@ describe('retail order entry: phone and paging', () => {
     expect([resultCards(app).length, await step(), await step(), await step()]).toEqual([10, 20, 25, 25]);
     expect(sent(app, P.RETAILORDER_PRODUCT)).toHaveLength(1);
   });
+
+  it('a card of a later page keeps its own quantity and goes into the cart with it; a new search starts again at ten cards of 1', async () => {
+    const app = await openRetail(ENTRY, { os: 'ios', overrides: { [P.RETAILORDER_PRODUCT]: { body: productBody(products(15)) } } });
+    await search(app, 'Vantor');
+    const qty = (code: string) => resultCards(app).find((c) => c.dataset.prod === code)?.querySelector<HTMLInputElement>('.rw-card-qty');
+    await userEvent.clear(qty('P002')!);
+    await userEvent.type(qty('P002')!, '2');
+    pullUp(app);
+    await app.settle(30);
+    expect(resultCards(app).map((c) => c.dataset.prod)).toEqual(products(15).map((p) => p.prod_cd));
+    await userEvent.clear(qty('P012')!);
+    await userEvent.type(qty('P012')!, '4');
+    const card12 = resultCards(app)[11];
+    expect([qty('P002')?.value, qty('P012')?.value, qty('P013')?.value]).toEqual(['2', '4', '1']);
+    expect(card12.querySelector('.rw-card-total')?.textContent).toBe('총 360,000원');
+    await addCard(app, 'P012');
+    expect(lineQty(app, 'P012')).toBe('4');
+    await search(app, 'Vantor');
+    expect(resultCards(app).map((c) => c.dataset.prod)).toEqual(products(10).map((p) => p.prod_cd));
+    expect(resultCards(app).every((c) => c.querySelector<HTMLInputElement>('.rw-card-qty')?.value === '1')).toBe(true);
+    expect(app.top().querySelectorAll('#resultArea .ow-cards')).toHaveLength(1);
+  });
 });
 
 describe('retail order entry: cards and cart', () => {

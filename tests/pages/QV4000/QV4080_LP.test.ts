@@ -224,6 +224,22 @@ describe('retail order list: cancel, re-order and goods-in', () => {
     expect(((received.ok ? received.body.list : []) as { receivedorderid: number }[]).map((r) => String(r.receivedorderid))).not.toContain(id);
   });
 
+  it('after a pull-up a cancel on a card of the second page cancels that order, and the reload draws the first ten again', async () => {
+    const rows = Array.from({ length: 15 }, (_, i) => order({ orderId: `R${i + 1}` }));
+    const { app } = await openList({ [P.RETAILORDER_LIST]: { body: listBody(rows) } });
+    pullUp(app);
+    await app.settle(30);
+    const ids = () => cards(app).map((c) => c.querySelector('.ot-order-no')?.textContent);
+    expect(ids()).toEqual(rows.map((r) => r.orderId));
+    app.gateway.overrides.set(P.RETAILORDER_CANCEL, { body: {}, times: 1 });
+    await userEvent.click(cards(app)[11].querySelector('.ro-state-btn')!);
+    await app.settle(20);
+    await popupTap(app, '확인', 150);
+    expect(sent(app, P.RETAILORDER_CANCEL).map((f) => f.receivedorderId)).toEqual(['R12']);
+    expect(listsSent(app)).toHaveLength(2);
+    expect(ids()).toEqual(rows.slice(0, 10).map((r) => r.orderId));
+  });
+
   it('"7900" reloads, then says "주문요청상태가 아닙니다." and alerts nobody', async () => {
     const { app } = await openList({ [P.RETAILORDER_LIST]: { body: listBody([order()]) } });
     app.gateway.overrides.set(P.RETAILORDER_CANCEL, { code: '7900', times: 1 });

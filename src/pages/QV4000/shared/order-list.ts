@@ -4,8 +4,8 @@
 // received line in the change pop-up, cancel it after a confirm, and show a shipped line's
 // delivery information.
 
-import { html, render, type TemplateResult } from 'lit-html';
-import { Chrome, Utils, closeLayer, layerInPlace, openLayer, type PageContext, type UserInfo } from '../../../frame';
+import { html, type TemplateResult } from 'lit-html';
+import { Chrome, Utils, closeLayer, createRowList, layerInPlace, openLayer, type PageContext, type UserInfo } from '../../../frame';
 import { errorText } from '../../../frame/api/request';
 import { createPullDownScroll, type PagingList } from '../../../frame/search';
 import { bindCardMenus, cardMenu, type MenuEntry } from './card-menu';
@@ -98,8 +98,6 @@ export function setupOrderList(page: PageContext, form: OrderListForm): void {
   const user = () => page.config.userInfo();
   /** The conditions last handed back by the search page; none for the defaults. */
   let query: OrderStatusQuery | undefined;
-  /** The cards drawn: rows of the kept reply with their index in it. */
-  let drawn: { row: TrackedOrderLine; index: number }[] = [];
   let paging: PagingList<TrackedOrderLine> | undefined;
 
   const list = () => page.$('#orderList');
@@ -112,15 +110,10 @@ export function setupOrderList(page: PageContext, form: OrderListForm): void {
     if (el) el.style.display = show ? '' : 'none';
   };
 
-  const drawCards = () => {
-    const el = list();
-    if (!el) return;
-    const card = form.line === 'tyre' ? tyreCard : zelCard;
-    render(
-      drawn.map(({ row, index }) => card(row, index, form.menu(row))),
-      el,
-    );
-  };
+  // The cards drawn: rows of the kept reply with their index in it, each card drawn on its own
+  // (a further page draws only its cards).
+  const card = form.line === 'tyre' ? tyreCard : zelCard;
+  const cards = createRowList<{ row: TrackedOrderLine; index: number }>(list, ({ row, index }) => card(row, index, form.menu(row)));
 
   const showTotals = (reply: Record<string, unknown> | undefined) => {
     setText('#totalCount', `총 ${reply ? textOf(reply.total) || '0' : '0'}개`);
@@ -129,8 +122,7 @@ export function setupOrderList(page: PageContext, form: OrderListForm): void {
 
   /** No lines for the conditions: no cards, count and totals 0, the no-result box. */
   const clear = () => {
-    drawn = [];
-    drawCards();
+    cards.replace([]);
     showTotals(undefined);
     noResult(true);
     paging?.pullDownScroll.usePullUp(false);
@@ -148,15 +140,15 @@ export function setupOrderList(page: PageContext, form: OrderListForm): void {
       pageSize: form.line === 'tyre' ? undefined : Number.POSITIVE_INFINITY,
       request: () => ({ path: form.paths.list, data: form.fields(user(), query), pgErrorCon: true, error: loadError }),
       draw: (rows, info) => {
+        const next: { row: TrackedOrderLine; index: number }[] = [];
+        rows.forEach((row, i) => {
+          if (row && typeof row === 'object') next.push({ row, index: info.start + i });
+        });
         if (info.replace) {
           noResult(false);
           showTotals(info.reply as Record<string, unknown>);
-          drawn = [];
-        }
-        rows.forEach((row, i) => {
-          if (row && typeof row === 'object') drawn.push({ row, index: info.start + i });
-        });
-        drawCards();
+          cards.replace(next);
+        } else cards.append(next);
       },
       empty: () => noResult(true),
     });
