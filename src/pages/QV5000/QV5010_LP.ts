@@ -1,5 +1,5 @@
-import { html, render, type TemplateResult } from 'lit-html';
-import { Chrome, Config, Utils, bindShopSearch, createPullDownScroll, SHOP_SEARCH_FORMS, type PageContext, type PagingList } from '../../frame';
+import { html, type TemplateResult } from 'lit-html';
+import { Chrome, Config, Utils, bindShopSearch, createPullDownScroll, createRowList, SHOP_SEARCH_FORMS, type PageContext, type PagingList } from '../../frame';
 import { errorText } from '../../frame/api/request';
 import { getPlatform } from '../../platform';
 import { TEXT_NO_RESULT, money, textOf } from './shared/sales';
@@ -21,6 +21,12 @@ interface DailyReportRow {
 }
 
 type Kind = 'sales' | 'buy' | 'input' | 'output';
+
+/** A row as drawn, with the kind of the report it belongs to. */
+interface DrawnRow {
+  row: DailyReportRow;
+  kind: Kind;
+}
 
 interface KindSpec {
   label: string;
@@ -86,7 +92,6 @@ export default function setup(page: PageContext): void {
   const user = page.config.userInfo();
   const ownShop = textOf(user.shop_id);
   const isShop = ownShop !== '';
-  let rows: DailyReportRow[] = [];
   let paging: PagingList<DailyReportRow> | undefined;
   /** The shop, kind and day the list shows (the load in force). */
   let shown: { kind: Kind; shopName: string; date: string } | undefined;
@@ -109,12 +114,11 @@ export default function setup(page: PageContext): void {
     return { id: textOf(picked?.shop_id), name: textOf(picked?.shop_nm) };
   };
 
-  const drawRows = () => {
-    const list = page.$('#reportList');
-    if (!list) return;
-    const spec = KINDS[shown?.kind ?? checkedKind()];
-    render(rows.map((r) => html`<article class="sm-card">${spec.card(r)}</article><br />`), list);
-  };
+  // Each card is drawn on its own: a page appends its cards, a new report replaces them.
+  const cards = createRowList<DrawnRow>(
+    () => page.$('#reportList'),
+    (d) => html`<article class="sm-card">${KINDS[d.kind].card(d.row)}</article><br />`,
+  );
 
   const showTotals = (kind: Kind, first: string, amount: string) => {
     const spec = KINDS[kind];
@@ -179,7 +183,6 @@ export default function setup(page: PageContext): void {
       draw: (received, info) => {
         if (info.replace && asked) shown = asked;
         const load = shown ?? { kind: checkedKind(), shopName: '', date: '' };
-        rows = info.replace ? [...received] : [...rows, ...received];
         if (received.length === 0 && info.replace) return;
         const reply = info.reply as { total?: unknown; tot_qty?: unknown; tot_money?: unknown };
         // The heading names the shop asked for, or the reply's when the user record has no name.
@@ -187,7 +190,9 @@ export default function setup(page: PageContext): void {
         const first = KINDS[load.kind].counts ? `${textOf(reply.total)}건` : `${textOf(reply.tot_qty)}개`;
         showTotals(load.kind, first, won(reply.tot_money));
         page.$('#noResult')?.toggleAttribute('hidden', true);
-        drawRows();
+        const next = received.map((row) => ({ row, kind: load.kind }));
+        if (info.replace) cards.replace(next);
+        else cards.append(next);
       },
       empty: () => {
         if (asked) shown = asked;
@@ -195,8 +200,7 @@ export default function setup(page: PageContext): void {
         page.api.instance(TEXT_NO_RESULT);
         showTotals(load.kind, '0개', '0원');
         if (load.shopName) setText('#titleShop', load.shopName);
-        rows = [];
-        drawRows();
+        cards.replace([]);
         page.$('#noResult')?.toggleAttribute('hidden', false);
       },
     });

@@ -1,5 +1,5 @@
 import { render } from 'lit-html';
-import { createPullDownScroll, pagingFormOf, type PageContext, type PagingList } from '../../frame';
+import { createPullDownScroll, createRowList, pagingFormOf, type PageContext, type PagingList } from '../../frame';
 import { textOf } from './shared/sales';
 import {
   LEDGER_PATHS,
@@ -23,7 +23,6 @@ export default function setup(page: PageContext): void {
   const sendData = (page.api.param('sendData') ?? {}) as Partial<CreditLedgerSearch>;
   const type = creditTypeOf(sendData.saleaBuy_type);
   const monthly = periodTypeOf(sendData.searchdt_type) === 'M';
-  let lines: CreditLedgerLine[] = [];
   let paging: PagingList<CreditLedgerLine> | undefined;
 
   const setText = (selector: string, value: string) => {
@@ -37,6 +36,9 @@ export default function setup(page: PageContext): void {
     const figures = page.$('#figures');
     if (figures) render(pairTable(figureRows(type, row)), figures);
   };
+
+  // Each line is drawn on its own: a page appends its lines.
+  const lines = createRowList<CreditLedgerLine>(() => page.$('#lineRows'), lineCard);
 
   const request = () => vendorListRequest(sendData, LEDGER_PATHS.vendorMonth);
 
@@ -54,9 +56,8 @@ export default function setup(page: PageContext): void {
             return;
           }
           vendorBlock(reply);
-          lines = info.replace ? [...received] : [...lines, ...received];
-          const list = page.$('#lineList');
-          if (list) render(lines.map(lineCard), list);
+          if (info.replace) lines.replace(received);
+          else lines.append(received);
           return;
         }
         if (info.replace && String(reply.total) === '0') {

@@ -1,5 +1,5 @@
-import { html, render } from 'lit-html';
-import { createPullDownScroll, pagingFormOf, type PageContext, type PagingList } from '../../frame';
+import { html, nothing, render } from 'lit-html';
+import { createPullDownScroll, createRowList, pagingFormOf, type PageContext, type PagingList } from '../../frame';
 import { TEXT_NO_RESULT, textOf } from './shared/sales';
 import { LEDGER_PATHS, creditTypeOf, digitsOnly, ledgerTitle, lineCard, type CreditLedgerLine, type CreditVendorQuery } from './shared/ledger';
 import './shared/sales.css';
@@ -9,7 +9,6 @@ import './shared/sales.css';
 export default function setup(page: PageContext): void {
   const query = (page.api.param('sendData') ?? {}) as Partial<CreditVendorQuery>;
   const type = creditTypeOf(query.saleaBuy_type);
-  let lines: CreditLedgerLine[] = [];
   let paging: PagingList<CreditLedgerLine> | undefined;
 
   const setText = (selector: string, value: string) => {
@@ -17,16 +16,18 @@ export default function setup(page: PageContext): void {
     if (el) el.textContent = value;
   };
 
+  // Each line is drawn on its own: a page appends its lines, a reload replaces them.
+  const lines = createRowList<CreditLedgerLine>(() => page.$('#lineRows'), lineCard);
+
   /** `monthlistCreat` */
   const monthlistCreat = (received: CreditLedgerLine[], replace: boolean) => {
     setText('#vendorName', textOf(query.vendorNm));
     setText('#vendorBiz', `사업자번호 : ${textOf(query.vendorBizNo)}`);
     setText('#vendorMonth', `기준연월 : ${textOf(query.serach_dt)}`);
-    lines = replace ? [...received] : [...lines, ...received];
-    const list = page.$('#lineList');
-    if (!list) return;
-    if (lines.length === 0) render(html`<p class="sm-empty">${TEXT_NO_RESULT}</p>`, list);
-    else render(lines.map(lineCard), list);
+    if (replace) lines.replace(received);
+    else lines.append(received);
+    const none = page.$('#lineNone');
+    if (none) render(lines.rows.length === 0 ? html`<p class="sm-empty">${TEXT_NO_RESULT}</p>` : nothing, none);
   };
 
   page.on('ready', () => {

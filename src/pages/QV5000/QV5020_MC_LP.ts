@@ -1,5 +1,5 @@
-import { html, render } from 'lit-html';
-import { createPullDownScroll, pagingFormOf, type PageContext, type PagingList } from '../../frame';
+import { html } from 'lit-html';
+import { createPullDownScroll, createRowList, pagingFormOf, type PageContext, type PagingList } from '../../frame';
 import { textOf } from './shared/sales';
 import {
   LEDGER_PATHS,
@@ -25,7 +25,6 @@ export default function setup(page: PageContext): void {
   const type = creditTypeOf(sendData.saleaBuy_type);
   const monthly = periodTypeOf(sendData.searchdt_type) === 'M';
   const period = monthly ? textOf(sendData.serach_dt) : `${textOf(sendData.searchdt_start)}~${textOf(sendData.searchdt_end)}`;
-  let rows: CreditVendorRow[] = [];
   let paging: PagingList<CreditVendorRow> | undefined;
 
   /** `vendorDetailPg`: the vendor's lines of the month. */
@@ -56,6 +55,9 @@ export default function setup(page: PageContext): void {
     </article>`;
   };
 
+  // Each card is drawn on its own: a page appends its cards, a reload replaces them.
+  const cards = createRowList<CreditVendorRow>(() => page.$('#vendorList'), card);
+
   /** `listReq` */
   const request = () => vendorListRequest(sendData, LEDGER_PATHS.vendors);
 
@@ -66,9 +68,8 @@ export default function setup(page: PageContext): void {
       ...pagingFormOf('QV5020_MC_LP'),
       request,
       draw: (received, info) => {
-        rows = info.replace ? [...received] : [...rows, ...received];
-        const list = page.$('#vendorList');
-        if (list) render(rows.map(card), list);
+        if (info.replace) cards.replace(received);
+        else cards.append(received);
       },
       empty: () => page.api.alert({ mode: 'alert', message: TEXT_NO_DEALINGS, cbOk: () => void page.api.pageBack() }, 'modar'),
     });

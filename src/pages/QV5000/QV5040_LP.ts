@@ -1,5 +1,5 @@
-import { html, render } from 'lit-html';
-import { Config, createPullDownScroll, pagingFormOf, type PageContext, type PagingList } from '../../frame';
+import { html } from 'lit-html';
+import { Config, createPullDownScroll, createRowList, pagingFormOf, type PageContext, type PagingList } from '../../frame';
 import { dotDate, money, textOf } from './shared/sales';
 import { bookPrice, netQuantity, vatIncluded } from './shared/purchase';
 import './shared/sales.css';
@@ -82,7 +82,8 @@ export default function setup(page: PageContext): void {
     </dl>
   </article>`;
 
-  let drawn: PurchaseRow[] = [];
+  // Each card is drawn on its own: a page appends its cards.
+  const drawn = createRowList<PurchaseRow>(() => page.$('#prodList'), card);
 
   page.on('ready', () => {
     page.$('#noResult')?.setAttribute('hidden', '');
@@ -101,9 +102,8 @@ export default function setup(page: PageContext): void {
         setText('#monthLine', `기준년월:${dotDate(month)}`);
         if (textOf(reply.xmsgs) === NO_DATA) return;
         summary(reply);
-        drawn = info.replace ? [...rows] : [...drawn, ...rows];
-        const list = page.$('#prodList');
-        if (list) render(drawn.map(card), list);
+        if (info.replace) drawn.replace(rows);
+        else drawn.append(rows);
       },
       empty: () => page.$('#noResult')?.removeAttribute('hidden'),
     });

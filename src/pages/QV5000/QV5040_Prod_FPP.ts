@@ -1,5 +1,5 @@
-import { html, render } from 'lit-html';
-import { createPullDownScroll, pagingFormOf, type PageContext, type PagingList } from '../../frame';
+import { html, nothing, render } from 'lit-html';
+import { createPullDownScroll, createRowList, pagingFormOf, type PageContext, type PagingList } from '../../frame';
 import { TEXT_NO_RESULT, dotDate, money, monthDay, textOf } from './shared/sales';
 import './shared/sales.css';
 
@@ -20,7 +20,6 @@ export default function setup(page: PageContext): void {
   const product = (page.api.param('detArray') ?? {}) as { matnr?: unknown; arktx?: unknown };
   const dateMonth = textOf(page.api.param('dateMonth'));
   let paging: PagingList<PurchaseOrderLine> | undefined;
-  let shown: PurchaseOrderLine[] = [];
 
   const setText = (selector: string, value: string) => {
     const el = page.$(selector);
@@ -38,12 +37,16 @@ export default function setup(page: PageContext): void {
     </dl>
   </article>`;
 
+  // Each line is drawn on its own: a page appends the lines it finds.
+  const shown = createRowList<PurchaseOrderLine>(() => page.$('#lineRows'), card);
+
   /** `prodRowList`: the lines of the month among the next ten. */
-  const prodRowList = (next: PurchaseOrderLine[]) => {
-    shown = [...shown, ...next.filter((l) => textOf(l.deliverydate).slice(0, 6) === dateMonth)];
-    const list = page.$('#lineList');
-    if (!list) return;
-    render(shown.length === 0 ? html`<p class="sm-empty">${TEXT_NO_RESULT}</p>` : shown.map(card), list);
+  const prodRowList = (next: PurchaseOrderLine[], replace: boolean) => {
+    const found = next.filter((l) => textOf(l.deliverydate).slice(0, 6) === dateMonth);
+    if (replace) shown.replace(found);
+    else shown.append(found);
+    const none = page.$('#lineNone');
+    if (none) render(shown.rows.length === 0 ? html`<p class="sm-empty">${TEXT_NO_RESULT}</p>` : nothing, none);
   };
 
   page.on('ready', () => {
@@ -54,8 +57,7 @@ export default function setup(page: PageContext): void {
       ...pagingFormOf('QV5040_Prod_FPP'),
       request: () => ({ path: '' }),
       held: () => lines,
-      draw: (rows) => prodRowList(rows),
-      empty: () => prodRowList([]),
+      draw: (rows, info) => prodRowList(rows, info.replace),
     });
     paging.load();
   });

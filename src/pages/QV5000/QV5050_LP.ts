@@ -1,5 +1,5 @@
-import { html, render } from 'lit-html';
-import { Config, createPullDownScroll, type PageContext, type PagingList } from '../../frame';
+import { html } from 'lit-html';
+import { Config, createPullDownScroll, createRowList, type PageContext, type PagingList } from '../../frame';
 import { dotDate, money, monthDay, orderBadge, textOf } from './shared/sales';
 import './shared/sales.css';
 
@@ -30,7 +30,6 @@ interface StatusReply {
 // The repair and sales status list: the totals of the whole search in four tiles and the
 // orders, paged by 10 from the gateway under the search's conditions. A tap opens the order.
 export default function setup(page: PageContext): void {
-  let rows: RepairSalesOrder[] = [];
   let paging: PagingList<RepairSalesOrder> | undefined;
   const shopNm = textOf(page.api.param('shop_nm'));
   const startD = textOf(page.api.param('startD'));
@@ -60,6 +59,9 @@ export default function setup(page: PageContext): void {
     </article>`;
   };
 
+  // Each order is drawn on its own: a page appends its orders.
+  const orders = createRowList<RepairSalesOrder>(() => page.$('#orderList'), rowTemplate);
+
   const tiles = (reply: StatusReply) => {
     setText('#totAll', money(reply.tot_payamt));
     setText('#tile02', `정비중(${textOf(reply.tot_cnt02)}개)`);
@@ -78,9 +80,8 @@ export default function setup(page: PageContext): void {
       draw: (received, info) => {
         if (received.length === 0) return;
         tiles(info.reply as StatusReply);
-        rows = info.replace ? [...received] : [...rows, ...received];
-        const list = page.$('#orderList');
-        if (list) render(rows.map(rowTemplate), list);
+        if (info.replace) orders.replace(received);
+        else orders.append(received);
       },
     });
 

@@ -31,7 +31,6 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 // offers to forward it through the organisation chart.
 export default function setup(page: PageContext): void {
   const params = { chat_id: '', name: '', receiver_id: '' };
-  let messages: ChatMessage[] = [];
   let startIdx = 1;
   let scroller: PullDownActionScroll | undefined;
   /** Counts loads; a reply of an older count is dropped. */
@@ -80,9 +79,20 @@ export default function setup(page: PageContext): void {
     </li>`;
   };
 
-  const drawAll = () => {
+  // Each message is its own lit-html part, drawn before an end marker of its own: the newest
+  // page replaces the messages shown, an older page is drawn above them, and the messages
+  // already drawn are not drawn again (the frame's row list only appends, so the view keeps
+  // its own markers for the older pages put on top).
+  const draw = (rows: ChatMessage[], first: boolean) => {
     const list = page.$('#chatArea');
-    if (list) render(messages.map(block), list);
+    if (!list) return;
+    if (first) list.replaceChildren();
+    const top = list.firstChild;
+    for (const message of rows) {
+      const end = list.ownerDocument.createComment('');
+      list.insertBefore(end, top);
+      render(block(message), list, { renderBefore: end });
+    }
   };
 
   /* -------------------------------------------------------------- scrolling */
@@ -115,9 +125,7 @@ export default function setup(page: PageContext): void {
     const rows = (Array.isArray(reply.list) ? (reply.list as ChatMessage[]) : []).slice().reverse();
     const box = area();
     const before = box?.scrollHeight ?? 0;
-    if (first) messages = rows;
-    else messages = [...rows, ...messages];
-    drawAll();
+    draw(rows, first);
     paggingCon(reply.total);
     if (first) {
       toBottom();

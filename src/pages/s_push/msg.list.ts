@@ -1,5 +1,5 @@
-import { html, nothing, render } from 'lit-html';
-import { Chrome, Config, Utils, createPullDownScroll, type PageContext, type PagingList } from '../../frame';
+import { html, nothing } from 'lit-html';
+import { Chrome, Config, Utils, createPullDownScroll, createRowList, type PageContext, type PagingList } from '../../frame';
 import { PAGES, hourMinute, keepTimeLeftLabels, timeLeft } from './shared/messaging';
 import './messaging.css';
 
@@ -25,7 +25,6 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 // The Zavurod conversation list: the user's conversations by 10 from the gateway, searched by
 // receiver or content; a row opens the conversation, the floating button message writing.
 export default function setup(page: PageContext): void {
-  let rows: Conversation[] = [];
   let paging: PagingList<Conversation> | undefined;
   // The keyword of the list on screen, which every "more" carries on; the keyword of the last
   // first page asked, which becomes it when that page is drawn; and, while a search sends its
@@ -60,6 +59,9 @@ export default function setup(page: PageContext): void {
     </li>`;
   };
 
+  // Each conversation is drawn on its own: a page appends its rows, a first page replaces them.
+  const rows = createRowList<Conversation>(() => page.$('#chatList'), rowTemplate);
+
   const showCount = (total: unknown) => {
     const num = page.$('#countNum');
     if (num) num.textContent = `${Utils.isEmpty(total) ? 0 : text(total)}개`;
@@ -67,12 +69,11 @@ export default function setup(page: PageContext): void {
 
   const draw = (received: Conversation[], replace: boolean, reply: Record<string, unknown>) => {
     if (replace) listKeyword = firstKeyword;
-    rows = replace ? [...received] : [...rows, ...received];
-    const list = page.$('#chatList');
-    if (list) render(rows.map(rowTemplate), list);
+    if (replace) rows.replace(received);
+    else rows.append(received);
     const none = page.$('#noResult');
-    if (none) none.style.display = rows.length === 0 ? '' : 'none';
-    if (rows.length > 0) showCount(reply.total);
+    if (none) none.style.display = rows.rows.length === 0 ? '' : 'none';
+    if (rows.rows.length > 0) showCount(reply.total);
     // The new-message dot stays once shown.
     if (text(reply.newmsg_yn) === 'Y') page.$('#newDot')?.removeAttribute('hidden');
   };

@@ -66,6 +66,17 @@ describe('the daily report of a shop user', () => {
     expect(sentTo(app, P.SALESMANAGE_SALES)).toHaveLength(1);
   });
 
+  it('after a pull-up, a kind pick shows the new kind’s rows alone, drawn as that kind', async () => {
+    const { app } = await startOn({ user: 'sp01', page: REPORT });
+    await app.settle(30);
+    pullUp(q(app, '#container'));
+    await app.settle(30);
+    expect(cards(app)).toHaveLength(11);
+    await choose(app, '수금');
+    expect(cards(app)).toHaveLength(3);
+    expect(cards(app)[0]).toBe('김하늘 결제방법현금수금금액1,250,000원');
+  });
+
   it('a day of exactly 10 rows offers no pull-up; a date pick reloads from "1"', async () => {
     const { app } = await startOn({ user: 'sp01', page: REPORT });
     await app.settle(30);

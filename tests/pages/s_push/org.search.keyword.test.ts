@@ -144,6 +144,31 @@ describe('the organisation keyword search', () => {
     expect(sentOwn(app, PATH.EMP_USER)).toHaveLength(1);
   });
 
+  it('a tick on a row "more" brought keeps the rows above as they are; a new search then replaces the rows, the tick kept', async () => {
+    const { app } = await openKeyword(
+      { keyword: '영업', selectedFilter: { itemCd: '1', itemNm: '개인' } },
+      { [PATH.EMP_USER]: { body: { list: PEOPLE.slice(0, 1), last_page_yn: 'N' }, times: 1 } },
+    );
+    app.gateway.overrides.set(PATH.EMP_USER, { body: { list: [PEOPLE[2]], last_page_yn: 'Y' }, times: 1 });
+    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] });
+    pullUp(container(app));
+    await app.settle(40);
+    vi.advanceTimersByTime(3000);
+    await app.settle(20);
+    vi.useRealTimers();
+    const first = app.top().querySelector('#resultList > li');
+    await userEvent.click(box(app, 'mc02'));
+    expect([box(app, 'mc04').checked, box(app, 'mc02').checked]).toEqual([false, true]);
+    expect(app.top().querySelector('#resultList > li')).toBe(first);
+    app.gateway.overrides.set(PATH.EMP_USER, { body: { list: [PEOPLE[0], PEOPLE[2]], last_page_yn: 'Y' } });
+    await click(app, '검색', 40);
+    expect(rows(app)).toEqual([
+      '퀘르빈타이어 > 영업본부 > 서울PCR영업1팀 한지우/사원',
+      '퀘르빈타이어 > 영업본부 > 서울PCR영업2팀 윤하늘/사원',
+    ]);
+    expect([box(app, 'mc04').checked, box(app, 'mc02').checked]).toEqual([false, true]);
+  });
+
   it('after a failed search "more" goes on with the search whose rows are shown', async () => {
     const { app } = await openKeyword(
       { keyword: '영업', selectedFilter: { itemCd: '1', itemNm: '개인' } },

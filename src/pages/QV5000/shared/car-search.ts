@@ -1,8 +1,8 @@
 // The car-number field of the history and repair-photo searches, and their lists: the held
 // reply drawn ten rows at a time.
 
-import { html, render, type TemplateResult } from 'lit-html';
-import { createPullDownScroll, type PageContext, type PagingList } from '../../../frame';
+import { html, type TemplateResult } from 'lit-html';
+import { createPullDownScroll, createRowList, type PageContext, type PagingList } from '../../../frame';
 import { searchOnEnter, upper } from '../../../frame/search/field-input';
 import { TEXT_NO_RESULT, amountLine, historyBadge, isEmptyRow, money, textOf, type RepairRow } from './sales';
 
@@ -31,7 +31,6 @@ export interface HeldRepairListOptions {
  * and drawn ten rows at a time. Amounts show only for the user's own shop.
  */
 export function heldRepairList(page: PageContext, o: HeldRepairListOptions): PagingList<RepairRow> {
-  let rows: RepairRow[] = [];
   const userShop = textOf(page.config.userInfo().shop_id);
 
   const info = (row: RepairRow): TemplateResult => html`<span class="sm-date">${textOf(row.rodate)} ${historyBadge(row.status)}</span>
@@ -50,23 +49,20 @@ export function heldRepairList(page: PageContext, o: HeldRepairListOptions): Pag
     </article>`;
   };
 
-  const draw = () => {
-    const list = page.$('#repairList');
-    if (list) render(rows.map(rowTemplate), list);
-  };
+  // Each row is drawn on its own: the next ten kept rows are appended, a new reply replaces them.
+  const rows = createRowList<RepairRow>(() => page.$('#repairList'), rowTemplate);
 
   return createPullDownScroll<RepairRow>(page, {
     form: 'kept',
     request: () => ({ path: o.path, data: { ...o.data(), start_idx: '0', count: '10' } }),
     draw: (received, drawInfo) => {
       const shown = received.filter((r) => !isEmptyRow(r));
-      rows = drawInfo.replace ? shown : [...rows, ...shown];
+      if (drawInfo.replace) rows.replace(shown);
+      else rows.append(shown);
       page.$('#noResult')?.toggleAttribute('hidden', true);
-      draw();
     },
     empty: () => {
-      rows = [];
-      draw();
+      rows.replace([]);
       const none = page.$('#noResult');
       if (none) {
         none.textContent = TEXT_NO_RESULT;

@@ -1,5 +1,5 @@
 import { html, render } from 'lit-html';
-import { Chrome, Config, TEXT_COMING_SOON, Utils, appPageName, createPullDownScroll, failureToast, type PageContext, type PagingList } from '../../../frame';
+import { Chrome, Config, TEXT_COMING_SOON, Utils, appPageName, createPullDownScroll, createRowList, failureToast, type PageContext, type PagingList } from '../../../frame';
 import { dayOf, hourMinute } from './messaging';
 
 // The alert inbox, behind both of its pages (the staff footer's `s_push/report_list` and the
@@ -64,7 +64,6 @@ export function unreadFirst(rows: InboxAlert[]): InboxAlert[] {
 }
 
 export function setupInbox(page: PageContext): void {
-  let rows: InboxAlert[] = [];
   let paging: PagingList<InboxAlert> | undefined;
 
   const open = (row: InboxAlert, button: HTMLElement) => {
@@ -93,6 +92,9 @@ export function setupInbox(page: PageContext): void {
     </li>`;
   };
 
+  // Each alert is drawn on its own: a page appends its rows, a first page replaces them.
+  const rows = createRowList<InboxAlert>(() => page.$('#inboxList'), rowTemplate);
+
   const showCount = (unread: unknown) => {
     const box = page.$('#countBox');
     if (box) render(html`읽지 않은 <b class="ib-count">${Utils.isEmpty(unread) ? '0' : text(unread)}개</b>의 알림이 있습니다.`, box);
@@ -103,9 +105,8 @@ export function setupInbox(page: PageContext): void {
     if (none) none.style.display = 'none';
     showCount(reply.unread_cnt);
     const sorted = unreadFirst(received);
-    rows = replace ? sorted : [...rows, ...sorted];
-    const list = page.$('#inboxList');
-    if (list) render(rows.map(rowTemplate), list);
+    if (replace) rows.replace(sorted);
+    else rows.append(sorted);
   };
 
   /** inboxList: the first page, in place of the rows shown. */

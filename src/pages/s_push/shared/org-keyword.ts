@@ -1,6 +1,6 @@
-import { html, render } from 'lit-html';
+import { html } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
-import { Config, Utils, type PageContext } from '../../../frame';
+import { Config, Utils, createRowList, type PageContext, type RowList } from '../../../frame';
 import type { PullDownActionScroll } from '../../../frame/scroll/pull-down-action-scroll';
 import type { ReceiverChip } from './messaging';
 import { deptChip, userChip, type OrgDept, type OrgUser } from './org-chart';
@@ -42,7 +42,8 @@ export interface OrgSearchKeywordOptions {
 export class OrgSearchKeyword {
   readonly pageSize: number;
   private readonly selection: ReceiverChip[];
-  private rows: KeywordRow[] = [];
+  /** The rows shown, each drawn on its own: a further page appends, a tick redraws its row. */
+  private readonly rows: RowList<KeywordRow>;
   private current = { type: '1', keyword: '' };
   /** The search whose rows are shown: "more" goes on with it, whatever was searched since. */
   private shown = { type: '1', keyword: '' };
@@ -57,6 +58,7 @@ export class OrgSearchKeyword {
     options: OrgSearchKeywordOptions = {},
   ) {
     this.selection = receiver.map((c) => ({ ...c }));
+    this.rows = createRowList<KeywordRow>(el.list, (row) => this.rowTemplate(row));
     this.pageSize = options.pageSize ?? 10;
   }
 
@@ -110,9 +112,8 @@ export class OrgSearchKeyword {
         const pullUp = text(reply.last_page_yn) === 'N';
         if (!more) {
           this.shown = { type, keyword };
-          this.rows = [];
           this.show(received.length > 0);
-          this.append(received);
+          this.append(received, true);
           done();
           this.el.scroller()?.usePullUp(pullUp);
           return;
@@ -140,9 +141,9 @@ export class OrgSearchKeyword {
   }
 
   /** Rows of a reply: "root" rows, the user and rows already listed left out, sorted by department. */
-  private append(received: KeywordRow[]): void {
+  private append(received: KeywordRow[], replace = false): void {
     const me = text(this.page.config.userInfo()?.user_id);
-    const listed = new Set(this.rows.map((r) => chipOf(r).code));
+    const listed = new Set(replace ? [] : this.rows.rows.map((r) => chipOf(r).code));
     const kept = received.filter((r) => {
       if (!r || typeof r !== 'object') return false;
       if (text(r.dept_nm) === ROOT_NAME) return false;
@@ -153,8 +154,8 @@ export class OrgSearchKeyword {
       return true;
     });
     Utils.sortResults(kept, 'dept_nm', 'asc');
-    this.rows = [...this.rows, ...kept];
-    this.draw();
+    if (replace) this.rows.replace(kept);
+    else this.rows.append(kept);
     this.el.scroller()?.refresh();
   }
 
@@ -162,28 +163,21 @@ export class OrgSearchKeyword {
     const at = this.selection.findIndex((c) => c.code === chip.code);
     if (at >= 0) this.selection.splice(at, 1);
     else this.selection.push(chip);
-    this.draw();
+    for (const row of this.rows.rows) if (chipOf(row).code === chip.code) this.rows.redraw(row);
   }
 
-  private draw(): void {
-    const list = this.el.list();
-    if (!list) return;
-    const chosen = new Set(this.selection.map((c) => c.code));
-    render(
-      this.rows.map((row) => {
-        const chip = chipOf(row);
-        const person = chip.type === 'user';
-        return html`<li class="org-row ok-row">
-          <label>
-            <input type="checkbox" data-code=${chip.code} .checked=${live(chosen.has(chip.code))} @change=${() => this.toggle(chip)} />
-            <span class="ok-names">
-              <span class="ok-path">${text(row.full_nm)}</span>
-              <span class="ok-name">${person ? chip.name : text(row.dept_nm)}</span>
-            </span>
-          </label>
-        </li>`;
-      }),
-      list,
-    );
+  private rowTemplate(row: KeywordRow) {
+    const chip = chipOf(row);
+    const person = chip.type === 'user';
+    const chosen = this.selection.some((c) => c.code === chip.code);
+    return html`<li class="org-row ok-row">
+      <label>
+        <input type="checkbox" data-code=${chip.code} .checked=${live(chosen)} @change=${() => this.toggle(chip)} />
+        <span class="ok-names">
+          <span class="ok-path">${text(row.full_nm)}</span>
+          <span class="ok-name">${person ? chip.name : text(row.dept_nm)}</span>
+        </span>
+      </label>
+    </li>`;
   }
 }
