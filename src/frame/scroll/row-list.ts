@@ -13,6 +13,8 @@ export interface RowList<R> {
   replace(rows: readonly R[]): void;
   /** Draws `rows` below the rows shown; nothing of those is drawn again. */
   append(rows: readonly R[]): void;
+  /** Draws `rows`, in their order, above the rows shown (older messages put on top). */
+  prepend(rows: readonly R[]): void;
   /** Draws one row again, or every row when none is named. */
   redraw(row?: R): void;
 }
@@ -33,14 +35,15 @@ export function createRowList<R>(list: () => HTMLElement | null, template: (row:
 
   const draw = (item: Drawn<R>, el: HTMLElement) => render(template(item.row), el, { renderBefore: item.end });
 
-  const add = (el: HTMLElement, added: readonly R[]) => {
+  /** Draws `added` before `before` (the list's end when null), each before an end marker of its own. */
+  const add = (el: HTMLElement, added: readonly R[], before: Node | null = null) => {
     const doc = el.ownerDocument;
-    for (const row of added) {
-      const item = { row, end: doc.createComment('') };
-      el.appendChild(item.end);
-      drawn.push(item);
+    const items = added.map((row) => ({ row, end: doc.createComment('') }));
+    for (const item of items) {
+      el.insertBefore(item.end, before);
       draw(item, el);
     }
+    return items;
   };
 
   return {
@@ -53,12 +56,17 @@ export function createRowList<R>(list: () => HTMLElement | null, template: (row:
       drawn = [];
       if (!el) return;
       el.replaceChildren();
-      add(el, next);
+      drawn = add(el, next);
     },
     append(next) {
       rows.push(...next);
       const el = list();
-      if (el) add(el, next);
+      if (el) drawn.push(...add(el, next));
+    },
+    prepend(next) {
+      rows.unshift(...next);
+      const el = list();
+      if (el) drawn.unshift(...add(el, next, el.firstChild));
     },
     redraw(row) {
       const el = list();

@@ -1,5 +1,5 @@
-import { html, nothing, render } from 'lit-html';
-import { Chrome, Config, Utils, onLongPress, type PageContext } from '../../frame';
+import { html, nothing } from 'lit-html';
+import { Chrome, Config, Utils, createRowList, onLongPress, type PageContext } from '../../frame';
 import { PullDownActionScroll } from '../../frame/scroll/pull-down-action-scroll';
 import { getPlatform } from '../../platform';
 import { PAGES, SEND_FAILED_TEXT, SENT_TEXT, dayOf, hourMinute, keepTimeLeftLabels, photoAddress, createTextLinks_, timeLeft } from './shared/messaging';
@@ -79,20 +79,12 @@ export default function setup(page: PageContext): void {
     </li>`;
   };
 
-  // Each message is its own lit-html part, drawn before an end marker of its own: the newest
-  // page replaces the messages shown, an older page is drawn above them, and the messages
-  // already drawn are not drawn again (the frame's row list only appends, so the view keeps
-  // its own markers for the older pages put on top).
+  // The newest page replaces the messages shown; an older page is drawn above them, and the
+  // messages already drawn are not drawn again.
+  const messages = createRowList<ChatMessage>(() => page.$('#chatArea'), block);
   const draw = (rows: ChatMessage[], first: boolean) => {
-    const list = page.$('#chatArea');
-    if (!list) return;
-    if (first) list.replaceChildren();
-    const top = list.firstChild;
-    for (const message of rows) {
-      const end = list.ownerDocument.createComment('');
-      list.insertBefore(end, top);
-      render(block(message), list, { renderBefore: end });
-    }
+    if (first) messages.replace(rows);
+    else messages.prepend(rows);
   };
 
   /* -------------------------------------------------------------- scrolling */

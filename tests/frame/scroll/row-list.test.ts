@@ -53,4 +53,21 @@ describe('row list', () => {
     rows.replace([]);
     expect(texts()).toEqual([]);
   });
+
+  it('a prepend draws its rows above those shown, in their order, and they take part in later draws', () => {
+    const { list, rows, drawn, texts } = fixture();
+    rows.replace(make(3, 2));
+    const first = list.querySelector('li');
+    drawn.length = 0;
+    const older = make(1, 2);
+    rows.prepend(older);
+    expect(drawn).toEqual([1, 2]);
+    expect(texts()).toEqual(['행 1', '행 2', '행 3', '행 4']);
+    expect(list.querySelectorAll('li')[2]).toBe(first);
+    expect(rows.rows.map((r) => r.id)).toEqual([1, 2, 3, 4]);
+    older[0].name = '바뀜';
+    rows.redraw(older[0]);
+    rows.append(make(5, 1));
+    expect(texts()).toEqual(['바뀜', '행 2', '행 3', '행 4', '행 5']);
+  });
 });
