@@ -164,18 +164,30 @@ describe('paged lists: a reload after a pull-up', () => {
   });
 });
 
+interface MenuScreen {
+  name: string;
+  user: string;
+  page: string;
+  param?: Record<string, unknown>;
+  path: string;
+  row(id: string): Record<string, unknown>;
+  cards: string;
+  more: string;
+  open(card: HTMLElement): boolean;
+}
+
 describe('paged lists: a row of a later page', () => {
-  it.each([
+  it.each<MenuScreen>([
     {
       name: 'vendor list',
       user: 'mc01',
       page: 'QV2000/QV2060_LP',
       param: { searchArr: { vendor_nm: '모터' } },
       path: PATH.VENDOR_LIST,
-      row: (id: string) => ({ vendor_id: id, vendor_nm: id }),
+      row: (id) => ({ vendor_id: id, vendor_nm: id }),
       cards: '.vd-card',
       more: '.vd-more',
-      open: (card: HTMLElement) => card.querySelector('.vd-menu') !== null,
+      open: (card) => card.querySelector('.vd-menu') !== null,
     },
     {
       name: 'team leader’s group list',
@@ -185,7 +197,7 @@ describe('paged lists: a row of a later page', () => {
       row: group,
       cards: '.td-group',
       more: '.btn-more',
-      open: (card: HTMLElement) => card.querySelector<HTMLElement>('.menu-box')?.hidden === false,
+      open: (card) => card.querySelector<HTMLElement>('.menu-box')?.hidden === false,
     },
   ])('$name: one menu open at a time, on the row tapped, also below the first page', async (screen) => {
     const app = await start(screen.user);
