@@ -1,5 +1,5 @@
-import { html, nothing, render } from 'lit-html';
-import { Config, createPullDownScroll, type PageContext, type PagingList } from '../../frame';
+import { html, nothing } from 'lit-html';
+import { Config, createPullDownScroll, createRowList, type PageContext, type PagingList } from '../../frame';
 import { now, writeDay } from '../../frame/utils/clock';
 import './QV2010_todolist_PP.css';
 
@@ -39,7 +39,6 @@ function dayFromToday(days: number): string {
 // The to-do picker: the user's to-dos of the last seven days that are in progress or done,
 // paged by 10; "저장" hands the chosen one back to the diary write form as `todoList`.
 export default function setup(page: PageContext): void {
-  let rows: TodoRow[] = [];
   let chosen: TodoRow | undefined;
   let paging: PagingList<TodoRow> | undefined;
   const user = page.config.userInfo();
@@ -70,18 +69,16 @@ export default function setup(page: PageContext): void {
     </li>`;
   };
 
-  const draw = () => {
-    const list = page.$('#todoList');
-    if (list) render(rows.map(card), list);
-    const none = page.$('#noResult');
-    if (none) none.style.display = rows.length === 0 ? '' : 'none';
-  };
+  // Each row is drawn on its own: a page appends its rows, the rows above stay as drawn.
+  const rows = createRowList<TodoRow>(() => page.$('#todoList'), card);
 
   const makeList = (received: TodoRow[], replace: boolean) => {
     // Only to-dos with a result under way or done can be answered.
     const offered = received.filter((r) => STATUS_TEXT[text(r.status)] !== undefined);
-    rows = replace ? offered : [...rows, ...offered];
-    draw();
+    if (replace) rows.replace(offered);
+    else rows.append(offered);
+    const none = page.$('#noResult');
+    if (none) none.style.display = rows.rows.length === 0 ? '' : 'none';
   };
 
   page.on('ready', () => {

@@ -3,9 +3,9 @@
 // vendors instead, ten at a time. Ticks survive searches (the ticked rows move on top). Both
 // header buttons hand every ticked row back to the editor as `returnDate`.
 
-import { html, nothing, render } from 'lit-html';
+import { html, nothing } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
-import { Config, createPullDownScroll, pagingFormOf, type PageContext, type PagingList } from '../../frame';
+import { Config, createPullDownScroll, createRowList, pagingFormOf, type PageContext, type PagingList } from '../../frame';
 import { bindAccordion } from '../../frame/files';
 import { VENDOR_REGISTER_PAGE, isShopKey } from '../../frame/vendor';
 import { pickerCode, readDayVendorList, text, type DayVendorList, type PickedVendor } from './shared/week-plan';
@@ -49,7 +49,6 @@ export default function setup(page: PageContext): void {
   const received: DayVendorList | undefined = readDayVendorList(page.api.param('vendorList'));
   /** The chosen vendors: the day's vendors, then what was ticked at each search. */
   let chosen: PickedVendor[] = received?.list ?? [];
-  let rows: Row[] = [];
   let paging: PagingList<unknown> | undefined;
 
   const $ = <T extends HTMLElement = HTMLElement>(sel: string) => page.$<T>(sel);
@@ -57,25 +56,19 @@ export default function setup(page: PageContext): void {
   const nameField = () => $<HTMLInputElement>('#vendorNm');
   const fieldsEmpty = () => (codeField()?.value ?? '') === '' && (nameField()?.value ?? '') === '';
 
-  const draw = () => {
-    const list = $('#vendorRows');
-    if (!list) return;
-    render(
-      rows.map(
-        (r, i) => html`<li>
-          <label class="dp-row">
-            <span class="dp-text">
-              <b class="dp-code">${r.sellin_cd}</b>
-              <span class="dp-name">${r.vendor_nm}</span>
-              ${r.addressLine ? html`<span class="dp-address">${r.address}</span>` : nothing}
-            </span>
-            <input type="checkbox" class="dp-tick" .checked=${live(r.ticked)} @change=${(e: Event) => (rows[i].ticked = (e.target as HTMLInputElement).checked)} />
-          </label>
-        </li>`,
-      ),
-      list,
-    );
-  };
+  const rowTemplate = (r: Row) => html`<li>
+    <label class="dp-row">
+      <span class="dp-text">
+        <b class="dp-code">${r.sellin_cd}</b>
+        <span class="dp-name">${r.vendor_nm}</span>
+        ${r.addressLine ? html`<span class="dp-address">${r.address}</span>` : nothing}
+      </span>
+      <input type="checkbox" class="dp-tick" .checked=${live(r.ticked)} @change=${(e: Event) => (r.ticked = (e.target as HTMLInputElement).checked)} />
+    </label>
+  </li>`;
+
+  // Each row is drawn on its own: a page appends its rows, a tick stays in its row's record.
+  const rows = createRowList<Row>(() => $('#vendorRows'), rowTemplate);
 
   const chosenRows = (): Row[] => {
     if (chosen.length === 0 || text(chosen[0].vendor_id) === '') return [];
@@ -128,7 +121,7 @@ export default function setup(page: PageContext): void {
 
   /** myShopVendSendCreat: every ticked row in screen order. */
   const myShopVendSendCreat = (): PickedVendor[] =>
-    rows.filter((r) => r.ticked).map((r) => ({ vendor_nm: r.vendor_nm, vendor_id: r.vendor_id, sellin_cd: r.sellin_cd, address: r.address }));
+    rows.rows.filter((r) => r.ticked).map((r) => ({ vendor_nm: r.vendor_nm, vendor_id: r.vendor_id, sellin_cd: r.sellin_cd, address: r.address }));
 
   const handBack = () => {
     if (!received) {
@@ -195,9 +188,10 @@ export default function setup(page: PageContext): void {
       draw: (reply, info) => {
         const heading = $('#listHeading');
         if (heading) heading.textContent = LIST_HEADING;
-        const above = info.replace ? chosenRows() : rows;
-        rows = [...above, ...myShopListCreat(reply, above)];
-        draw();
+        if (info.replace) {
+          const above = chosenRows();
+          rows.replace([...above, ...myShopListCreat(reply, above)]);
+        } else rows.append(myShopListCreat(reply, rows.rows));
       },
     });
     if (received) paging.load();

@@ -1,9 +1,15 @@
-import { html, nothing, render } from 'lit-html';
-import { Config, TEXT_START_AFTER_END, accordion, type PageContext } from '../../frame';
+import { html, nothing } from 'lit-html';
+import { Config, TEXT_START_AFTER_END, accordion, createRowList, type PageContext } from '../../frame';
 import { ListKeys, createPullDownScroll, type PagingList } from '../../frame/search';
 import { now, writeDay } from '../../frame/utils/clock';
 import { DRIVE_PAGES, TEXT_DELETED, TEXT_DELETE_LOG, dotted, withCommas } from './shared/drive-log';
 import './shared/drive-log.css';
+
+/** A row as drawn, with its place in the list (only the first offers the menu). */
+interface DrawnEntry {
+  entry: DriveLogEntry;
+  index: number;
+}
 
 interface Period {
   startDt: string;
@@ -40,7 +46,6 @@ export default function setup(page: PageContext): void {
   const today = writeDay(now());
   /** The period: the list's own once its first page has come. */
   const period = new ListKeys<Period>({ startDt: daysBefore(today, 30), endDt: today });
-  let rows: DriveLogEntry[] = [];
   let firstPage: DriveLogEntry[] = [];
   let reply: Record<string, unknown> = {};
   let menuOpen = false;
@@ -89,10 +94,14 @@ export default function setup(page: PageContext): void {
     };
   };
 
-  const closeMenu = () => {
-    menuOpen = false;
-    draw();
+  /** Opens or closes the first row's menu, drawing that row again. */
+  const setMenu = (open: boolean) => {
+    if (menuOpen === open) return;
+    menuOpen = open;
+    const first = rows.rows[0];
+    if (first) rows.redraw(first);
   };
+  const closeMenu = () => setMenu(false);
 
   const modify = () => {
     closeMenu();
@@ -123,7 +132,7 @@ export default function setup(page: PageContext): void {
 
   const onHead = (e: Event) => accordion(e.currentTarget as HTMLElement, { oneOpen: true, othersAtOnce: true, timers: page, scroller: paging?.pullDownScroll });
 
-  const row = (r: DriveLogEntry, i: number) => {
+  const row = ({ entry: r, index: i }: DrawnEntry) => {
     const day = text(r.log_dt);
     return html`<li class="dl-row" data-name="js-accordion-item">
       <button type="button" class="dl-head close" data-name="js-accordion-click" @click=${onHead}>
@@ -132,7 +141,7 @@ export default function setup(page: PageContext): void {
       <div class="dl-box" data-name="js-accordion-box" data-accordion="closed" style="display: none">
         ${i === 0
           ? html`<div class="dl-menu-area">
-              <button type="button" class="btn dl-more" aria-expanded=${menuOpen ? 'true' : 'false'} @click=${() => ((menuOpen = !menuOpen), draw())}>더보기</button>
+              <button type="button" class="btn dl-more" aria-expanded=${menuOpen ? 'true' : 'false'} @click=${() => setMenu(!menuOpen)}>더보기</button>
               ${menuOpen
                 ? html`<div class="dl-menu" role="menu">
                     <button type="button" role="menuitem" @click=${modify}>수정</button>
@@ -149,10 +158,8 @@ export default function setup(page: PageContext): void {
     </li>`;
   };
 
-  function draw(): void {
-    const list = page.$('#logRows');
-    if (list) render(rows.map(row), list);
-  }
+  // Each row is drawn on its own: a page appends its rows, the menu redraws the first row.
+  const rows = createRowList<DrawnEntry>(() => page.$('#logRows'), row);
 
   const pickStart = () =>
     page.api.datePopup('YMD', period.latest.startDt, (p) => {
@@ -196,24 +203,22 @@ export default function setup(page: PageContext): void {
       },
       onReload: keepShown,
       draw: (drawn, info) => {
+        const from = info.replace ? 0 : rows.rows.length;
+        const next = drawn.map((entry, i) => ({ entry, index: from + i }));
         if (info.replace) {
           period.settled();
-          const list = page.$('#logRows');
-          if (list) render(nothing, list);
-          rows = [];
           firstPage = drawn;
           reply = info.reply as Record<string, unknown>;
           menuOpen = false;
-        }
-        rows = [...rows, ...drawn];
-        draw();
-        if (rows.length > 0) setNoResult(false);
+          // New rows get new elements: no open box carries over.
+          rows.replace(next);
+        } else rows.append(next);
+        if (rows.rows.length > 0) setNoResult(false);
       },
       empty: () => {
         period.settled();
-        rows = [];
         firstPage = [];
-        draw();
+        rows.replace([]);
         setNoResult(true);
         paging?.pullDownScroll.usePullUp(false);
       },

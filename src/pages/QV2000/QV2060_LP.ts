@@ -1,17 +1,22 @@
-import { html, nothing, render } from 'lit-html';
-import { Config, accordion, salesTypeLine, type PageContext, type VendorRecord } from '../../frame';
+import { html, nothing } from 'lit-html';
+import { Config, accordion, createRowList, salesTypeLine, type PageContext, type VendorRecord } from '../../frame';
 import { ListKeys, createPullDownScroll, type PagingList } from '../../frame/search';
 import { TEXT_DELETE_VENDOR, VENDOR_PAGES } from './shared/vendor-pages';
 import './shared/vendor.css';
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
+/** A card as drawn, with its place in the list. */
+interface DrawnVendor {
+  record: VendorRecord;
+  index: number;
+}
+
 // The vendor list: the vendors matching `searchArr` as cards, paged by 10 with pull-up. The
 // first page is asked for again on ready, on every return and after a delete; the conditions
 // are read from the page parameters each time, so a name search handed back by the
 // registration form takes their place.
 export default function setup(page: PageContext): void {
-  let rows: VendorRecord[] = [];
   let openMenu = -1;
   let paging: PagingList<VendorRecord> | undefined;
 
@@ -52,16 +57,22 @@ export default function setup(page: PageContext): void {
       'modar',
     );
 
-  const toggleMenu = (index: number) => {
-    openMenu = openMenu === index ? -1 : index;
-    draw();
+  /** Opens the menu of card `index` (or none: -1), drawing again the cards whose menu changed. */
+  const setMenu = (index: number) => {
+    const was = openMenu;
+    openMenu = index;
+    for (const i of new Set([was, index])) {
+      const d = cards.rows[i];
+      if (d) cards.redraw(d);
+    }
   };
+  const toggleMenu = (index: number) => setMenu(openMenu === index ? -1 : index);
 
   const onToggle = (e: Event) => accordion(e.currentTarget as HTMLElement, { oneOpen: true, timers: page, scroller: paging?.pullDownScroll });
 
   const detailRow = (label: string, value: string) => html`<div><dt>${label}</dt><dd>${value}</dd></div>`;
 
-  const card = (r: VendorRecord, i: number) => {
+  const card = ({ record: r, index: i }: DrawnVendor) => {
     const types = [r.type_major_nm, r.type_mid_nm, r.type_minor_nm].map(text).filter((t) => t !== '').join(' ');
     const sales = salesTypeLine(r);
     return html`<li class="card vd-card" data-name="js-accordion-item" data-index=${i}>
@@ -88,8 +99,7 @@ export default function setup(page: PageContext): void {
   };
 
   function closeMenuThen(fn: () => void): void {
-    openMenu = -1;
-    draw();
+    setMenu(-1);
     fn();
   }
 
@@ -97,10 +107,8 @@ export default function setup(page: PageContext): void {
     closeMenuThen(() => void page.api.pageHtml({ url: VENDOR_PAGES.modify, param: { vendorListData: { ...record } } }));
   }
 
-  function draw(): void {
-    const list = page.$('#vendorCards');
-    if (list) render(rows.map(card), list);
-  }
+  // Each card is drawn on its own: a page appends its cards, a menu redraws the cards it changes.
+  const cards = createRowList<DrawnVendor>(() => page.$('#vendorCards'), card);
 
   page.on('ready', () => {
     setNoResult(true);
@@ -116,25 +124,22 @@ export default function setup(page: PageContext): void {
         },
       }),
       draw: (drawn, info) => {
+        const from = info.replace ? 0 : cards.rows.length;
+        const next = drawn.map((record, i) => ({ record, index: from + i }));
         if (info.replace) {
           keys.settled();
           if (drawn.length === 0) return;
-          // New cards get new elements: no open box or menu carries over.
-          const list = page.$('#vendorCards');
-          if (list) render(nothing, list);
-          rows = [];
           openMenu = -1;
           setTotal(info.reply.total);
           setNoResult(false);
-        }
-        rows = [...rows, ...drawn];
-        draw();
+          // New cards get new elements: no open box or menu carries over.
+          cards.replace(next);
+        } else cards.append(next);
       },
       empty: () => {
         keys.settled();
-        rows = [];
         openMenu = -1;
-        draw();
+        cards.replace([]);
         setTotal('0');
         setNoResult(true);
       },
@@ -146,8 +151,7 @@ export default function setup(page: PageContext): void {
       if (openMenu < 0) return;
       const target = e.target as Element | null;
       if (target?.closest('.vd-menu-area')) return;
-      openMenu = -1;
-      draw();
+      setMenu(-1);
     });
     loadFirst();
   });

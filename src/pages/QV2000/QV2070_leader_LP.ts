@@ -3,8 +3,8 @@
 // that state, "수정" its modification. Conditions handed back by the search page stay in force
 // for the life of the page.
 
-import { html, nothing, render, type TemplateResult } from 'lit-html';
-import { Chrome, bindOutsideClose, createPullDownScroll, pagingFormOf, toastFailure, type MenuState, type PageContext, type PagingList } from '../../frame';
+import { html, nothing, type TemplateResult } from 'lit-html';
+import { Chrome, bindOutsideClose, createPullDownScroll, createRowList, pagingFormOf, toastFailure, type MenuState, type PageContext, type PagingList } from '../../frame';
 import { SALES_MODIFY_PAGE, SHOP_MODIFY_PAGE, SHOP_WRITE_PAGE } from './shared/todo-cards';
 import { SEARCH_PAGE, groupLabel, monthDay, searchOf, t, todoClient, type DpObj, type TodoGroup, type TodoGroupFilter } from './shared/todo-records';
 import './shared/todo.css';
@@ -20,6 +20,12 @@ export const GROUP_COUNTERS: readonly { statusCd: TodoGroupFilter; statusNm: str
 ];
 
 type Row = TodoGroup & Record<string, unknown>;
+
+/** A card as drawn, with its place in the list (part of its menu's id). */
+interface DrawnGroup {
+  row: Row;
+  index: number;
+}
 
 const listOf = (v: unknown): Record<string, unknown>[] => (Array.isArray(v) ? (v as Record<string, unknown>[]) : []);
 
@@ -40,9 +46,10 @@ export default function setup(page: PageContext): void {
   const client = todoClient(page);
   const failed = toastFailure(page, 'TODO');
   let paging: PagingList<Row> | undefined;
-  let rows: Row[] = [];
   let search: Record<string, string> | undefined;
   let openMenu: string | null = null;
+  /** The menu open when the cards were last drawn. */
+  let drawnMenu: string | null = null;
   const menus: MenuState = {
     isOpen: (id) => openMenu === id,
     toggle: (id) => {
@@ -56,9 +63,12 @@ export default function setup(page: PageContext): void {
   const listEl = () => page.$('#groupCards');
   const open = (url: string, param?: Record<string, unknown>) => void page.api.pageHtml({ url, param });
 
-  const card = (row: Row, index: number): TemplateResult => {
+  const menuId = ({ row, index }: DrawnGroup) => `${index}:${t(row.tdgrp_no)}`;
+
+  const card = (drawn: DrawnGroup): TemplateResult => {
+    const { row } = drawn;
     const label = groupLabel(row, 'list');
-    const id = `${index}:${t(row.tdgrp_no)}`;
+    const id = menuId(drawn);
     const target = modifyTarget(row);
     return html`<li class="td-card td-group section-card" data-tdgrp-no=${t(row.tdgrp_no)}>
       <div class="td-main">
@@ -117,9 +127,14 @@ export default function setup(page: PageContext): void {
     </li>`;
   };
 
+  // Each card is drawn on its own: a page appends its cards, a menu redraws the cards it changes.
+  const cards = createRowList<DrawnGroup>(listEl, card);
+
+  /** Draws again the cards whose menu opened or closed since they were drawn. */
   function redraw(): void {
-    const el = listEl();
-    if (el) render(rows.map((r, i) => card(r, i)), el);
+    const changed = new Set([drawnMenu, openMenu]);
+    drawnMenu = openMenu;
+    for (const d of cards.rows) if (changed.has(menuId(d))) cards.redraw(d);
   }
 
   function show(list: Row[], total: unknown, replace: boolean): void {
@@ -127,9 +142,13 @@ export default function setup(page: PageContext): void {
     if (line) line.textContent = `To-do List가 ${t(total) || '0'}개 있습니다.`;
     const none = page.$('#noResult');
     if (none) none.style.display = list.length === 0 && replace ? '' : 'none';
-    if (replace) openMenu = null;
-    rows = replace ? [...list] : [...rows, ...list];
-    redraw();
+    const from = replace ? 0 : cards.rows.length;
+    const next = list.map((row, i) => ({ row, index: from + i }));
+    if (replace) {
+      openMenu = null;
+      drawnMenu = null;
+      cards.replace(next);
+    } else cards.append(next);
   }
 
   bindOutsideClose(page, menus, redraw);

@@ -3,7 +3,7 @@
 // or, with select all, every shop of the search under the process key `totalList`.
 
 import { html, render } from 'lit-html';
-import { Config, createPullDownScroll, pagingFormOf, toastFailure, type PageContext, type PagingList } from '../../frame';
+import { Config, createPullDownScroll, createRowList, pagingFormOf, toastFailure, type PageContext, type PagingList } from '../../frame';
 import { getPlatform } from '../../platform';
 import { TEXT_NAME_SHORT, TOTAL_LIST_KEY, t } from './shared/todo-records';
 import './shared/todo.css';
@@ -20,7 +20,6 @@ export default function setup(page: PageContext): void {
   const raw = page.api.param('reqdata');
   const reqdata: Record<string, string> = {};
   if (raw && typeof raw === 'object') for (const [k, v] of Object.entries(raw as Record<string, unknown>)) reqdata[k] = t(v);
-  let rows: Shop[] = [];
   let checked = new Set<string>();
   let all = false;
   let total = '0';
@@ -33,51 +32,51 @@ export default function setup(page: PageContext): void {
     return f;
   };
 
-  const draw = () => {
-    const list = page.$('#shopRows');
-    if (list) {
-      render(
-        rows.map((r) => {
-          const id = t(r.shop_id);
-          return html`<li class="td-pick-row">
-            <label
-              ><input
-                type="checkbox"
-                .checked=${checked.has(id)}
-                @change=${(e: Event) => {
-                  if ((e.target as HTMLInputElement).checked) checked.add(id);
-                  else {
-                    checked.delete(id);
-                    all = false;
-                  }
-                  draw();
-                }}
-              /><span class="td-code">${t(r.sell_in_code)}</span> <span class="td-name">${t(r.shop_nm)}</span> <span class="td-emp">${t(r.emp_nm)}</span></label
-            >
-          </li>`;
-        }),
-        list,
-      );
-    }
-    const box = page.$('#allBox');
-    if (box) {
-      render(
-        html`<label
-          ><input
-            type="checkbox"
-            id="allCheck"
-            .checked=${all}
-            @change=${(e: Event) => {
-              all = (e.target as HTMLInputElement).checked;
-              checked = all ? new Set(rows.map((r) => t(r.shop_id))) : new Set();
-              draw();
-            }}
-          />${reqdata.area_mid_nm || '전체'} / CV-대리점 (${total})</label
-        >`,
-        box,
-      );
-    }
+  const rowTemplate = (r: Shop) => {
+    const id = t(r.shop_id);
+    return html`<li class="td-pick-row">
+      <label
+        ><input
+          type="checkbox"
+          .checked=${checked.has(id)}
+          @change=${(e: Event) => {
+            if ((e.target as HTMLInputElement).checked) checked.add(id);
+            else {
+              checked.delete(id);
+              all = false;
+            }
+            rows.redraw(r);
+            drawAll();
+          }}
+        /><span class="td-code">${t(r.sell_in_code)}</span> <span class="td-name">${t(r.shop_nm)}</span> <span class="td-emp">${t(r.emp_nm)}</span></label
+      >
+    </li>`;
   };
+
+  // Each row is drawn on its own: a page appends its rows, a tick redraws its row, select all every row.
+  const rows = createRowList<Shop>(() => page.$('#shopRows'), rowTemplate);
+
+  /** The select-all line with the search's total. */
+  function drawAll(): void {
+    const box = page.$('#allBox');
+    if (!box) return;
+    render(
+      html`<label
+        ><input
+          type="checkbox"
+          id="allCheck"
+          .checked=${all}
+          @change=${(e: Event) => {
+            all = (e.target as HTMLInputElement).checked;
+            checked = all ? new Set(rows.rows.map((r) => t(r.shop_id))) : new Set();
+            rows.redraw();
+            drawAll();
+          }}
+        />${reqdata.area_mid_nm || '전체'} / CV-대리점 (${total})</label
+      >`,
+      box,
+    );
+  }
 
   const back = (param?: Record<string, unknown>) => {
     if (done) return;
@@ -105,7 +104,7 @@ export default function setup(page: PageContext): void {
       });
       return;
     }
-    back({ checkList: rows.filter((r) => checked.has(t(r.shop_id))).map((r) => ({ shop_id: t(r.shop_id), shop_nm: t(r.shop_nm), emp_nm: t(r.emp_nm) })) });
+    back({ checkList: rows.rows.filter((r) => checked.has(t(r.shop_id))).map((r) => ({ shop_id: t(r.shop_id), shop_nm: t(r.shop_nm), emp_nm: t(r.emp_nm) })) });
   };
 
   page.on('ready', () => {
@@ -127,8 +126,9 @@ export default function setup(page: PageContext): void {
         total = t(info.reply.total);
         const none = page.$('#noResult');
         if (none) none.style.display = 'none';
-        rows = info.replace ? [...list] : [...rows, ...list];
-        draw();
+        if (info.replace) rows.replace(list);
+        else rows.append(list);
+        drawAll();
       },
       empty: () => {
         page.$('#allBox')?.remove();

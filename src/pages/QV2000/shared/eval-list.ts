@@ -2,8 +2,8 @@
 // (score and "참여하기"), paged by 10 with pull-up and pull-down. One shop is open at a time;
 // the first of every drawn page opens. Every return to the list reloads its first page.
 
-import { html, nothing, render } from 'lit-html';
-import { Chrome, Utils, accordion, type PageContext } from '../../../frame';
+import { html, nothing } from 'lit-html';
+import { Chrome, Utils, accordion, createRowList, type PageContext } from '../../../frame';
 import { ListKeys, createPullDownScroll, type PagingList } from '../../../frame/search';
 import { textOf, type EvalResultData, type EvalVariant } from './eval-variants';
 import './eval.css';
@@ -43,7 +43,6 @@ interface ListQuery {
 }
 
 export function setupEvalList(page: PageContext, variant: EvalVariant): void {
-  let drawn: DrawnShop[] = [];
   let paging: PagingList<EvalShopRow> | undefined;
   const yearField = () => page.$<HTMLElement>('#yearText');
   const searchField = () => page.$<HTMLInputElement>('#shopSearch');
@@ -123,18 +122,14 @@ export function setupEvalList(page: PageContext, variant: EvalVariant): void {
     if (none) none.style.display = shown ? '' : 'none';
   };
 
+  // Each shop is drawn on its own: a page appends its shops, the shops above keep their state.
+  const shops = createRowList<DrawnShop>(() => page.$('#shopList'), shopTemplate);
+
   const draw = (rows: EvalShopRow[], replace: boolean) => {
-    const list = page.$('#shopList');
-    if (!list) return;
     const fresh = rows.map((row, i) => ({ row, open: i === 0 }));
-    if (replace) {
-      drawn = fresh;
-      // New rows get new elements, so no open or closed state of earlier rows carries over.
-      render(nothing, list);
-    } else {
-      drawn = [...drawn, ...fresh];
-    }
-    render(drawn.map(shopTemplate), list);
+    // New rows get new elements, so no open or closed state of earlier rows carries over.
+    if (replace) shops.replace(fresh);
+    else shops.append(fresh);
     setNoResult(false);
   };
 
@@ -203,9 +198,7 @@ export function setupEvalList(page: PageContext, variant: EvalVariant): void {
       empty: () => {
         keys.settled();
         // A year or search without shops: the old rows go and nothing more is paged.
-        drawn = [];
-        const list = page.$('#shopList');
-        if (list) render(nothing, list);
+        shops.replace([]);
         setNoResult(true);
         paging?.pullDownScroll.usePullUp(false);
       },

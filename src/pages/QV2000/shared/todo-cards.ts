@@ -3,7 +3,7 @@
 // what every menu entry does. The screens differ in the options below; each successful change
 // ends in the screen's reload of its current view.
 
-import { html, nothing, render, type TemplateResult } from 'lit-html';
+import { html, nothing, type TemplateResult } from 'lit-html';
 import {
   COMMENT_ENDPOINTS,
   Utils,
@@ -12,6 +12,7 @@ import {
   showNow,
   bindOutsideClose,
   createComments,
+  createRowList,
   toastFailure,
   type CommentForm,
   type Comments,
@@ -251,29 +252,24 @@ export interface ItemList {
 }
 
 export function createItemList(page: PageContext, cards: () => TodoCards, listSelector = '#todoCards'): ItemList {
-  let items: TodoItem[] = [];
   const listEl = () => page.$(listSelector);
-  const redraw = () => {
-    const el = listEl();
-    if (el) render(items.map((item) => cards().card(item)), el);
-  };
+  // Each card is drawn on its own: a page appends its cards, the cards above are not drawn again.
+  const items = createRowList<TodoItem>(listEl, (item) => cards().card(item));
   return {
-    redraw,
+    redraw: () => items.redraw(),
     show(rows, total) {
       const line = page.$('#totalLine');
       if (line) line.textContent = `총 ${t(total) || '0'}개의 To-do LIST 있습니다.`;
       const none = page.$('#noResult');
       if (none) none.style.display = rows.length === 0 ? '' : 'none';
-      items = [...rows];
       cards().reset();
+      items.replace(rows);
       const el = listEl();
-      if (el) render(nothing, el);
-      redraw();
       if (el) setupAccordion(el);
     },
     append(rows) {
-      items = [...items, ...rows];
-      redraw();
+      items.append(rows);
+      // A further page closes every result box on the page, those above it too.
       const el = listEl();
       if (el) setupAccordion(el);
     },
