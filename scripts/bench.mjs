@@ -34,6 +34,7 @@ const LONG_SCOPE = 'bench-long-lists';
 const LONG_LISTS = [
   { name: 'diary feed QV2000/QV2010_LP', page: 'QV2000/QV2010_LP', rows: '.bz-card' },
   { name: 'market board QV6000/QV6010_LP', page: 'QV6000/QV6010_LP', rows: '.cm-row' },
+  { name: 'return list QV2000/QV2080_LP', page: 'QV2000/QV2080_LP', rows: '#returnRows > li', user: 'cs01' },
 ];
 /** The appends measured: the medians of those at 20, 30 and 40 rows and at 470, 480 and 490 rows. */
 const SHORT_AT = [20, 30, 40];
@@ -271,7 +272,7 @@ async function fixtureMove(browser, url) {
 async function appends(browser, url, list) {
   return withPage(browser, async (page) => {
     await page.context().addCookies([{ name: 'qv_mock_scope', value: LONG_SCOPE, url }]);
-    await page.goto(`${url}?page=__fixtures__/signin&user=${USER}&next=${encodeURIComponent(list.page)}`);
+    await page.goto(`${url}?page=__fixtures__/signin&user=${list.user ?? USER}&next=${encodeURIComponent(list.page)}`);
     const pageSel = `.page[data-page="${list.page}"]`;
     const rowSel = `${pageSel} ${list.rows}`;
     await page.locator(rowSel).first().waitFor({ timeout: 30_000 });

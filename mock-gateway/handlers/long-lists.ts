@@ -1,5 +1,6 @@
 // Long lists for measuring: with the scope's long-list mode on (`POST /__mock/long-lists`),
-// the diary feed of the first entry's department and the market board hold 500 rows each
+// the diary feed of the first entry's department, the market board and cs01's return list of
+// the last month hold 500 rows each
 // (50 pages of 10), copies of the sample rows under new numbers. The mode is read when a
 // store is first made, so turning it on drops the stores made so far; a reset ends it.
 
@@ -8,7 +9,7 @@ import type { GatewayState } from '../types';
 export const LONG_LISTS_KEY = 'long-lists';
 export const LONG_LIST_ROWS = 500;
 /** The stores that lengthen their lists. */
-const STORES = ['diary', 'market'];
+const STORES = ['diary', 'market', 'returnproc'];
 
 export function longListsOn(state: GatewayState): boolean {
   return state.bag.get(LONG_LISTS_KEY) === true;

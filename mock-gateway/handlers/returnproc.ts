@@ -22,6 +22,7 @@ import {
   type ReturnFixture,
 } from '../fixtures/returnproc';
 import { SHOPS } from '../fixtures/lookup';
+import { lengthened, longListsOn } from './long-lists';
 import { callerOf, fail, missing, missingField, ok, text } from '../reply';
 import type { Fields, GatewayState, Handler, HandlerContext, HandlerTable, UploadedFile } from '../types';
 
@@ -147,7 +148,11 @@ export function returnBag(state: GatewayState, now: Date): ReturnBag {
   if (!bag) {
     bag = { records: new Map(), nextSeq: 1, nextNo: 1 };
     state.bag.set(BAG, bag);
-    for (const r of RETURNS) bag.records.set(r.rtn_no, seeded(state, r, now, bag));
+    // In long-list mode cs01's list of the last month holds 500 returns: copies of its own.
+    const fixtures = longListsOn(state)
+      ? lengthened(RETURNS, (r) => r.empno === 'cs01' && r.daysAgo <= 31, (r, no) => ({ ...r, rtn_no: `R2024-L${no}` }), 10000)
+      : RETURNS;
+    for (const r of fixtures) bag.records.set(r.rtn_no, seeded(state, r, now, bag));
   }
   return bag;
 }
