@@ -52,6 +52,9 @@ test('a shop user follows the credit ledger and the purchase rate of a product',
   await products.locator('.sm-card .sm-link').first().click();
   const popup = top(page);
   await expect(popup.locator('.sm-card')).toHaveCount(1);
+  // The product's head card keeps the height of its two lines; the order lines take the rest.
+  const head = await popup.locator('#prodBox').boundingBox();
+  expect(head?.height ?? 0).toBeLessThan(160);
   await page.screenshot({ path: test.info().outputPath('purchase-lines.png') });
 });
 
