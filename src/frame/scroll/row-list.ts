@@ -15,6 +15,8 @@ export interface RowList<R> {
   append(rows: readonly R[]): void;
   /** Draws `rows`, in their order, above the rows shown (older messages put on top). */
   prepend(rows: readonly R[]): void;
+  /** A page of rows: in place of those shown when `replace` (a first page), else below them. */
+  show(rows: readonly R[], replace: boolean): void;
   /** Draws one row again, or every row when none is named. */
   redraw(row?: R): void;
 }
@@ -46,22 +48,30 @@ export function createRowList<R>(list: () => HTMLElement | null, template: (row:
     return items;
   };
 
+  const replace = (next: readonly R[]) => {
+    rows = [...next];
+    const el = list();
+    drawn = [];
+    if (!el) return;
+    el.replaceChildren();
+    drawn = add(el, next);
+  };
+
+  const append = (next: readonly R[]) => {
+    rows.push(...next);
+    const el = list();
+    if (el) drawn.push(...add(el, next));
+  };
+
   return {
     get rows() {
       return rows;
     },
-    replace(next) {
-      rows = [...next];
-      const el = list();
-      drawn = [];
-      if (!el) return;
-      el.replaceChildren();
-      drawn = add(el, next);
-    },
-    append(next) {
-      rows.push(...next);
-      const el = list();
-      if (el) drawn.push(...add(el, next));
+    replace,
+    append,
+    show(next, first) {
+      if (first) replace(next);
+      else append(next);
     },
     prepend(next) {
       rows.unshift(...next);

@@ -85,8 +85,7 @@ export default function setup(page: PageContext): void {
       if (totalCnt) totalCnt.textContent = totals.cnt;
       if (totalAmt) totalAmt.textContent = totals.amt;
       if (heading) heading.textContent = figureHeading(choice);
-      if (info.replace) shown.replace(rows);
-      else shown.append(rows);
+      shown.show(rows, info.replace);
     };
 
     searchDetail();

@@ -72,8 +72,7 @@ export default function setup(page: PageContext): void {
 
   /** makeList: draws a page of rows, in place of those shown or below them. */
   const makeList = (received: DealerListRow[], replace: boolean) => {
-    if (replace) rows.replace(received);
-    else rows.append(received);
+    rows.show(received, replace);
     const none = page.$('#noResult');
     if (none) none.style.display = rows.rows.length === 0 ? '' : 'none';
   };

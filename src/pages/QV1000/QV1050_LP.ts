@@ -59,8 +59,7 @@ export default function setup(page: PageContext): void {
   const makeList = (received: ProductRow[], replace: boolean) => {
     if (replace) shown = first;
     const before = replace ? 0 : rows.rows.length;
-    if (replace) rows.replace(received);
-    else rows.append(received);
+    rows.show(received, replace);
     const list = page.$('#stockList');
     if (list) {
       // only the page's rows compute their applied price

@@ -154,8 +154,7 @@ export default function setup(page: PageContext): void {
   const shops = createRowList<PromotionShop>(() => page.$('#shopList'), shopTemplate);
 
   const drawShops = (received: PromotionShop[], replace: boolean) => {
-    if (replace) shops.replace(received);
-    else shops.append(received);
+    shops.show(received, replace);
   };
 
   const fillDetail = (reply: Record<string, unknown>) => {

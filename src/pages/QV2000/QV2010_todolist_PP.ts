@@ -75,8 +75,7 @@ export default function setup(page: PageContext): void {
   const makeList = (received: TodoRow[], replace: boolean) => {
     // Only to-dos with a result under way or done can be answered.
     const offered = received.filter((r) => STATUS_TEXT[text(r.status)] !== undefined);
-    if (replace) rows.replace(offered);
-    else rows.append(offered);
+    rows.show(offered, replace);
     const none = page.$('#noResult');
     if (none) none.style.display = rows.rows.length === 0 ? '' : 'none';
   };

@@ -126,8 +126,7 @@ export default function setup(page: PageContext): void {
         total = t(info.reply.total);
         const none = page.$('#noResult');
         if (none) none.style.display = 'none';
-        if (info.replace) rows.replace(list);
-        else rows.append(list);
+        rows.show(list, info.replace);
         drawAll();
       },
       empty: () => {

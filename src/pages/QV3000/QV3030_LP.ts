@@ -76,8 +76,7 @@ export default function setup(page: PageContext): void {
       shown = first;
       showSort();
     }
-    if (replace) cars.replace(received);
-    else cars.append(received);
+    cars.show(received, replace);
     const count = page.$('#carTotal');
     if (count) count.textContent = text(total) || '0';
     const none = page.$('#noResult');

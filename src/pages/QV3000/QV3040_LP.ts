@@ -47,8 +47,7 @@ export default function setup(page: PageContext): void {
   const boxes = createRowList<FitBox>(() => page.$('#fitList'), boxTemplate);
 
   const mdMakeList = (received: FitBox[], replace: boolean) => {
-    if (replace) boxes.replace(received);
-    else boxes.append(received);
+    boxes.show(received, replace);
     const none = page.$('#noResult');
     if (none) none.style.display = boxes.rows.length === 0 ? '' : 'none';
   };

@@ -38,8 +38,7 @@ export default function setup(page: PageContext): void {
       ...pagingFormOf('QV4020_PP'),
       request: () => ({ path: Config.PATH.PROD_LIST, data }),
       draw: (received, info) => {
-        if (info.replace) rows.replace(received);
-        else rows.append(received);
+        rows.show(received, info.replace);
         if (rows.rows.length > 0) {
           const none = page.$('#noResult');
           if (none) none.style.display = 'none';

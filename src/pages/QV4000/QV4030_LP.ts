@@ -85,8 +85,7 @@ export default function setup(page: PageContext): void {
   /** makeList: draws a page of rows, in place of those shown or below them. */
   const makeList = (received: ReceivedRetailOrder[], replace: boolean, start: number) => {
     const added = received.filter((r) => r && typeof r === 'object').map((row, i) => ({ row, index: start - 1 + i }));
-    if (replace) rows.replace(added);
-    else rows.append(added);
+    rows.show(added, replace);
   };
 
   /** After a reject the list reloads; a reload that finds nothing empties it. */

@@ -466,8 +466,7 @@ export default function setup(page: PageContext): void {
     }
     drawBlock();
     const next = rows.map((row, i) => ({ row, index: start + i }));
-    if (replace) cards.replace(next);
-    else cards.append(next);
+    cards.show(next, replace);
   };
 
   const onSort = (key: SortKey) => {

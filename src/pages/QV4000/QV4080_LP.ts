@@ -138,8 +138,7 @@ export default function setup(page: PageContext): void {
   /** makeList: the cards of a page of kept rows, from kept position `start`: in place of those shown, or below them. */
   const makeList = (rows: RetailOrder[], append: boolean, start: number) => {
     const next = rows.map((row, i) => ({ row, index: start + i }));
-    if (append) cards.append(next);
-    else cards.replace(next);
+    cards.show(next, !append);
   };
 
   /** Nothing matches any more (a reload answered "3100"): cards, total and counters cleared. */

@@ -120,8 +120,7 @@ export default function setup(page: PageContext): void {
   /** Draws a page of kept rows from kept position `start`; every details box closes afterwards. */
   const drawRows = (rows: PayableCollectionRow[], start: number, replace: boolean) => {
     const next = rows.map((r, i) => ({ r, index: start + i }));
-    if (replace) drawn.replace(next);
-    else drawn.append(next);
+    drawn.show(next, replace);
     const el = list();
     if (el) setupAccordion(el);
   };

@@ -191,8 +191,7 @@ export default function setup(page: PageContext): void {
         showTotals(load.kind, first, won(reply.tot_money));
         page.$('#noResult')?.toggleAttribute('hidden', true);
         const next = received.map((row) => ({ row, kind: load.kind }));
-        if (info.replace) cards.replace(next);
-        else cards.append(next);
+        cards.show(next, info.replace);
       },
       empty: () => {
         if (asked) shown = asked;

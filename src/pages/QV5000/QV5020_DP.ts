@@ -56,8 +56,7 @@ export default function setup(page: PageContext): void {
             return;
           }
           vendorBlock(reply);
-          if (info.replace) lines.replace(received);
-          else lines.append(received);
+          lines.show(received, info.replace);
           return;
         }
         if (info.replace && String(reply.total) === '0') {

@@ -24,8 +24,7 @@ export default function setup(page: PageContext): void {
     setText('#vendorName', textOf(query.vendorNm));
     setText('#vendorBiz', `사업자번호 : ${textOf(query.vendorBizNo)}`);
     setText('#vendorMonth', `기준연월 : ${textOf(query.serach_dt)}`);
-    if (replace) lines.replace(received);
-    else lines.append(received);
+    lines.show(received, replace);
     const none = page.$('#lineNone');
     if (none) render(lines.rows.length === 0 ? html`<p class="sm-empty">${TEXT_NO_RESULT}</p>` : nothing, none);
   };

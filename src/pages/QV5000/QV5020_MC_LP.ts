@@ -68,8 +68,7 @@ export default function setup(page: PageContext): void {
       ...pagingFormOf('QV5020_MC_LP'),
       request,
       draw: (received, info) => {
-        if (info.replace) cards.replace(received);
-        else cards.append(received);
+        cards.show(received, info.replace);
       },
       empty: () => page.api.alert({ mode: 'alert', message: TEXT_NO_DEALINGS, cbOk: () => void page.api.pageBack() }, 'modar'),
     });

@@ -102,8 +102,7 @@ export default function setup(page: PageContext): void {
         setText('#monthLine', `기준년월:${dotDate(month)}`);
         if (textOf(reply.xmsgs) === NO_DATA) return;
         summary(reply);
-        if (info.replace) drawn.replace(rows);
-        else drawn.append(rows);
+        drawn.show(rows, info.replace);
       },
       empty: () => page.$('#noResult')?.removeAttribute('hidden'),
     });

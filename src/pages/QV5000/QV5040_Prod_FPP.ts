@@ -43,8 +43,7 @@ export default function setup(page: PageContext): void {
   /** `prodRowList`: the lines of the month among the next ten. */
   const prodRowList = (next: PurchaseOrderLine[], replace: boolean) => {
     const found = next.filter((l) => textOf(l.deliverydate).slice(0, 6) === dateMonth);
-    if (replace) shown.replace(found);
-    else shown.append(found);
+    shown.show(found, replace);
     const none = page.$('#lineNone');
     if (none) render(shown.rows.length === 0 ? html`<p class="sm-empty">${TEXT_NO_RESULT}</p>` : nothing, none);
   };

@@ -80,8 +80,7 @@ export default function setup(page: PageContext): void {
       draw: (received, info) => {
         if (received.length === 0) return;
         tiles(info.reply as StatusReply);
-        if (info.replace) orders.replace(received);
-        else orders.append(received);
+        orders.show(received, info.replace);
       },
     });
 

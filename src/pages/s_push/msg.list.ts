@@ -69,8 +69,7 @@ export default function setup(page: PageContext): void {
 
   const draw = (received: Conversation[], replace: boolean, reply: Record<string, unknown>) => {
     if (replace) listKeyword = firstKeyword;
-    if (replace) rows.replace(received);
-    else rows.append(received);
+    rows.show(received, replace);
     const none = page.$('#noResult');
     if (none) none.style.display = rows.rows.length === 0 ? '' : 'none';
     if (rows.rows.length > 0) showCount(reply.total);

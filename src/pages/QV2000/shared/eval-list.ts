@@ -128,8 +128,7 @@ export function setupEvalList(page: PageContext, variant: EvalVariant): void {
   const draw = (rows: EvalShopRow[], replace: boolean) => {
     const fresh = rows.map((row, i) => ({ row, open: i === 0 }));
     // New rows get new elements, so no open or closed state of earlier rows carries over.
-    if (replace) shops.replace(fresh);
-    else shops.append(fresh);
+    shops.show(fresh, replace);
     setNoResult(false);
   };
 

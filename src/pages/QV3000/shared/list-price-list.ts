@@ -78,8 +78,7 @@ export function setupListPriceList(page: PageContext, kind: 'staff' | 'retail'):
   /** mdEndCodeList: draws the page's rows and computes their applied prices. */
   const mdEndCodeList = (received: ListPriceRow[], replace: boolean) => {
     const before = replace ? 0 : rows.rows.length;
-    if (replace) rows.replace(received);
-    else rows.append(received);
+    rows.show(received, replace);
     const list = $('#lpList');
     if (!list) return;
     // rows of earlier pages keep what was typed in them; the new ones start from their DC

@@ -45,8 +45,7 @@ export function boardList<R extends object>(page: PageContext, options: BoardLis
     draw: (received, info) => {
       if (info.replace) options.firstPage?.();
       const next = received.filter((r) => !!r && typeof r === 'object');
-      if (info.replace) rows.replace(next);
-      else rows.append(next);
+      rows.show(next, info.replace);
       setNone(rows.rows.length === 0);
       showCount(info.reply.total);
     },

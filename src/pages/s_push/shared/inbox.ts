@@ -105,8 +105,7 @@ export function setupInbox(page: PageContext): void {
     if (none) none.style.display = 'none';
     showCount(reply.unread_cnt);
     const sorted = unreadFirst(received);
-    if (replace) rows.replace(sorted);
-    else rows.append(sorted);
+    rows.show(sorted, replace);
   };
 
   /** inboxList: the first page, in place of the rows shown. */
