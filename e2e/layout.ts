@@ -65,6 +65,7 @@ function scanInPage(exclude: string): PageScan {
   const excluded = (el: Element) => !!el.closest(exclude);
 
   const cssPath = (el: Element): string => {
+    if (el.matches('.page')) return 'the page';
     const parts: string[] = [];
     let node: Element | null = el;
     while (node && parts.length < 4) {
@@ -288,6 +289,10 @@ function scanInPage(exclude: string): PageScan {
       for (const pseudo of ['before', 'after'] as const) {
         const ps = getComputedStyle(el, `::${pseudo}`);
         if (ps.content === 'none' || ps.content === 'normal' || ps.display === 'none') continue;
+        // A pseudo-element in the flow of the text sits beside it; only one placed on its own
+        // (positioned, or pulled back by a negative margin) can be drawn over it.
+        const placed = ps.position !== 'static' || [ps.marginLeft, ps.marginRight, ps.marginTop].some((m) => parseFloat(m) < 0);
+        if (!placed) continue;
         const borders = ['Top', 'Right', 'Bottom', 'Left'].some(
           (side) => parseFloat(ps.getPropertyValue(`border-${side.toLowerCase()}-width`)) > 0 && ps.getPropertyValue(`border-${side.toLowerCase()}-style`) !== 'none',
         );
