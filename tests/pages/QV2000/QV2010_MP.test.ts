@@ -349,6 +349,19 @@ describe('diary modify form: the save by what the attachment area holds', () => 
     expect(stored(app, 9001)?.contents).toBe('보내는 사이 고친 내용');
   });
 
+  it.each([
+    ['a refusal sending again cannot cure shows the gateway\'s reason', { code: '1200', msg: '사진 파일 형식이 맞지 않습니다.' }, '사진 파일 형식이 맞지 않습니다.'],
+    ['a failed transfer shows the failure text', { drop: true }, '파일 업로드가 실패 되었습니다.\n다시 진행해 주십시오.'],
+  ])('a multipart modify: %s, and the form stays', async (_case, override, toast) => {
+    const app = await openForm('#openModify', { overrides: { [PATH.BIZLOG_MODIFY]: { ...override, times: 1 } } });
+    await removeStored(app, 'photo');
+    await addPhoto(app);
+    await save(app, 300);
+    expect(app.platform.test.toasts).toEqual([toast]);
+    expect(app.topName()).toBe(MODIFY);
+    expect(sentList(app)).toEqual(['modify+cam_9.jpg']);
+  });
+
   it('a double tap sends one modify', async () => {
     const app = await openForm('#openModify', { overrides: { [PATH.BIZLOG_MODIFY]: { delay: 150 } } });
     await userEvent.dblClick(q(app, '#saveBtn'));
