@@ -217,14 +217,18 @@ export default function setup(page: PageContext): void {
 
   /* ------------------------------------------------------------------ search */
 
-  /** A search trigger: from the first card, with the sort keys back to their start unless a label. */
-  const startSearch = (resetSort: boolean) => {
+  /**
+   * A search trigger: from the first card, with the sort keys back to their start unless a label.
+   * `once` is the button tapped: a second tap within the one-send guard changes and sends nothing.
+   */
+  const startSearch = (resetSort: boolean, once?: HTMLElement) => {
+    if (once && page.api.held(once)) return;
     if (resetSort) sort = { ...START_SORT };
-    prodLoad();
+    prodLoad(once);
   };
 
   /** prodLoad: the search, after its checks in their order. */
-  const prodLoad = () => {
+  const prodLoad = (once?: HTMLElement) => {
     if (!selectFlag) return;
     selectFlag = false;
     if (!shop || shop.id === '' || $<HTMLInputElement>('#shopId').value === '') {
@@ -248,7 +252,7 @@ export default function setup(page: PageContext): void {
       page.api.instance(TEXT_SHORT_KEYWORD);
       return;
     }
-    paging?.load();
+    if (!paging?.load(once)) selectFlag = true;
   };
 
   const searchRequest = () => {
@@ -588,7 +592,7 @@ export default function setup(page: PageContext): void {
   const btnEvent = () => {
     page.listen($('#shopBtn'), 'click', openShopPicker);
     page.listen($('#callBtn'), 'click', call);
-    page.listen($('#searchBtn'), 'click', () => startSearch(true));
+    page.listen($('#searchBtn'), 'click', () => startSearch(true, $('#searchBtn')));
     page.listen(keyword(), 'keydown', (e: KeyboardEvent) => {
       if (e.key !== 'Enter') return;
       e.preventDefault();

@@ -111,6 +111,7 @@ describe('retail order entry: shop and search', () => {
     expect(resultCards(app)).toHaveLength(0);
     expect(app.platform.test.toasts.at(-1)).toBe('상품코드/상품명을 입력해주세요');
     expect(sent(app, P.RETAILORDER_PRODUCT)).toHaveLength(1);
+    await app.settle(500);
     await search(app, 'Vantor');
     expect(sent(app, P.RETAILORDER_PRODUCT).at(-1)?.shop_id).toBe('S0003579');
   });
@@ -144,11 +145,13 @@ describe('retail order entry: shop and search', () => {
     await search(app, 'Vantor');
     await addCard(app, resultCards(app)[0].dataset.prod!);
     app.gateway.overrides.set(P.RETAILORDER_PRODUCT, { code: '3100', times: 1 });
+    await app.settle(500);
     await search(app, 'Vantor');
     expect(app.platform.test.toasts.at(-1)).toBe('검색 결과가 없습니다.');
     expect(resultCards(app)).toHaveLength(0);
     expect(cartButton(app)).toBe('장바구니 (1)');
     app.gateway.overrides.set(P.RETAILORDER_PRODUCT, { code: '9200', times: 1 });
+    await app.settle(500);
     await search(app, 'Vantor');
     expect(alertText(app)).toBe('데이터베이스 에러가 발생하였습니다.');
   });
@@ -201,6 +204,7 @@ describe('retail order entry: phone and paging', () => {
     expect(card12.querySelector('.rw-card-total')?.textContent).toBe('총 360,000원');
     await addCard(app, 'P012');
     expect(lineQty(app, 'P012')).toBe('4');
+    await app.settle(500);
     await search(app, 'Vantor');
     expect(resultCards(app).map((c) => c.dataset.prod)).toEqual(products(10).map((p) => p.prod_cd));
     expect(resultCards(app).every((c) => c.querySelector<HTMLInputElement>('.rw-card-qty')?.value === '1')).toBe(true);
