@@ -207,6 +207,16 @@ const CASES: TapCase[] = [
     }),
   ),
   {
+    name: 'the stock inquiry "검색"',
+    user: 'mc01',
+    next: 'QV1000/QV1050_LP',
+    control: async (page) => {
+      await onTop(page).locator('#prodSearch').fill('205');
+      return onTop(page).getByRole('button', { name: '검색' });
+    },
+    path: PATH.PROD_LIST,
+  },
+  {
     name: 'the retail orders received "검색"',
     user: 'sp01',
     next: 'QV4000/QV4030_LP',
