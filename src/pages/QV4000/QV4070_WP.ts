@@ -219,16 +219,16 @@ export default function setup(page: PageContext): void {
 
   /**
    * A search trigger: from the first card, with the sort keys back to their start unless a label.
-   * `once` is the button tapped: a second tap within the one-send guard changes and sends nothing.
+   * `once` is the control tapped: a second tap within the one-send guard changes and sends nothing.
    */
-  const startSearch = (resetSort: boolean, once?: HTMLElement) => {
+  const startSearch = (resetSort: boolean, once?: object | string) => {
     if (once && page.api.held(once)) return;
     if (resetSort) sort = { ...START_SORT };
     prodLoad(once);
   };
 
   /** prodLoad: the search, after its checks in their order. */
-  const prodLoad = (once?: HTMLElement) => {
+  const prodLoad = (once?: object | string) => {
     if (!selectFlag) return;
     selectFlag = false;
     if (!shop || shop.id === '' || $<HTMLInputElement>('#shopId').value === '') {
@@ -474,9 +474,11 @@ export default function setup(page: PageContext): void {
   };
 
   const onSort = (key: SortKey) => {
-    if (!selectFlag) return;
+    // Keyed by the sort, not the element: the labels are drawn again with every page.
+    const once = `sort:${key}`;
+    if (!selectFlag || page.api.held(once)) return;
     sort = sortTapped(sort, key);
-    startSearch(false);
+    startSearch(false, once);
   };
 
   /* ------------------------------------------------------------------- order */

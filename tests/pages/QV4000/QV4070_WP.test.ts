@@ -74,7 +74,11 @@ describe('retail order entry: shop and search', () => {
       ['orderprice', ['*낮은가격순', '재고순', '할인율순'], { orderprice: '1', orderboxqty: '', orderdiscount: '' }],
       ['orderdiscount', ['가격순', '재고순', '*높은할인율순'], { orderprice: '', orderboxqty: '', orderdiscount: '2' }],
     ];
+    let before = '';
     for (const [key, labels, keys] of steps) {
+      // A second tap on the same sort waits out the one-send guard of a double tap.
+      if (key === before) await app.settle(500);
+      before = key;
       await tapSel(app, `.rw-sort[data-sort="${key}"]`, 80);
       expect(sortTexts(app)).toEqual(labels);
       const last = sent(app, P.RETAILORDER_PRODUCT).at(-1)!;
@@ -83,6 +87,15 @@ describe('retail order entry: shop and search', () => {
     // A new search by "검색" starts again from the start sort.
     await search(app, 'Vantor');
     expect(sent(app, P.RETAILORDER_PRODUCT).at(-1)?.orderboxqty).toBe('2');
+  });
+
+  it('a double tap on a sort label sorts and sends once', async () => {
+    const app = await openRetail(ENTRY, { overrides: { [P.RETAILORDER_PRODUCT]: { body: productBody(products(3)) } } });
+    await search(app, 'Vantor');
+    await tapSel(app, '.rw-sort[data-sort="orderprice"]', 0);
+    await tapSel(app, '.rw-sort[data-sort="orderprice"]', 80);
+    expect(sortTexts(app)).toEqual(['*높은가격순', '재고순', '할인율순']);
+    expect(sent(app, P.RETAILORDER_PRODUCT).map((r) => r.orderprice)).toEqual(['', '2']);
   });
 
   it('the last card drawn hides labels: no prices hides price and discount, no stock the stock label', async () => {
