@@ -68,7 +68,7 @@ async function stripText(strip: Locator): Promise<string> {
 async function stateTexts(strip: Locator, side: 'pullUp' | 'pullDown'): Promise<string[]> {
   const out: string[] = [];
   for (const extra of ['', ' flip', ' loading']) {
-    await strip.evaluate((el, cls) => (el.className = cls), side + extra);
+    await strip.evaluate((el, cls) => ((el as HTMLElement).className = cls), side + extra);
     out.push(await stripText(strip));
   }
   return out;
