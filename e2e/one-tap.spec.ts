@@ -192,6 +192,48 @@ const CASES: TapCase[] = [
     },
     path: PATH.BIZLOG_COMMENT_WRITE,
   },
+  ...(['sp01', 'combo01'] as const).map(
+    (user): TapCase => ({
+      name: `a row of the order-type pick list of the dealer order entry (${user})`,
+      user,
+      next: 'QV4000/QV4010_WP',
+      control: async (page) => {
+        await onTop(page).getByRole('button', { name: 'STEP02. 주문 유형 선택' }).click();
+        await expect(onTop(page).locator('#codeBtn')).toBeEnabled();
+        await onTop(page).locator('#codeBtn').click();
+        return onTop(page).locator('.popup-wrap .list-row', { hasText: '(TBR)' });
+      },
+      path: PATH.ORDER_DEST,
+    }),
+  ),
+  {
+    name: 'the stock inquiry "검색"',
+    user: 'mc01',
+    next: 'QV1000/QV1050_LP',
+    control: async (page) => {
+      await onTop(page).locator('#prodSearch').fill('205');
+      return onTop(page).getByRole('button', { name: '검색' });
+    },
+    path: PATH.PROD_LIST,
+  },
+  {
+    name: 'the retail orders received "검색"',
+    user: 'sp01',
+    next: 'QV4000/QV4030_LP',
+    control: async (page) => onTop(page).getByRole('button', { name: '검색' }),
+    path: PATH.ORDER_ROS_LIST,
+  },
+  {
+    name: 'the retail order entry "검색"',
+    user: 're01',
+    next: 'QV4000/QV4070_WP',
+    control: async (page) => {
+      await onTop(page).locator('#keyword').fill('컴포라');
+      return onTop(page).getByRole('button', { name: '검색' });
+    },
+    // The gateway logs a path without its leading "/".
+    path: PATH.RETAILORDER_PRODUCT.replace(/^\//, ''),
+  },
 ];
 
 for (const c of CASES) {

@@ -22,6 +22,7 @@ import {
   type ReturnFixture,
 } from '../fixtures/returnproc';
 import { SHOPS } from '../fixtures/lookup';
+import { tyrePhoto } from '../fixtures/pictures';
 import { lengthened, longListsOn } from './long-lists';
 import { callerOf, fail, missing, missingField, ok, text } from '../reply';
 import type { Fields, GatewayState, Handler, HandlerContext, HandlerTable, UploadedFile } from '../types';
@@ -133,10 +134,11 @@ function photoRecord(state: GatewayState, bag: ReturnBag, rtnNo: string, fileTyp
   const seq = bag.nextSeq++;
   const fileId = `RF${String(seq).padStart(6, '0')}`;
   const path = `returnproc/photo/${fileId}.jpg`;
-  // Seeded photos are a tiny placeholder picture; uploaded ones are kept as they came.
+  // Seeded photos are small pictures drawn here (PNG under the gateway's photo address);
+  // uploaded ones are kept as they came.
   state.files.set(path, {
-    data: file ? file.data : new Uint8Array([0xff, 0xd8, 0xff, 0xd9]),
-    contentType: file?.type || 'image/jpeg',
+    data: file ? file.data : tyrePhoto(seq),
+    contentType: file ? file.type || 'image/jpeg' : 'image/png',
     public: true,
   });
   return { name: file?.name || name, url: path, file_type: fileType, seq_no: String(seq), file_id: fileId };
@@ -338,7 +340,14 @@ export const returnDetail: Handler = (fields, state, ctx) => {
   const r = returnBag(state, ctx.now()).records.get(text(fields, 'rtn_no'));
   if (r) return ok(detailOf(r));
   const edge = EDGE_RETURNS.find((e) => e.rtn_no === text(fields, 'rtn_no'));
-  return edge ? ok(structuredClone(edge)) : fail('3100');
+  if (!edge) return fail('3100');
+  // Their photos are drawn on first use, like those of the listed records.
+  const photos = Array.isArray(edge.photo_return_list) ? (edge.photo_return_list as { url?: unknown }[]) : [];
+  photos.forEach((photo, i) => {
+    const url = String(photo.url ?? '');
+    if (url !== '' && !state.files.has(url)) state.files.set(url, { data: tyrePhoto(i), contentType: 'image/png', public: true });
+  });
+  return ok(structuredClone(edge));
 };
 
 /** RETURNPROC_DELETE: removes an own record at "0", "1" or "3". */

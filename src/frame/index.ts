@@ -6,6 +6,7 @@ export { exWNPermissionCheck, getDeviceId, exWNGetAndroidID } from './native';
 export * from './lists';
 export { fileDown, accordion, bindAccordion, setupAccordion, showNow, START_OPEN_ATTR, type AccordionOptions, type FileDownSetting } from './files';
 export { validateCheck, type FieldRule, type ValidateSettings } from './forms/validate';
+export { createHeldSave, heldSave, dropHeldSave, type HeldSave } from './forms/held';
 export type { UserInfo } from './config/constants';
 export * from './widgets';
 export * from './lookup';
@@ -18,7 +19,8 @@ export { amountText, divFloor, parseDecimal, readAmount, toText as decimalText, 
 export { openLayer, showLayer, closeLayer, layerInPlace, dropUnshownLayer } from './runtime/layer';
 export * from './calendar';
 export type { Api } from './api';
-export { failureToast, showFailure, FAILURE_BURST_MS } from './api/failure';
+export { failureToast, showFailure, isTransportFailure, FAILURE_BURST_MS } from './api/failure';
+export { LoadSeries } from './api/series';
 export { errorText } from './api/request';
 export type { PageContext } from './runtime/context';
 export * from './attach';

@@ -1,5 +1,16 @@
+import { TRANSPORT_CODES } from '../../platform/shared/http';
 import type { PageContext } from '../runtime/context';
 import { errorText } from './request';
+
+const TRANSPORT = new Set<string>(Object.values(TRANSPORT_CODES));
+
+/**
+ * Whether a request failed on its way rather than by the gateway's answer: no connection or a
+ * time-out ("9300"), an HTTP status outside 2xx ("9100"), a reply that is not the envelope ("9900").
+ */
+export function isTransportFailure(code: string): boolean {
+  return TRANSPORT.has(code);
+}
 
 /**
  * Failures of one page that come within this time of the one before belong to one burst

@@ -120,7 +120,7 @@ export function createRequestApi(page: PageContext, guard: OnceGuard = createOnc
     load(settings, pgErrorCon = false) {
       const platform = getPlatform();
       const release = guard.take(settings.once);
-      if (!release) return;
+      if (!release) return false;
       const data: Record<string, unknown> = settings.data ?? {};
       if (settings.path !== PATH.LOGIN) {
         const authkey = page.config.authKey();
@@ -128,7 +128,7 @@ export function createRequestApi(page: PageContext, guard: OnceGuard = createOnc
         if (isEmptyValue(authkey) || isEmptyValue(userId)) {
           release();
           page.api.alert({ mode: 'alert', message: TEXT_NO_SESSION, sticky: true, cbOk: () => page.config.logout() }, 'modar');
-          return;
+          return false;
         }
         data.authkey = authkey;
         data.user_id = userId;
@@ -172,6 +172,7 @@ export function createRequestApi(page: PageContext, guard: OnceGuard = createOnc
           settings.finish?.(args);
         },
       });
+      return true;
     },
   };
 }

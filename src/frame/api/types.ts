@@ -30,7 +30,11 @@ export interface RequestSettings {
 }
 
 export interface RequestApi {
-  load(settings: RequestSettings, pgErrorCon?: boolean): void;
+  /**
+   * Sends the request and answers true; answers false when nothing was sent (the one-send
+   * guard refused it, or there is no session). Its callbacks always run after it returned.
+   */
+  load(settings: RequestSettings, pgErrorCon?: boolean): boolean;
   /**
    * True while a request keyed `key` would not be sent: one is on its way, or was sent
    * within the last 500 ms. For helpers that must not reset their state for a tap that

@@ -121,8 +121,17 @@ export interface AttachmentArea {
   /** Rows in the area's order. */
   rows(): readonly FormAttachment[];
   count(kind: AttachKind): number;
-  /** Stored rows the user removed from the form and not yet deleted on the gateway. */
+  /** Stored (and held) rows the user removed from the form and not yet deleted on the gateway. */
   removedStored(): readonly FormAttachment[];
+  /** The new rows the gateway does not hold yet: what the next save uploads. */
+  owedRows(): readonly FormAttachment[];
+  /**
+   * The gateway took these new rows with a request of the save: they become held rows, never
+   * uploaded again (a later request of the same save failed, and the form stays).
+   */
+  markHeld(rows: readonly FormAttachment[]): void;
+  /** Forgets the removed rows the gateway no longer holds (deleted, or replaced by an upload). */
+  forgetRemoved(gone: (row: FormAttachment) => boolean): void;
   /**
    * Deletes the removed stored rows in turn with `remove` (before the save sends new ones); a
    * row deleted is forgotten, so a retry repeats only what failed. False at the first failure.
@@ -169,7 +178,7 @@ export function createAttachments(page: PageContext, target: string | HTMLElemen
     if (row.stored && options.removeStored) {
       const gone = await options.removeStored(row);
       if (!gone || page.destroyed) return;
-    } else if (row.stored) {
+    } else if (row.stored || row.held) {
       removed.push(row);
     }
     list = list.filter((r) => r !== row);
@@ -365,6 +374,18 @@ export function createAttachments(page: PageContext, target: string | HTMLElemen
     rows: () => list,
     count,
     removedStored: () => removed,
+    owedRows: () => list.filter((r) => !r.stored && !r.held),
+
+    markHeld(rows) {
+      const taken = new Set(rows);
+      if (!list.some((r) => taken.has(r))) return;
+      list = list.map((r) => (taken.has(r) ? { ...r, held: true } : r));
+      changed();
+    },
+
+    forgetRemoved(gone) {
+      removed = removed.filter((r) => !gone(r));
+    },
 
     async deleteRemoved(removeRow) {
       for (const row of [...removed]) {
@@ -381,7 +402,8 @@ export function createAttachments(page: PageContext, target: string | HTMLElemen
     },
 
     uploadFiles() {
-      const fresh = [...list.filter((r) => !r.stored && r.kind === 'photo'), ...list.filter((r) => !r.stored && r.kind === 'document')];
+      const owed = list.filter((r) => !r.stored && !r.held);
+      const fresh = [...owed.filter((r) => r.kind === 'photo'), ...owed.filter((r) => r.kind === 'document')];
       return fresh.map((r, i) => ({ name: options.partPrefix ? options.partPrefix + i : r.name, localpath: r.path, type: 'FILE' }));
     },
 

@@ -25,6 +25,12 @@ export interface FormAttachment {
   readonly size?: string | number;
   /** True for an attachment the record already holds: never uploaded again. */
   readonly stored: boolean;
+  /**
+   * A new row that an earlier request of the form's save already carried to the gateway (the
+   * save then failed further on): never uploaded again, and removing it is a removal the save
+   * owes, as for a stored row.
+   */
+  readonly held?: boolean;
   /** The stored record's row, for stored attachments. */
   readonly source?: AttachmentRow;
   /** "YYYY.MM.DD hh:mm" when the row was added (stamped areas only). */

@@ -6,6 +6,7 @@ export {
   storedPhotoName,
   uploadFileOf,
   uploadRefusal,
+  uploadFailureText,
   uploadSucceeded,
   PHOTO_SHRINK_ABOVE,
   TEXT_UPLOAD_FAILED,

@@ -85,6 +85,11 @@ export function uploadRefusal(status: unknown, body: unknown): string | undefine
   }
 }
 
+/** What a failed upload tells the user: the gateway's reason for a lasting refusal, else the failure text (a retry may cure it). */
+export function uploadFailureText(status: unknown, body: unknown): string {
+  return uploadRefusal(status, body) ?? TEXT_UPLOAD_FAILED;
+}
+
 /** How a photo is recompressed before it is sent, or undefined when it goes as taken. */
 export function recompression(source: 'camera' | 'album', size: unknown): { quality: number; shrink: 'Y' | 'N' } | undefined {
   const large = Number(size) > PHOTO_SHRINK_ABOVE;
@@ -151,7 +156,7 @@ export interface PhotoSlots {
    */
   photoRemove(key: string): void;
   view(key: string): SlotView;
-  /** True when the gateway holds the slot's photo. */
+  /** True when the gateway holds a photo for the slot (a saved one under a failed or running upload included). */
   isStored(key: string): boolean;
   /** True while any upload runs. */
   anyPending(): boolean;
@@ -184,9 +189,9 @@ export function createPhotoSlots(page: PageContext, options: PhotoSlotOptions): 
   };
 
   /** After a failed upload: the thumbnail stays, marked, and the photo held before (if any) stays held. */
-  const failed = (slot: Slot) => {
+  const failed = (slot: Slot, message = TEXT_UPLOAD_FAILED) => {
     slot.status = 'failed';
-    page.api.instance(TEXT_UPLOAD_FAILED);
+    page.api.instance(message);
     changed();
   };
 
@@ -200,7 +205,7 @@ export function createPhotoSlots(page: PageContext, options: PhotoSlotOptions): 
       files: [{ name: file.name, localpath: file.localpath, type: 'FILE' }],
       finish: (status, _headers, body) => {
         if (!uploadSucceeded(status, body)) {
-          failed(slot);
+          failed(slot, uploadFailureText(status, body));
           return;
         }
         slot.status = 'stored';
@@ -324,8 +329,8 @@ export function createPhotoSlots(page: PageContext, options: PhotoSlotOptions): 
     },
 
     isStored(key) {
-      const slot = slots.get(key);
-      return !!slot && slot.held && slot.status !== 'pending' && slot.status !== 'failed';
+      // A failed upload over a held photo leaves the held one on the gateway: it still counts.
+      return !!slots.get(key)?.held;
     },
 
     anyPending() {

@@ -18,15 +18,22 @@ export class ListKeys<K> {
     return this.askedKeys ?? this.shownKeys;
   }
 
-  /** Asks for the first page of `keys`: `load` must send its request at once (the paging's `load`). */
-  ask(keys: K, load: () => void): void {
+  /**
+   * Asks for the first page of `keys`: `load` must send its request at once (the paging's `load`).
+   * When it answers false (nothing went out: the one-send guard refused a second tap), the keys
+   * of a first page already on its way stay those it was asked with.
+   */
+  ask(keys: K, load: () => boolean | void): void {
+    const before = this.askedKeys;
     this.askedKeys = keys;
     this.sending = true;
+    let went: boolean | void;
     try {
-      load();
+      went = load();
     } finally {
       this.sending = false;
     }
+    if (went === false) this.askedKeys = before;
   }
 
   /** The keys of the request being built now: a first page asked by `ask`, else the list's. */

@@ -176,10 +176,14 @@ class Paging<R> implements PagingList<R> {
 
   private stepPending = false;
 
-  load(once?: object | string): void {
-    if (once !== undefined && this.page.api.held(once)) return;
+  /**
+   * Asks for the first page; answers whether it went out. A tap the one-send guard refuses
+   * changes nothing: the page on its way still counts and is drawn.
+   */
+  load(once?: object | string): boolean {
+    if (once !== undefined && this.page.api.held(once)) return false;
     this.generation += 1;
-    this.send(true, once);
+    return this.send(true, once);
   }
 
   reload(): void {
@@ -225,14 +229,14 @@ class Paging<R> implements PagingList<R> {
 
   /* ------------------------------------------------------------------ */
 
-  private send(replace: boolean, once?: object | string): void {
+  private send(replace: boolean, once?: object | string): boolean {
     const generation = this.generation;
     const token = ++this.sends;
     const start = replace ? this.first : this.pageIndex;
     if (this.form === 'held') {
       const rows = this.options.held?.() ?? [];
       this.received({ total: rows.length - 1, list: rows }, replace, start);
-      return;
+      return true;
     }
     // A first page asks with the screen's conditions now; a next page with those of the list shown.
     const req = replace || !this.shownRequest ? this.options.request() : this.shownRequest;
@@ -263,7 +267,9 @@ class Paging<R> implements PagingList<R> {
       };
     }
     this.inFlight = token;
-    this.page.api.load(settings, !!req.pgErrorCon);
+    const went = this.page.api.load(settings, !!req.pgErrorCon);
+    if (!went && this.inFlight === token) this.inFlight = null;
+    return went;
   }
 
   private received(reply: ReceivedData, replace: boolean, start: number): void {

@@ -1,5 +1,5 @@
 import { html, nothing, render } from 'lit-html';
-import { Config, Utils, createRowList, type PageContext } from '../../frame';
+import { Config, Utils, createRowList, isTransportFailure, showFailure, type PageContext } from '../../frame';
 import { createPullDownScroll, type DrawInfo } from '../../frame/search';
 import {
   AMT_VALUE,
@@ -23,8 +23,9 @@ function text(value: unknown): string {
 }
 
 // The performance detail result: the conditions summary, the totals and the shops with
-// their figures, 10 rows a page from the gateway. An empty result or any failure shows an
-// alert whose OK goes back to the search.
+// their figures, 10 rows a page from the gateway. An empty result or a code of the gateway
+// shows an alert whose OK goes back to the search; a request that failed on its way is told
+// as such, and the page keeps what it shows.
 export default function setup(page: PageContext): void {
   page.on('ready', () => {
     const search = readSearch(page.api.param(PERF_PARAM.search));
@@ -95,7 +96,10 @@ export default function setup(page: PageContext): void {
         path: Config.PATH.SALESPACE_DETAILIST,
         data: { ...search },
         pgErrorCon: true,
-        error: (code, message) => back(failureText(code, message)),
+        error: (code, message) => {
+          if (isTransportFailure(code)) showFailure(page, code);
+          else back(failureText(code, message));
+        },
       }),
       draw: makeList,
     });

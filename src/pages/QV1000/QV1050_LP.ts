@@ -78,33 +78,33 @@ export default function setup(page: PageContext): void {
   let first = shown;
   let asked: Conditions | undefined;
 
-  /** The first page of the conditions shown now. */
-  const prodList = () => {
+  /** The first page of the conditions shown now; `once` is the button tapped. */
+  const prodList = (once?: HTMLElement) => {
     asked = { op_yn: opYn()?.checked ? 'Y' : '', prod_id: field()?.value ?? '' };
-    paging?.load();
+    paging?.load(once);
     asked = undefined;
   };
 
   /** "검색" and Enter: at least two characters. */
-  const search = () => {
-    if (paging?.busy) return;
+  const search = (once?: HTMLElement) => {
+    if (paging?.busy || (once && page.api.held(once))) return;
     if ((field()?.value ?? '').length < 2) {
       page.api.alert({ mode: 'alert', message: TEXT_MIN_TWO_CHARS }, 'modar');
       return;
     }
-    prodList();
+    prodList(once);
   };
 
   const btnEvent = () => {
     const input = field();
     if (input) {
       page.listen(input, 'input', () => upper(input));
-      searchOnEnter(page, input, search);
+      searchOnEnter(page, input, () => search());
     }
     const button = page.$('#searchBtn');
-    if (button) page.listen(button, 'click', search);
+    if (button) page.listen(button, 'click', () => search(button));
     const box = opYn();
-    if (box) page.listen(box, 'change', prodList);
+    if (box) page.listen(box, 'change', () => prodList());
     const list = page.$('#stockList');
     if (list) calc = appliedPriceCal(page, list);
   };

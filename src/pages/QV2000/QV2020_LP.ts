@@ -5,7 +5,7 @@
 // name opens the diary write form. A week earlier than the current one shows its summary.
 
 import { html, nothing, render } from 'lit-html';
-import { Calendar, Chrome, Config, bindAccordion, type PageContext } from '../../frame';
+import { Calendar, Chrome, Config, LoadSeries, bindAccordion, type PageContext } from '../../frame';
 import { PullDownActionScroll } from '../../frame/scroll';
 import { getPlatform } from '../../platform';
 import { renderRingChart, performanceGauge } from '../../frame/widgets';
@@ -57,7 +57,7 @@ export default function setup(page: PageContext): void {
   let openMenu = -1;
   /** Sequence of week loads: a reply of a superseded load is dropped. */
   let loadSeq = 0;
-  let weeksSeq = 0;
+  const weeksSeries = new LoadSeries();
   let scroller: PullDownActionScroll | undefined;
 
   const $ = <T extends HTMLElement = HTMLElement>(sel: string) => page.$<T>(sel);
@@ -235,14 +235,13 @@ export default function setup(page: PageContext): void {
 
   /** getMaxWeek: the month's week count; the held week falls to the last week when above it. */
   const getMaxWeek = (then?: () => void, once?: object) => {
-    const seq = ++weeksSeq;
     let counted = false;
-    page.api.load({
+    weeksSeries.send((current) => page.api.load({
       path: Config.PATH.COMMON_WEEKS,
       data: { month: monthDigits() },
       once,
       success: (reply) => {
-        if (seq !== weeksSeq) return;
+        if (!current()) return;
         counted = true;
         weekCount = Math.max(0, Number(text(reply.week_cnt)) || 0);
         if (weekCount > 0 && heldWeek > weekCount) setWeek(weekCount);
@@ -251,9 +250,9 @@ export default function setup(page: PageContext): void {
       },
       finish: () => {
         // A year or month pick whose count failed leaves the week drawn, and its buttons.
-        if (seq === weeksSeq && !counted && !page.destroyed && then) backToDrawn();
+        if (current() && !counted && !page.destroyed && then) backToDrawn();
       },
-    });
+    }));
   };
 
   const openWeekList = () => {

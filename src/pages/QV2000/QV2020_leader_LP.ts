@@ -2,7 +2,7 @@
 // approval detail; the list loads again whenever it is shown again.
 
 import { html, render } from 'lit-html';
-import { Chrome, Config, type PageContext } from '../../frame';
+import { Chrome, Config, LoadSeries, type PageContext } from '../../frame';
 import { getPlatform } from '../../platform';
 import { now } from '../../frame/utils/clock';
 import { WEEK_LIST_KEY, openWeekList, todayWeek } from './shared/week-rules';
@@ -72,24 +72,23 @@ export default function setup(page: PageContext): void {
   };
 
   type Shown = typeof qv2020ldlp;
-  let seq = 0;
+  const series = new LoadSeries();
   /**
    * getWeekList: the rows of a week under a filter. The period and the filter shown (and what a
    * row opens) change only when their rows are drawn; a failed or overtaken load leaves them.
    */
   const getWeekList = (want: Shown = { ...qv2020ldlp }, once?: object) => {
-    const mine = ++seq;
-    page.api.load({
+    series.send((current) => page.api.load({
       path: Config.PATH.WEEK_APPROVAL_LIST,
       data: { month: want.year + want.month, week: want.week, filter: want.filter },
       once,
       success: (reply) => {
-        if (page.destroyed || mine !== seq) return;
+        if (page.destroyed || !current()) return;
         Object.assign(qv2020ldlp, want);
         showPeriod();
         draw(Number(reply.total) === 0 || !Array.isArray(reply.list) ? [] : (reply.list as PlanApprovalRow[]));
       },
-    });
+    }));
   };
 
   /** getMaxWeek: the month's week count; the week asked for is clamped to it. */

@@ -6,6 +6,7 @@ import {
   Chrome,
   Config,
   creditFigures,
+  LoadSeries,
   cvData,
   defaultOrderCode,
   destPickRows,
@@ -112,18 +113,18 @@ export default function setup(page: PageContext): void {
   /** The plant field's urgent half: the storage and work-day codes of the chosen urgent point. */
   let plantSl = '';
   let workDay = '';
-  let urgentSeq = 0;
+  const urgentSeries = new LoadSeries();
   let oldStock = false;
   let shipType: ShipType = SHIP_TYPE.NORMAL;
   let itemname = '';
   let viewerFlag = true;
   let cards: Card[] = [];
   let searched = false;
-  // Sequence numbers: a reply of a request that a later one has replaced is dropped.
-  let initSeq = 0;
-  let destSeq = 0;
-  let searchSeq = 0;
-  let creditSeq = 0;
+  // A reply of a request that a later sent one has replaced is dropped.
+  const initSeries = new LoadSeries();
+  const destSeries = new LoadSeries();
+  const searchSeries = new LoadSeries();
+  const creditSeries = new LoadSeries();
 
   const $ = <T extends HTMLElement = HTMLElement>(sel: string) => page.$<T>(sel)!;
   const keyword = () => $<HTMLInputElement>('#keyword');
@@ -208,14 +209,13 @@ export default function setup(page: PageContext): void {
    */
   const initListLoad = (mode: { pick?: boolean; setUp?: boolean } = {}) => {
     if (!shop) return;
-    const seq = ++initSeq;
     const forShop = shop;
-    page.api.load({
+    initSeries.send((current) => page.api.load({
       path: Config.PATH.ORDER_INIT,
       data: { shop_id: forShop.shop_id, shop_sapid: forShop.sell_in_code },
       once: mode.pick ? $('#destBtn') : undefined,
       success: (reply) => {
-        if (seq !== initSeq || shop !== forShop) return;
+        if (!current() || shop !== forShop) return;
         const rows = destRows(reply.dest_list);
         // A dealer's plant list follows every reply; a salesperson's that of the shop's set-up.
         if (!isMc || mode.setUp) {
@@ -230,7 +230,7 @@ export default function setup(page: PageContext): void {
         if (mode.setUp && tbrRule()) tbrDestLoad();
         else applyPcrDefault(rows);
       },
-    });
+    }));
   };
 
   const applyPcrDefault = (rows: DestRow[]) => {
@@ -259,15 +259,15 @@ export default function setup(page: PageContext): void {
       shop = { ...shop, sell_in_code: padShopCode(shop.sell_in_code) };
       code = { ...code, code: shop.sell_in_code };
     }
-    const seq = ++destSeq;
     const forShop = shop;
     const target = tbrRule() ? shop.sell_in_code : shop.sell_in_code_tbr;
-    page.api.load({
+    const sapid = code.code;
+    destSeries.send((current) => page.api.load({
       path: Config.PATH.ORDER_DEST,
-      data: { shop_id: forShop.shop_id, shop_sapid: code.code },
+      data: { shop_id: forShop.shop_id, shop_sapid: sapid },
       once: mode.pick ? $('#destBtn') : undefined,
       success: (reply) => {
-        if (seq !== destSeq || shop !== forShop) return;
+        if (!current() || shop !== forShop) return;
         const rows = destRows(reply.dest_list);
         if (mode.pick) {
           openDestList(rows, STORE_KEYS.destTbr);
@@ -278,7 +278,7 @@ export default function setup(page: PageContext): void {
         if (mode.search) searchItemname();
       },
       error: (_code, message) => page.api.instance(message),
-    });
+    }));
   };
 
   /* ------------------------------------------------------------ destination picks */
@@ -362,7 +362,7 @@ export default function setup(page: PageContext): void {
   /* ------------------------------------------------------------------ shops (MC) */
 
   const closeCredit = () => {
-    creditSeq += 1;
+    creditSeries.drop();
     const header = $('#creditSection');
     const box = header.closest('[data-name~="js-accordion-item"]')?.querySelector<HTMLElement>('[data-name~="js-accordion-box"]');
     if (box && isBoxOpen(box)) slideUp(box, page);
@@ -500,14 +500,14 @@ export default function setup(page: PageContext): void {
    */
   const feeLoadOnlyInit = (pick: boolean) => {
     if (!dest) return;
-    const seq = ++urgentSeq;
-    page.api.load(
+    const forDest = dest;
+    urgentSeries.send((current) => page.api.load(
       {
         path: Config.PATH.ORDER_PRODUCT_FEE_ONLY,
-        data: { dest_cd: dest.dest_cd, shop_sapid: feeSapid() },
+        data: { dest_cd: forDest.dest_cd, shop_sapid: feeSapid() },
         once: pick ? $('#plantBtn') : undefined,
         success: (reply) => {
-          if (seq !== urgentSeq || shipType !== SHIP_TYPE.URGENT) return;
+          if (!current() || shipType !== SHIP_TYPE.URGENT) return;
           resetData();
           const rows = urgentPlants(reply.list);
           if (rows.length === 0) {
@@ -523,13 +523,13 @@ export default function setup(page: PageContext): void {
           openUrgentList(rows);
         },
         error: (_code, message) => {
-          if (seq !== urgentSeq) return;
+          if (!current()) return;
           page.api.alert({ mode: 'alert', message: orderFailureText(message) }, 'modar');
           if (!pick && shipType === SHIP_TYPE.URGENT) chooseShip(SHIP_TYPE.NORMAL);
         },
       },
       true,
-    );
+    ));
   };
 
   const openUrgentList = (rows: UrgentPlant[]) => {
@@ -595,18 +595,17 @@ export default function setup(page: PageContext): void {
     if (shipType === SHIP_TYPE.URGENT) data.plant_sl = plantSl;
     if (user.auth_type === Config.USER_TYPE.SP_USER) data.channel_id = user.channel_id;
     else if (isMc) data.channel_id = shop.channel_id;
-    const seq = ++searchSeq;
-    page.api.load(
+    searchSeries.send((current) => page.api.load(
       {
         path: Config.PATH.ORDER_PRODUCT,
         data,
         once: tapped ? 'ORDER_PRODUCT' : undefined,
         success: (reply) => {
-          if (seq !== searchSeq) return;
+          if (!current()) return;
           drawCards(Array.isArray(reply.list) ? (reply.list as Record<string, unknown>[]) : []);
         },
         error: (errCode, message) => {
-          if (seq !== searchSeq) return;
+          if (!current()) return;
           if (errCode === '3100' || message === NOT_FOUND_TEXT) {
             page.api.instance(TEXT_NO_PRODUCT);
             cards = [];
@@ -617,7 +616,7 @@ export default function setup(page: PageContext): void {
         },
       },
       true,
-    );
+    ));
   };
 
   /** The third figure of a card: the centre's stock, or the old stock while "이월상품" is chosen. */
@@ -835,21 +834,21 @@ export default function setup(page: PageContext): void {
   /** CreditLoad: the credit figures of the ordering shop, at each opening of the section. */
   const CreditLoad = () => {
     if (!shop) return;
-    const seq = ++creditSeq;
-    page.api.load(
+    const sapid = isMc ? padShopCode(shop.sell_in_code) : user.sell_in_code;
+    creditSeries.send((current) => page.api.load(
       {
         path: Config.PATH.ORDER_CREDIT,
-        data: { shop_sapid: isMc ? padShopCode(shop.sell_in_code) : user.sell_in_code },
+        data: { shop_sapid: sapid },
         success: (reply) => {
-          if (seq === creditSeq) showCredit(creditFigures(reply as CreditSummary));
+          if (current()) showCredit(creditFigures(reply as CreditSummary));
         },
         error: (errCode, message) => {
-          if (seq !== creditSeq) return;
+          if (!current()) return;
           page.api.instance(errCode === '3100' ? TEXT_CREDIT_NONE : message);
         },
       },
       true,
-    );
+    ));
   };
 
   /* ------------------------------------------------------------------- wiring */

@@ -141,10 +141,12 @@ export default function setup(page: PageContext): void {
   /** rosLoad: the first page of the period shown, in place of the cards. */
   const rosLoad = () => paging?.load();
 
-  /** "조회": the first page of the period on the pickers. */
-  const searchPeriod = () => {
+  /** "조회": the first page of the period on the pickers; `once` is the button tapped. */
+  const searchPeriod = (once?: HTMLElement) => {
+    const before = asking;
     asking = { start: range?.start() ?? '', end: range?.end() ?? '' };
-    rosLoad();
+    // A second tap the one-send guard refuses leaves the search on its way as it was.
+    if (!paging?.load(once)) asking = before;
   };
 
   const rowAt = (index: number) => rows.rows.find((r) => r.index === index)?.row;
@@ -192,7 +194,7 @@ export default function setup(page: PageContext): void {
     void Chrome.loadAside(page);
     const search = page.$('#searchBtn');
     // A search while the list is being asked for sends nothing more.
-    if (search) page.listen(search, 'click', () => !paging?.busy && searchPeriod());
+    if (search) page.listen(search, 'click', () => !paging?.busy && searchPeriod(search));
     range = dateSelect.range(page, { ...DATE_RANGE_FORMS.QV4030_LP, start: '#startDate', end: '#endDate' });
     paging = buildPaging();
     const el = list();

@@ -3,6 +3,7 @@ import {
   bindAccordion,
   Chrome,
   Config,
+  LoadSeries,
   creditFigures,
   destRows,
   EMPTY_CREDIT,
@@ -57,8 +58,9 @@ export default function setup(page: PageContext): void {
   let dest: DestRow | undefined;
   let plant: PlantRow | undefined;
   let searched = false;
-  let searchSeq = 0;
-  let creditSeq = 0;
+  // A reply of a request that a later sent one has replaced is dropped.
+  const searchSeries = new LoadSeries();
+  const creditSeries = new LoadSeries();
 
   const $ = <T extends HTMLElement = HTMLElement>(sel: string) => page.$<T>(sel)!;
   const keyword = () => $<HTMLInputElement>('#keyword');
@@ -161,8 +163,7 @@ export default function setup(page: PageContext): void {
       page.api.instance(TEXT_SHORT_KEYWORD);
       return;
     }
-    const seq = ++searchSeq;
-    page.api.load(
+    searchSeries.send((current) => page.api.load(
       {
         path: Config.PATH.ORDER_ZEL_PRODUCT,
         data: {
@@ -175,15 +176,15 @@ export default function setup(page: PageContext): void {
         },
         once: 'ORDER_ZEL_PRODUCT',
         success: (reply) => {
-          if (seq !== searchSeq) return;
+          if (!current()) return;
           cartMakeList(Array.isArray(reply.list) ? (reply.list as Record<string, unknown>[]) : []);
         },
         // "3100" and "500" are the frame's own alerts; the earlier cards stay.
         error: (_code, message) => {
-          if (seq === searchSeq) page.api.alert({ mode: 'alert', message: orderFailureText(message) }, 'modar');
+          if (current()) page.api.alert({ mode: 'alert', message: orderFailureText(message) }, 'modar');
         },
       },
-    );
+    ));
   };
 
   const addToCart = (r: Record<string, unknown>) =>
@@ -278,19 +279,18 @@ export default function setup(page: PageContext): void {
 
   /** zelCreditLoad: the battery-line code's credit figures, at each opening of "Due Date". */
   const zelCreditLoad = () => {
-    const seq = ++creditSeq;
-    page.api.load(
+    creditSeries.send((current) => page.api.load(
       {
         path: Config.PATH.ORDER_ZEL_CREDIT,
         data: { shop_sapid: zelCode },
         success: (reply) => {
-          if (seq === creditSeq) showCredit(creditFigures(reply as CreditSummary));
+          if (current()) showCredit(creditFigures(reply as CreditSummary));
         },
         error: (_code, message) => {
-          if (seq === creditSeq) page.api.alert({ mode: 'alert', message: orderFailureText(message) }, 'modar');
+          if (current()) page.api.alert({ mode: 'alert', message: orderFailureText(message) }, 'modar');
         },
       },
-    );
+    ));
   };
 
   /* ------------------------------------------------------------------- wiring */

@@ -217,14 +217,18 @@ export default function setup(page: PageContext): void {
 
   /* ------------------------------------------------------------------ search */
 
-  /** A search trigger: from the first card, with the sort keys back to their start unless a label. */
-  const startSearch = (resetSort: boolean) => {
+  /**
+   * A search trigger: from the first card, with the sort keys back to their start unless a label.
+   * `once` is the control tapped: a second tap within the one-send guard changes and sends nothing.
+   */
+  const startSearch = (resetSort: boolean, once?: object | string) => {
+    if (once && page.api.held(once)) return;
     if (resetSort) sort = { ...START_SORT };
-    prodLoad();
+    prodLoad(once);
   };
 
   /** prodLoad: the search, after its checks in their order. */
-  const prodLoad = () => {
+  const prodLoad = (once?: object | string) => {
     if (!selectFlag) return;
     selectFlag = false;
     if (!shop || shop.id === '' || $<HTMLInputElement>('#shopId').value === '') {
@@ -248,7 +252,7 @@ export default function setup(page: PageContext): void {
       page.api.instance(TEXT_SHORT_KEYWORD);
       return;
     }
-    paging?.load();
+    if (!paging?.load(once)) selectFlag = true;
   };
 
   const searchRequest = () => {
@@ -470,9 +474,11 @@ export default function setup(page: PageContext): void {
   };
 
   const onSort = (key: SortKey) => {
-    if (!selectFlag) return;
+    // Keyed by the sort, not the element: the labels are drawn again with every page.
+    const once = `sort:${key}`;
+    if (!selectFlag || page.api.held(once)) return;
     sort = sortTapped(sort, key);
-    startSearch(false);
+    startSearch(false, once);
   };
 
   /* ------------------------------------------------------------------- order */
@@ -588,7 +594,7 @@ export default function setup(page: PageContext): void {
   const btnEvent = () => {
     page.listen($('#shopBtn'), 'click', openShopPicker);
     page.listen($('#callBtn'), 'click', call);
-    page.listen($('#searchBtn'), 'click', () => startSearch(true));
+    page.listen($('#searchBtn'), 'click', () => startSearch(true, $('#searchBtn')));
     page.listen(keyword(), 'keydown', (e: KeyboardEvent) => {
       if (e.key !== 'Enter') return;
       e.preventDefault();

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { getByText, queryByText } from '@testing-library/dom';
 import userEvent from '@testing-library/user-event';
 import { startTestApp, type TestApp } from '../../support/harness';
-import { Config } from '../../../src/frame';
+import { Config, LoadSeries } from '../../../src/frame';
 import type { PageContext } from '../../../src/frame';
 
 async function blankPage(app: TestApp): Promise<PageContext> {
@@ -32,7 +32,7 @@ describe('gateway requests', () => {
     const app = await startTestApp();
     const page = await blankPage(app);
     const finish = vi.fn();
-    page.api.load({ path: Config.PATH.UNREAD_BADGE_COUNT, finish });
+    expect(page.api.load({ path: Config.PATH.UNREAD_BADGE_COUNT, finish })).toBe(false);
     await app.settle();
     expect(alertText(app)).toBe('로그인 정보가 유효하지 않습니다. 다시 로그인 해 주세요.');
     expect(app.gateway.log).toHaveLength(0);
@@ -212,22 +212,45 @@ describe('layer alerts', () => {
     expect(loud.platform.log.lines()).toEqual(['webLog : blank >>>hello']);
   });
 
-  it('one send per tap: a keyed request is not sent again while on its way nor within 500 ms', async () => {
+  it('one send per tap: a keyed request is not sent again while on its way nor within 500 ms, and load says which went', async () => {
     const app = await startTestApp({ user: 'mc01' });
     const page = await blankPage(app);
     const button = document.createElement('button');
     const send = (once: object | string) => page.api.load({ path: Config.PATH.UNREAD_BADGE_COUNT, once });
-    send(button);
-    send(button);
-    send('other');
+    expect([send(button), send(button), send('other')]).toEqual([true, false, true]);
     await app.settle();
     expect(app.gateway.log).toHaveLength(2);
-    send(button);
+    expect(send(button)).toBe(false);
     await app.settle();
     expect(app.gateway.log).toHaveLength(2);
     await app.settle(520);
-    send(button);
+    expect(send(button)).toBe(true);
     await app.settle();
     expect(app.gateway.log).toHaveLength(3);
+  });
+
+  it('a series of loads: only a request that went out makes the reply on its way stale', async () => {
+    const app = await startTestApp({ user: 'mc01' });
+    const page = await blankPage(app);
+    app.gateway.overrides.set(Config.PATH.UNREAD_BADGE_COUNT, { delay: 40 });
+    const series = new LoadSeries();
+    const drawn: string[] = [];
+    const search = (name: string, once: string) =>
+      series.send((current) => page.api.load({ path: Config.PATH.UNREAD_BADGE_COUNT, once, success: () => current() && drawn.push(name) }));
+    expect(search('first', 'search')).toBe(true);
+    // A second tap the guard refuses: the first reply still counts.
+    expect(search('refused', 'search')).toBe(false);
+    await app.settle(80);
+    expect(drawn).toEqual(['first']);
+    // A request that went out takes over from the one before it.
+    expect(search('older', 'a')).toBe(true);
+    expect(search('newer', 'b')).toBe(true);
+    await app.settle(80);
+    expect(drawn).toEqual(['first', 'newer']);
+    // Dropped: nothing on its way draws.
+    search('dropped', 'c');
+    series.drop();
+    await app.settle(80);
+    expect(drawn).toEqual(['first', 'newer']);
   });
 });

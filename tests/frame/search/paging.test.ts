@@ -111,6 +111,17 @@ describe('lists page once', () => {
     expect(rowNames(app)).toHaveLength(25);
   });
 
+  it('a second search tap the one-send guard refuses answers false and leaves the first page to draw', async () => {
+    const app = await startTestApp({ user: 'mc01' });
+    const paging = await pagingFixture(app);
+    app.gateway.overrides.set(SHOP_LIST, { delay: 80, times: 1 });
+    expect([paging.load('search'), paging.load('search')]).toEqual([true, false]);
+    await app.settle(150);
+    expect(sent(app, SHOP_LIST).map((f) => f.start_idx)).toEqual(['1', '1']);
+    expect(rowNames(app)).toHaveLength(10);
+    expect(paging.busy).toBe(false);
+  });
+
   it('drops the reply of a load that a new search replaced', async () => {
     const app = await startTestApp({ user: 'mc01' });
     app.gateway.overrides.set(SHOP_LIST, { delay: 150, times: 1 });

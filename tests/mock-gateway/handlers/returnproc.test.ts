@@ -239,3 +239,28 @@ describe('the wizard lookups', () => {
     expect(((await body(gateway, P.model, { ...auth, car_model: 'explo' })).list as { code: string }[]).map((m) => m.code)).toEqual(['M0401', 'M0402']);
   });
 });
+
+describe('stored return photos', () => {
+  /** Width and height from a PNG's header, or undefined when the bytes are no PNG. */
+  const pngSize = (data: Uint8Array) => {
+    const sig = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+    if (!sig.every((b, i) => data[i] === b)) return undefined;
+    const view = new DataView(data.buffer, data.byteOffset, data.byteLength);
+    return [view.getUint32(16), view.getUint32(20)];
+  };
+
+  it.each([
+    ['a listed tyre return', 'R2024-00518', 7],
+    ['a record only the detail answers', 'R2024-B90001', 2],
+  ])('%s serves every photo as a small picture', async (_what, rtnNo, count) => {
+    const { gateway, auth } = await session();
+    const photos = (await body(gateway, P.detail, { ...auth, rtn_no: rtnNo })).photo_return_list as { url: string }[];
+    expect(photos).toHaveLength(count);
+    for (const { url } of photos) {
+      const file = gateway.state.files.get(url);
+      expect(file?.contentType).toBe('image/png');
+      expect(pngSize(file!.data)).toEqual([96, 72]);
+      expect(file!.data.length).toBeLessThan(32 * 1024);
+    }
+  });
+});

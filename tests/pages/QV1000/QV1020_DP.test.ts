@@ -165,6 +165,38 @@ describe('performance detail result: failures go back to the search', () => {
     expect(back.mock.calls.map(([o]) => o?.animation)).toEqual(['SLIDE_RIGHT']);
   });
 
+  it.each([
+    ['an HTTP 500', { httpStatus: 500 }, '서버 에러가 발생하였습니다.'],
+    ['a broken reply', { raw: '{"head":' }, '알 수 없는 에러가 발생하였습니다.'],
+    ['an envelope without head', { raw: '{"body":{"total":3}}' }, '알 수 없는 에러가 발생하였습니다.'],
+    ['a dropped connection', { drop: true }, '네트워크 에러가 발생하였습니다.'],
+    ['the gateway\'s "9200"', { code: '9200' }, undefined],
+  ])('a first page that fails by %s: a failure on its way is told as such, a gateway code as no result', async (_what, override, toast) => {
+    const app = await result(SEARCH, BOTH, { [DETAIL_LIST]: override });
+    if (toast === undefined) {
+      expect(alertText(app)).toBe('조회 결과가 존재하지 않습니다.');
+      return;
+    }
+    expect(alertText(app)).toBe('');
+    expect(app.platform.test.toasts.at(-1)).toBe(toast);
+    expect(app.topName()).toBe(RESULT_PAGE);
+    expect(summary(app)[0]).toEqual(['조회기간', '2024.03.01~2024.03.15']);
+  });
+
+  it('a later page that fails on its way keeps the rows and the next pull-up asks that page again', async () => {
+    const app = await result();
+    app.gateway.overrides.set(DETAIL_LIST, { drop: true, times: 1 });
+    pullUp(app);
+    await app.settle(30);
+    expect(alertText(app)).toBe('');
+    expect(app.platform.test.toasts.at(-1)).toBe('네트워크 에러가 발생하였습니다.');
+    expect(tableRows(app)).toHaveLength(10);
+    pullUp(app);
+    await app.settle(30);
+    expect(tableRows(app)).toHaveLength(20);
+    expect(pagesAsked(app)).toEqual(['1/10', '11/10', '11/10']);
+  });
+
   it('a sell-in search over four months gets the three-month alert from the gateway; a sell-out search does not', async () => {
     const app = await result({ ...SEARCH, sdate: '20231115', edate: '20240315' });
     expect(alertText(app)).toBe('sell-in 실적 조회는 3개월까지만 조회가 가능합니다.');

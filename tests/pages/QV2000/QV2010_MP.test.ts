@@ -20,6 +20,7 @@ import {
 import { startTestApp, type TestApp } from '../../support/harness';
 import { PATH } from '../../../src/frame/config/paths';
 import { diaryStore } from '../../../mock-gateway/handlers/diary';
+import { TEXT_REMOVAL_FAILED, stayTimeList } from '../../../src/pages/QV2000/shared/diary-form';
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
@@ -250,7 +251,7 @@ describe('diary modify form: the save by what the attachment area holds', () => 
 
     passTime(600);
     await save(app, 300);
-    expect(alertText(app)).toBe('업무일지는 저장되었으나 첨부파일 삭제에 실패했습니다. 저장을 다시 누르면 삭제만 다시 요청합니다.');
+    expect(alertText(app)).toBe(TEXT_REMOVAL_FAILED);
     expect(app.topName()).toBe(MODIFY);
     await answer(app);
 
@@ -259,6 +260,106 @@ describe('diary modify form: the save by what the attachment area holds', () => 
     expect(writes(app).map((w) => (w.path === 'attach/delete' ? 'delete:' + w.fields.type : w.path))).toEqual(['modify', 'modify', 'delete:1', 'delete:1']);
     expect(app.topName()).toBe(FIXTURE);
     expect(stored(app, 9001)?.attaches.map((a) => a.name)).toEqual(['cam_9.jpg']);
+  });
+
+  /** The requests as "modify", "modify+<files>" or "delete:<type>". */
+  const sentList = (app: TestApp) => writes(app).map((w) => (w.path === 'attach/delete' ? 'delete:' + w.fields.type : w.files.length ? `${w.path}+${w.files.join(',')}` : w.path));
+
+  const typeContents = async (app: TestApp, typed: string) => {
+    await userEvent.clear(q(app, '#contents'));
+    await userEvent.type(q(app, '#contents'), typed);
+  };
+
+  // [case, what the first save carries, the edit made after its delete failed, requests in order, attachments kept]
+  const RETRIES: Array<[string, (app: TestApp) => Promise<void>, (app: TestApp) => Promise<void>, string[], string[]]> = [
+    ['no edit between: only the delete', (app) => removeStored(app, 'document'), async () => {}, ['modify', 'delete:1', 'delete:1'], ['매장전경.svg']],
+    [
+      'the stay time changed between: the modify goes again, then the delete',
+      (app) => removeStored(app, 'document'),
+      (app) => pickStay(app, '2시간'),
+      ['modify', 'delete:1', 'modify', 'delete:1'],
+      ['매장전경.svg'],
+    ],
+    [
+      'the text typed back to what was saved: only the delete',
+      async (app) => {
+        await removeStored(app, 'document');
+        await typeContents(app, '첫 수정');
+      },
+      async (app) => {
+        await typeContents(app, '둘째');
+        await typeContents(app, '첫 수정');
+      },
+      ['modify', 'delete:1', 'delete:1'],
+      ['매장전경.svg'],
+    ],
+    [
+      'a photo went up with the first save, the text changed between: the modify goes plain, the photo is not sent again',
+      async (app) => {
+        await removeStored(app, 'document');
+        await removeStored(app, 'photo');
+        await addPhoto(app);
+      },
+      (app) => typeContents(app, '사진 올린 뒤 고친 내용'),
+      ['modify+cam_9.jpg', 'delete:1', 'modify', 'delete:1'],
+      ['cam_9.jpg'],
+    ],
+    [
+      'the photo that went up with the first save closed between: its removal is owed too',
+      async (app) => {
+        await removeStored(app, 'document');
+        await removeStored(app, 'photo');
+        await addPhoto(app);
+      },
+      (app) => removeStored(app, 'photo'),
+      ['modify+cam_9.jpg', 'delete:1', 'delete:2'],
+      [],
+    ],
+  ];
+
+  it.each(RETRIES)('after a failed delete, %s', async (_case, first, between, expected, kept) => {
+    const app = await openForm('#openModify', { overrides: { [PATH.BIZLOG_ATTACH_DELETE]: { code: '9200', times: 1 } } });
+    await first(app);
+    await save(app, 300);
+    expect(alertText(app)).toBe(TEXT_REMOVAL_FAILED);
+    await answer(app);
+    expect(app.topName()).toBe(MODIFY);
+    await between(app);
+    const shownContents = q<HTMLTextAreaElement>(app, '#contents').value;
+    const shownStay = stayTimeList.find((r) => r.itemNm === q<HTMLInputElement>(app, '#stayTime').value)?.itemCd;
+    passTime(600);
+    await save(app, 300);
+    expect(sentList(app)).toEqual(expected);
+    expect(app.topName()).toBe(FIXTURE);
+    const entry = stored(app, 9001);
+    expect(entry?.attaches.map((a) => a.name)).toEqual(kept);
+    // The gateway keeps what the form showed when it closed.
+    expect(entry?.contents).toBe(shownContents);
+    expect(entry?.stayTime).toBe(Number(shownStay));
+  });
+
+  it('an edit made while the save is on its way is sent before the form closes', async () => {
+    const app = await openForm('#openModify', { overrides: { [PATH.BIZLOG_ATTACH_DELETE]: { delay: 300, times: 1 } } });
+    await removeStored(app, 'document');
+    await save(app, 60);
+    await typeContents(app, '보내는 사이 고친 내용');
+    await app.settle(900);
+    expect(sentList(app)).toEqual(['modify', 'delete:1', 'modify']);
+    expect(app.topName()).toBe(FIXTURE);
+    expect(stored(app, 9001)?.contents).toBe('보내는 사이 고친 내용');
+  });
+
+  it.each([
+    ['a refusal sending again cannot cure shows the gateway\'s reason', { code: '1200', msg: '사진 파일 형식이 맞지 않습니다.' }, '사진 파일 형식이 맞지 않습니다.'],
+    ['a failed transfer shows the failure text', { drop: true }, '파일 업로드가 실패 되었습니다.\n다시 진행해 주십시오.'],
+  ])('a multipart modify: %s, and the form stays', async (_case, override, toast) => {
+    const app = await openForm('#openModify', { overrides: { [PATH.BIZLOG_MODIFY]: { ...override, times: 1 } } });
+    await removeStored(app, 'photo');
+    await addPhoto(app);
+    await save(app, 300);
+    expect(app.platform.test.toasts).toEqual([toast]);
+    expect(app.topName()).toBe(MODIFY);
+    expect(sentList(app)).toEqual(['modify+cam_9.jpg']);
   });
 
   it('a double tap sends one modify', async () => {

@@ -372,10 +372,13 @@ describe('diary write form: attachments and the multipart save', () => {
     expect(app.topName()).toBe(FIXTURE);
   });
 
+  const FAILED = '파일 업로드가 실패 되었습니다.\n다시 진행해 주십시오.';
   it.each([
-    ['the gateway refuses', { code: '500' }],
-    ['the network fails', { drop: true }],
-  ])('when %s, the toast shows and the form stays as typed; saving again sends again', async (_case, override) => {
+    ['the gateway fails', { code: '500' }, FAILED],
+    ['the network fails', { drop: true }, FAILED],
+    // A refusal sending again cannot cure: the gateway's own reason.
+    ['the gateway refuses the photo', { code: '3400', msg: '첨부파일은 10MB까지 올릴 수 있습니다.' }, '첨부파일은 10MB까지 올릴 수 있습니다.'],
+  ])('when %s, the toast shows and the form stays as typed; saving again sends again', async (_case, override, toast) => {
     const app = await openForm('#openWrite', { overrides: { [PATH.BIZLOG_WRITE]: { ...override, times: 1 } } });
     cameraPhoto(app);
     await click(app, '#attachBtn');
@@ -383,7 +386,7 @@ describe('diary write form: attachments and the multipart save', () => {
     await ready(app);
     await save(app, 300);
     expect(app.topName()).toBe(WRITE);
-    expect(app.platform.test.toasts).toContain('파일 업로드가 실패 되었습니다.\n다시 진행해 주십시오.');
+    expect(app.platform.test.toasts).toEqual([toast]);
     expect(q<HTMLTextAreaElement>(app, '#contents').value).toBe('진열 점검');
     passTime(600);
     await save(app, 300);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { answer, click, alertText, pickRow, q, useFixedClock } from './support';
+import userEvent from '@testing-library/user-event';
+import { answer, click, alertText, listRows, pickRow, q, useFixedClock } from './support';
 import { sentTo } from '../QV1000/dealer-support';
 import { openPage } from '../support';
 import { PATH } from '../../../src/frame/config/paths';
@@ -99,6 +100,19 @@ describe('weekly plan view: the current week', () => {
     const period = ['#yearBtn', '#monthBtn', '#weekBtn'].map((s) => app.top().querySelector(s)?.textContent);
     expect(period).toEqual(['2024년', '05월', '4주차']);
     expect(app.top().querySelectorAll('#dayBoxes > li').length).toBeGreaterThan(0);
+  });
+});
+
+describe('weekly plan view: one request per tap', () => {
+  it('a second tap on the week button while the week count is on its way sends nothing and the week list still opens', async () => {
+    const app = await openView({ [PATH.COMMON_WEEKS]: { delay: 80, times: 2 } });
+    await app.settle(150);
+    const before = sentTo(app, PATH.COMMON_WEEKS).length;
+    await userEvent.click(q(app, '#weekBtn'));
+    await userEvent.click(q(app, '#weekBtn'));
+    await app.settle(150);
+    expect(sentTo(app, PATH.COMMON_WEEKS).length - before).toBe(1);
+    expect(listRows(app)).toContain('4주차');
   });
 });
 

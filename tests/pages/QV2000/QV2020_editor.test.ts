@@ -161,7 +161,7 @@ describe('weekly plan editor: new mode', () => {
     expect((write[0].schedules as { date: string }[]).map((r) => r.date)).toEqual(WEEK);
   });
 
-  it('a save waits while the week picked is on its way', async () => {
+  it('a save tapped while the week picked loads waits: drawn new days are not saved, and it says so', async () => {
     const app = await openEditor(NEW, { yearParam: '2025', monthParam: '03', weeksParam: '5' });
     for (const [i, date] of WORKING.entries()) await planDay(app, date, vendors(5, i * 10));
     app.gateway.overrides.set(P.WEEK_GET, { delay: 300, times: 1 });
@@ -170,10 +170,29 @@ describe('weekly plan editor: new mode', () => {
     await click(app, '#monthBtn', 60);
     await click(app, '#saveBtn', 40);
     expect(sent(app, P.WEEK_WRITE)).toEqual([]);
+    expect(alertText(app)).toBe('');
     await app.settle(400);
     expect(sent(app, P.WEEK_WRITE)).toEqual([]);
     expect(q(app, '#monthBtn').textContent).toBe('06월');
     expect(boxes(app).map((b) => b.dataset.date)).not.toEqual(WEEK);
+    expect(alertText(app)).toBe('주간 정보를 새로 불러와 저장하지 않았습니다. 계획을 확인한 후 다시 저장해 주세요.');
+  });
+
+  it('a save tapped while a week load that fails is on its way saves the days drawn, under their own week', async () => {
+    const app = await openEditor(NEW, { yearParam: '2025', monthParam: '03', weeksParam: '5' });
+    for (const [i, date] of WORKING.entries()) await planDay(app, date, vendors(5, i * 10));
+    app.gateway.overrides.set(P.WEEK_GET, { code: '9100', delay: 300, times: 1 });
+    app.platform.test.autoAnswer('datePicker', () => ({ status: 'SUCCESS', MM: '04' }));
+    await click(app, '#monthBtn', 60);
+    await click(app, '#saveBtn', 40);
+    expect(sent(app, P.WEEK_WRITE)).toEqual([]);
+    await app.settle(400);
+    const write = sent(app, P.WEEK_WRITE);
+    expect(write).toHaveLength(1);
+    expect(write[0]).toMatchObject({ month: '202503', week: '5' });
+    expect((write[0].schedules as { date: string }[]).map((r) => r.date)).toEqual(WEEK);
+    expect(q(app, '#monthBtn').textContent).toBe('03월');
+    expect(q(app, '#approvalBtn').hidden).toBe(false);
   });
 
   it('after a failed opening load a save is refused and says why', async () => {

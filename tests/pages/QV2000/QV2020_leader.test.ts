@@ -67,6 +67,17 @@ describe('leader list', () => {
     expect(q(app, '#detailTitle').textContent).toBe('3월3주차');
   });
 
+  it('a second tap on a filter while its rows are on their way sends nothing and leaves them to draw', async () => {
+    const app = await openList();
+    app.gateway.overrides.set(P.WEEK_APPROVAL_LIST, { delay: 80, times: 1 });
+    const before = sent(app, P.WEEK_APPROVAL_LIST).length;
+    await userEvent.click(q(app, '.la-filter[data-filter="1"]'));
+    await userEvent.click(q(app, '.la-filter[data-filter="1"]'));
+    await app.settle(150);
+    expect(sent(app, P.WEEK_APPROVAL_LIST).slice(before)).toEqual([{ month: '202503', week: '3', filter: '1' }]);
+    expect(rows(app)).toEqual(['20160211 박지호', '20190814 서예린 재요청']);
+  });
+
   it('clamps the week to a shorter month', async () => {
     const app = await openList();
     await click(app, '#weekBtn', 80);

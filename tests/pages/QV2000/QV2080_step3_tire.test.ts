@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import userEvent from '@testing-library/user-event';
 import type { TestApp } from '../../support/harness';
 import { P, alertText, answer, click, devicePhoto, listRows, pickRow, q, sentTo, startOn, tap } from './support';
+import { dropHeldSave } from '../../../src/frame';
+import { returnEditScope } from '../../../src/pages/QV2000/shared/return-record';
 
 // Real clock: the one-send guard counts real time.
 
@@ -58,9 +60,15 @@ async function openEdit(overrides: Record<string, object> = {}, step2More: Recor
   const step2 = { ...STEP2, rtn_no: STORED_NO, shopid: String(returnList.shopid), sell_in_code: String(returnList.sell_in_code), ...step2More };
   await draft(started.app, step2);
   for (const [path, o] of Object.entries(overrides)) started.app.gateway.overrides.set(path, o);
-  await started.app.open(EDIT, { step2Data: step2, returnList, ...HANDED });
-  await started.app.settle(50);
-  return { ...started, returnList };
+  // Each test is an edit of its own, as step 1 of the edit starts one.
+  dropHeldSave(returnEditScope(STORED_NO));
+  /** Step 3 as step 2 builds it again when the user comes back to it in the same edit. */
+  const reopen = async () => {
+    await started.app.open(EDIT, { step2Data: step2, returnList, ...HANDED });
+    await started.app.settle(50);
+  };
+  await reopen();
+  return { ...started, returnList, reopen, session };
 }
 
 const entries = (app: TestApp, list: 'fileList' | 'fileList2') => [...q(app, '#' + list).querySelectorAll('.att-row')];
@@ -298,6 +306,66 @@ describe('tyre step 3: the edit page', () => {
     const log = app.gateway.log.map((e) => e.path).filter((p) => p === P.RETURNPROC_SAVE || p === P.RETURNPROC_ATTACH_DELETE);
     expect(log).toEqual([P.RETURNPROC_ATTACH_DELETE, P.RETURNPROC_ATTACH_DELETE, P.RETURNPROC_SAVE]);
     expect(handed.map((h) => h.url)).toEqual([expect.stringMatching(/QV2080_LP$/)]);
+  });
+
+  const writesLog = (app: TestApp) =>
+    app.gateway.log.filter((e) => e.path === P.RETURNPROC_SAVE || e.path === P.RETURNPROC_ATTACH_DELETE).map((e) => (e.path === P.RETURNPROC_SAVE ? 'save' : `delete:${String(e.fields.seq_no)}`));
+
+  // [case, what the user does on step 3 built again, the requests of the second "승인요청", its file parts]
+  const BACK_AND_FORTH: Array<[string, (app: TestApp) => Promise<void>, string[], string[]]> = [
+    ['nothing', async () => {}, ['save'], []],
+    ['a photo added', (app) => addPhotos(app, '사진촬영', ['n1.jpg']), ['save'], ['file0']],
+  ];
+
+  it.each(BACK_AND_FORTH)('a deleted stored photo stays gone when the save failed after it and step 3 comes again (%s)', async (_case, edit, second, files) => {
+    const { app, handed, returnList, reopen, session } = await openEdit({ [P.RETURNPROC_SAVE]: { code: '9200', times: 1 } });
+    const first = (returnList.photo_return_list as Record<string, string>[])[0];
+    await removePhoto(app, first.name);
+    await tap(app, '승인요청', 150);
+    expect(writesLog(app)).toEqual([`delete:${first.seq_no}`, 'save']);
+    await answer(app);
+    await tap(app, '이전', 400);
+    await reopen();
+    expect(names(app)).not.toContain(first.name);
+    expect(entries(app, 'fileList')).toHaveLength(5);
+    app.gateway.clearLog();
+    await edit(app);
+    await tap(app, '승인요청', 150);
+    expect(writesLog(app)).toEqual(second);
+    expect(parts(saves(app)[0]).map(([k]) => k)).toEqual(files);
+    expect(handed.map((h) => h.url)).toEqual([expect.stringMatching(/QV2080_LP$/)]);
+    const after = (await app.gateway.handle(P.RETURNPROC_DETAIL, { ...session, rtn_no: STORED_NO })).envelope as { body: Record<string, unknown> };
+    const kept = (after.body.photo_return_list as Record<string, string>[]).filter((p) => p.file_type === '0');
+    expect(kept.map((p) => p.name)).not.toContain(first.name);
+    expect(kept).toHaveLength(5 + files.length);
+  });
+
+  // [case, the deletion of the photo went out before (its reply lost), what the retry ends in]
+  it.each([
+    ['went out before, its reply lost: "not found" counts as done', true, 'saved'],
+    ['never went out from this edit: "not found" stops the save', false, 'stopped'],
+  ] as const)('a stored photo the gateway no longer holds: %s', async (_case, sentBefore, outcome) => {
+    const { app, handed, returnList, session } = await openEdit(sentBefore ? { [P.RETURNPROC_ATTACH_DELETE]: { code: '9300', times: 1 } } : {});
+    const first = (returnList.photo_return_list as Record<string, string>[])[0];
+    await removePhoto(app, first.name);
+    if (sentBefore) {
+      await tap(app, '승인요청', 150);
+      await answer(app);
+      await app.settle(450);
+    }
+    // The gateway carried out a deletion whose reply never came (or someone else removed it).
+    await app.gateway.handle(P.RETURNPROC_ATTACH_DELETE, { ...session, rtn_no: STORED_NO, seq_no: first.seq_no, file_id: first.file_id });
+    app.gateway.clearLog();
+    await tap(app, '승인요청', 200);
+    if (outcome === 'saved') {
+      expect(writesLog(app)).toEqual([`delete:${first.seq_no}`, 'save']);
+      expect(alertText(app)).toBe('');
+      expect(handed.map((h) => h.url)).toEqual([expect.stringMatching(/QV2080_LP$/)]);
+    } else {
+      expect(writesLog(app)).toEqual([`delete:${first.seq_no}`]);
+      expect(alertText(app)).not.toBe('');
+      expect(handed).toEqual([]);
+    }
   });
 
   it('a refusal a retry cannot cure shows the gateway\'s reason', async () => {

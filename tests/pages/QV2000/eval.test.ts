@@ -350,6 +350,18 @@ describe('the evaluation form', () => {
     expect(sent(app, PATH.SHOP_ASSESS_TEMP_PHOTO_DEL)).toHaveLength(1);
   });
 
+  it('a refused upload over a saved photo: the gateway\'s reason, and completion counts the saved photo it still holds', async () => {
+    const app = await openForm({ temp: 'Y' });
+    await choose(app, '103', '보통');
+    app.gateway.overrides.set(PATH.SHOP_ASSESS_TEMP_PHOTO_ADD, { code: '3200', msg: '사진은 10MB까지 올릴 수 있습니다.', times: 1 });
+    await cameraPhoto(app, '103');
+    expect(app.platform.test.toasts).toEqual(['사진은 10MB까지 올릴 수 있습니다.']);
+    expect(within(block(app, '103')).getByText('업로드 실패')).toBeTruthy();
+    await userEvent.click(getByRole(app.top(), 'button', { name: '평가 완료' }));
+    // 103 passes on its saved photo; the check goes on to the next question without one.
+    expect(layerText(app)).toBe('104번 문항의 사진을 업로드 해주세요.');
+  });
+
   it('while an upload runs the slot waits and completion sends nothing', async () => {
     const app = await openForm({ shop: 3 });
     await albumPhoto(app, '122');

@@ -11,6 +11,7 @@ import {
   checkLine,
   el,
   line,
+  listRows,
   openCart,
   openEntry,
   PATHS,
@@ -143,6 +144,24 @@ describe('the product search', () => {
     await app.settle(500);
     await search(app, 'S1 245');
     expect([...card(app, '1012301').querySelectorAll('.ow-badge')].map((b) => b.textContent)).toEqual(['택배가능', '퀵가능']);
+  });
+
+  // A second tap the one-send guard refuses sends nothing, and the reply on its way still
+  // draws: a search's cards, a destination tap's pick list.
+  it.each([
+    ['"검색"', PATHS.product, '#searchBtn'],
+    ['the destination', PATHS.init, '#destBtn'],
+  ])('a second tap on %s while its request is on its way leaves that reply to draw', async (_what, path, control) => {
+    const app = await openEntry();
+    await userEvent.type(el<HTMLInputElement>(app, '#keyword'), '컴포라');
+    app.gateway.overrides.set(path, { delay: 80, times: 1 });
+    app.gateway.clearLog();
+    await userEvent.click(el(app, control));
+    await userEvent.click(el(app, control));
+    await app.settle(150);
+    expect(sentTo(app, path)).toHaveLength(1);
+    if (path === PATHS.product) expect([...app.top().querySelectorAll('.ow-card')].map((c) => c.getAttribute('data-prod'))).toContain('1020456');
+    else expect(listRows(app)).toContain('스마트타이어 강남점');
   });
 });
 

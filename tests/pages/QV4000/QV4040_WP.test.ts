@@ -119,6 +119,16 @@ describe('the battery-line order entry', () => {
     expect([...card(app, '7010060').querySelectorAll('button')].map((b) => b.textContent)).toEqual(['장바구니']);
   });
 
+  it('a second "검색" while the search is on its way sends nothing and leaves its reply to draw', async () => {
+    const app = await openBattery({ overrides: { [P.product]: { delay: 80, times: 1 } } });
+    await userEvent.type(el<HTMLInputElement>(app, '#keyword'), '젤파');
+    await userEvent.click(el(app, '#searchBtn'));
+    await userEvent.click(el(app, '#searchBtn'));
+    await app.settle(150);
+    expect(sentTo(app, P.product)).toHaveLength(1);
+    expect([...app.top().querySelectorAll('.ow-card')].map((c) => c.getAttribute('data-prod'))).toEqual(['7010060', '7010080', '7020090']);
+  });
+
   it('shows a search failure cut before its "[" and keeps the earlier cards', async () => {
     const app = await openBattery();
     await search(app, '젤파');

@@ -74,7 +74,11 @@ describe('retail order entry: shop and search', () => {
       ['orderprice', ['*낮은가격순', '재고순', '할인율순'], { orderprice: '1', orderboxqty: '', orderdiscount: '' }],
       ['orderdiscount', ['가격순', '재고순', '*높은할인율순'], { orderprice: '', orderboxqty: '', orderdiscount: '2' }],
     ];
+    let before = '';
     for (const [key, labels, keys] of steps) {
+      // A second tap on the same sort waits out the one-send guard of a double tap.
+      if (key === before) await app.settle(500);
+      before = key;
       await tapSel(app, `.rw-sort[data-sort="${key}"]`, 80);
       expect(sortTexts(app)).toEqual(labels);
       const last = sent(app, P.RETAILORDER_PRODUCT).at(-1)!;
@@ -83,6 +87,15 @@ describe('retail order entry: shop and search', () => {
     // A new search by "검색" starts again from the start sort.
     await search(app, 'Vantor');
     expect(sent(app, P.RETAILORDER_PRODUCT).at(-1)?.orderboxqty).toBe('2');
+  });
+
+  it('a double tap on a sort label sorts and sends once', async () => {
+    const app = await openRetail(ENTRY, { overrides: { [P.RETAILORDER_PRODUCT]: { body: productBody(products(3)) } } });
+    await search(app, 'Vantor');
+    await tapSel(app, '.rw-sort[data-sort="orderprice"]', 0);
+    await tapSel(app, '.rw-sort[data-sort="orderprice"]', 80);
+    expect(sortTexts(app)).toEqual(['*높은가격순', '재고순', '할인율순']);
+    expect(sent(app, P.RETAILORDER_PRODUCT).map((r) => r.orderprice)).toEqual(['', '2']);
   });
 
   it('the last card drawn hides labels: no prices hides price and discount, no stock the stock label', async () => {
@@ -111,6 +124,7 @@ describe('retail order entry: shop and search', () => {
     expect(resultCards(app)).toHaveLength(0);
     expect(app.platform.test.toasts.at(-1)).toBe('상품코드/상품명을 입력해주세요');
     expect(sent(app, P.RETAILORDER_PRODUCT)).toHaveLength(1);
+    await app.settle(500);
     await search(app, 'Vantor');
     expect(sent(app, P.RETAILORDER_PRODUCT).at(-1)?.shop_id).toBe('S0003579');
   });
@@ -144,11 +158,13 @@ describe('retail order entry: shop and search', () => {
     await search(app, 'Vantor');
     await addCard(app, resultCards(app)[0].dataset.prod!);
     app.gateway.overrides.set(P.RETAILORDER_PRODUCT, { code: '3100', times: 1 });
+    await app.settle(500);
     await search(app, 'Vantor');
     expect(app.platform.test.toasts.at(-1)).toBe('검색 결과가 없습니다.');
     expect(resultCards(app)).toHaveLength(0);
     expect(cartButton(app)).toBe('장바구니 (1)');
     app.gateway.overrides.set(P.RETAILORDER_PRODUCT, { code: '9200', times: 1 });
+    await app.settle(500);
     await search(app, 'Vantor');
     expect(alertText(app)).toBe('데이터베이스 에러가 발생하였습니다.');
   });
@@ -201,6 +217,7 @@ describe('retail order entry: phone and paging', () => {
     expect(card12.querySelector('.rw-card-total')?.textContent).toBe('총 360,000원');
     await addCard(app, 'P012');
     expect(lineQty(app, 'P012')).toBe('4');
+    await app.settle(500);
     await search(app, 'Vantor');
     expect(resultCards(app).map((c) => c.dataset.prod)).toEqual(products(10).map((p) => p.prod_cd));
     expect(resultCards(app).every((c) => c.querySelector<HTMLInputElement>('.rw-card-qty')?.value === '1')).toBe(true);

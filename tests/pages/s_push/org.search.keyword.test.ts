@@ -51,6 +51,21 @@ describe('the organisation keyword search', () => {
     ]);
   });
 
+  it('a second "검색" while the search is on its way sends nothing and leaves its rows to draw', async () => {
+    const { app } = await openKeyword({ keyword: '영업', selectedFilter: { itemCd: '1', itemNm: '개인' } });
+    app.gateway.overrides.set(PATH.EMP_USER, { body: { list: PEOPLE, last_page_yn: 'Y' }, delay: 80 });
+    await userEvent.clear(field(app));
+    await userEvent.type(field(app), '김민');
+    await click(app, '검색', 0);
+    await click(app, '검색', 0);
+    await app.settle(150);
+    expect(sentOwn(app, PATH.EMP_USER).slice(1)).toEqual([{ user_nm: '김민' }]);
+    expect(rows(app)).toEqual([
+      '퀘르빈타이어 > 영업본부 > 서울PCR영업1팀 한지우/사원',
+      '퀘르빈타이어 > 영업본부 > 서울PCR영업2팀 윤하늘/사원',
+    ]);
+  });
+
   it('needs two characters as typed: one gives the alert, focus and keeps the rows; two blanks search', async () => {
     const { app } = await openKeyword({ keyword: '영업', selectedFilter: { itemCd: '0', itemNm: '부서' } });
     expect(sentOwn(app, PATH.ORG_LIST)).toEqual([{ dept_nm: '영업' }]);

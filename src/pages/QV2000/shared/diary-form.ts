@@ -15,7 +15,8 @@ import {
   accordion,
   bindCodeNamePair,
   uploadSucceeded,
-  TEXT_UPLOAD_FAILED,
+  uploadFailureText,
+  createHeldSave,
   type AttachmentArea,
   type AttachmentRow,
   type FieldRule,
@@ -53,7 +54,7 @@ export const TEXT_NO_VENDOR = '거래처없이 업무일지를 저장하시겠�
 export const TEXT_NEED_CONTENTS = '업무내용을 입력해주십시오.';
 export const TEXT_DAY_OFF = '거래처 선택 시 휴무일은 방문 일시로 선택 할 수 없습니다.';
 export const TEXT_NEED_STAY = '체류 시간을 선택해주십시오';
-export const TEXT_REMOVAL_FAILED = '업무일지는 저장되었으나 첨부파일 삭제에 실패했습니다. 저장을 다시 누르면 삭제만 다시 요청합니다.';
+export const TEXT_REMOVAL_FAILED = '업무일지는 저장되었으나 첨부파일 삭제에 실패했습니다. 저장을 다시 누르면 아직 반영되지 않은 내용만 다시 요청합니다.';
 
 /** The fields of a diary write (the frame adds `authkey` and `user_id`). */
 export interface DiaryWriteRequest {
@@ -145,12 +146,15 @@ export function isDayOff(visit: string, calendar: Calendar = new Calendar()): bo
 
 type Mode = 'write' | 'modify';
 
-/** What the save asks of the modify form's stored attachments: the delete types, in order. */
+/**
+ * What the save asks of the modify form's stored attachments: the delete types, in order. A
+ * row an earlier request of the save uploaded (held) counts as kept on the gateway.
+ */
 export function attachDeletes(area: AttachmentArea): string[] {
   const removed = area.removedStored();
   if (removed.length === 0) return [];
-  const fresh = area.rows().filter((r) => !r.stored);
-  const kept = area.rows().filter((r) => r.stored);
+  const fresh = area.owedRows();
+  const kept = area.rows().filter((r) => r.stored || r.held);
   if (fresh.length === 0 && kept.length === 0) return ['2'];
   const types: string[] = [];
   for (const [kind, type] of [
@@ -186,8 +190,11 @@ export function diaryForm(page: PageContext, mode: Mode): void {
   /** The modify form: the flag the entry came with, sent as it was unless the user changes "중요". */
   let storedStar = '';
   let starTouched = false;
-  /** The modify went through but removals are left: a save repeats only these. */
-  let removalsLeft: string[] | undefined;
+  /**
+   * What the gateway holds of the modify form's save ("entry": the fields it took): after a
+   * failed delete a save sends the modify again only when a field changed since.
+   */
+  const held = createHeldSave();
 
   const attach = createAttachments(page, '#attachArea', mode === 'write' ? ATTACH_PRESETS.diaryWrite : ATTACH_PRESETS.diaryModify);
 
@@ -377,13 +384,8 @@ export function diaryForm(page: PageContext, mode: Mode): void {
     saving = false;
   };
 
-  const uploadFailed = () => {
-    done();
-    page.api.instance(TEXT_UPLOAD_FAILED);
-  };
-
-  /** A multipart save; `saved` runs only when the gateway took it. */
-  const uploadSave = (url: string, fields: DiaryWriteRequest | DiaryModifyRequest, files: UploadFileSetting[], once: object | string, saved: () => void) => {
+  /** A multipart save; `saved` runs only when the gateway took it. A lasting refusal shows the gateway's reason. */
+  const uploadSave = (url: string, fields: DiaryWriteRequest | DiaryModifyRequest, files: UploadFileSetting[], once: object | string | undefined, saved: () => void) => {
     page.api.upload({
       url,
       parameters: { ...fields },
@@ -391,8 +393,12 @@ export function diaryForm(page: PageContext, mode: Mode): void {
       once,
       finish: (status, _headers, body) => {
         if (page.destroyed) return;
-        if (uploadSucceeded(status, body)) saved();
-        else uploadFailed();
+        if (uploadSucceeded(status, body)) {
+          saved();
+          return;
+        }
+        done();
+        page.api.instance(uploadFailureText(status, body));
       },
     });
   };
@@ -425,17 +431,25 @@ export function diaryForm(page: PageContext, mode: Mode): void {
     });
   };
 
+  const modifyFields = (): DiaryModifyRequest => ({ log_no: logNo, ...entryFields() });
+
+  /** Something of the form the gateway does not hold yet: a changed field, a new file, a removal. */
+  const owed = () => held.owes('entry', modifyFields()) || attach.owedRows().length > 0 || attach.removedStored().length > 0;
+
   /**
    * The deletes of the removed stored attachments, one after another, after the modify. A
-   * failed delete says that the entry itself was saved and ends the save; the form stays,
-   * and saving again repeats only the deletes that are left.
+   * failed delete says that the entry itself was saved and ends the save; the form stays, and
+   * saving again sends only what the gateway still lacks (the modify again only when a field
+   * changed since, then the deletes left). The form closes only when nothing is owed.
    */
-  const sendDeletes = (types: string[]) => {
-    removalsLeft = types;
-    const [type, ...rest] = types;
+  const sendDeletes = () => {
+    const [type] = attachDeletes(attach);
     if (type === undefined) {
       done();
-      void page.api.pageBack();
+      // A change made while the requests were on their way is saved before the form closes
+      // (a follow-up of this save, not a tap: the tap's one-send window does not hold it).
+      if (owed()) saveModify(true);
+      else void page.api.pageBack();
       return;
     }
     let passed = false;
@@ -445,7 +459,9 @@ export function diaryForm(page: PageContext, mode: Mode): void {
       once: 'diary-attach-delete-' + type,
       success: () => {
         passed = true;
-        sendDeletes(rest);
+        const kind = type === '0' ? 'photo' : type === '1' ? 'document' : undefined;
+        attach.forgetRemoved((r) => kind === undefined || r.kind === kind);
+        sendDeletes();
       },
       error: () => layer(TEXT_REMOVAL_FAILED),
       finish: () => {
@@ -454,13 +470,26 @@ export function diaryForm(page: PageContext, mode: Mode): void {
     });
   };
 
-  const sendModify = () => {
-    const button = saveButton() ?? 'diary-save';
-    const fields: DiaryModifyRequest = { log_no: logNo, ...entryFields() };
+  const sendModify = (followUp: boolean) => {
+    const button = followUp ? undefined : (saveButton() ?? 'diary-save');
+    const fields = modifyFields();
+    const rows = attach.owedRows();
     const files = attach.uploadFiles();
-    const deletes = attachDeletes(attach);
     saving = true;
+    const saved = () => {
+      held.took('entry', fields);
+      if (rows.length > 0) {
+        // The gateway puts an uploaded file in the place of the stored one of its kind.
+        attach.markHeld(rows);
+        attach.forgetRemoved((r) => rows.some((n) => n.kind === r.kind));
+      }
+      sendDeletes();
+    };
     if (files.length === 0) {
+      if (!held.owes('entry', fields)) {
+        sendDeletes();
+        return;
+      }
       let passed = false;
       page.api.load({
         path: Config.PATH.BIZLOG_MODIFY,
@@ -468,7 +497,7 @@ export function diaryForm(page: PageContext, mode: Mode): void {
         once: button,
         success: () => {
           passed = true;
-          sendDeletes(deletes);
+          saved();
         },
         finish: () => {
           if (!passed) done();
@@ -476,7 +505,7 @@ export function diaryForm(page: PageContext, mode: Mode): void {
       });
       return;
     }
-    uploadSave(Config.PATH.BIZLOG_MODIFY, fields, files, button, () => sendDeletes(deletes));
+    uploadSave(Config.PATH.BIZLOG_MODIFY, fields, files, button, saved);
   };
 
   /** The write form's checks after the vendor question. */
@@ -511,20 +540,15 @@ export function diaryForm(page: PageContext, mode: Mode): void {
     writeRest();
   };
 
-  const saveModify = () => {
-    if (removalsLeft) {
-      saving = true;
-      sendDeletes(removalsLeft);
-      return;
-    }
+  function saveModify(followUp = false) {
     if (!formValid()) return;
     const codeText = codeField()?.value ?? '';
     if (codeText.trim() !== '' && isDayOff(shownDay(), calendar)) {
       layer(TEXT_DAY_OFF);
       return;
     }
-    sendModify();
-  };
+    sendModify(followUp);
+  }
 
   const save = () => {
     if (saving || page.api.held(saveButton() ?? 'diary-save')) return;

@@ -1,4 +1,4 @@
-import { Config, deleteInTurn, pickPhotos, takePhoto, type PageContext } from '../../../frame';
+import { Config, deleteInTurn, errorText, pickPhotos, takePhoto, type PageContext } from '../../../frame';
 import type { UploadFileSetting } from '../../../frame/files';
 import { uploadRefusal, uploadSucceeded } from '../../../frame/photos';
 import type { PickedFile } from '../../../platform/contract';
@@ -64,22 +64,34 @@ function detail(page: PageContext, rtnNo: string): Promise<Record<string, unknow
 
 /**
  * Deletes one stored photo of a return: true once the gateway confirmed it. A refusal shows the
- * frame's alert with its message.
+ * frame's alert with its message. With `sentBefore` (a deletion of this photo went out earlier
+ * and its reply was lost) the gateway's "not found" ("3100") means the photo is gone: done.
  */
-export function deleteReturnPhoto(page: PageContext, rtnNo: string, photo: ReturnPhoto): Promise<boolean> {
+export function deleteReturnPhoto(page: PageContext, rtnNo: string, photo: ReturnPhoto, sentBefore = false): Promise<boolean> {
   return new Promise((resolve) => {
     let done = false;
-    page.api.load({
-      path: Config.PATH.RETURNPROC_ATTACH_DELETE,
-      data: { rtn_no: rtnNo, seq_no: String(photo.seq_no ?? ''), file_id: String(photo.file_id ?? '') },
-      success: () => {
-        done = true;
-        resolve(true);
+    const gone = () => {
+      done = true;
+      resolve(true);
+    };
+    page.api.load(
+      {
+        path: Config.PATH.RETURNPROC_ATTACH_DELETE,
+        data: { rtn_no: rtnNo, seq_no: String(photo.seq_no ?? ''), file_id: String(photo.file_id ?? '') },
+        success: gone,
+        // Only a repeated deletion reads the codes itself; the others show as the frame shows them.
+        error: sentBefore
+          ? (code) => {
+              if (code === '3100') gone();
+              else page.api.alert({ mode: 'alert', message: errorText(code), keepsPopup: true }, 'modar');
+            }
+          : undefined,
+        finish: () => {
+          if (!done) resolve(false);
+        },
       },
-      finish: () => {
-        if (!done) resolve(false);
-      },
-    });
+      sentBefore,
+    );
   });
 }
 

@@ -327,6 +327,16 @@ export function photosOf(record: Record<string, unknown> | undefined): ReturnPho
   return list.filter((p): p is ReturnPhoto => !!p && typeof p === 'object');
 }
 
+/**
+ * The record of what the gateway holds of one return's edit: the wizard's pages of the edit
+ * share it (a stored photo deleted on step 3 stays deleted however often the user goes back
+ * and forth); the edit's first page starts it afresh and the approval ends it.
+ */
+export const returnEditScope = (rtnNo: string): string => 'return-edit:' + rtnNo;
+
+/** The part of a stored photo's deletion in the edit's record. */
+export const photoDeletion = (photo: ReturnPhoto): string => `photo-delete:${textOf(photo.seq_no)}/${textOf(photo.file_id)}`;
+
 /** The stored disposal photos, in reply order. */
 export function disposalPhotos(record: Record<string, unknown> | undefined): ReturnPhoto[] {
   return photosOf(record).filter((p) => textOf(p.file_type) === '1');

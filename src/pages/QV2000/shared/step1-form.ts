@@ -1,5 +1,5 @@
 import { html, render } from 'lit-html';
-import { Config, Utils, accordion, execDaumPostcode, type PageContext } from '../../../frame';
+import { Config, Utils, accordion, dropHeldSave, execDaumPostcode, type PageContext } from '../../../frame';
 import { SHOP_SEARCH_FORMS, bindShopSearch, type ShopSearch } from '../../../frame/search';
 import { fieldCode, setFieldCode } from '../../../frame/lookup';
 import { getPlatform } from '../../../platform';
@@ -10,6 +10,7 @@ import {
   field,
   prodKind,
   receiptNumber,
+  returnEditScope,
   step1Save,
   step2Page,
   type CodeRow,
@@ -653,6 +654,8 @@ export function setupStep1(page: PageContext, edit: boolean): void {
     if (edit) {
       const r = page.api.param(PARAMS.returnList);
       stored = r && typeof r === 'object' ? (r as ReturnRecord) : {};
+      // An edit starts here: nothing of an earlier edit of the record is held for it.
+      dropHeldSave(returnEditScope(field(stored as Record<string, unknown>, 'rtn_no')));
       prefill(stored);
       rtnNoSearch();
     } else {

@@ -1,7 +1,7 @@
-import { ATTACH_PRESETS, Config, createAttachments, type AttachmentArea, type AttachmentRow, type FormAttachment, type PageContext } from '../../../frame';
-import { TEXT_UPLOAD_FAILED, uploadRefusal, uploadSucceeded } from '../../../frame/photos';
+import { ATTACH_PRESETS, Config, createAttachments, dropHeldSave, heldSave, type AttachmentArea, type AttachmentRow, type FormAttachment, type PageContext } from '../../../frame';
+import { uploadFailureText, uploadSucceeded } from '../../../frame/photos';
 import { deleteReturnPhoto } from './disposal-photos';
-import { PAGES, PARAMS, PROD_KINDS, field, photosOf, step3Save, unitListKey, type ReturnPhoto, type ReturnRecord } from './return-record';
+import { PAGES, PARAMS, PROD_KINDS, field, photoDeletion, photosOf, returnEditScope, step3Save, unitListKey, type ReturnPhoto, type ReturnRecord } from './return-record';
 
 // Tyre step 3, new (`QV2080_step3_tire_WP`) and edit (`QV2080_step3_tire_MP`): the opinion,
 // up to eight photos and two disposal photos, the destination and "가상물류", the preview
@@ -11,6 +11,9 @@ import { PAGES, PARAMS, PROD_KINDS, field, photosOf, step3Save, unitListKey, typ
 // page a stored photo that is removed leaves the list at once and is deleted when "승인요청"
 // is tapped, before the save sends anything new: the gateway never holds more than eight (and
 // two) photos, and leaving the page keeps every stored photo. A failed deletion stops the save.
+// A deletion the gateway took is kept in the edit's record (`returnEditScope`): when the save
+// fails after it and the user goes back to step 2 and on again, the deleted photo is not drawn
+// nor deleted again.
 //
 // Batteries and pads (`QV2080_step3_WP`/`_MP`) run the same page without photos
 // (`photos: false`): the approval request is always one plain request, and the preview is the
@@ -141,11 +144,24 @@ export function setupTireStep3(page: PageContext, edit: boolean, options: Step3O
 
   /* --------------------------------------------------- the approval */
 
-  const deleteStored = (row: FormAttachment) => deleteReturnPhoto(page, rtnNo, (row.source ?? {}) as ReturnPhoto);
+  /** What the gateway holds of this edit (the stored photos it already deleted), shared with the edit's other visits here. */
+  const held = () => heldSave(returnEditScope(rtnNo));
+
+  const deleteStored = async (row: FormAttachment) => {
+    const photo = (row.source ?? {}) as ReturnPhoto;
+    const part = photoDeletion(photo);
+    if (held().holds(part)) return true;
+    const gone = await deleteReturnPhoto(page, rtnNo, photo, held().sending(part));
+    if (gone) held().took(part);
+    return gone;
+  };
 
   // The stored return leaves the wizard behind: no back move brings back a step that would
   // store it again.
-  const openList = () => void page.api.pageHtml({ url: PAGES.list, actionType: 'NO_HISTORY', alsoLeaving: WIZARD_STEPS });
+  const openList = () => {
+    if (edit) dropHeldSave(returnEditScope(rtnNo));
+    void page.api.pageHtml({ url: PAGES.list, actionType: 'NO_HISTORY', alsoLeaving: WIZARD_STEPS });
+  };
 
   const saveData = () => {
     if (comment().trim() === '') {
@@ -181,7 +197,7 @@ export function setupTireStep3(page: PageContext, edit: boolean, options: Step3O
         finish: (status, _headers, body) => {
           if (page.destroyed) return;
           if (uploadSucceeded(status, body)) openList();
-          else page.api.instance(uploadRefusal(status, body) ?? TEXT_UPLOAD_FAILED);
+          else page.api.instance(uploadFailureText(status, body));
         },
       });
     })();
@@ -238,7 +254,8 @@ export function setupTireStep3(page: PageContext, edit: boolean, options: Step3O
       }
       const virtual = $(field(s, 'virtual_dist_yn') === 'Y' ? 'virtualY' : 'virtualN');
       if (virtual) virtual.checked = true;
-      const photos = photosOf(s) as AttachmentRow[];
+      // A stored photo this edit already deleted is gone, however often step 3 is built again.
+      const photos = photosOf(s).filter((p) => !held().holds(photoDeletion(p))) as AttachmentRow[];
       const ofType = (type: string) => (r: AttachmentRow) => (String(r.file_type) === type ? 'photo' : undefined);
       main?.modifyFileSet(photos, ofType('0'));
       disposal?.modifyFileSet(photos, ofType('1'));

@@ -31,6 +31,8 @@ export const TEXT_REGISTERED = '주간계획이 등록 되어있습니다.';
 export const TEXT_DAY_OFF_TAP = '휴무일/공휴일에는 계획 등록이 불가능합니다.';
 export const TEXT_PROMPT = '방문 계획 매장을 선택해 주세요.';
 export const TEXT_NO_WEEK = '주간 정보를 불러오지 못했습니다. 기간을 다시 선택해 주세요.';
+/** A save tapped while a week loaded, when the load drew new days in place of those tapped on. */
+export const TEXT_WEEK_RELOADED = '주간 정보를 새로 불러와 저장하지 않았습니다. 계획을 확인한 후 다시 저장해 주세요.';
 const PAST_WEEK_DELAY_MS = 500;
 const WEEKDAY_NAMES: Readonly<Record<string, string>> = { '2': '월', '3': '화', '4': '수', '5': '목', '6': '금' };
 
@@ -81,6 +83,11 @@ export function weekEditor(page: PageContext, mode: Mode): void {
   let drawn: { year: string; month: string; week: string } | undefined;
   /** A week load is on its way (new mode): a save waits for it. */
   let loading = false;
+  /**
+   * "임시저장" was tapped while a week loaded: the save waits for the load. When the load leaves
+   * the days tapped on (it failed), they are saved; when it draws new days, it says so instead.
+   */
+  let saveWaiting = false;
   let loadSeq = 0;
 
   const $ = <T extends HTMLElement = HTMLElement>(s: string) => page.$<T>(s);
@@ -211,6 +218,16 @@ export function weekEditor(page: PageContext, mode: Mode): void {
     layer(TEXT_REGISTERED);
   };
 
+  /** The loaded week is drawn; a save tapped while it loaded is not made on days never seen. */
+  const drawWeek = (plan: Plan, want: Period) => {
+    loading = false;
+    makeCreatUI(plan);
+    drawn = want;
+    if (!saveWaiting) return;
+    saveWaiting = false;
+    layer(TEXT_WEEK_RELOADED);
+  };
+
   /**
    * getWeekList (new mode): the week of the selectors, then whether it is registered already.
    * Only the latest load draws; a load that fails or is overtaken leaves the drawn week, and
@@ -225,6 +242,10 @@ export function weekEditor(page: PageContext, mode: Mode): void {
       loading = false;
       if (drawn) showPeriodOf(drawn);
       count();
+      // The days tapped on are still drawn, under their own week again: their save goes now.
+      if (!saveWaiting) return;
+      saveWaiting = false;
+      registFn();
     };
     loading = true;
     page.api.load({
@@ -238,9 +259,7 @@ export function weekEditor(page: PageContext, mode: Mode): void {
         const days = rowsOf(plan.list);
         // A week without days holds no plan to look for.
         if (days.length === 0) {
-          loading = false;
-          makeCreatUI(plan);
-          drawn = want;
+          drawWeek(plan, want);
           return;
         }
         handedOn = true;
@@ -251,13 +270,14 @@ export function weekEditor(page: PageContext, mode: Mode): void {
           success: (dates) => {
             if (page.destroyed || seq !== loadSeq) return;
             taken = true;
-            loading = false;
             if (Number(dates.total) !== 0) {
+              // The alert of a registered week says why a save tapped meanwhile is not made.
+              loading = false;
+              saveWaiting = false;
               backToOpening();
               return;
             }
-            makeCreatUI(plan);
-            drawn = want;
+            drawWeek(plan, want);
           },
           finish: () => {
             if (!taken) settle();
@@ -331,9 +351,15 @@ export function weekEditor(page: PageContext, mode: Mode): void {
 
   /* ---------------------------------------------------------------- save */
 
-  /** registFn: the check, then `WEEK_WRITE`; success arms "승인요청". */
-  const registFn = () => {
-    if (loading) return;
+  /**
+   * registFn: the check, then `WEEK_WRITE`; success arms "승인요청". While a week loads the tap
+   * waits for it (see `saveWaiting`).
+   */
+  function registFn(): void {
+    if (loading) {
+      saveWaiting = true;
+      return;
+    }
     if (!drawn) {
       layer(TEXT_NO_WEEK);
       return;
@@ -359,7 +385,7 @@ export function weekEditor(page: PageContext, mode: Mode): void {
         armed(true);
       },
     });
-  };
+  }
 
   const requestApproval = () => {
     if (!qv2020wp.schNo) return;

@@ -44,10 +44,9 @@ export class OrgSearchKeyword {
   private readonly selection: ReceiverChip[];
   /** The rows shown, each drawn on its own: a further page appends, a tick redraws its row. */
   private readonly rows: RowList<KeywordRow>;
-  private current = { type: '1', keyword: '' };
   /** The search whose rows are shown: "more" goes on with it, whatever was searched since. */
   private shown = { type: '1', keyword: '' };
-  /** Counts new searches: a reply or a delayed draw of an older search is dropped. */
+  /** Counts new searches sent: a reply or a delayed draw of an older search is dropped. */
   private generation = 0;
   private moreRunning = false;
 
@@ -79,10 +78,11 @@ export class OrgSearchKeyword {
       this.el.field()?.focus();
       return;
     }
-    this.current = { type: code, keyword: word };
-    this.generation += 1;
+    // A tap the one-send guard refuses leaves the search on its way the one that counts.
+    const generation = this.generation + 1;
+    if (!this.load({ type: code, keyword: word }, generation, false, once)) return;
+    this.generation = generation;
     this.moreRunning = false;
-    this.load(false, once);
   }
 
   /** Further rows of the current search, drawn below those shown; one at a time. */
@@ -90,18 +90,19 @@ export class OrgSearchKeyword {
     if (this.moreRunning || this.shown.keyword === '') return;
     this.moreRunning = true;
     this.el.scroller()?.showPullUpLoading();
-    this.load(true);
+    if (!this.load(this.shown, this.generation, true)) this.endMore();
   }
 
-  private load(more: boolean, once?: object | string): void {
-    const generation = this.generation;
-    const { type, keyword } = more ? this.shown : this.current;
+  private endMore(): void {
+    this.moreRunning = false;
+    this.el.scroller()?.hidePullUpLoading();
+  }
+
+  private load(search: { type: string; keyword: string }, generation: number, more: boolean, once?: object | string): boolean {
+    const { type, keyword } = search;
     const stale = () => generation !== this.generation || this.page.destroyed;
-    const done = () => {
-      this.moreRunning = false;
-      this.el.scroller()?.hidePullUpLoading();
-    };
-    this.page.api.load({
+    const done = () => this.endMore();
+    return this.page.api.load({
       path: type === '0' ? Config.PATH.ORG_LIST : Config.PATH.EMP_USER,
       data: type === '0' ? { dept_nm: keyword } : { user_nm: keyword },
       indicator: more ? { show: false } : undefined,
