@@ -47,7 +47,7 @@ test('sp01 follows its orders and rejects a retail order', async ({ page, gw }) 
   const search = top(page);
   await expect(search.getByRole('heading', { name: '상세조회' })).toBeVisible();
   await search.getByRole('button', { name: '출하상태 조회' }).click();
-  await search.getByRole('button', { name: '출하상태', exact: true }).click();
+  await search.getByRole('button', { name: '출하상태 미출현황', exact: true }).click();
   await search.locator('#list_pop_rows').getByText('전체', { exact: true }).click();
   await search.getByRole('button', { name: '도착지' }).click();
   await search.locator('#list_pop_rows').getByText('역삼 창고').click();

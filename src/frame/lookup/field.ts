@@ -1,5 +1,6 @@
 import type { ListPopItem } from '../lists/types';
 import type { PageContext } from '../runtime/context';
+import { nameByValue } from '../runtime/field-name';
 import type { FieldRef, TargetField } from './types';
 
 // A picker's target field: it shows the picked label (an input's value, any other
@@ -22,11 +23,17 @@ export function fieldText(el: HTMLElement | null): string {
   return isValueField(el) ? el.value : (el.textContent ?? '');
 }
 
-/** Shows a value in the field (always as text). */
+/**
+ * Shows a value in the field (always as text). A button labelled by `aria-label` is named by
+ * its label and the value from then on (`nameByValue`).
+ */
 export function setFieldText(el: HTMLElement | null, value: string): void {
   if (!el) return;
   if (isValueField(el)) el.value = value;
-  else el.textContent = value;
+  else {
+    el.textContent = value;
+    nameByValue(el);
+  }
 }
 
 function attrOf(dataKey: string): string {

@@ -4,6 +4,7 @@ import { createApi, type Api } from '../api';
 import { bindAutoLink } from '../api/autolink';
 import { Config } from '../config/session';
 import { createDeleteIconField } from './clear-icon';
+import { nameFields } from './field-name';
 import type { PageContext, PageHandler } from './context';
 import { MoveGuard } from './guard';
 import { frameHooks } from './hooks';
@@ -225,6 +226,7 @@ export async function mountPage(entry: StackEntry, module: PageModule): Promise<
   const page = new Context(entry);
   // Layouts are the app's own files; outside text never reaches them.
   page.root.innerHTML = module.layout;
+  nameFields(page.root);
   try {
     frameHooks().mounted?.(page);
   } catch (err) {

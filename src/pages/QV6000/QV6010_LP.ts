@@ -83,7 +83,7 @@ export default function setup(page: PageContext): void {
       </button>
       <div class="cm-row-marks">
         ${liked === 'Y' || liked === 'N'
-          ? html`<button type="button" class="cm-like ${liked === 'Y' ? 'on' : ''}" aria-pressed=${liked === 'Y' ? 'true' : 'false'} aria-label="좋아요" @click=${() => like(post)}>
+          ? html`<button type="button" class="cm-like ${liked === 'Y' ? 'on' : ''}" aria-pressed=${liked === 'Y' ? 'true' : 'false'} aria-label=${`좋아요 ${t(post.like_cnt)}`} @click=${() => like(post)}>
               ${heart}<span class="cm-count">${t(post.like_cnt)}</span>
             </button>`
           : nothing}

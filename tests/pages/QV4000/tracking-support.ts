@@ -1,6 +1,6 @@
 // Helpers of the dealer order-tracking screen tests: opening a screen as sp01, the cards and
 // their menus as the user reads them, pop-ups, pick lists, date pickers and the pull-up.
-import { getByRole, getByText, within } from '@testing-library/dom';
+import { getByRole, getByText, queryAllByRole, within } from '@testing-library/dom';
 import userEvent from '@testing-library/user-event';
 import { Config } from '../../../src/frame';
 import { startOn, type StartOn, type StartedOn } from '../QV1000/support';
@@ -70,8 +70,19 @@ export async function popupTap(app: TestApp, name: string, ms = 30): Promise<voi
   await app.settle(ms);
 }
 
+/**
+ * The button of the page on top with this name: the one so named, else the pick field whose
+ * name starts with it (a field is named by its label and its value: "도착지 전체").
+ */
+export function namedButton(app: TestApp, name: string | RegExp): HTMLElement {
+  if (typeof name !== 'string' || queryAllByRole(app.top(), 'button', { name }).length) return getByRole(app.top(), 'button', { name });
+  const field = (accessible: string, el: Element | null) => accessible.startsWith(`${name} `) && !!el?.hasAttribute('aria-labelledby');
+  return getByRole(app.top(), 'button', { name: field });
+}
+
+/** Taps a button of the page on top by its name (`namedButton`). */
 export async function tap(app: TestApp, name: string | RegExp, ms = 30): Promise<void> {
-  const button = getByRole(app.top(), 'button', { name });
+  const button = namedButton(app, name);
   // A control sends once per tap: a second tap within the guard's time would send nothing.
   await paceTap(button);
   await userEvent.click(button);

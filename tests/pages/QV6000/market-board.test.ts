@@ -79,7 +79,7 @@ describe('market list', () => {
     pullUp(q(app, '.cm-row'));
     await app.settle(50);
     app.gateway.overrides.set(P.MARKET_LIKE, { body: { like_cnt: 7 } });
-    const like = () => within(row(app, '글 1-0')).getByRole('button', { name: '좋아요' });
+    const like = () => within(row(app, '글 1-0')).getByRole('button', { name: /^좋아요 \d+$/ });
     await userEvent.click(like());
     await app.settle(50);
     expect(marketWrites(app).map((w) => w.fields)).toEqual([{ bbs_no: '100', like_yn: 'Y' }]);
@@ -96,7 +96,7 @@ describe('market list', () => {
 
   it('a second like tap while the first answer is slow: both are sent, and the answer of the last tap is what shows', async () => {
     const { app } = await openList('mc01', { [P.MARKET_LIST]: { body: { total: 1, list: posts(1) } } });
-    const like = () => within(row(app, '글 1-0')).getByRole('button', { name: '좋아요' });
+    const like = () => within(row(app, '글 1-0')).getByRole('button', { name: /^좋아요 \d+$/ });
     app.gateway.overrides.set(P.MARKET_LIKE, { body: { like_cnt: 1 }, delay: 300, times: 1 });
     await userEvent.click(like());
     await app.settle(20);

@@ -14,6 +14,7 @@ import {
   withoutZeros,
   accordion,
   bindCodeNamePair,
+  setFieldText,
   uploadSucceeded,
   uploadFailureText,
   createHeldSave,
@@ -205,8 +206,7 @@ export function diaryForm(page: PageContext, mode: Mode): void {
 
   const showDate = (day: string) => {
     workDt = day;
-    const button = $('#workDt');
-    if (button) button.textContent = dayText(day);
+    setFieldText($('#workDt'), dayText(day));
   };
 
   /** The visit day as the button shows it. */
@@ -214,8 +214,7 @@ export function diaryForm(page: PageContext, mode: Mode): void {
 
   const showTime = (hhmm: string, shown?: string) => {
     workTm = hhmm;
-    const button = $('#workTm');
-    if (button) button.textContent = shown ?? timeText(hhmm);
+    setFieldText($('#workTm'), shown ?? timeText(hhmm));
   };
 
   const pickDate = () => {

@@ -68,9 +68,9 @@ function formTemplate(edit: boolean) {
       <h2 class="s1-title" id="s1Cust">고객정보${req}</h2>
       <div class="s1-row"><label class="s1-label" for="custName">이름</label><input type="text" class="s1-input" id="custName" maxlength="20" placeholder="이름 입력" /></div>
       <div class="s1-row">
-        <span class="s1-label">전화번호</span>
+        <span class="s1-label" id="lbPhone">전화번호</span>
         <div class="s1-inline">
-          <button type="button" class="pick-field s1-phone1" id="phoneNo1" aria-label="휴대폰 앞자리" aria-haspopup="listbox">${DEFAULT_PREFIX}</button>
+          <button type="button" class="pick-field s1-phone1" id="phoneNo1" aria-labelledby="lbPhone phoneNo1" aria-haspopup="listbox">${DEFAULT_PREFIX}</button>
           <input type="tel" inputmode="numeric" class="s1-input" id="phoneNo2" maxlength="4" placeholder="0000" aria-label="휴대폰 가운데번호" />
           <input type="tel" inputmode="numeric" class="s1-input" id="phoneNo3" maxlength="4" placeholder="0000" aria-label="휴대폰 끝번호" />
         </div>

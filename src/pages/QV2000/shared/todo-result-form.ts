@@ -3,7 +3,7 @@
 // dated on a day up to today); both forms send TODO_RESULT_WRITE.
 
 import { html, nothing, render } from 'lit-html';
-import { Utils, bindAccordion, toastFailure, type PageContext } from '../../../frame';
+import { Utils, bindAccordion, setFieldText, toastFailure, type PageContext } from '../../../frame';
 import { openDatePicker } from '../../../frame/lists/pickers';
 import { now, writeDay } from '../../../frame/utils/clock';
 import { dotDay, monthDay, t, todoClient } from './todo-records';
@@ -51,7 +51,7 @@ export function resultForm(page: PageContext, mode: ResultFormMode): void {
   const showDay = () => {
     const field = $<HTMLButtonElement>('#doneDay');
     if (field) {
-      field.textContent = dotDay(day);
+      setFieldText(field, dotDay(day));
       field.disabled = inProgress;
     }
     const box = $<HTMLInputElement>('#progressChk');
