@@ -63,8 +63,8 @@ const CASES: { name: string; body: string; found: [LayoutFinding['rule'], string
     ],
   },
   {
-    name: 'an icon over a button label, and one with room for it',
-    body: '<button id="over" class="pick">분류를 선택하세요</button><button id="room" class="pick roomy">분류 선택</button><button id="img" class="pick roomy" style="position:relative">사진<svg style="position:absolute; left:8px; top:2px" width="16" height="16"><rect width="16" height="16"/></svg></button>',
+    name: 'an icon over a button label, and ones with room for it (a long label ending in an ellipsis)',
+    body: '<button id="over" class="pick">분류를 선택하세요</button><button id="room" class="pick roomy">분류 선택</button><button id="long" class="pick roomy" style="white-space:nowrap; overflow:hidden; text-overflow:ellipsis">아주 긴 분류 이름이 들어간 라벨</button><button id="img" class="pick roomy" style="position:relative">사진<svg style="position:absolute; left:8px; top:2px" width="16" height="16"><rect width="16" height="16"/></svg></button>',
     found: [
       ['icon-over-text', 'button#over'],
       ['icon-over-text', 'button#img'],

@@ -31,7 +31,7 @@ interface ButtonProbe {
   textBoxes: Box[];
   /** Icons measured in the page (elements and background pictures). */
   iconBoxes: { box: Box; what: string }[];
-  /** Marks (data-qv-lc-el) of the button and its descendants whose ::before/::after paint. */
+  /** The button and its descendants whose ::before/::after paint, as "button.element" places in the held list. */
   pseudos: { mark: string; pseudo: 'before' | 'after'; what: string }[];
 }
 
@@ -51,8 +51,8 @@ interface PageScan {
 
 /**
  * Runs in the page: every rule but the pseudo-element icons, whose boxes only the browser's
- * inspector can measure. Marks the buttons with text (data-qv-lc-btn) and the elements inside
- * them whose pseudo-elements paint (data-qv-lc-el), for the inspector's side.
+ * inspector can measure. Holds the elements whose pseudo-elements paint, per button with text,
+ * in a page global (never in the DOM, which tests read meanwhile) for the inspector's side.
  */
 function scanInPage(exclude: string): PageScan {
   const findings: PageScan['findings'] = [];
@@ -204,14 +204,11 @@ function scanInPage(exclude: string): PageScan {
   }
 
   // --- buttons: the browser's own look, and what the inspector's side measures for icons
-  const probe = document.createElement('button');
-  probe.setAttribute('style', 'all: revert; position: absolute; left: -9999px; top: 0');
-  probe.textContent = 'x';
-  document.body.append(probe);
-  const ua = getComputedStyle(probe);
-  const uaFace = ua.backgroundColor;
-  const uaBorder = `${ua.borderTopStyle} ${ua.borderTopColor}`;
-  probe.remove();
+  // The browser's own button face and border (Chromium's ButtonFace and ButtonBorder).
+  const uaFace = 'rgb(239, 239, 239)';
+  const uaBorder = 'outset rgb(118, 118, 118)';
+  const held: Element[][] = [];
+  (window as unknown as { __qvLayoutHeld?: Element[][] }).__qvLayoutHeld = held;
   const buttons: ButtonProbe[] = [];
   const buttonEls = [...document.querySelectorAll<HTMLElement>('button, input[type="button"], input[type="submit"], input[type="reset"], [role="button"]')];
   for (const b of buttonEls) {
@@ -241,11 +238,18 @@ function scanInPage(exclude: string): PageScan {
       const range = document.createRange();
       range.selectNodeContents(t);
       for (const tr of range.getClientRects()) {
-        // Only the part of the line that shows: lines past a clamp are laid out but clipped.
+        // Only the part of the line that shows: lines past a clamp are laid out but clipped, and
+        // a text that ends in an ellipsis ends at its content box.
         let box = boxOf(tr);
         for (let a: Element | null = host; a && a !== b.parentElement; a = a.parentElement) {
           const as = getComputedStyle(a);
-          if (overflowKind(as.overflowX) !== 'none' || overflowKind(as.overflowY) !== 'none') box = cut(box, paddingBox(a));
+          if (overflowKind(as.overflowX) === 'none' && overflowKind(as.overflowY) === 'none') continue;
+          const edge = paddingBox(a);
+          if (as.textOverflow === 'ellipsis') {
+            edge.left += parseFloat(as.paddingLeft) || 0;
+            edge.right -= parseFloat(as.paddingRight) || 0;
+          }
+          box = cut(box, edge);
         }
         if (!empty(box)) textBoxes.push(box);
       }
@@ -253,9 +257,9 @@ function scanInPage(exclude: string): PageScan {
     if (textBoxes.length === 0) continue;
     const index = buttons.length;
     const probeOf: ButtonProbe = { index, target: cssPath(b), text: textOf(b), textBoxes, iconBoxes: [], pseudos: [] };
-    b.setAttribute('data-qv-lc-btn', String(index));
+    const own: Element[] = [];
+    held.push(own);
     const area = r.width * r.height;
-    let markSeq = 0;
     for (const el of [b, ...b.querySelectorAll('*')]) {
       if (el !== b && !seen(el)) continue;
       const es = getComputedStyle(el);
@@ -299,11 +303,8 @@ function scanInPage(exclude: string): PageScan {
         const paints =
           ps.backgroundImage !== 'none' || !transparent(ps.backgroundColor) || borders || ps.maskImage !== 'none' || /^["'].*\S.*["']$/.test(ps.content);
         if (!paints) continue;
-        let mark = el.getAttribute('data-qv-lc-el');
-        if (!mark) {
-          mark = `${index}.${markSeq++}`;
-          el.setAttribute('data-qv-lc-el', mark);
-        }
+        if (!own.includes(el)) own.push(el);
+        const mark = `${index}.${own.indexOf(el)}`;
         probeOf.pseudos.push({ mark, pseudo, what: `${cssPath(el).split(' > ').pop() ?? ''}::${pseudo}` });
       }
     }
@@ -366,8 +367,7 @@ function scanInPage(exclude: string): PageScan {
 }
 
 function clearMarks(): void {
-  for (const el of document.querySelectorAll('[data-qv-lc-btn]')) el.removeAttribute('data-qv-lc-btn');
-  for (const el of document.querySelectorAll('[data-qv-lc-el]')) el.removeAttribute('data-qv-lc-el');
+  delete (window as unknown as { __qvLayoutHeld?: Element[][] }).__qvLayoutHeld;
 }
 
 interface CdpNode {
@@ -404,24 +404,17 @@ export async function layoutScan(page: Page, cdp: CDPSession, exclude: string): 
     const pseudoBoxes = new Map<string, Box>();
     if (withPseudos.length > 0) {
       await cdp.send('DOM.getDocument', { depth: 0 });
-      for (const b of withPseudos) {
-        const { result } = await cdp.send('Runtime.evaluate', { expression: `document.querySelector('[data-qv-lc-btn="${b.index}"]')` });
+      const marks = new Set(withPseudos.flatMap((b) => b.pseudos.map((p) => p.mark)));
+      for (const mark of marks) {
+        const [button, element] = mark.split('.');
+        const { result } = await cdp.send('Runtime.evaluate', { expression: `window.__qvLayoutHeld?.[${Number(button)}]?.[${Number(element)}]` });
         if (!result.objectId) continue;
-        const { node } = (await cdp.send('DOM.describeNode', { objectId: result.objectId, depth: -1 })) as { node: CdpNode };
-        const walk = async (n: CdpNode) => {
-          const attrs = n.attributes ?? [];
-          const at = attrs.indexOf('data-qv-lc-el');
-          const mark = at >= 0 ? attrs[at + 1] : undefined;
-          if (mark) {
-            for (const p of n.pseudoElements ?? []) {
-              if (p.pseudoType !== 'before' && p.pseudoType !== 'after') continue;
-              const box = await cdpBox(cdp, p.backendNodeId);
-              if (box) pseudoBoxes.set(`${mark}::${p.pseudoType}`, box);
-            }
-          }
-          for (const c of n.children ?? []) await walk(c);
-        };
-        await walk(node);
+        const { node } = (await cdp.send('DOM.describeNode', { objectId: result.objectId, depth: 0 })) as { node: CdpNode };
+        for (const p of node.pseudoElements ?? []) {
+          if (p.pseudoType !== 'before' && p.pseudoType !== 'after') continue;
+          const box = await cdpBox(cdp, p.backendNodeId);
+          if (box) pseudoBoxes.set(`${mark}::${p.pseudoType}`, box);
+        }
         await cdp.send('Runtime.releaseObject', { objectId: result.objectId });
       }
     }

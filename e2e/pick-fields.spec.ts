@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, top } from './support';
+import { test, expect, openApp, top, inTurn } from './support';
 
 /**
  * How a button is drawn: whether it keeps the browser's own grey look, and where its text and
@@ -59,7 +59,9 @@ for (const { user, page: name, buttons } of SCREENS) {
         if (named) await expect(button).toHaveAccessibleName(new RegExp(`${look.text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`));
       }
     }
-    const results = await new AxeBuilder({ page }).setLegacyMode(true).options({ iframes: false }).withRules(['label-content-name-mismatch', 'button-name']).analyze();
+    const results = await inTurn(page, () =>
+      new AxeBuilder({ page }).setLegacyMode(true).options({ iframes: false }).withRules(['label-content-name-mismatch', 'button-name']).analyze(),
+    );
     expect(results.violations.flatMap((v) => v.nodes.map((n) => `${v.id} ${n.target.join(' ')}`))).toEqual([]);
   });
 }

@@ -198,6 +198,22 @@ async function scanScreen(page: Page, cdp: () => Promise<CDPSession>, screen: st
   }
 }
 
+/** The scans of each page, one after another: axe-core runs once at a time in a page. */
+const turns = new WeakMap<Page, Promise<unknown>>();
+
+/**
+ * Runs `task` when the screen scans queued on `page` before it are done, and no scan during it:
+ * a test that runs axe-core itself goes through here.
+ */
+export function inTurn<T>(page: Page, task: () => Promise<T>): Promise<T> {
+  const run = (turns.get(page) ?? Promise.resolve()).then(task);
+  turns.set(
+    page,
+    run.catch(() => undefined),
+  );
+  return run;
+}
+
 export const test = base.extend<{ gw: Gw; pageErrors: string[]; a11y: void }>({
   gw: async ({ request, context, baseURL }, use, testInfo) => {
     const scope = `w${testInfo.workerIndex}-${testInfo.testId}-${testInfo.retry}`;
@@ -227,11 +243,7 @@ export const test = base.extend<{ gw: Gw; pageErrors: string[]; a11y: void }>({
       const findings: A11yFinding[] = [];
       let session: Promise<CDPSession> | undefined;
       const cdp = () => (session ??= page.context().newCDPSession(page));
-      let scans = Promise.resolve();
-      const queue = (screen: string) => {
-        scans = scans.then(() => scanScreen(page, cdp, screen, findings));
-        return scans;
-      };
+      const queue = (screen: string) => inTurn(page, () => scanScreen(page, cdp, screen, findings));
       page.on('console', (msg) => {
         if (msg.type() === 'debug' && msg.text().startsWith(SCREEN_NOTE)) void queue(msg.text().slice(SCREEN_NOTE.length));
       });
@@ -239,7 +251,7 @@ export const test = base.extend<{ gw: Gw; pageErrors: string[]; a11y: void }>({
         page.evaluate(watchScreens, SCREEN_NOTE).catch(() => undefined);
       });
       await use();
-      await scans;
+      await inTurn(page, async () => undefined);
       const last = await page
         .evaluate(() => [...document.querySelectorAll<HTMLElement>('.page')].pop()?.dataset.page ?? 'document')
         .catch(() => 'document');
