@@ -11,7 +11,6 @@
 
 export class ListKeys<K> {
   private askedKeys: K | undefined;
-  private sending = false;
 
   /**
    * `shown`: the keys of the list before its first page; `show`: draws keys onto the controls
@@ -49,17 +48,7 @@ export class ListKeys<K> {
   ask(keys: K, load: () => void): void {
     this.askedKeys = keys;
     this.show?.(keys);
-    this.sending = true;
-    try {
-      load();
-    } finally {
-      this.sending = false;
-    }
-  }
-
-  /** The keys of the request being built now: a first page asked by `ask`, else the list's. */
-  forRequest(): K {
-    return this.sending && this.askedKeys !== undefined ? this.askedKeys : this.shownKeys;
+    load();
   }
 
   /** The first page has come (rows or none): its keys are the list's now. */

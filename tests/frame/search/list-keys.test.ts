@@ -110,8 +110,8 @@ describe('list keys on the paging pair', () => {
   it('a screen loading its own view drives the same keys: ask, then settled or dropped', () => {
     const shown: string[] = [];
     const keys = new ListKeys('a', (k) => shown.push(k));
-    keys.ask('b', () => expect(keys.forRequest()).toBe('b'));
-    expect([keys.latest, keys.forRequest()]).toEqual(['b', 'a']);
+    keys.ask('b', () => expect(shown).toEqual(['b']));
+    expect([keys.latest, keys.shown, keys.asking]).toEqual(['b', 'a', true]);
     keys.dropped();
     keys.ask('c', () => {});
     keys.settled();
