@@ -151,8 +151,8 @@ describe('diary detail search', () => {
   });
 
   it.each([
-    ['no rows', { body: { total: 0, list: [] } }, () => '검색 결과가 없습니다.'],
-    ['a failure', { code: '9100' }, () => errorText('9100')],
+    ['no rows', { body: { total: 0, list: [] } }, (): string => '검색 결과가 없습니다.'],
+    ['a failure', { code: '9100' }, (): string => errorText('9100')],
   ])('the employee search with %s shows its toast and opens no list', async (_case, override, toast) => {
     const app = await openFeed({ overrides: { [PATH.COMMON_EMP]: override } });
     await openSearch(app);
