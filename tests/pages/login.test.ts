@@ -361,7 +361,7 @@ describe('login: the history', () => {
     expect(app.gateway.log.length).toBe(before);
   }
 
-  it.each([...USERS, ['new01', 'terms']])('%s signs in: no login page stays under %s, and the back key there asks to end the app', async (userId, home) => {
+  it.each([...USERS, ['new01', 'terms'] as const])('%s signs in: no login page stays under %s, and the back key there asks to end the app', async (userId, home) => {
     const app = await openLogin();
     await signIn(app, userId);
     await waitFor(() => expect(app.topName()).toBe(home));
