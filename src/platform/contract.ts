@@ -405,10 +405,13 @@ export type LaunchKind = 'browser' | 'app' | 'dialer' | 'store' | 'exit' | 'app-
 export interface LaunchRecord {
   kind: LaunchKind;
   target: string;
+  /** The text encoding the external browser was asked to use, when the caller named one. */
+  encoding?: string;
 }
 
 export interface Launcher {
-  openBrowser(url: string): void;
+  /** Opens an address in the external browser, with the text encoding `encoding` when given ("UTF-8"). */
+  openBrowser(url: string, encoding?: string): void;
   /** Opens an address through the system (custom schemes start apps). */
   openApp(url: string): void;
   isInstalled(appIdOrScheme: string): Promise<boolean>;

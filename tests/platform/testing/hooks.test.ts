@@ -143,12 +143,12 @@ describe('native bridge and push', () => {
 describe('launches', () => {
   it('records every launch in order; the installed check answers from the set', async () => {
     const { launcher, test } = make();
-    launcher.openBrowser('https://portal.corvale.invalid/');
+    launcher.openBrowser('https://portal.corvale.invalid/', 'UTF-8');
     launcher.openApp('zentoffice://settokken?LtpaToken2=x');
     launcher.dial('0212345678');
     launcher.exitApp();
     expect(launcher.records()).toEqual([
-      { kind: 'browser', target: 'https://portal.corvale.invalid/' },
+      { kind: 'browser', target: 'https://portal.corvale.invalid/', encoding: 'UTF-8' },
       { kind: 'app', target: 'zentoffice://settokken?LtpaToken2=x' },
       { kind: 'dialer', target: '0212345678' },
       { kind: 'exit', target: '' },
