@@ -499,6 +499,13 @@ export interface Manifest {
   servers: Record<string, ServerEntry>;
   resource: { base_version: string; target: string; update: { server: string; trcode: string; mode: string } };
   push: Record<string, unknown>;
+  /**
+   * The native shell's settings: `application` (Android: hardware acceleration, the user theme,
+   * the video player) and `library` (the app's own native extension, the framework's add-ons and
+   * plug-ins). Carried as they stand; the browser build has no use for them.
+   */
+  application: Record<string, unknown>;
+  library: Record<string, unknown>;
   /** Outside-service addresses and keys. */
   services: {
     officeAppScheme: string;

@@ -326,4 +326,14 @@ describe('device information and screen', () => {
     expect(manifest.startpage).toBe('splash');
     expect(Object.keys(manifest.servers)).toEqual(['GW_PRO_SER', 'GW_DEV_SER', 'RES_UPDATE_PRO_SER', 'RES_UPDATE_DEV_SER']);
   });
+
+  it('carries the native shell\'s settings: the Android application section and the libraries', () => {
+    const { manifest } = make();
+    expect(manifest.application).toEqual({ android: { hardwareaccelerated: 'hardware', 'user-theme': 'n', 'use-youtube': 'n' } });
+    expect(manifest.library).toEqual({
+      ext: ['ExtendWNInterface', 'HttpDefaultNetworkManager'],
+      addons: ['database', 'file', 'network-ext', 'popup', 'zip', 'network', 'media'],
+      plugins: ['push', 'document-viewer', 'qr'],
+    });
+  });
 });
