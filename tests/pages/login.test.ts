@@ -306,7 +306,7 @@ describe('login: errors', () => {
 });
 
 describe('login: ready', () => {
-  it('stands alone in the history 300 ms after it opens and sets both badges to 0, receiver first', async () => {
+  it('stands alone in the history once it opens and sets both badges to 0, receiver first', async () => {
     const app = await openLogin();
     expect(app.platform.stack.history()).toHaveLength(1);
     const badgeCalls = app.platform.test.push.calls.filter((c) => c.method === 'setReceiverBadge' || c.method === 'setAppBadge');
