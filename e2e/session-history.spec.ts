@@ -70,10 +70,16 @@ for (const user of USERS) {
     await landOn(page, user.home);
     // The gateway forgets every session of this test's world.
     await freshWorld(gw, request);
-    await top(page).getByRole('button', { name: user.tap }).first().click();
-    const expired = page.locator('.page .alert-msg', { hasText: '로그인 인증키가 시간 만료되었습니다.' });
+    const expired = top(page).locator('.popup-wrap', { has: page.locator('.alert-msg', { hasText: '로그인 인증키가 시간 만료되었습니다.' }) });
+    // A request of the home's own (a badge count) may meet the expiry first, its alert covering
+    // the button: then the tap finds the alert already there.
+    await top(page)
+      .getByRole('button', { name: user.tap })
+      .first()
+      .click({ timeout: 3000 })
+      .catch(() => undefined);
     await expect(expired).toBeVisible();
-    await top(page).getByRole('button', { name: '확인', exact: true }).click();
+    await expired.getByRole('button', { name: '확인', exact: true }).click();
     await onLogin(page);
     await backAsksToEnd(page, 'login');
   });
