@@ -59,7 +59,18 @@ for (const { user, page: name, buttons } of SCREENS) {
         if (named) await expect(button).toHaveAccessibleName(new RegExp(`${look.text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`));
       }
     }
-    const results = await new AxeBuilder({ page }).setLegacyMode(true).options({ iframes: false }).withRules(['label-content-name-mismatch', 'button-name']).analyze();
+    // The screen scan of every test may be reading the page at this moment: one axe run at a time.
+    const analyze = () =>
+      new AxeBuilder({ page }).setLegacyMode(true).options({ iframes: false }).withRules(['label-content-name-mismatch', 'button-name']).analyze();
+    let results: Awaited<ReturnType<typeof analyze>> | undefined;
+    for (let attempt = 0; !results; attempt++) {
+      try {
+        results = await analyze();
+      } catch (error) {
+        if (attempt >= 20 || !String(error).includes('Axe is already running')) throw error;
+        await page.waitForTimeout(250);
+      }
+    }
     expect(results.violations.flatMap((v) => v.nodes.map((n) => `${v.id} ${n.target.join(' ')}`))).toEqual([]);
   });
 }
