@@ -1,34 +1,21 @@
 import { test, expect, openApp } from './support';
 import type { Page } from '@playwright/test';
+import { editTyreReturnToPhotos, returnList } from './return-roads';
 
 // A 1×1 PNG: what a phone's album or camera hands back.
 const PHOTO = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64');
 const SAVE = 'mobile/api/returnproc/save';
 const DELETE = 'mobile/api/returnproc/attach/delete';
 
-const listPage = (page: Page) => page.locator('.page[data-page="QV2000/QV2080_LP"]');
+const listPage = returnList;
 
 async function toasts(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { __quorvin: { toasts(): string[] } }).__quorvin.toasts());
 }
 
 test('a full tyre record: one stored photo removed and three added go through, the deletion first', async ({ page, gw }) => {
-  await openApp(page, gw, { user: 'cs01', next: 'QV2000/QV2080_LP' });
+  const step3 = await editTyreReturnToPhotos(page, gw);
   const list = listPage(page);
-  const row = list.locator('.rl-row', { hasText: 'R2024-00518' });
-  await row.getByRole('button', { name: '더보기' }).click();
-  await row.getByRole('menuitem', { name: '수정' }).click();
-  const step1 = page.locator('.page[data-page="QV2000/QV2080_step1_MP"]');
-  await expect(step1).toBeVisible();
-  await page.waitForTimeout(600);
-  await step1.getByRole('button', { name: '다음', exact: true }).click();
-  const step2 = page.locator('.page[data-page="QV2000/QV2080_tire_MP"]');
-  await expect(step2).toBeVisible();
-  await page.waitForTimeout(600);
-  await step2.getByRole('button', { name: '다음', exact: true }).click();
-
-  const step3 = page.locator('.page[data-page="QV2000/QV2080_step3_tire_MP"]');
-  await expect(step3.locator('#fileList .att-row')).toHaveCount(6);
   await expect(step3.locator('#fileList2 .att-row')).toHaveCount(1);
   await step3.locator('#fileList .att-close').first().click();
   await expect(step3.locator('#fileList .att-row')).toHaveCount(5);

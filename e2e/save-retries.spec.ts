@@ -1,5 +1,6 @@
 import { test, expect, openApp, pick, top } from './support';
 import { Calendar } from '../src/frame/calendar';
+import { editTyreReturnToPhotos, returnList } from './return-roads';
 
 // Saves made of several requests, retried after one of their requests failed: the retry sends
 // what the gateway still lacks, edits made in between included, and nothing it already holds.
@@ -59,22 +60,9 @@ test('diary modify: a failed delete closed by the back key, then an edit: the re
 });
 
 test('tyre return edit: a photo deleted before a failed approval stays gone after the back key, "이전" and "다음"', async ({ page, gw }) => {
-  await openApp(page, gw, { user: 'cs01', next: 'QV2000/QV2080_LP' });
-  const list = page.locator('.page[data-page="QV2000/QV2080_LP"]');
-  const row = list.locator('.rl-row', { hasText: 'R2024-00518' });
-  await row.getByRole('button', { name: '더보기' }).click();
-  await row.getByRole('menuitem', { name: '수정' }).click();
-  const step1 = page.locator('.page[data-page="QV2000/QV2080_step1_MP"]');
-  await expect(step1).toBeVisible();
-  await page.waitForTimeout(600);
-  await step1.getByRole('button', { name: '다음', exact: true }).click();
+  const step3 = await editTyreReturnToPhotos(page, gw);
+  const list = returnList(page);
   const step2 = page.locator('.page[data-page="QV2000/QV2080_tire_MP"]');
-  await expect(step2).toBeVisible();
-  await page.waitForTimeout(600);
-  await step2.getByRole('button', { name: '다음', exact: true }).click();
-
-  const step3 = page.locator('.page[data-page="QV2000/QV2080_step3_tire_MP"]');
-  await expect(step3.locator('#fileList .att-row')).toHaveCount(6);
   const removed = await step3.locator('#fileList .att-thumb').first().getAttribute('aria-label');
   await step3.locator('#fileList .att-close').first().click();
   await gw.override(RETURN_SAVE, { code: '9200', times: 1 });

@@ -93,8 +93,11 @@ export default function setup(page: PageContext): void {
       return;
     }
     Chrome.menuCallLogSave(page, LOGIN_MENU_ID);
-    if (user.auth_type === Config.USER_TYPE.RE_USER) void page.api.pageHtml({ url: home, param: { start: 'Y' } });
-    else void page.api.pageHtml({ url: home });
+    // The sign-in form leaves the history with the move, also towards a home that keeps the
+    // history (`main_cs`, the retail order list): the back key never brings it back while
+    // the session lives.
+    const param = user.auth_type === Config.USER_TYPE.RE_USER ? { start: 'Y' } : undefined;
+    void page.api.pageHtml({ url: home, param, actionType: 'NO_HISTORY' });
   };
 
   /** The terms for a user other than RE who has not consented; otherwise push, then home. */
@@ -105,7 +108,8 @@ export default function setup(page: PageContext): void {
       return;
     }
     if (user.agree_yn === 'N' && user.auth_type !== Config.USER_TYPE.RE_USER) {
-      void page.api.pageHtml({ url: 'terms' });
+      // The terms screen takes the form's place in the history at once, as a home does.
+      void page.api.pageHtml({ url: 'terms', actionType: 'NO_HISTORY' });
       return;
     }
     void page.api.registerPush({
@@ -186,8 +190,10 @@ export default function setup(page: PageContext): void {
 
   page.on('ready', () => {
     if (platform.device.os() === 'android') exWNPermissionCheck(page);
-    // The login page stands alone in the history once it shows.
-    page.api.removeOtherStack('login', 300);
+    // The login page stands alone in the history from the moment it shows: whatever lay
+    // below it (the pages of the session that ended, an older login page among them) goes,
+    // so the back key here asks to end the app and never brings a page of that session back.
+    page.api.removeOtherEntries();
     void fillForm();
     const form = page.$<HTMLFormElement>('#loginForm');
     if (form) page.listen(form, 'submit', (event) => event.preventDefault());

@@ -65,20 +65,28 @@ export function storeAddress(offered: unknown, configured: unknown): string | un
 /**
  * The update's callbacks as the platform keeps them (for a later retry): forwarders that
  * reach the page's own only until `release`, so that the platform holds nothing of a start
- * page that has left the stack. Built out here, their closures hold nothing but `live`.
+ * page that has left the stack. A class at module level, and not closures: a closure keeps
+ * every scope it was made in, and a bundler that inlines a helper into its one caller puts
+ * the page's setup scope (the page itself) into that chain.
  */
-function releasable(own: ResourceUpdateCallbacks): { callbacks: ResourceUpdateCallbacks; release(): void } {
-  let live: ResourceUpdateCallbacks | null = own;
-  return {
-    callbacks: {
-      progress: (total, read, remaining, percent) => live?.progress(total, read, remaining, percent),
-      finish: (status, info) => live?.finish(status, info),
-      error: (code, message) => live?.error(code, message),
-    },
-    release: () => {
-      live = null;
-    },
-  };
+export class ReleasableCallbacks implements ResourceUpdateCallbacks {
+  constructor(private own: ResourceUpdateCallbacks | null) {}
+
+  progress(total: number, read: number, remaining: number, percent: number): void {
+    this.own?.progress(total, read, remaining, percent);
+  }
+
+  finish(status: ResourceUpdateStatus, info: ResourceUpdateInfo): void {
+    this.own?.finish(status, info);
+  }
+
+  error(code: string, message: string): void {
+    this.own?.error(code, message);
+  }
+
+  release(): void {
+    this.own = null;
+  }
 }
 
 function refreshCount(): number {
@@ -167,7 +175,7 @@ export default function setup(page: PageContext): void {
   if (refreshCount() > 0) show();
   else page.setTimeout(show, SHOW_AFTER_MS);
   page.on('ready', () => {
-    const update = releasable({
+    const update = new ReleasableCallbacks({
       progress(_total, _read, _remaining, percent) {
         if (page.destroyed) return;
         const value = clampPercent(percent);
@@ -182,6 +190,6 @@ export default function setup(page: PageContext): void {
       },
     });
     page.on('destroy', () => update.release());
-    platform.resources.start(manifestUpdateSettings(platform.manifest), update.callbacks);
+    platform.resources.start(manifestUpdateSettings(platform.manifest), update);
   });
 }

@@ -405,10 +405,13 @@ export type LaunchKind = 'browser' | 'app' | 'dialer' | 'store' | 'exit' | 'app-
 export interface LaunchRecord {
   kind: LaunchKind;
   target: string;
+  /** The text encoding the external browser was asked to use, when the caller named one. */
+  encoding?: string;
 }
 
 export interface Launcher {
-  openBrowser(url: string): void;
+  /** Opens an address in the external browser, with the text encoding `encoding` when given ("UTF-8"). */
+  openBrowser(url: string, encoding?: string): void;
   /** Opens an address through the system (custom schemes start apps). */
   openApp(url: string): void;
   isInstalled(appIdOrScheme: string): Promise<boolean>;
@@ -496,6 +499,13 @@ export interface Manifest {
   servers: Record<string, ServerEntry>;
   resource: { base_version: string; target: string; update: { server: string; trcode: string; mode: string } };
   push: Record<string, unknown>;
+  /**
+   * The native shell's settings: `application` (Android: hardware acceleration, the user theme,
+   * the video player) and `library` (the app's own native extension, the framework's add-ons and
+   * plug-ins). Carried as they stand; the browser build has no use for them.
+   */
+  application: Record<string, unknown>;
+  library: Record<string, unknown>;
   /** Outside-service addresses and keys. */
   services: {
     officeAppScheme: string;

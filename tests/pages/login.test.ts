@@ -306,7 +306,7 @@ describe('login: errors', () => {
 });
 
 describe('login: ready', () => {
-  it('stands alone in the history 300 ms after it opens and sets both badges to 0, receiver first', async () => {
+  it('stands alone in the history once it opens and sets both badges to 0, receiver first', async () => {
     const app = await openLogin();
     expect(app.platform.stack.history()).toHaveLength(1);
     const badgeCalls = app.platform.test.push.calls.filter((c) => c.method === 'setReceiverBadge' || c.method === 'setAppBadge');
@@ -335,5 +335,83 @@ describe('login: ready', () => {
     await waitFor(() => expect(app.topName()).toBe('login'));
     await waitFor(() => expect(pwdField(app).value).toBe(PASSWORD));
     expect(idField(app).value).toBe('mc01');
+  });
+});
+
+describe('login: the history', () => {
+  const EXIT = '앱을 종료하시겠습니까?';
+  /** Every sample user type, the combined shop account included, and its home. */
+  const USERS = [
+    ['mc01', 'main_mc'],
+    ['tl01', 'main_mc'],
+    ['cs01', 'main_cs'],
+    ['sp01', 'main_market'],
+    ['re01', 'QV4000/QV4080_LP'],
+    ['combo01', 'main_market'],
+  ] as const;
+  const names = (app: TestApp) => app.platform.stack.history().map((key) => key.replace(/^app:\/\/pages\/|\.html#\d+$/g, ''));
+
+  /** The back key on the page on top asks to end the app, and nothing moves or is sent. */
+  async function backAsksToEnd(app: TestApp): Promise<void> {
+    const before = app.gateway.log.length;
+    app.platform.test.back();
+    await app.settle(50);
+    expect(layerText(app)).toBe(EXIT);
+    expect(app.platform.stack.history()).toHaveLength(1);
+    expect(app.gateway.log.length).toBe(before);
+  }
+
+  it.each([...USERS, ['new01', 'terms'] as const])('%s signs in: no login page stays under %s, and the back key there asks to end the app', async (userId, home) => {
+    const app = await openLogin();
+    await signIn(app, userId);
+    await waitFor(() => expect(app.topName()).toBe(home));
+    expect(names(app)).toEqual([home]);
+    await app.settle(350);
+    await backAsksToEnd(app);
+    expect(loginsSent(app)).toHaveLength(1);
+  });
+
+  /** Ends the session from the page on top: the side menu's logout, or a request the gateway answers "40100". */
+  async function endSession(app: TestApp, how: 'signing out' | 'the session expiring'): Promise<void> {
+    const top = topPage();
+    if (!top) throw new Error('no page on top');
+    if (how === 'signing out') {
+      top.config.logout();
+      return;
+    }
+    app.gateway.overrides.set(Config.PATH.MAIN_NOTICE, { code: '40100' });
+    top.api.load({ path: Config.PATH.MAIN_NOTICE, success: () => undefined });
+    await waitFor(() => expect(layerText(app)).toBe('로그인 인증키가 시간 만료되었습니다. 다시 로그인 해 주십시오.'));
+    await pressOk(app);
+  }
+
+  it.each(USERS.flatMap(([userId, home]) => (['signing out', 'the session expiring'] as const).map((how) => [userId, home, how] as const)))(
+    '%s on %s, after %s: the login page stands alone at once, and its back key asks to end the app',
+    async (userId, home, how) => {
+      const app = await openLogin();
+      await signIn(app, userId);
+      await waitFor(() => expect(app.topName()).toBe(home));
+      await app.settle(350);
+      await endSession(app, how);
+      await waitFor(() => expect(app.topName()).toBe('login'));
+      // From the moment it shows, not only 300 ms later.
+      expect(names(app)).toEqual(['login']);
+      await backAsksToEnd(app);
+      await app.settle(350);
+      expect(names(app)).toEqual(['login']);
+      expect(app.platform.processStore.get('userInfo')).toBeUndefined();
+    },
+  );
+
+  it('whatever lay below it goes, an older login page among it: only the page on screen remains', async () => {
+    const app = await openLogin();
+    // A history as a session of older builds could leave it: a login page, a home and a page above.
+    await app.open('main_cs');
+    await app.open('main_market');
+    await app.open('login');
+    expect(app.topName()).toBe('login');
+    expect(names(app)).toEqual(['login']);
+    expect(app.platform.stack.current()?.key).toBe(app.platform.stack.history()[0]);
+    await backAsksToEnd(app);
   });
 });

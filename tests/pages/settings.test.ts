@@ -179,6 +179,20 @@ describe('settings_retail: the password change', () => {
     expect(app.gateway.state.users.get('re01')?.pwdHash).toBe(sha512('newpass1!'));
   });
 
+  it('after the change the login page stands alone, whatever lay below (an older login page too): its back key asks to end the app', async () => {
+    const app = await openPage('login', { user: 're01', stubs: ['QV4000/QV4080_LP'] });
+    await app.open('QV4000/QV4080_LP');
+    await app.open('settings_retail');
+    await userEvent.click(getByRole(app.top(), 'button', { name: '비밀번호 변경' }));
+    await typePasswords(app, 'quorvin1!', 'newpass1!', 'newpass1!');
+    await waitFor(() => expect(app.topName()).toBe('login'));
+    expect(app.platform.stack.history()).toEqual([app.platform.stack.current()?.key]);
+    app.platform.test.back();
+    await app.settle(50);
+    expect(layerText(app)).toBe('앱을 종료하시겠습니까?');
+    expect(app.topName()).toBe('login');
+  });
+
   it('a wrong current password shows the gateway text without its bracketed part and keeps the form', async () => {
     const app = await openRetail();
     await typePasswords(app, 'not-it', 'newpass1!', 'newpass1!');

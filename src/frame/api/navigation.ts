@@ -165,6 +165,12 @@ export function createNavigationApi(page: PageContext, guard: () => boolean): Na
       else run();
     },
 
+    removeOtherEntries(delay) {
+      const run = () => removeMatching((key) => key !== page.entry.key);
+      if (delay) page.setTimeout(run, delay);
+      else run();
+    },
+
     backLayers() {
       const triggers = page.$$('[data-back-trigger]');
       if (triggers.length > 0) {

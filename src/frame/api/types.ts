@@ -76,6 +76,12 @@ export interface NavigationApi {
   removeStackByPageName(name: string, delay?: number): void;
   removeOtherStack(names: string[] | string, delay?: number): void;
   /**
+   * Removes every history entry but this page's own, older entries of the same page name
+   * included (after `delay` ms when given): the page stands alone, and the back key on it asks
+   * to end the app.
+   */
+  removeOtherEntries(delay?: number): void;
+  /**
    * The first rules of the back key: clicks the page's back triggers, else closes an open layer.
    * True when one of them took the key. Pages with a back handler of their own run it first.
    */

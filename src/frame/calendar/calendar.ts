@@ -17,6 +17,10 @@ import {
   weekday,
 } from './lunar';
 import { lunarMonthTable } from './lunar-table';
+import { topPage } from '../native/pages';
+
+/** The element of a page that shows today's lunar date. */
+export const LUNAR_DATE_ELEMENT = 'toDay_con';
 
 /** Weekday letters, Sunday first; the length is the grid width. */
 export const arrDayName: readonly string[] = Object.freeze(['일', '월', '화', '수', '목', '금', '토']);
@@ -200,13 +204,15 @@ export class Calendar {
 
   /**
    * Today's lunar date as "음력 4월 8일" ("음력 윤4월 8일" in a leap month), written as text
-   * into `target` when one is given; "" when today cannot be converted.
+   * into the element `toDay_con` of the page on top, or into `target` when one is given;
+   * "" when today cannot be converted.
    */
   getLunarDate(target?: HTMLElement | null): string {
     const today = localToday();
     const lunar = this.lunarCalc(today.year, today.month, today.day, 1);
     const text = lunar ? lunarDateText(lunar) : '';
-    if (target) target.textContent = text;
+    const into = target ?? topPage()?.$<HTMLElement>('#' + LUNAR_DATE_ELEMENT);
+    if (into) into.textContent = text;
     return text;
   }
 }

@@ -1,4 +1,4 @@
-export { Calendar, arrDayName, lunarDateText, localToday, memorialDaysOf } from './calendar';
+export { Calendar, LUNAR_DATE_ELEMENT, arrDayName, lunarDateText, localToday, memorialDaysOf } from './calendar';
 export type { CalendarWeek, HolidayCheck } from './calendar';
 export { memorialDays, yearmemorialDays } from './holidays';
 export type { HolidayEntry } from './holidays';

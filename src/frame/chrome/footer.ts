@@ -116,6 +116,9 @@ export function mileageAddress(host: string, shopId: unknown): string | undefine
   return host.replace(/\/+$/, '') + '/SSO/cvt_sso.aspx?KUNNR=' + encodeURIComponent(String(shopId));
 }
 
+/** The text encoding the office portal and the mileage shop are opened with in the external browser. */
+export const PORTAL_ENCODING = 'UTF-8';
+
 /** Opens the office app when it is installed, otherwise its portal in the browser. The token is never logged. */
 async function openOfficeApp(page: PageContext): Promise<void> {
   const platform = getPlatform();
@@ -130,7 +133,7 @@ async function openOfficeApp(page: PageContext): Promise<void> {
   }
   if (page.destroyed) return;
   if (installed) platform.launcher.openApp(address);
-  else if (isWebAddress(officePortal)) platform.launcher.openBrowser(officePortal);
+  else if (isWebAddress(officePortal)) platform.launcher.openBrowser(officePortal, PORTAL_ENCODING);
   else page.api.alert({ mode: 'alert', message: TEXT_COMING_SOON }, 'modar');
 }
 
@@ -141,7 +144,7 @@ function openMileageShop(page: PageContext): void {
     return;
   }
   const address = mileageAddress(getPlatform().manifest.services.mileageHost, shopId);
-  if (address) getPlatform().launcher.openBrowser(address);
+  if (address) getPlatform().launcher.openBrowser(address, PORTAL_ENCODING);
   else page.api.alert({ mode: 'alert', message: TEXT_COMING_SOON }, 'modar');
 }
 

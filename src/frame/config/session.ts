@@ -28,6 +28,9 @@ export interface SessionPage {
   readonly api: Pick<Api, 'load' | 'pageHtml'>;
 }
 
+/** Each page's one Config object, made on first asking. */
+const instances = new WeakMap<SessionPage, Config>();
+
 function yes(value: unknown): boolean {
   return value === true || value === 'true';
 }
@@ -63,6 +66,16 @@ export class Config {
 
   static isAdminPage(name: string): boolean {
     return C.ADMIN_PAGES.some((p: string) => name.includes(p));
+  }
+
+  /** The page's one Config object, made on the first call (`page.config` is the same object). */
+  static getInstance(page: SessionPage): Config {
+    let config = instances.get(page);
+    if (!config) {
+      config = new Config(page);
+      instances.set(page, config);
+    }
+    return config;
   }
 
   constructor(private readonly page: SessionPage) {}

@@ -29,7 +29,6 @@ class Context implements PageContext {
   private readonly timeouts = new Set<number>();
   private readonly intervals = new Set<number>();
   private readonly removers: (() => void)[] = [];
-  private configObj: Config | undefined;
   private apiObj: Api | undefined;
   readonly guard: MoveGuard;
 
@@ -80,8 +79,7 @@ class Context implements PageContext {
   }
 
   get config(): Config {
-    this.configObj ??= new Config(this);
-    return this.configObj;
+    return Config.getInstance(this);
   }
 
   get api(): Api {

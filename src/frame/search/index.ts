@@ -13,6 +13,7 @@ export {
   type PagingList,
   type PagingOptions,
   type PagingRequest,
+  type FailedAsk,
   type DrawInfo,
 } from './paging';
 export { createRowList, type RowList } from '../scroll/row-list';

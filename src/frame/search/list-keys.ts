@@ -1,12 +1,25 @@
-// The keys of a list (its year, period, searched name...): those of the list on screen, and
-// those of a first page on its way. New keys become the list's own only when their first page
-// has come; a failed or overtaken load leaves the list, and its keys, as they were.
+// The keys of a list (its year, period, box, sort, brand, category, searched name...): those
+// of the list on screen, and those of a first page on its way, with the controls that show
+// them. New keys become the list's own only when their first page has come; a failed or
+// overtaken load leaves the list, and its keys, as they were, and the controls show the
+// list's keys again.
+//
+// The paging pair drives it itself when handed one (`keys` of the paging options): `load`
+// asks with new keys, a drawn first page settles them, a failed one drops them, and a
+// pull-down reload starts from the keys shown. A screen that loads its view itself calls
+// `ask`, `settled` and `dropped` in the same places.
 
 export class ListKeys<K> {
   private askedKeys: K | undefined;
-  private sending = false;
 
-  constructor(private shownKeys: K) {}
+  /**
+   * `shown`: the keys of the list before its first page; `show`: draws keys onto the controls
+   * that show them (boxes ticked, sort marked, the brand, category or period written...).
+   */
+  constructor(
+    private shownKeys: K,
+    private readonly show?: (keys: K) => void,
+  ) {}
 
   /** The keys of the list on screen: pull-ups, reloads and row actions use these. */
   get shown(): K {
@@ -18,27 +31,32 @@ export class ListKeys<K> {
     return this.askedKeys ?? this.shownKeys;
   }
 
-  /**
-   * Asks for the first page of `keys`: `load` must send its request at once (the paging's `load`).
-   * When it answers false (nothing went out: the one-send guard refused a second tap), the keys
-   * of a first page already on its way stay those it was asked with.
-   */
-  ask(keys: K, load: () => boolean | void): void {
-    const before = this.askedKeys;
-    this.askedKeys = keys;
-    this.sending = true;
-    let went: boolean | void;
-    try {
-      went = load();
-    } finally {
-      this.sending = false;
-    }
-    if (went === false) this.askedKeys = before;
+  /** True while a first page asked with new keys is on its way. */
+  get asking(): boolean {
+    return this.askedKeys !== undefined;
   }
 
-  /** The keys of the request being built now: a first page asked by `ask`, else the list's. */
-  forRequest(): K {
-    return this.sending && this.askedKeys !== undefined ? this.askedKeys : this.shownKeys;
+  /** Draws the keys of the list shown onto the controls. */
+  showShown(): void {
+    this.show?.(this.shownKeys);
+  }
+
+  /**
+   * Asks for the first page of `keys`: the controls show them, then `load` sends its request
+   * at once (the paging's own send, or the screen's). When it answers false (nothing went out:
+   * the one-send guard refused a second tap), the keys of a first page already on its way stay
+   * those it was asked with, and the controls show them again. Answers what `load` answered.
+   */
+  ask(keys: K, load: () => boolean | void): boolean {
+    const before = this.askedKeys;
+    this.askedKeys = keys;
+    this.show?.(keys);
+    const went = load() !== false;
+    if (!went) {
+      this.askedKeys = before;
+      this.show?.(this.latest);
+    }
+    return went;
   }
 
   /** The first page has come (rows or none): its keys are the list's now. */
@@ -48,8 +66,16 @@ export class ListKeys<K> {
     this.askedKeys = undefined;
   }
 
-  /** The first page failed, or a reload of the list shown took its place: the list's keys stay. */
+  /** The first page failed, or a reload of the list shown took its place: the list's keys stay, and show again. */
   dropped(): void {
     this.askedKeys = undefined;
+    this.show?.(this.shownKeys);
+  }
+
+  /** A failed first page that stands for an empty list of `keys` (a "nothing found" code): they are the list's now. */
+  took(keys: K): void {
+    this.askedKeys = undefined;
+    this.shownKeys = keys;
+    this.show?.(keys);
   }
 }

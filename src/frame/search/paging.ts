@@ -5,6 +5,7 @@ import { replyRows } from '../lookup/cv-data';
 import type { PageContext } from '../runtime/context';
 import { PullDownActionScroll, type PullDownActionScrollOptions } from '../scroll/pull-down-action-scroll';
 import { isEmpty } from '../utils/rows';
+import type { ListKeys } from './list-keys';
 
 // The paging pair of the list screens: the list scroller with its pull-up (next page) and,
 // as an option, its pull-down (reload), and the paging step `paggingCon` after each drawn
@@ -19,6 +20,12 @@ import { isEmpty } from '../utils/rows';
 // only when a new first page is drawn. A load that fails, or is replaced before its reply,
 // leaves them as they were, so the next pull-up continues the rows shown with the conditions
 // they were asked with.
+//
+// A list whose controls reload it (a box, a sort, a brand, a category, a searched name, a
+// period) hands its `ListKeys`: the controls are drawn from the keys of the list on screen,
+// `load(once, keys)` asks with new keys, a drawn first page makes them the list's, and a
+// failed or overtaken one puts every control back; the pull-down reload starts from the keys
+// shown. Every request is built from keys (`request(keys)`), never from the controls.
 
 /**
  * - "server": the gateway pages; the pull-up asks for the next page.
@@ -47,8 +54,18 @@ export interface PagingRequest {
   indicator?: IndicatorSettings;
   /** The codes "3100" and "500" reach `error` (the request wrapper's `pgErrorCon`). */
   pgErrorCon?: boolean;
-  /** The screen's error handling; without it the frame shows its own alert. `asked.first`: the failed request asked for a first page. */
-  error?: (code: string, message: string, asked: { first: boolean }) => void;
+  /**
+   * The screen's error handling; without it the frame shows its own alert. `asked.first`: the
+   * failed request asked for a first page (its keys are dropped before this runs);
+   * `asked.emptied()`: the failure stands for an empty list of the keys asked (a "3100" the
+   * screen treats as nothing found), which become the list's.
+   */
+  error?: (code: string, message: string, asked: FailedAsk) => void;
+}
+
+export interface FailedAsk {
+  first: boolean;
+  emptied(): void;
 }
 
 export interface DrawInfo {
@@ -60,7 +77,7 @@ export interface DrawInfo {
   start: number;
 }
 
-export interface PagingOptions<R> {
+export interface PagingOptions<R, K = undefined> {
   form?: PagingForm;
   /** Offer the pull-down reload once a reply with a total has come. */
   pullDown?: boolean;
@@ -82,8 +99,16 @@ export interface PagingOptions<R> {
   area?: string;
   /** Further scroller options (element selectors, class names, bounce). */
   scroll?: Partial<Omit<PullDownActionScrollOptions, 'usePullDown' | 'usePullUp' | 'delegateCan'>>;
-  /** The list request (unused by the "held" form). */
-  request(): PagingRequest;
+  /**
+   * The keys of the list and the controls that show them: the paging asks, settles and drops
+   * them itself (see above).
+   */
+  keys?: ListKeys<K>;
+  /**
+   * The list request (unused by the "held" form): with `keys`, built from the keys it is
+   * handed (those asked for a first page, else those of the list shown).
+   */
+  request(keys: K): PagingRequest;
   /** "held" form: the rows the screen pages through. */
   held?(): R[];
   /** The rows of a reply, where they are not its `list` (a detail with its page of rows). */
@@ -94,8 +119,12 @@ export interface PagingOptions<R> {
   draw(rows: R[], info: DrawInfo): void;
   /** A first page without rows (after `draw` was given no rows). */
   empty?(reply: ReceivedData): void;
-  /** The screen's own reset when the list is pulled down, before the first page is asked for. */
-  onReload?(): void;
+  /**
+   * The screen's own reset when the list is pulled down, before the first page is asked for.
+   * With `keys` it is handed the keys of the list shown (a first page on its way is dropped
+   * first) and may answer the keys the reload asks with.
+   */
+  onReload?(shown: K): K | void;
   /**
    * The pull-down of a view the screen loads itself (one record, not a list): true when the
    * screen reloaded it, so that no list page is asked for.
@@ -103,7 +132,7 @@ export interface PagingOptions<R> {
   ownReload?(): boolean;
 }
 
-export interface PagingList<R> {
+export interface PagingList<R, K = undefined> {
   /** The screen's list scroller. */
   readonly pullDownScroll: PullDownActionScroll;
   readonly form: PagingForm;
@@ -115,12 +144,15 @@ export interface PagingList<R> {
   readonly receivedDataList: readonly R[];
   /** True while a list request of the current load runs. */
   readonly busy: boolean;
+  /** The keys of the list and its controls, when the screen handed them. */
+  readonly keys: ListKeys<K> | undefined;
   /**
    * Asks for the first page of a new load; a load still running is superseded. With `once`
    * (the search button), a tap while that button's load is on its way or within 500 ms of
-   * it changes nothing and sends nothing.
+   * it changes nothing and sends nothing. With list keys, the load asks with `keys` (by
+   * default those of the list shown), which the controls show from now on.
    */
-  load(once?: object | string): void;
+  load(once?: object | string, keys?: K): boolean;
   /** The pull-down reload: the element reset, the screen's `onReload`, then `load()`. */
   reload(): void;
   /** The pull-up: the next page (server form) or the next kept rows; nothing while a request runs. */
@@ -129,7 +161,7 @@ export interface PagingList<R> {
   paggingCon(total: unknown): void;
 }
 
-class Paging<R> implements PagingList<R> {
+class Paging<R, K> implements PagingList<R, K> {
   readonly pullDownScroll: PullDownActionScroll;
   readonly form: PagingForm;
   readonly pageSize: number;
@@ -146,7 +178,7 @@ class Paging<R> implements PagingList<R> {
 
   constructor(
     private readonly page: PageContext,
-    private readonly options: PagingOptions<R>,
+    private readonly options: PagingOptions<R, K>,
   ) {
     this.form = options.form ?? 'server';
     this.pageSize = options.pageSize ?? PAGE_SIZE;
@@ -176,21 +208,36 @@ class Paging<R> implements PagingList<R> {
 
   private stepPending = false;
 
+  get keys(): ListKeys<K> | undefined {
+    return this.options.keys;
+  }
+
   /**
    * Asks for the first page; answers whether it went out. A tap the one-send guard refuses
    * changes nothing: the page on its way still counts and is drawn.
    */
-  load(once?: object | string): boolean {
+  load(once?: object | string, keys?: K): boolean {
     if (once !== undefined && this.page.api.held(once)) return false;
     this.generation += 1;
-    return this.send(true, once);
+    const listKeys = this.options.keys;
+    if (!listKeys) return this.send(true, once);
+    const asked = keys === undefined ? listKeys.shown : keys;
+    return listKeys.ask(asked, () => this.send(true, once, asked));
   }
 
   reload(): void {
     this.pullDownScroll.hidePullDownEl(PULL_DOWN_RESET_MS);
     if (this.options.ownReload?.()) return;
-    this.options.onReload?.();
-    this.load();
+    const listKeys = this.options.keys;
+    if (!listKeys) {
+      this.options.onReload?.(undefined as K);
+      this.load();
+      return;
+    }
+    // The reload starts from the list shown: a first page still on its way is dropped.
+    listKeys.dropped();
+    const next = this.options.onReload?.(listKeys.shown);
+    this.load(undefined, next === undefined ? listKeys.shown : next);
   }
 
   pullUp(): void {
@@ -229,8 +276,9 @@ class Paging<R> implements PagingList<R> {
 
   /* ------------------------------------------------------------------ */
 
-  private send(replace: boolean, once?: object | string): boolean {
+  private send(replace: boolean, once?: object | string, asked?: K): boolean {
     const generation = this.generation;
+    const listKeys = this.options.keys;
     const token = ++this.sends;
     const start = replace ? this.first : this.pageIndex;
     if (this.form === 'held') {
@@ -239,13 +287,21 @@ class Paging<R> implements PagingList<R> {
       return true;
     }
     // A first page asks with the screen's conditions now; a next page with those of the list shown.
-    const req = replace || !this.shownRequest ? this.options.request() : this.shownRequest;
+    const keys = (replace && asked !== undefined ? asked : listKeys?.shown) as K;
+    const req = replace || !this.shownRequest ? this.options.request(keys) : this.shownRequest;
     const data: Record<string, unknown> = { ...(req.data ?? {}) };
     if (this.form === 'server') {
       data.start_idx = String(start);
       data.count = String(this.pageSize);
     }
     const current = () => generation === this.generation;
+    let answered = false;
+    // A first page of the current load that brought no list: its keys go, the controls show the list's.
+    const failedFirst = () => {
+      if (answered || !replace || !current()) return;
+      answered = true;
+      listKeys?.dropped();
+    };
     const settings: RequestSettings = {
       path: req.path,
       data,
@@ -253,17 +309,28 @@ class Paging<R> implements PagingList<R> {
       once,
       success: (reply) => {
         if (!current()) return;
+        answered = true;
         if (replace) this.shownRequest = req;
         this.received(reply, replace, start);
       },
       finish: () => {
+        failedFirst();
         if (this.inFlight === token) this.inFlight = null;
       },
     };
     if (req.error) {
       const screenError = req.error;
       settings.error = (code, message) => {
-        if (current()) screenError(code, message, { first: replace });
+        if (!current()) return;
+        failedFirst();
+        screenError(code, message, {
+          first: replace,
+          emptied: () => {
+            if (!replace || !current()) return;
+            this.shownRequest = req;
+            if (listKeys) listKeys.took(keys);
+          },
+        });
       };
     }
     this.inFlight = token;
@@ -278,7 +345,9 @@ class Paging<R> implements PagingList<R> {
     const total = this.options.totalOf ? this.options.totalOf(reply) : reply.total;
     const afterDraw = () => this.page.setTimeout(() => scroll.refresh(), DRAW_REFRESH_MS);
     if (replace) {
-      // A new list is shown: its paging starts over, and a step still due for the old one is dropped.
+      // A new list is shown: its keys are the list's, its paging starts over, and a step still
+      // due for the old one is dropped.
+      this.options.keys?.settled();
       this.drawn += 1;
       this.stepPending = false;
       this.pageIndex = this.first;
@@ -343,8 +412,8 @@ class Paging<R> implements PagingList<R> {
  * off until the first step) and the paging around it. Call it in the ready handler, then
  * `load()` for the first page.
  */
-export function createPullDownScroll<R = Record<string, unknown>>(page: PageContext, options: PagingOptions<R>): PagingList<R> {
-  return new Paging<R>(page, options);
+export function createPullDownScroll<R = Record<string, unknown>, K = undefined>(page: PageContext, options: PagingOptions<R, K>): PagingList<R, K> {
+  return new Paging<R, K>(page, options);
 }
 
 /** The paging forms of the list screens, by screen. */
@@ -369,7 +438,7 @@ export const PAGING_FORMS = {
 } as const;
 
 /** The options a screen's paging form stands for. */
-export function pagingFormOf(screen: string): Pick<PagingOptions<unknown>, 'form' | 'pullDown' | 'refreshAfterStep' | 'stepAlways'> | undefined {
+export function pagingFormOf(screen: string): Pick<PagingOptions<unknown, unknown>, 'form' | 'pullDown' | 'refreshAfterStep' | 'stepAlways'> | undefined {
   const has = (list: readonly string[]) => list.includes(screen);
   if (has(PAGING_FORMS.server)) return { form: 'server' };
   if (has(PAGING_FORMS.serverRefreshAfterStep)) return { form: 'server', refreshAfterStep: true };

@@ -30,6 +30,7 @@ import {
   type TeamRule,
 } from '../../frame/salespace';
 import { PullDownActionScroll } from '../../frame/scroll';
+import { ListKeys } from '../../frame/search';
 import { clearRingChart, renderRingChart } from '../../frame/widgets';
 import { getPlatform } from '../../platform';
 import './QV1010_LP.css';
@@ -38,6 +39,13 @@ import './QV1010_LP.css';
 const ITEM_KEY = 'selectCtgry';
 
 type SortOrder = 'goal' | 'rate';
+
+/** What a view of the screen is asked with: the item, the held search (or none) and the title that names them. */
+interface PaceKeys {
+  item: SalesPaceItem;
+  search: SalesPaceSearch | undefined;
+  title: string;
+}
 
 // The sales pace: the month's result of one item against the goal (or last year) for the
 // user's own shops or the team, as a ring chart of the totals and one section per
@@ -52,9 +60,6 @@ export default function setup(page: PageContext): void {
   const rateBtn = $<HTMLButtonElement>('#sortRateBtn');
   const list = $('#paceSections');
 
-  let item: SalesPaceItem = 'SI_PCLT_CNT';
-  /** The item of the chart and sections on screen. */
-  let shownItem: SalesPaceItem = item;
   let scroller: PullDownActionScroll | undefined;
   /** The rows of the last reply, in the order drawn. */
   let rows: SalesPaceRow[] = [];
@@ -80,16 +85,33 @@ export default function setup(page: PageContext): void {
 
   /* ------------------------------------------------------------ the item */
 
-  const showItem = () => {
-    if (!itemField) return;
-    itemField.textContent = salesPaceItem(item)?.label ?? '';
-    itemField.dataset.code = item;
-  };
-
   /** The previous-year toggle and "목표순" show only for the items that have them. */
-  const salesSelItemBtnDisplay = () => {
+  const salesSelItemBtnDisplay = (item: SalesPaceItem) => {
     const shown = showsYearToggle(item);
     for (const el of [yearBtn, goalBtn]) if (el) el.style.display = shown ? '' : 'none';
+  };
+
+  /**
+   * The item, the search held and the title of the view on screen: the item field and the
+   * title show them, and the held search is theirs. A load with others shows them until its
+   * reply; when it fails, the field, the title and the held search go back to the view shown.
+   */
+  const keys = new ListKeys<PaceKeys>({ item: 'SI_PCLT_CNT', search: undefined, title: title?.textContent ?? '' }, (k) => {
+    if (itemField) {
+      itemField.textContent = salesPaceItem(k.item)?.label ?? '';
+      itemField.dataset.code = k.item;
+    }
+    salesSelItemBtnDisplay(k.item);
+    // A search's title shows from its restore on; the user's own title comes with its reply.
+    if (title && (k.search || !keys.asking)) title.textContent = k.title;
+  });
+  /** The item of the chart and sections on screen. */
+  const shownItem = () => keys.shown.item;
+
+  /** The held search follows the view shown (a pull-down drops it only once its reply has come). */
+  const holdSearch = (search: SalesPaceSearch | undefined) => {
+    if (search) page.params.set(SEARCH_PARAM, search);
+    else page.params.remove(SEARCH_PARAM);
   };
 
   /* ----------------------------------------------------------- the chart */
@@ -106,7 +128,7 @@ export default function setup(page: PageContext): void {
   /** Draws the chart anew from a reply's totals (no totals: every figure 0); the toggle goes off. */
   const chartDonut = (totals: SalesPaceTotals | undefined, rule: TeamRule) => {
     if (!chartEl) return;
-    chartState = { totals, rule, goalLess: !isGoalItem(item) };
+    chartState = { totals, rule, goalLess: !isGoalItem(shownItem()) };
     previousYear = false;
     setYearButton();
     clearRingChart(chartEl);
@@ -160,7 +182,7 @@ export default function setup(page: PageContext): void {
     if (!list) return;
     rows = arrList;
     rowsEmpno = empno;
-    const sections = visibleRows(arrList, user()).map((row) => salesPaceSection(row, item, empno === ''));
+    const sections = visibleRows(arrList, user()).map((row) => salesPaceSection(row, shownItem(), empno === ''));
     render(sections.map(sectionTemplate), list);
     if (sections.length > 0) scroller?.usePullDown(true);
     accordionCont();
@@ -182,7 +204,7 @@ export default function setup(page: PageContext): void {
       makeList(sortByGoal(rows), rowsEmpno);
       return;
     }
-    const sections = rows.map((row) => salesPaceSection(row, item, rowsEmpno === ''));
+    const sections = rows.map((row) => salesPaceSection(row, shownItem(), rowsEmpno === ''));
     makeList(
       sortByRate(sections).map((s) => s.row),
       rowsEmpno,
@@ -191,22 +213,27 @@ export default function setup(page: PageContext): void {
 
   /* ------------------------------------------------------------- loading */
 
-  /** Sends the request: with the held conditions for "detailType", else the user's own. */
   const failed = failureToast(page, 'SALESPACE_LIST');
-  const salesPaceList = (searchType: string) => {
-    const me = user();
+  /** The keys of a load: with the held conditions for "detailType", else the user's own; the item as asked, else the view's. */
+  const conditions = (searchType: string, item: SalesPaceItem = keys.latest.item): PaceKeys => {
     const search = searchType === 'detailType' ? heldSearch() : undefined;
+    return { item, search, title: search ? searchTitle(search) : ownTitle(user(), currentMonth()) };
+  };
+  /** Sends the request of `asked`; the view takes its keys only when the reply comes. */
+  const salesPaceList = (asked: PaceKeys) => keys.ask(asked, () => send(asked));
+  const send = ({ item, search }: PaceKeys) => {
+    const me = user();
     const month = currentMonth();
     const data = search ? searchListFields(search, item) : ownListFields(me, item, month);
     const rule = listTeamRule(item, me, search);
     const ticket = ++loadSeq;
-    const asked = item;
     const drawn = (reply: Record<string, unknown>) => {
       if (ticket !== loadSeq || page.destroyed) return;
-      shownItem = asked;
+      keys.settled();
+      holdSearch(search);
       markSort('goal');
       scroller?.hidePullDownEl(250, false);
-      if (!search && title) title.textContent = ownTitle(me, month);
+      if (!search && title) title.textContent = keys.shown.title;
       chartDonut(reply as SalesPaceTotals, rule);
       const received = Array.isArray(reply.list) ? (reply.list as SalesPaceRow[]) : [];
       const usable = received.filter((r) => r !== null && typeof r === 'object');
@@ -225,16 +252,15 @@ export default function setup(page: PageContext): void {
           // "3100" is the gateway's "nothing found": an empty result. Any other failure is
           // told, and the chart and sections shown stay.
           if (code !== '3100') {
+            // The item field, the title and the held search go back to the view shown.
+            keys.dropped();
+            holdSearch(keys.shown.search);
             failed(code, message);
-            // The item field goes back to the item of what is shown.
-            if (item !== shownItem) {
-              item = shownItem;
-              showItem();
-              salesSelItemBtnDisplay();
-            }
             return;
           }
-          shownItem = asked;
+          keys.settled();
+          holdSearch(search);
+          if (!search && title) title.textContent = keys.shown.title;
           markSort('goal');
           chartDonut(undefined, 'off');
           clearList();
@@ -244,12 +270,12 @@ export default function setup(page: PageContext): void {
     );
   };
 
-  const reloadKeepingConditions = () => salesPaceList(heldSearch() ? 'detailType' : '');
+  const reloadKeepingConditions = (item: SalesPaceItem) => salesPaceList(conditions(heldSearch() ? 'detailType' : '', item));
 
   /* ------------------------------------------------------------ controls */
 
   const pickItem = () => {
-    const current = salesPaceItem(item);
+    const current = salesPaceItem(keys.latest.item);
     page.api.list(
       {
         mode: 'radio',
@@ -259,10 +285,7 @@ export default function setup(page: PageContext): void {
         cbSelect: (picked) => {
           const next = salesPaceItem(picked[0]?.itemCd);
           if (!next) return;
-          item = next.code;
-          showItem();
-          salesSelItemBtnDisplay();
-          reloadKeepingConditions();
+          reloadKeepingConditions(next.code);
         },
       },
       'modar',
@@ -296,10 +319,8 @@ export default function setup(page: PageContext): void {
       root: page.root,
       os: () => getPlatform().device.os(),
       delegateCan: {
-        pullDownActionHandler: () => {
-          page.params.remove(SEARCH_PARAM);
-          salesPaceList('');
-        },
+        // The user's own view: the held search goes when its reply has come.
+        pullDownActionHandler: () => salesPaceList({ ...conditions(''), item: keys.shown.item }),
         pullUpActionHandler: false,
       },
     });
@@ -310,21 +331,15 @@ export default function setup(page: PageContext): void {
 
   page.on('ready', () => {
     void Chrome.loadAside(page);
-    item = defaultSalesPaceItem(user().dept_nm);
-    showItem();
-    salesSelItemBtnDisplay();
-    salesPaceList('');
+    keys.took({ ...keys.shown, item: defaultSalesPaceItem(user().dept_nm) });
+    salesPaceList(conditions(''));
     btnEvent();
     createPullDownScroll();
     Chrome.lnbScroll(page);
   });
 
   page.on('restore', () => {
-    const search = heldSearch();
-    if (search) {
-      if (title) title.textContent = searchTitle(search);
-      salesPaceList('detailType');
-    } else salesPaceList('');
+    salesPaceList(conditions(heldSearch() ? 'detailType' : '', keys.shown.item));
   });
 
   page.on('hide', () => getPlatform().processStore.remove(ITEM_KEY));

@@ -1,6 +1,6 @@
 import { html, nothing } from 'lit-html';
 import { Chrome, Config, Utils, createRowList, failureToast, telHref, type PageContext } from '../../frame';
-import { bindCodeNamePair, createPullDownScroll, type PagingList } from '../../frame/search';
+import { ListKeys, bindCodeNamePair, createPullDownScroll, type PagingList } from '../../frame/search';
 import { getPlatform } from '../../platform';
 import { dealerLabel, dealerName, textOf, type DealerListRow } from './shared/dealer';
 import './QV1030_LP.css';
@@ -13,17 +13,29 @@ const MESSAGE_PAGE = 's_push/msg.write';
 // The dealer list: the dealers in the user's charge until a code or name is searched, paged
 // by 10 from the gateway. Each row opens the dealer's detail, and carries a call link and a
 // button that starts a Zavurod message to the dealer.
+interface Searched {
+  code: string;
+  name: string;
+}
+
 export default function setup(page: PageContext): void {
-  let paging: PagingList<DealerListRow> | undefined;
+  let paging: PagingList<DealerListRow, Searched> | undefined;
 
   const codeField = () => page.$<HTMLInputElement>('#shopCd');
   const nameField = () => page.$<HTMLInputElement>('#shopNm');
+  /** The code and name the list shown was searched with; a failed search puts the fields back. */
+  const keys = new ListKeys<Searched>({ code: '', name: '' }, (k) => {
+    const code = codeField();
+    const name = nameField();
+    if (code && code.value !== k.code) code.value = k.code;
+    if (name && name.value !== k.name) name.value = k.name;
+  });
 
-  /** The request fields of the conditions typed now. */
-  const listFields = (): Record<string, unknown> => {
+  /** The request fields of a search. */
+  const listFields = (searched: Searched): Record<string, unknown> => {
     const user = page.config.userInfo();
-    const code = (codeField()?.value ?? '').trim().toUpperCase();
-    const name = (nameField()?.value ?? '').trim();
+    const code = searched.code.trim().toUpperCase();
+    const name = searched.name.trim();
     const data: Record<string, unknown> = { dept_cd: user.dept_cd ?? '' };
     if (!Utils.isEmpty(code)) data.shop_cd = code;
     if (!Utils.isEmpty(name)) data.shop_name = name;
@@ -78,9 +90,7 @@ export default function setup(page: PageContext): void {
   };
 
   /** shopList: the first page of the conditions typed now; `once` is the control that asked. */
-  const shopList = (once?: object) => {
-    paging?.load(once);
-  };
+  const shopList = (once?: object) => paging?.load(once, { code: codeField()?.value ?? '', name: nameField()?.value ?? '' });
 
   /** btnEvent: the search controls. */
   const btnEvent = () => {
@@ -91,11 +101,12 @@ export default function setup(page: PageContext): void {
 
   /** The list scroller with the pull-up only, paging from the gateway. */
   const buildScroller = () =>
-    createPullDownScroll<DealerListRow>(page, {
+    createPullDownScroll<DealerListRow, Searched>(page, {
       form: 'server',
-      request: () => ({
+      keys,
+      request: (searched) => ({
         path: Config.PATH.LOOKUP_SHOP_LIST,
-        data: listFields(),
+        data: listFields(searched),
         error: failureToast(page, 'LOOKUP_SHOP_LIST'),
       }),
       draw: (received, info) => makeList(received, info.replace),

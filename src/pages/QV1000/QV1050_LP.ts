@@ -12,7 +12,7 @@ import {
   type AppliedPriceCal,
   type PageContext,
 } from '../../frame';
-import { TEXT_MIN_TWO_CHARS, createPullDownScroll, type PagingList, type ProductRow } from '../../frame/search';
+import { ListKeys, TEXT_MIN_TWO_CHARS, createPullDownScroll, type PagingList, type ProductRow } from '../../frame/search';
 import { searchOnEnter, text, upper } from '../../frame/search/field-input';
 import { toastFailure } from '../../frame/lookup';
 import './shared/stock.css';
@@ -24,8 +24,11 @@ const FORM = APPLIED_PRICE_FORMS.QV1050_LP;
 // The stock list: products by code or size, ten at a time from the gateway, each with its
 // list price, a discount, a quantity and the applied price of the three. A row opens the
 // product's stock detail, except from its discount field and its calculator line.
+/** The conditions of a list: the box and the searched text. */
+type Conditions = { op_yn: string; prod_id: string };
+
 export default function setup(page: PageContext): void {
-  let paging: PagingList<ProductRow> | undefined;
+  let paging: PagingList<ProductRow, Conditions> | undefined;
   let calc: AppliedPriceCal | undefined;
 
   const field = () => page.$<HTMLInputElement>('#prodSearch');
@@ -57,7 +60,6 @@ export default function setup(page: PageContext): void {
   const rows = createRowList<ProductRow>(() => page.$('#stockList'), rowTemplate);
 
   const makeList = (received: ProductRow[], replace: boolean) => {
-    if (replace) shown = first;
     const before = replace ? 0 : rows.rows.length;
     rows.show(received, replace);
     const list = page.$('#stockList');
@@ -70,20 +72,9 @@ export default function setup(page: PageContext): void {
     if (none) none.style.display = rows.rows.length === 0 ? '' : 'none';
   };
 
-  // The conditions of the list on screen, which a pull-up goes on with (what has been typed or
-  // ticked since is a search still to come); a search's conditions become them when its first
-  // page is drawn.
-  type Conditions = { op_yn: string; prod_id: string };
-  let shown: Conditions = { op_yn: 'Y', prod_id: '' };
-  let first = shown;
-  let asked: Conditions | undefined;
-
-  /** The first page of the conditions shown now; `once` is the button tapped. */
-  const prodList = (once?: HTMLElement) => {
-    asked = { op_yn: opYn()?.checked ? 'Y' : '', prod_id: field()?.value ?? '' };
-    paging?.load(once);
-    asked = undefined;
-  };
+  /** The first page of the conditions the box and the field show now; `once` is the button tapped. */
+  const prodList = (once?: HTMLElement) =>
+    paging?.load(once, { op_yn: opYn()?.checked ? 'Y' : '', prod_id: field()?.value ?? '' });
 
   /** "검색" and Enter: at least two characters. */
   const search = (once?: HTMLElement) => {
@@ -109,13 +100,20 @@ export default function setup(page: PageContext): void {
     if (list) calc = appliedPriceCal(page, list);
   };
 
+  // The conditions of the list on screen, which a pull-up goes on with; a search's become
+  // them when its first page is drawn, and a failed one puts the box and the field back.
+  const keys = new ListKeys<Conditions>({ op_yn: 'Y', prod_id: '' }, (c) => {
+    const box = opYn();
+    if (box) box.checked = c.op_yn === 'Y';
+    const input = field();
+    if (input && input.value !== c.prod_id) input.value = c.prod_id;
+  });
+
   const buildScroller = () =>
-    createPullDownScroll<ProductRow>(page, {
+    createPullDownScroll<ProductRow, Conditions>(page, {
       form: 'server',
-      request: () => {
-        if (asked) first = asked;
-        return { path: Config.PATH.PROD_LIST, data: { ...(asked ?? shown) }, error: toastFailure(page) };
-      },
+      keys,
+      request: (c) => ({ path: Config.PATH.PROD_LIST, data: { ...c }, error: toastFailure(page) }),
       draw: (received, info) => makeList(received, info.replace),
       empty: () => makeList([], true),
     });

@@ -1,6 +1,6 @@
 import { html, render } from 'lit-html';
 import { Chrome, Config, Utils, createRowList, failureToast, type PageContext } from '../../frame';
-import { createPullDownScroll, type PagingList } from '../../frame/search';
+import { ListKeys, createPullDownScroll, type PagingList } from '../../frame/search';
 import {
   ALL_CODE,
   DETAIL_PAGE,
@@ -19,16 +19,21 @@ import './shared/promotion.css';
 // The promotion list: promotions of the last 30 days (or of the searched conditions) by
 // status, ten at a time. The search page hands its conditions back; they stay for filter
 // changes and pull-ups until the list is shown again without conditions.
+interface PromoKeys {
+  status: string;
+  search: PromotionSearch | undefined;
+}
+
 export default function setup(page: PageContext): void {
-  // The status filter of the list on screen, which a pull-up carries; a tapped filter becomes it
-  // when its first page is drawn. The tapped button shows selected meanwhile (`pendingStatus`),
+  // The status filter and the search of the list on screen, which a pull-up carries; a tapped
+  // filter becomes it when its first page is drawn. The tapped button shows selected meanwhile,
   // and a failed load gives the selection back to the list's filter.
-  let status = ALL_CODE;
-  let askedStatus: string | undefined;
-  let firstStatus = ALL_CODE;
-  let pendingStatus: string | undefined;
-  let search: PromotionSearch | undefined;
-  let paging: PagingList<PromotionRow> | undefined;
+  let marked = ALL_CODE;
+  const keys = new ListKeys<PromoKeys>({ status: ALL_CODE, search: undefined }, (k) => {
+    marked = k.status;
+    drawFilters();
+  });
+  let paging: PagingList<PromotionRow, PromoKeys> | undefined;
 
   const defaults = () => ({ start: Utils.setDateAddOrSub('today', -30, 'YYYYMMDD'), end: Utils.setDateAddOrSub('today', 0, 'YYYYMMDD') });
 
@@ -52,9 +57,6 @@ export default function setup(page: PageContext): void {
 
   const makeList = (received: PromotionRow[], replace: boolean) => {
     if (replace) {
-      status = firstStatus;
-      pendingStatus = undefined;
-      drawFilters();
       rows.replace(received);
     } else rows.append(received);
     const none = page.$('#noResult');
@@ -67,32 +69,26 @@ export default function setup(page: PageContext): void {
         html`<button
           type="button"
           class="pm-filter"
-          aria-pressed=${f.code === (pendingStatus ?? status) ? 'true' : 'false'}
+          aria-pressed=${f.code === marked ? 'true' : 'false'}
           @click=${(e: Event) => promotionList(f.code, e.currentTarget as HTMLElement)}
         >
           ${f.label}
         </button>`,
     );
-  const drawFilters = () => {
+  function drawFilters(): void {
     const host = page.$('#statusFilters');
     if (host) render(filterTemplate(), host);
-  };
+  }
 
   const buildScroller = () =>
-    createPullDownScroll<PromotionRow>(page, {
+    createPullDownScroll<PromotionRow, PromoKeys>(page, {
       form: 'server',
-      request: () => {
-        if (askedStatus !== undefined) firstStatus = askedStatus;
-        return {
-          path: Config.PATH.PROMOTION_LIST,
-          data: listFields(askedStatus ?? status, defaults(), search),
-          error: (code: string, message: string) => {
-            failureToast(page, 'PROMOTION_LIST')(code, message);
-            pendingStatus = undefined;
-            drawFilters();
-          },
-        };
-      },
+      keys,
+      request: ({ status, search }) => ({
+        path: Config.PATH.PROMOTION_LIST,
+        data: listFields(status, defaults(), search),
+        error: failureToast(page, 'PROMOTION_LIST'),
+      }),
       draw: (received, info) => makeList(received, info.replace),
       empty: () => makeList([], true),
     });
@@ -101,13 +97,8 @@ export default function setup(page: PageContext): void {
    * promotionList: the first page with a status filter (the one shown when none is given), in
    * place of the rows shown; `once`, the tapped filter, makes it one request per tap.
    */
-  function promotionList(filter = status, once?: HTMLElement): void {
-    if (once && page.api.held(once)) return;
-    askedStatus = filter;
-    pendingStatus = filter;
-    drawFilters();
-    paging?.load(once);
-    askedStatus = undefined;
+  function promotionList(filter = keys.shown.status, once?: HTMLElement): void {
+    paging?.load(once, { ...keys.shown, status: filter });
   }
 
   page.on('ready', () => {
@@ -123,8 +114,7 @@ export default function setup(page: PageContext): void {
   // Back from the search page with conditions: they hold from now on; back from anywhere
   // else: the last 30 days again. The status filter stays.
   page.on('restore', () => {
-    search = readSearch(page.api.param(RESULT_PARAM));
-    promotionList();
+    paging?.load(undefined, { ...keys.shown, search: readSearch(page.api.param(RESULT_PARAM)) });
   });
   page.on('destroy', () => paging?.pullDownScroll.destroy());
 }

@@ -15,6 +15,7 @@ import {
   createComments,
   createPullDownScroll,
   createRowList,
+  ListKeys,
   storedAddress,
   toastFailure,
   type PageContext,
@@ -64,6 +65,15 @@ export interface DiaryEntry {
 
 type ListType = 'detailType' | '';
 
+/** The conditions of a list of the feed: default or searched, the two boxes and the author or vendor filter. */
+interface FeedKeys {
+  type: ListType;
+  star: boolean;
+  project: boolean;
+  empNo: string;
+  vendorId: string;
+}
+
 const STEP_DELAY_MS = 500;
 
 const t = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
@@ -92,15 +102,21 @@ const attachesOf = (entry: DiaryEntry): Attach[] =>
   Array.isArray(entry.attaches) ? (entry.attaches.filter((a) => a && typeof a === 'object') as Attach[]) : [];
 
 export default function setup(page: PageContext): void {
-  /** The author and vendor filters (at most one set). */
-  const qv2010lp = { empNo: '', vendorId: '' };
-  /** What the list on screen was loaded with. */
-  let shownType: ListType = '';
-  let paging: PagingList<DiaryEntry> | undefined;
+  let paging: PagingList<DiaryEntry, FeedKeys> | undefined;
 
   const list = () => page.$('#bizList');
   const starBox = () => page.$<HTMLInputElement>('#starChk');
   const projectBox = () => page.$<HTMLInputElement>('#projectChk');
+  /**
+   * What the list on screen was loaded with: the boxes show it, pull-ups and reloads go on
+   * with it; a failed load puts the boxes back.
+   */
+  const keys = new ListKeys<FeedKeys>({ type: '', star: false, project: false, empNo: '', vendorId: '' }, (k) => {
+    const star = starBox();
+    const project = projectBox();
+    if (star) star.checked = k.star;
+    if (project) project.checked = k.project;
+  });
   const heldSearch = (): DiarySearch | undefined => {
     const v = page.params.get('searchArr');
     return isDiarySearch(v) ? v : undefined;
@@ -118,34 +134,37 @@ export default function setup(page: PageContext): void {
 
   /* ------------------------------------------------------------ requests */
 
-  const requestData = (type: ListType): Record<string, unknown> => {
+  const requestData = (k: FeedKeys): Record<string, unknown> => {
     const user = page.config.userInfo();
     const data: Record<string, unknown> = { dept_cd: t(user.dept_cd) };
-    const flags = { star_yn: starBox()?.checked ? 'Y' : 'N', project_yn: projectBox()?.checked ? 'Y' : 'N' };
-    const search = type === 'detailType' ? heldSearch() : undefined;
+    const flags = { star_yn: k.star ? 'Y' : 'N', project_yn: k.project ? 'Y' : 'N' };
+    const search = k.type === 'detailType' ? heldSearch() : undefined;
     if (!search) {
       const today = now();
       const from = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 31);
-      return { ...data, start_dt: writeDay(from), end_dt: writeDay(today), ...flags, vendor_id: qv2010lp.vendorId, emp_no: qv2010lp.empNo };
+      return { ...data, start_dt: writeDay(from), end_dt: writeDay(today), ...flags, vendor_id: k.vendorId, emp_no: k.empNo };
     }
     Object.assign(data, search, flags);
-    if (qv2010lp.vendorId !== '') data.vendor_id = qv2010lp.vendorId;
-    if (qv2010lp.empNo !== '') data.emp_no = qv2010lp.empNo;
+    if (k.vendorId !== '') data.vendor_id = k.vendorId;
+    if (k.empNo !== '') data.emp_no = k.empNo;
     return data;
   };
 
-  /** bizlogList: the first page of the default feed or the search ("detailType"), or with `append` the next page of the list shown. */
-  const bizlogList = (type: ListType, append = false) => {
+  /**
+   * bizlogList: the first page of the default feed or the search ("detailType") with the
+   * conditions of the list shown and `changes` made to them, or with `append` the next page
+   * of the list shown.
+   */
+  const bizlogList = (type: ListType, changes: Partial<FeedKeys> = {}, append = false) => {
     if (append) {
       paging?.pullUp();
       return;
     }
-    shownType = type;
-    paging?.load();
+    paging?.load(undefined, { ...keys.shown, ...changes, type });
   };
 
   /** The reload from the first page: the search when one is held, else the default feed. */
-  const reloadFirst = () => bizlogList(heldSearch() ? 'detailType' : '');
+  const reloadFirst = (changes: Partial<FeedKeys> = {}) => bizlogList(heldSearch() ? 'detailType' : '', changes);
 
   /* ------------------------------------------------------------- drawing */
 
@@ -168,16 +187,8 @@ export default function setup(page: PageContext): void {
     void page.api.docViewer({ src: t(url), indicator: { show: true }, error: (message) => page.api.alert({ title: '알림', message, buttons: ['확인'] }) });
   };
 
-  const userNmClick = (entry: DiaryEntry) => {
-    qv2010lp.empNo = t(entry.emp_no);
-    qv2010lp.vendorId = '';
-    reloadFirst();
-  };
-  const vendorNmClick = (entry: DiaryEntry) => {
-    qv2010lp.vendorId = t(entry.vendor_id);
-    qv2010lp.empNo = '';
-    reloadFirst();
-  };
+  const userNmClick = (entry: DiaryEntry) => reloadFirst({ empNo: t(entry.emp_no), vendorId: '' });
+  const vendorNmClick = (entry: DiaryEntry) => reloadFirst({ vendorId: t(entry.vendor_id), empNo: '' });
 
   const bizDelete = (entry: DiaryEntry) => {
     page.api.alert(
@@ -312,8 +323,10 @@ export default function setup(page: PageContext): void {
           : {},
       });
     });
-    on('#starChk', 'change', () => reloadFirst());
-    on('#projectChk', 'change', () => reloadFirst());
+    // A box reloads with the states of both boxes as they are ticked now.
+    const boxes = () => reloadFirst({ star: !!starBox()?.checked, project: !!projectBox()?.checked });
+    on('#starChk', 'change', boxes);
+    on('#projectChk', 'change', boxes);
     on('#regiBiz', 'click', () => void page.api.pageHtml({ url: WRITE_PAGE }));
     bindOutsideClose(page, comments.menus, redraw);
   };
@@ -321,14 +334,14 @@ export default function setup(page: PageContext): void {
   page.on('ready', () => {
     void Chrome.loadAside(page);
     Chrome.lnbScroll(page);
-    const star = starBox();
-    if (star) star.checked = false;
+    keys.took({ ...keys.shown, project: !!projectBox()?.checked });
     btnEvent();
-    paging = createPullDownScroll<DiaryEntry>(page, {
+    paging = createPullDownScroll<DiaryEntry, FeedKeys>(page, {
       form: 'server',
       pullDown: true,
       stepDelayMs: STEP_DELAY_MS,
-      request: () => ({ path: Config.PATH.BIZLOG_LIST, data: requestData(shownType), error: failure }),
+      keys,
+      request: (k) => ({ path: Config.PATH.BIZLOG_LIST, data: requestData(k), error: failure }),
       draw: (rows, info) => {
         showTotal(info.reply.total);
         if (rows.length > 0 || !info.replace) {
@@ -340,28 +353,17 @@ export default function setup(page: PageContext): void {
         makeList([], true);
         setNoResult(true);
       },
-      onReload: () => {
-        qv2010lp.empNo = '';
-        qv2010lp.vendorId = '';
-        shownType = '';
-      },
+      // The pull-down loads the default feed without the filters; the boxes stay as shown.
+      onReload: (shown) => ({ ...shown, type: '', empNo: '', vendorId: '' }),
     });
-    // The pull-down loads the default feed; `onReload` set it as the list's conditions.
     bizlogList(heldSearch() ? 'detailType' : '');
     // An alert that names this page hands its record; the feed shows its normal list.
     page.api.param('resultObj');
   });
 
   page.on('restore', () => {
-    if (heldSearch()) {
-      const star = starBox();
-      const project = projectBox();
-      if (star) star.checked = false;
-      if (project) project.checked = false;
-      qv2010lp.empNo = '';
-      qv2010lp.vendorId = '';
-      bizlogList('detailType');
-    } else bizlogList('');
+    if (heldSearch()) bizlogList('detailType', { star: false, project: false, empNo: '', vendorId: '' });
+    else bizlogList('');
   });
 
   page.on('destroy', () => paging?.pullDownScroll.destroy());

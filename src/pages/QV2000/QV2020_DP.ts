@@ -5,7 +5,7 @@
 
 import { html, nothing } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
-import { Config, createPullDownScroll, createRowList, pagingFormOf, type PageContext, type PagingList } from '../../frame';
+import { Config, ListKeys, createPullDownScroll, createRowList, pagingFormOf, type PageContext, type PagingList } from '../../frame';
 import { bindAccordion } from '../../frame/files';
 import { VENDOR_REGISTER_PAGE, isShopKey } from '../../frame/vendor';
 import { pickerCode, readDayVendorList, text, type DayVendorList, type PickedVendor } from './shared/week-plan';
@@ -49,12 +49,18 @@ export default function setup(page: PageContext): void {
   const received: DayVendorList | undefined = readDayVendorList(page.api.param('vendorList'));
   /** The chosen vendors: the day's vendors, then what was ticked at each search. */
   let chosen: PickedVendor[] = received?.list ?? [];
-  let paging: PagingList<unknown> | undefined;
+  let paging: PagingList<unknown, { code: string; name: string }> | undefined;
 
   const $ = <T extends HTMLElement = HTMLElement>(sel: string) => page.$<T>(sel);
   const codeField = () => $<HTMLInputElement>('#vendorCd');
   const nameField = () => $<HTMLInputElement>('#vendorNm');
-  const fieldsEmpty = () => (codeField()?.value ?? '') === '' && (nameField()?.value ?? '') === '';
+  /** The code and name the list shown was searched with; a failed search puts the fields back. */
+  const keys = new ListKeys<{ code: string; name: string }>({ code: '', name: '' }, (k) => {
+    const code = codeField();
+    const name = nameField();
+    if (code && code.value !== k.code) code.value = k.code;
+    if (name && name.value !== k.name) name.value = k.name;
+  });
 
   const rowTemplate = (r: Row) => html`<li>
     <label class="dp-row">
@@ -95,7 +101,7 @@ export default function setup(page: PageContext): void {
     const chosenIds = new Set(chosen.map((c) => text(c.vendor_id)).filter((id) => id !== ''));
     const listed = new Set([...chosenIds].map(vendorIdentity));
     for (const r of onScreen) listed.add(vendorIdentity(r.vendor_id));
-    const shops = fieldsEmpty();
+    const shops = keys.shown.code === '' && keys.shown.name === '';
     const out: Row[] = [];
     for (const raw of reply) {
       if (!raw || typeof raw !== 'object') continue;
@@ -134,7 +140,8 @@ export default function setup(page: PageContext): void {
   };
 
   /** myVendorList: the first page of the user's shops (both fields empty) or of the vendors searched for. */
-  const myVendorList = () => paging?.load($('#searchBtn') ?? undefined);
+  const typed = () => ({ code: codeField()?.value ?? '', name: nameField()?.value ?? '' });
+  const myVendorList = () => paging?.load($('#searchBtn') ?? undefined, typed());
 
   const search = () => {
     chosen = myShopVendSendCreat();
@@ -177,13 +184,14 @@ export default function setup(page: PageContext): void {
 
   page.on('ready', () => {
     btnEvent();
-    paging = createPullDownScroll<unknown>(page, {
+    paging = createPullDownScroll<unknown, { code: string; name: string }>(page, {
       ...pagingFormOf('QV2020_DP'),
-      request: () => {
-        if (fieldsEmpty()) {
+      keys,
+      request: ({ code, name }) => {
+        if (code === '' && name === '') {
           return { path: Config.PATH.SHOP_LIST, data: { emp_no: text(page.config.userInfo().emp_no) } };
         }
-        return { path: Config.PATH.VENDOR_SIMPLE, data: { vendor_nm: nameField()?.value ?? '', vendor_id: codeField()?.value ?? '' } };
+        return { path: Config.PATH.VENDOR_SIMPLE, data: { vendor_nm: name, vendor_id: code } };
       },
       draw: (reply, info) => {
         const heading = $('#listHeading');
@@ -194,7 +202,7 @@ export default function setup(page: PageContext): void {
         } else rows.append(myShopListCreat(reply, rows.rows));
       },
     });
-    if (received) paging.load();
+    if (received) paging.load(undefined, typed());
   });
 
   page.on('destroy', () => paging?.pullDownScroll.destroy());

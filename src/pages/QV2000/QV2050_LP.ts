@@ -44,31 +44,21 @@ export default function setup(page: PageContext): void {
   const given = page.api.param('carInfo');
   const carInfo = (given && typeof given === 'object' ? given : {}) as Record<string, unknown>;
   const today = writeDay(now());
-  /** The period: the list's own once its first page has come. */
-  const period = new ListKeys<Period>({ startDt: daysBefore(today, 30), endDt: today });
-  let firstPage: DriveLogEntry[] = [];
-  let reply: Record<string, unknown> = {};
-  let menuOpen = false;
-  let paging: PagingList<DriveLogEntry> | undefined;
-
   const showPeriod = ({ startDt, endDt }: Period) => {
     const s = page.$('#startDt');
     const e = page.$('#endDt');
     if (s) s.textContent = dotted(startDt);
     if (e) e.textContent = dotted(endDt);
   };
+  /** The period: the list's own once its first page has come; the two dates show it. */
+  const period = new ListKeys<Period>({ startDt: daysBefore(today, 30), endDt: today }, showPeriod);
+  let firstPage: DriveLogEntry[] = [];
+  let reply: Record<string, unknown> = {};
+  let menuOpen = false;
+  let paging: PagingList<DriveLogEntry, Period> | undefined;
+
   /** The first page of `asked` (by default the period shown). */
-  const loadFirst = (asked: Period = period.shown) => {
-    const list = paging;
-    if (!list) return;
-    showPeriod(asked);
-    period.ask(asked, () => list.load());
-  };
-  /** The list shown stays, with its period. */
-  const keepShown = () => {
-    period.dropped();
-    showPeriod(period.shown);
-  };
+  const loadFirst = (asked: Period = period.shown) => paging?.load(undefined, asked);
   const setNoResult = (on: boolean) => {
     const box = page.$('#noResult');
     if (box) box.style.display = on ? '' : 'none';
@@ -186,27 +176,19 @@ export default function setup(page: PageContext): void {
   if (no) no.textContent = text(carInfo.car_number);
 
   page.on('ready', () => {
-    paging = createPullDownScroll<DriveLogEntry>(page, {
+    paging = createPullDownScroll<DriveLogEntry, Period>(page, {
       form: 'server',
       pullDown: true,
-      request: () => {
-        // A first page asked for now carries its own period; every other page that of the list shown.
-        const { startDt, endDt } = period.forRequest();
-        return {
-          path: Config.PATH.CAR_VEHICLE_LOG_LIST,
-          data: { car_id: text(carInfo.car_id), start_dt: startDt, end_dt: endDt },
-          error: (_code: string, message: string) => {
-            keepShown();
-            page.api.alert({ mode: 'alert', message }, 'modar');
-          },
-        };
-      },
-      onReload: keepShown,
+      keys: period,
+      request: ({ startDt, endDt }) => ({
+        path: Config.PATH.CAR_VEHICLE_LOG_LIST,
+        data: { car_id: text(carInfo.car_id), start_dt: startDt, end_dt: endDt },
+        error: (_code: string, message: string) => page.api.alert({ mode: 'alert', message }, 'modar'),
+      }),
       draw: (drawn, info) => {
         const from = info.replace ? 0 : rows.rows.length;
         const next = drawn.map((entry, i) => ({ entry, index: from + i }));
         if (info.replace) {
-          period.settled();
           firstPage = drawn;
           reply = info.reply as Record<string, unknown>;
           menuOpen = false;
@@ -216,7 +198,6 @@ export default function setup(page: PageContext): void {
         if (rows.rows.length > 0) setNoResult(false);
       },
       empty: () => {
-        period.settled();
         firstPage = [];
         rows.replace([]);
         setNoResult(true);

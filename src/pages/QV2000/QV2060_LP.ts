@@ -18,7 +18,7 @@ interface DrawnVendor {
 // registration form takes their place.
 export default function setup(page: PageContext): void {
   let openMenu = -1;
-  let paging: PagingList<VendorRecord> | undefined;
+  let paging: PagingList<VendorRecord, Record<string, unknown>> | undefined;
 
   const conditions = (): Record<string, unknown> => {
     const kept = page.params.get('searchArr');
@@ -27,10 +27,7 @@ export default function setup(page: PageContext): void {
   /** The conditions of the cards shown: new ones become theirs only when their first page comes. */
   const keys = new ListKeys<Record<string, unknown>>({});
   /** The first page of the conditions the page parameters hold now. */
-  const loadFirst = () => {
-    const list = paging;
-    if (list) keys.ask(conditions(), () => list.load());
-  };
+  const loadFirst = () => paging?.load(undefined, conditions());
 
   const setNoResult = (shown: boolean) => {
     const box = page.$('#noResult');
@@ -112,22 +109,18 @@ export default function setup(page: PageContext): void {
 
   page.on('ready', () => {
     setNoResult(true);
-    paging = createPullDownScroll<VendorRecord>(page, {
+    paging = createPullDownScroll<VendorRecord, Record<string, unknown>>(page, {
       form: 'server',
-      request: () => ({
+      keys,
+      request: (asked) => ({
         path: Config.PATH.VENDOR_LIST,
-        // A first page asked for now carries the new conditions; a further page those of the cards shown.
-        data: { ...keys.forRequest() },
-        error: (_code: string, message: string) => {
-          keys.dropped();
-          page.api.alert({ mode: 'alert', message }, 'modar');
-        },
+        data: { ...asked },
+        error: (_code: string, message: string) => page.api.alert({ mode: 'alert', message }, 'modar'),
       }),
       draw: (drawn, info) => {
         const from = info.replace ? 0 : cards.rows.length;
         const next = drawn.map((record, i) => ({ record, index: from + i }));
         if (info.replace) {
-          keys.settled();
           if (drawn.length === 0) return;
           openMenu = -1;
           setTotal(info.reply.total);
@@ -137,7 +130,6 @@ export default function setup(page: PageContext): void {
         } else cards.append(next);
       },
       empty: () => {
-        keys.settled();
         openMenu = -1;
         cards.replace([]);
         setTotal('0');

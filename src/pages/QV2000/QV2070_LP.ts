@@ -3,7 +3,7 @@
 // home card, a comment alert) or one request's items (a registration alert); or the
 // conditions the search page handed back. Cards and actions: shared/todo-cards.ts.
 
-import { COMMENT_FORMS, Chrome, createPullDownScroll, pagingFormOf, toastFailure, type PageContext, type PagingList } from '../../frame';
+import { COMMENT_FORMS, Chrome, ListKeys, createPullDownScroll, pagingFormOf, toastFailure, type PageContext, type PagingList } from '../../frame';
 import { getPlatform } from '../../platform';
 import { now, writeDay } from '../../frame/utils/clock';
 import { createItemList, createTodoCards, SHOP_WRITE_PAGE } from './shared/todo-cards';
@@ -23,10 +23,21 @@ export const TODO_SORTS: readonly { itemCd: TodoListFilter; itemNm: string }[] =
 
 type View = 'default' | 'group' | 'single';
 
+interface ListFilter {
+  code: TodoListFilter;
+  name: string;
+}
+
 export default function setup(page: PageContext): void {
   const client = todoClient(page);
-  let filter: TodoListFilter = '0';
-  let paging: PagingList<TodoItem> | undefined;
+  /** The filter of the items shown: its button shows it; a failed load puts it back. */
+  const keys = new ListKeys<ListFilter>({ code: '0', name: TODO_SORTS[0]!.itemNm }, ({ code, name }) => {
+    const button = page.$('#sortList');
+    if (!button) return;
+    button.textContent = name;
+    button.dataset.code = code;
+  });
+  let paging: PagingList<TodoItem, ListFilter> | undefined;
   /** The single item's request was deleted: its reload may find nothing, and says nothing then. */
   let goneOnPurpose = false;
   const failed = toastFailure(page, 'TODO');
@@ -54,7 +65,7 @@ export default function setup(page: PageContext): void {
 
   /* ------------------------------------------------------------ requests */
 
-  const listQuery = (): TodoListQuery => {
+  const listQuery = (filter: TodoListFilter): TodoListQuery => {
     const user = page.config.userInfo();
     const search = heldSearch();
     const code: TodoListFilter = resultObj ? '0' : filter;
@@ -108,13 +119,7 @@ export default function setup(page: PageContext): void {
         cbSelect: (picked) => {
           const row = picked[0];
           if (!row) return;
-          filter = t(row.itemCd) as TodoListFilter;
-          const button = page.$('#sortList');
-          if (button) {
-            button.textContent = t(row.itemNm);
-            button.dataset.code = filter;
-          }
-          reloadView();
+          paging?.load(undefined, { code: t(row.itemCd) as TodoListFilter, name: t(row.itemNm) });
         },
         cbCnacel: () => {},
       },
@@ -136,9 +141,10 @@ export default function setup(page: PageContext): void {
     });
     on('#sortList', openSort);
     on('#regiBtn', () => void page.api.pageHtml({ url: SHOP_WRITE_PAGE }));
-    paging = createPullDownScroll<TodoItem>(page, {
+    paging = createPullDownScroll<TodoItem, ListFilter>(page, {
       ...pagingFormOf('QV2070_LP'),
-      request: () => ({ ...client.listRequest(listQuery()), error: failed }),
+      keys,
+      request: ({ code }) => ({ ...client.listRequest(listQuery(code)), error: failed }),
       draw: (rows, info) => {
         if (rows.length === 0 && info.replace) return;
         if (info.replace) list.show(rows, info.reply.total);

@@ -2,7 +2,7 @@
 // the single item a submission or result alert concerns. Cards and actions are the list's
 // (shared/todo-cards.ts) with the leader's people line and menus.
 
-import { COMMENT_FORMS, createPullDownScroll, pagingFormOf, toastFailure, type PageContext, type PagingList } from '../../frame';
+import { COMMENT_FORMS, ListKeys, createPullDownScroll, pagingFormOf, toastFailure, type PageContext, type PagingList } from '../../frame';
 import { getPlatform } from '../../platform';
 import { createItemList, createTodoCards } from './shared/todo-cards';
 import { SORT_KEY, dpObjOf, resultObjOf, t, todoClient, type TodoGroupFilter, type TodoItem } from './shared/todo-records';
@@ -20,6 +20,11 @@ const SINGLE_TYPES = ['TD_SUB', 'TD_RSLT'];
 
 type View = 'group' | 'single' | 'none';
 
+interface GroupFilter {
+  code: TodoGroupFilter;
+  name: string;
+}
+
 export default function setup(page: PageContext): void {
   const client = todoClient(page);
   const failed = toastFailure(page, 'TODO');
@@ -30,8 +35,7 @@ export default function setup(page: PageContext): void {
     const code = t(dpObj?.statusCd);
     return (['0', '1', '2', '3'].includes(code) ? code : '0') as TodoGroupFilter;
   };
-  let filter: TodoGroupFilter = firstCode();
-  let paging: PagingList<TodoItem> | undefined;
+  let paging: PagingList<TodoItem, GroupFilter> | undefined;
   let goneOnPurpose = false;
 
 
@@ -88,6 +92,10 @@ export default function setup(page: PageContext): void {
     button.textContent = name;
     button.dataset.code = code;
   };
+  /** The state filter of the items shown: the button shows it; a failed load puts it back. */
+  const keys = new ListKeys<GroupFilter>({ code: firstCode(), name: t(dpObj?.statusNm) || '전체' }, ({ code, name }) => {
+    if (dpObj) setFilterButton(code, name);
+  });
 
   const openSort = () => {
     const marked = GROUP_SORTS.find((r) => r.itemCd === firstCode()) ?? GROUP_SORTS[0]!;
@@ -101,9 +109,7 @@ export default function setup(page: PageContext): void {
         cbSelect: (picked) => {
           const row = picked[0];
           if (!row) return;
-          filter = t(row.itemCd) as TodoGroupFilter;
-          setFilterButton(filter, t(row.itemNm));
-          paging?.load();
+          paging?.load(undefined, { code: t(row.itemCd) as TodoGroupFilter, name: t(row.itemNm) });
         },
         cbCnacel: () => {},
       },
@@ -112,17 +118,16 @@ export default function setup(page: PageContext): void {
   };
 
   page.on('ready', () => {
-    if (dpObj) {
-      setFilterButton(filter, t(dpObj.statusNm) || '전체');
-      setTitle(t(dpObj.groupNm));
-    }
+    keys.showShown();
+    if (dpObj) setTitle(t(dpObj.groupNm));
     const sort = page.$('#sortList');
     if (sort) page.listen(sort, 'click', openSort);
-    paging = createPullDownScroll<TodoItem>(page, {
+    paging = createPullDownScroll<TodoItem, GroupFilter>(page, {
       ...pagingFormOf('QV2070_leader_DP'),
-      request: () => {
+      keys,
+      request: ({ code }) => {
         const no = t(dpObj?.tdgrp_no);
-        return { ...client.groupDetailRequest({ ...(no !== '' ? { tdgrp_no: no } : {}), filter }), error: failed };
+        return { ...client.groupDetailRequest({ ...(no !== '' ? { tdgrp_no: no } : {}), filter: code }), error: failed };
       },
       draw: (rows, info) => {
         if (rows.length === 0 && info.replace) return;

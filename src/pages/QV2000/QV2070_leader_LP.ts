@@ -4,7 +4,7 @@
 // for the life of the page.
 
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { Chrome, bindOutsideClose, createPullDownScroll, createRowList, pagingFormOf, toastFailure, type MenuState, type PageContext, type PagingList } from '../../frame';
+import { Chrome, ListKeys, bindOutsideClose, createPullDownScroll, createRowList, pagingFormOf, toastFailure, type MenuState, type PageContext, type PagingList } from '../../frame';
 import { SALES_MODIFY_PAGE, SHOP_MODIFY_PAGE, SHOP_WRITE_PAGE } from './shared/todo-cards';
 import { SEARCH_PAGE, groupLabel, monthDay, searchOf, t, todoClient, type DpObj, type TodoGroup, type TodoGroupFilter } from './shared/todo-records';
 import './shared/todo.css';
@@ -45,8 +45,9 @@ export function modifyTarget(row: Row): { url: string; param: Record<string, unk
 export default function setup(page: PageContext): void {
   const client = todoClient(page);
   const failed = toastFailure(page, 'TODO');
-  let paging: PagingList<Row> | undefined;
-  let search: Record<string, string> | undefined;
+  let paging: PagingList<Row, Record<string, string> | null> | undefined;
+  /** The conditions of the requests shown (none: the defaults); handed ones become theirs when their list comes. */
+  const keys = new ListKeys<Record<string, string> | null>(null);
   let openMenu: string | null = null;
   /** The menu open when the cards were last drawn. */
   let drawnMenu: string | null = null;
@@ -161,9 +162,10 @@ export default function setup(page: PageContext): void {
     };
     on('#searchBtn', () => open(SEARCH_PAGE));
     on('#regiBtn', () => open(SHOP_WRITE_PAGE));
-    paging = createPullDownScroll<Row>(page, {
+    paging = createPullDownScroll<Row, Record<string, string> | null>(page, {
       ...pagingFormOf('QV2070_leader_LP'),
-      request: () => ({ ...client.groupRequest(search ? { ...search } : {}), error: failed }),
+      keys,
+      request: (search) => ({ ...client.groupRequest(search ? { ...search } : {}), error: failed }),
       draw: (list, info) => {
         if (list.length === 0 && info.replace) return;
         show(list, info.reply.total, info.replace);
@@ -180,9 +182,8 @@ export default function setup(page: PageContext): void {
 
   page.on('restore', () => {
     const handed = searchOf(page.params.get('searchArr'));
-    if (handed) search = handed;
     page.params.remove('searchArr');
-    paging?.load();
+    paging?.load(undefined, handed ?? keys.shown);
   });
   page.on('destroy', () => paging?.pullDownScroll.destroy());
 }

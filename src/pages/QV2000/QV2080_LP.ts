@@ -1,5 +1,5 @@
 import { html, nothing } from 'lit-html';
-import { Chrome, Config, Utils, createPullDownScroll, createRowList, pagingFormOf, type PageContext, type PagingList } from '../../frame';
+import { Chrome, Config, Utils, ListKeys, createPullDownScroll, createRowList, pagingFormOf, type PageContext, type PagingList } from '../../frame';
 import { addDisposalPhotos, type DisposalSource } from './shared/disposal-photos';
 import {
   ACTION_TEXT,
@@ -38,9 +38,12 @@ interface DrawnRow {
 // gateway. Each row opens the detail; its action menu offers what the row's state allows.
 export default function setup(page: PageContext): void {
   let openMenu = -1;
-  let statusCode = '';
-  let statusName = TEXT_ALL;
-  let paging: PagingList<ReturnListRow> | undefined;
+  /** The state filter of the rows shown: its button shows it; a failed load puts it back. */
+  const status = new ListKeys<{ code: string; name: string }>({ code: '', name: TEXT_ALL }, ({ name }) => {
+    const btn = page.$('#statusBtn');
+    if (btn) btn.textContent = name;
+  });
+  let paging: PagingList<ReturnListRow, { code: string; name: string }> | undefined;
 
   const user = () => page.config.userInfo();
   const heldSearch = (): ReturnSearch | undefined => {
@@ -50,7 +53,7 @@ export default function setup(page: PageContext): void {
   const alertText = (message: string) => page.api.alert({ mode: 'alert', message }, 'modar');
 
   /** The request fields of the current mode, without the paging fields. */
-  const listFields = (): Record<string, unknown> => {
+  const listFields = (statusCode: string): Record<string, unknown> => {
     const search = heldSearch();
     if (search) return { ...search, status: statusCode };
     return {
@@ -148,11 +151,12 @@ export default function setup(page: PageContext): void {
   const reload = () => paging?.load();
 
   const buildPaging = () =>
-    createPullDownScroll<ReturnListRow>(page, {
+    createPullDownScroll<ReturnListRow, { code: string; name: string }>(page, {
       ...pagingFormOf('QV2080_LP'),
-      request: () => ({
+      keys: status,
+      request: ({ code }) => ({
         path: Config.PATH.RETURNPROC_LIST,
-        data: listFields(),
+        data: listFields(code),
         pgErrorCon: true,
         // A failed list keeps what is shown and says why.
         error: (_code, message) => alertText(message),
@@ -274,11 +278,7 @@ export default function setup(page: PageContext): void {
             cbSelect: (picked) => {
               const pick = picked[0];
               if (!pick) return;
-              statusCode = String(pick.itemCd ?? '');
-              statusName = pick.itemNm ?? TEXT_ALL;
-              const btn = page.$('#statusBtn');
-              if (btn) btn.textContent = statusName;
-              reload();
+              paging?.load(undefined, { code: String(pick.itemCd ?? ''), name: pick.itemNm ?? TEXT_ALL });
             },
             cbCnacel: () => {},
           },

@@ -1,7 +1,7 @@
 import { html } from 'lit-html';
 import { Config, closeLayer, createRowList, failureToast, openLayer, type PageContext } from '../../frame';
 import { pictureAddress } from '../../frame/files/rules';
-import { createPullDownScroll, type PagingList } from '../../frame/search';
+import { ListKeys, createPullDownScroll, type PagingList } from '../../frame/search';
 import { RESULT_PAGE } from './shared/older-fitting';
 import PICTURE_POPUP from './shared/QV3030_img_PP.html?raw';
 import './shared/fitting.css';
@@ -34,11 +34,13 @@ export default function setup(page: PageContext): void {
   const names = record(page.api.param('nameObj'));
   // The order of the list on screen (none until a sort button drew its first page), which the
   // pull-up goes on with; a tapped order becomes it only when its first page is drawn.
-  type Sort = { order: string } | undefined;
-  let shown: Sort;
-  let asked: { sort: Sort } | undefined;
-  let first: Sort;
-  let paging: PagingList<CarRow> | undefined;
+  type Sort = { order: string } | null;
+  /** The pressed button: the order of the list (before any sort the layout's own mark stays). */
+  const keys = new ListKeys<Sort>(null, (sort) => {
+    if (!sort) return;
+    for (const b of sortButtons()) b.setAttribute('aria-pressed', b.dataset.sort === sort.order ? 'true' : 'false');
+  });
+  let paging: PagingList<CarRow, Sort> | undefined;
 
   const openPicture = (row: CarRow) => {
     const popup = openLayer(page, PICTURE_POPUP, '.ft-pop');
@@ -65,17 +67,7 @@ export default function setup(page: PageContext): void {
   // Each vehicle is drawn on its own: a pull-up appends its rows, a sort's first page replaces them.
   const cars = createRowList<CarRow>(() => page.$('#carList'), carTemplate);
 
-  /** The pressed button: the order shown (before any sort the layout's own mark stays). */
-  const showSort = () => {
-    if (!shown) return;
-    for (const b of sortButtons()) b.setAttribute('aria-pressed', b.dataset.sort === shown.order ? 'true' : 'false');
-  };
-
   const draw = (received: CarRow[], replace: boolean, total: unknown) => {
-    if (replace) {
-      shown = first;
-      showSort();
-    }
     cars.show(received, replace);
     const count = page.$('#carTotal');
     if (count) count.textContent = text(total) || '0';
@@ -88,26 +80,21 @@ export default function setup(page: PageContext): void {
   page.on('ready', () => {
     const tags = page.$('#tagLine');
     if (tags) tags.textContent = TAG_ORDER.map((k) => text(names[k])).filter(Boolean).join(' ');
-    paging = createPullDownScroll<CarRow>(page, {
+    paging = createPullDownScroll<CarRow, Sort>(page, {
       form: 'server',
-      request: () => {
-        if (asked) first = asked.sort;
-        const sort = asked ? asked.sort : shown;
-        return {
-          path: Config.PATH.PRODUCT_MDLIST,
-          data: sort ? { ...conditions, car_order_yn: sort.order } : { ...conditions },
-          error: failureToast(page, 'PRODUCT_MDLIST'),
-        };
-      },
+      keys,
+      request: (sort) => ({
+        path: Config.PATH.PRODUCT_MDLIST,
+        data: sort ? { ...conditions, car_order_yn: sort.order } : { ...conditions },
+        error: failureToast(page, 'PRODUCT_MDLIST'),
+      }),
       draw: (received, info) => draw(received, info.replace, info.reply.total),
       empty: (reply) => draw([], true, reply.total ?? 0),
     });
     for (const button of sortButtons()) {
       // One request per tap.
       page.listen(button, 'click', () => {
-        asked = { sort: { order: button.dataset.sort ?? 'Y' } };
-        paging?.load(button);
-        asked = undefined;
+        paging?.load(button, { order: button.dataset.sort ?? 'Y' });
       });
     }
     paging.load();

@@ -1,6 +1,6 @@
 import { html, nothing } from 'lit-html';
 import { Chrome, Config, Utils, closeLayer, createRowList, openLayer, sendPush, type PageContext } from '../../frame';
-import { DATE_RANGE_FORMS, createPullDownScroll, dateSelect, type DateRange, type PagingList } from '../../frame/search';
+import { DATE_RANGE_FORMS, ListKeys, createPullDownScroll, dateSelect, type DateRange, type PagingList } from '../../frame/search';
 import { bindCardMenus, cardMenu, type MenuEntry } from './shared/card-menu';
 import { ORDER_ENTRY_PAGE, monthDay, textOf } from './shared/order-lines';
 import REJECT_LAYOUT from './shared/QV4030_PP.html?raw';
@@ -46,14 +46,23 @@ function stockText(value: unknown): string {
 // The retail orders received: the orders that retail shops placed with the user's shop over an
 // order period, 10 at a time from the gateway. Each can be reordered from the firm in dealer
 // order entry, rejected with a remark (the retail user is then alerted), or its remark read.
+interface Period {
+  start: string;
+  end: string;
+}
+
 export default function setup(page: PageContext): void {
-  let paging: PagingList<ReceivedRetailOrder> | undefined;
+  let paging: PagingList<ReceivedRetailOrder, Period> | undefined;
   let range: DateRange | undefined;
-  /** The period of the cards shown, and that of a search on its way (shown once its first page is). */
-  let shown: { start: string; end: string } | undefined;
-  let asking: { start: string; end: string } | undefined;
-  /** The period a request asks: a new search's, else the one shown (pull-ups and pull-downs continue it). */
-  const period = () => asking ?? shown ?? { start: range?.start() ?? '', end: range?.end() ?? '' };
+  /**
+   * The period of the cards shown, and that of a search on its way (shown once its first page
+   * is): the pickers show it, and go back to it when a search fails.
+   */
+  const keys = new ListKeys<Period>({ start: '', end: '' }, ({ start, end }) => {
+    if (start !== '' && (range?.start() !== start || range.end() !== end)) range?.set(start, end);
+  });
+  /** The load on its way is a search of the pickers' period (not a reload of the one shown). */
+  let searching = false;
   const user = () => page.config.userInfo();
   const list = () => page.$('#orderList');
 
@@ -99,24 +108,26 @@ export default function setup(page: PageContext): void {
   let reloadAfterReject = false;
 
   const buildPaging = () =>
-    createPullDownScroll<ReceivedRetailOrder>(page, {
+    createPullDownScroll<ReceivedRetailOrder, Period>(page, {
       form: 'server',
-      request: () => ({
+      keys,
+      request: ({ start, end }) => ({
         path: Config.PATH.ORDER_ROS_LIST,
         data: {
-          order_start_dt: period().start,
-          order_end_dt: period().end,
+          order_start_dt: start,
+          order_end_dt: end,
           shop_id: textOf(user().shop_id),
         },
         pgErrorCon: true,
-        error: (code, message) => {
+        error: (code, message, asked) => {
           // "3100" on a new search: nothing matches its period, which is now the one shown. Any
-          // other failure keeps the cards, and the pickers go back to their period.
-          if (code === '3100' && asking) {
-            shown = asking;
+          // other failure keeps the cards, and the pickers go back to their period (the paging
+          // puts them back).
+          if (code === '3100' && asked.first && searching) {
+            asked.emptied();
             clear();
-          } else if (shown) range?.set(shown.start, shown.end);
-          asking = undefined;
+          }
+          if (asked.first) searching = false;
           if (code === '3100' && reloadAfterReject) clear();
           if (code === '3100' || code === '500') page.api.alert({ mode: 'alert', message: code === '3100' ? message : '예외가 발생했습니다.' }, 'modar');
           else page.api.alert({ mode: 'alert', message }, 'modar');
@@ -124,10 +135,7 @@ export default function setup(page: PageContext): void {
       }),
       draw: (received, info) => {
         reloadAfterReject = false;
-        if (info.replace && asking) {
-          shown = asking;
-          asking = undefined;
-        }
+        if (info.replace) searching = false;
         if (info.replace && received.length === 0) {
           clear();
           return;
@@ -139,14 +147,17 @@ export default function setup(page: PageContext): void {
     });
 
   /** rosLoad: the first page of the period shown, in place of the cards. */
-  const rosLoad = () => paging?.load();
+  const rosLoad = () => {
+    searching = false;
+    paging?.load();
+  };
 
   /** "조회": the first page of the period on the pickers; `once` is the button tapped. */
   const searchPeriod = (once?: HTMLElement) => {
-    const before = asking;
-    asking = { start: range?.start() ?? '', end: range?.end() ?? '' };
+    const before = searching;
+    searching = true;
     // A second tap the one-send guard refuses leaves the search on its way as it was.
-    if (!paging?.load(once)) asking = before;
+    if (!paging?.load(once, { start: range?.start() ?? '', end: range?.end() ?? '' })) searching = before;
   };
 
   const rowAt = (index: number) => rows.rows.find((r) => r.index === index)?.row;

@@ -1,6 +1,6 @@
 import { html, nothing } from 'lit-html';
 import { Chrome, Config, Utils, createRowList, sendPush, type PageContext } from '../../frame';
-import { createPullDownScroll, pagingFormOf, type PagingList } from '../../frame/search';
+import { ListKeys, createPullDownScroll, pagingFormOf, type PagingList } from '../../frame/search';
 import { bindCardMenus, cardMenu, type MenuEntry } from './shared/card-menu';
 import { monthDay, textOf } from './shared/order-lines';
 import {
@@ -62,14 +62,14 @@ const barcodeIcon = html`<svg viewBox="0 0 24 24" aria-hidden="true">
 // counters, cancels an order that is not yet shipped (the supplying shop is then alerted),
 // orders a product again and opens goods-in for shipped goods.
 export default function setup(page: PageContext): void {
-  let held: RetailOrderQuery | undefined;
   /**
-   * The conditions of a load on its way (a counter tap, a hand-back): they become the held ones
-   * only when their first page is drawn, so a failed load leaves the conditions of the cards shown.
+   * The conditions of the cards shown (none before a hand-back); those of a load on its way (a
+   * counter tap, a hand-back) become them only when their first page is drawn, so a failed load
+   * leaves the conditions of the cards shown.
    */
-  let asking: RetailOrderQuery | undefined;
+  const keys = new ListKeys<RetailOrderQuery | null>(null);
   let kept: RetailOrder[] = [];
-  let paging: PagingList<RetailOrder> | undefined;
+  let paging: PagingList<RetailOrder, RetailOrderQuery | null> | undefined;
   const list = () => page.$('#orderList');
 
   const showTotal = (total: string) => {
@@ -152,27 +152,25 @@ export default function setup(page: PageContext): void {
   };
 
   const buildPaging = () =>
-    createPullDownScroll<RetailOrder>(page, {
+    createPullDownScroll<RetailOrder, RetailOrderQuery | null>(page, {
       ...pagingFormOf('QV4080_LP'),
-      request: () => ({
+      keys,
+      request: (query) => ({
         path: Config.PATH.RETAILORDER_LIST,
-        data: { ...(asking ?? held ?? {}) },
+        data: { ...(query ?? {}) },
         pgErrorCon: true,
-        error: (code, message) => {
+        error: (code, message, asked) => {
           // Nothing matches any more: the list must not show lines of the earlier reply, and the
           // conditions asked are the ones shown. Any other failure keeps both as they were.
           if (code === '3100') {
-            if (asking) held = asking;
+            asked.emptied();
             clear();
           }
-          asking = undefined;
           page.api.alert({ mode: 'alert', message }, 'modar');
         },
       }),
       draw: (rows, info) => {
         if (info.replace) {
-          if (asking) held = asking;
-          asking = undefined;
           const total = textOf(info.reply.total);
           const state = Array.isArray(info.reply.state) ? (info.reply.state[0] as Record<string, unknown> | undefined) : undefined;
           // A reply without orders still brings its figures: the total and counters follow it.
@@ -213,15 +211,14 @@ export default function setup(page: PageContext): void {
     if (!counter?.filters || figure === '0' || figure === '') return;
     // One request per tap: a second tap while the first is sent changes nothing.
     if (page.api.held(COUNTER_ONCE)) return;
-    const base: RetailOrderQuery = held ?? {
+    const base: RetailOrderQuery = keys.shown ?? {
       shop_id: '',
       rorderstatus: '',
       prod_name: '',
       receiveFrom: Utils.setDateAddOrSub('today', -LIST_DEFAULT_DAYS, 'YYYYMMDD'),
       receiveTo: Utils.Today(),
     };
-    asking = { ...base, rorderstatus: state };
-    paging?.load(COUNTER_ONCE);
+    paging?.load(COUNTER_ONCE, { ...base, rorderstatus: state });
   };
 
   /** cancelLoad: the cancel of one order, then the reload and the alert to its supplying shop. */
@@ -273,7 +270,10 @@ export default function setup(page: PageContext): void {
   page.on('ready', () => {
     void Chrome.loadAside(page);
     const detail = page.$('#detailSearchBtn');
-    if (detail) page.listen(detail, 'click', () => openSearch(held ? { [PARAM.query]: held } : {}));
+    if (detail) page.listen(detail, 'click', () => {
+      const held = keys.shown;
+      openSearch(held ? { [PARAM.query]: held } : {});
+    });
     searchPop();
     paging = buildPaging();
     const el = list();
@@ -291,13 +291,12 @@ export default function setup(page: PageContext): void {
   });
 
   page.on('restore', () => {
-    const handed = textOf(page.api.param(PARAM.barcode)) !== BARCODE_BACK ? queryOf(page.api.param(PARAM.query)) : held;
+    const handed = textOf(page.api.param(PARAM.barcode)) !== BARCODE_BACK ? queryOf(page.api.param(PARAM.query)) : keys.shown;
     if (!handed) {
-      held = undefined;
+      keys.took(null);
       return;
     }
-    asking = handed;
-    ListLoad();
+    paging?.load(undefined, handed);
   });
   page.on('destroy', () => paging?.pullDownScroll.destroy());
 }

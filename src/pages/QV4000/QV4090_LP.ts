@@ -9,7 +9,7 @@ import {
   setupAccordion,
   type PageContext,
 } from '../../frame';
-import { MONTH_FORMS, createPullDownScroll, dateSelect, pagingFormOf, type MonthSelect, type PagingList } from '../../frame/search';
+import { ListKeys, MONTH_FORMS, createPullDownScroll, dateSelect, pagingFormOf, type MonthSelect, type PagingList } from '../../frame/search';
 import { textOf } from './shared/order-lines';
 import { callSupplyingShop, openSupplyingShopPicker, supplyingShopsOf, type SupplyingShop } from './shared/retail-orders';
 import './shared/ordertrack.css';
@@ -57,13 +57,22 @@ const dateText = (v: unknown) => Utils.getFormatDateStr(textOf(v).slice(0, 8), '
 
 // The retail payables: what the shop owes one supplying shop in a month (four balance tiles) and
 // the collections booked in that month, each with its payment details. It only reads.
+interface ShopMonth {
+  shop: SupplyingShop | undefined;
+  month: string;
+}
+
 export default function setup(page: PageContext): void {
   let shops: SupplyingShop[] = [];
   let shop: SupplyingShop | undefined;
-  /** The shop and month whose figures are shown: a refused month or a failed load puts them back. */
-  let shown: { shop: SupplyingShop | undefined; month: string } | undefined;
+  /** The shop and month whose figures are shown: the shop button and the month show them, and a failed load puts them back. */
+  const keys = new ListKeys<ShopMonth>({ shop: undefined, month: '' }, (k) => {
+    shop = k.shop;
+    showShop();
+    if (k.month !== '' && month?.month() !== k.month) month?.set(k.month);
+  });
   let month: MonthSelect | undefined;
-  let paging: PagingList<PayableCollectionRow> | undefined;
+  let paging: PagingList<PayableCollectionRow, ShopMonth> | undefined;
   const user = page.config.userInfo();
   const list = () => page.$('#billList');
 
@@ -126,19 +135,15 @@ export default function setup(page: PageContext): void {
   };
 
   const buildPaging = () =>
-    createPullDownScroll<PayableCollectionRow>(page, {
+    createPullDownScroll<PayableCollectionRow, ShopMonth>(page, {
       ...pagingFormOf('QV4090_LP'),
-      request: () => ({
+      keys,
+      request: (asked) => ({
         path: Config.PATH.RETAIL_PAYALBE_LIST,
-        data: { user_id: textOf(user.user_id), shopId: shop?.id ?? '', yyyymm: month?.month() ?? '' },
+        data: { user_id: textOf(user.user_id), shopId: asked.shop?.id ?? '', yyyymm: asked.month },
         pgErrorCon: true,
+        // The figures shown stay, and so do the shop and month they belong to.
         error: (code, message) => {
-          // The figures shown stay, and so do the shop and month they belong to.
-          if (shown) {
-            shop = shown.shop;
-            showShop();
-            month?.set(shown.month);
-          }
           page.api.alert({ mode: 'alert', message: code === '500' ? errorText('500') : message }, 'modar');
         },
       }),
@@ -146,7 +151,6 @@ export default function setup(page: PageContext): void {
       totalOf: (reply) => reply.billTotal,
       draw: (rows, info) => {
         if (info.replace) {
-          shown = { shop, month: month?.month() ?? '' };
           showTiles(info.reply);
           noResult(rows.length === 0);
         }
@@ -155,7 +159,7 @@ export default function setup(page: PageContext): void {
     });
 
   /** listLoad: the payables of the chosen shop and month, drawn from the first row. */
-  const listLoad = () => paging?.load();
+  const listLoad = () => paging?.load(undefined, { shop, month: month?.month() ?? '' });
 
   const openShopPicker = () =>
     openSupplyingShopPicker(page, shops, shop, (next) => {
@@ -188,7 +192,7 @@ export default function setup(page: PageContext): void {
     month = dateSelect.month(page, {
       ...MONTH_FORMS.QV4090_LP,
       button: '#monthBtn',
-      shown: () => shown?.month ?? month?.month() ?? '',
+      shown: () => keys.shown.month || (month?.month() ?? ''),
       onAccept: () => listLoad(),
     });
     paging = buildPaging();

@@ -1,5 +1,5 @@
 import { html, type TemplateResult } from 'lit-html';
-import { Chrome, Config, Utils, bindShopSearch, createPullDownScroll, createRowList, SHOP_SEARCH_FORMS, type PageContext, type PagingList } from '../../frame';
+import { Chrome, Config, ListKeys, Utils, bindShopSearch, createPullDownScroll, createRowList, SHOP_SEARCH_FORMS, type PageContext, type PagingList } from '../../frame';
 import { errorText } from '../../frame/api/request';
 import { getPlatform } from '../../platform';
 import { TEXT_NO_RESULT, money, textOf } from './shared/sales';
@@ -88,15 +88,32 @@ const KINDS: Record<Kind, KindSpec> = {
 // the kind's totals above its rows, paged by 10 from the gateway. A shop user sees the own
 // shop's sales of today at once; staff pick a shop first, and the pick stays in force while
 // the search fields are edited.
+interface ReportKeys {
+  kind: Kind;
+  shopId: string;
+  shopName: string;
+  date: string;
+}
+
 export default function setup(page: PageContext): void {
   const user = page.config.userInfo();
   const ownShop = textOf(user.shop_id);
   const isShop = ownShop !== '';
-  let paging: PagingList<DailyReportRow> | undefined;
-  /** The shop, kind and day the list shows (the load in force). */
-  let shown: { kind: Kind; shopName: string; date: string } | undefined;
-  /** Those of the load on its way: they become the shown ones when its first page is drawn. */
-  let asked: { kind: Kind; shopName: string; date: string } | undefined;
+  let paging: PagingList<DailyReportRow, ReportKeys | null> | undefined;
+  /**
+   * The shop, kind and day the list shows (none before a first report): a load on its way shows
+   * its kind and day on the controls and the heading; a failed one gives them back, so the next
+   * load (a pull-up included) asks for the report on screen.
+   */
+  const keys = new ListKeys<ReportKeys | null>(null, (k) => {
+    if (!k) return;
+    for (const radio of page.$$<HTMLInputElement>('input[name="kind"]')) radio.checked = radio.value === k.kind;
+    const btn = dateButton();
+    if (btn && k.date) btn.textContent = k.date;
+    setText('#titleKind', KINDS[k.kind].label);
+    setText('#firstLabel', KINDS[k.kind].firstLabel);
+    setText('#moneyLabel', KINDS[k.kind].moneyLabel);
+  });
   let shopSearch: ReturnType<typeof bindShopSearch> | undefined;
 
   const checkedKind = (): Kind => (page.$<HTMLInputElement>('input[name="kind"]:checked')?.value as Kind | undefined) ?? 'sales';
@@ -133,11 +150,12 @@ export default function setup(page: PageContext): void {
     const spec = KINDS[kind];
     setText('#firstLabel', spec.firstLabel);
     setText('#moneyLabel', spec.moneyLabel);
-    if (shop().id === '') {
+    const { id, name } = shop();
+    if (id === '') {
       page.api.alert({ mode: 'alert', message: TEXT_PICK_SHOP }, 'modar');
       return;
     }
-    paging?.load();
+    paging?.load(undefined, { kind, shopId: id, shopName: name, date: dateButton()?.textContent ?? '' });
   };
   // The four loaders differ only in what KINDS gives for their kind.
   const salesList = () => reportList('sales');
@@ -158,31 +176,24 @@ export default function setup(page: PageContext): void {
    * controls, so the next load (a pull-up included) asks for the report on screen.
    */
   const loadFailed = (code: string, message: string) => {
-    asked = undefined;
-    if (shown) {
-      const kind = shown.kind;
-      for (const radio of page.$$<HTMLInputElement>('input[name="kind"]')) radio.checked = radio.value === kind;
-      const btn = dateButton();
-      if (btn && shown.date) btn.textContent = shown.date;
-      setText('#titleKind', KINDS[kind].label);
-      setText('#firstLabel', KINDS[kind].firstLabel);
-      setText('#moneyLabel', KINDS[kind].moneyLabel);
-    }
     page.api.alert({ mode: 'alert', message: code === '3100' || code === '500' ? errorText(code) : message }, 'modar');
   };
 
   const buildScroller = () =>
-    createPullDownScroll<DailyReportRow>(page, {
+    createPullDownScroll<DailyReportRow, ReportKeys | null>(page, {
       form: 'server',
-      request: () => {
-        const kind = checkedKind();
-        const { id, name } = shop();
-        asked = { kind, shopName: name, date: dateButton()?.textContent ?? '' };
-        return { path: KINDS[kind].path, data: { shop_id: id, search_dt: dateDigits() }, pgErrorCon: true, error: loadFailed };
+      keys,
+      request: (k) => {
+        const kind = k?.kind ?? checkedKind();
+        return {
+          path: KINDS[kind].path,
+          data: { shop_id: k?.shopId ?? '', search_dt: (k?.date ?? '').replace(/\D/g, '') },
+          pgErrorCon: true,
+          error: loadFailed,
+        };
       },
       draw: (received, info) => {
-        if (info.replace && asked) shown = asked;
-        const load = shown ?? { kind: checkedKind(), shopName: '', date: '' };
+        const load = keys.shown ?? { kind: checkedKind(), shopName: '', date: '' };
         if (received.length === 0 && info.replace) return;
         const reply = info.reply as { total?: unknown; tot_qty?: unknown; tot_money?: unknown };
         // The heading names the shop asked for, or the reply's when the user record has no name.
@@ -194,8 +205,7 @@ export default function setup(page: PageContext): void {
         cards.show(next, info.replace);
       },
       empty: () => {
-        if (asked) shown = asked;
-        const load = shown ?? { kind: checkedKind(), shopName: '', date: '' };
+        const load = keys.shown ?? { kind: checkedKind(), shopName: '', date: '' };
         page.api.instance(TEXT_NO_RESULT);
         showTotals(load.kind, '0개', '0원');
         if (load.shopName) setText('#titleShop', load.shopName);

@@ -8,6 +8,7 @@ import {
   keptExcerpt,
   failureToast,
   showFailure,
+  ListKeys,
   showsExcerpt,
   type PageContext,
 } from '../../frame';
@@ -22,16 +23,30 @@ const WRITERS = ['MC', 'TL', 'CS'];
 // The market-information list: the posts of the last 30 days (or of the search handed back
 // by the search page), newest or most liked first, by category; a row opens the post, its
 // heart likes it in place. Every return to the list reloads it from the first page.
+/** The keys of a list of the board: its order, its category and the search handed back. */
+interface MarketKeys {
+  order: '0' | '1';
+  category: { code: string; name: string };
+  search: BoardSearch | undefined;
+}
+
 export default function setup(page: PageContext): void {
-  let order: '0' | '1' = '0';
-  let category: { code: string; name: string } = { ...ALL_CATEGORY };
-  let search: BoardSearch | undefined;
-  let board: BoardList<MarketPost> | undefined;
+  let board: BoardList<MarketPost, MarketKeys> | undefined;
 
   const user = () => page.config.userInfo();
   const isShop = () => t(user().auth_type) === 'SP';
 
-  const fields = (): Record<string, unknown> => {
+  /** The sort tabs and the category button show the keys of the list on screen; a failed load puts them back. */
+  const keys = new ListKeys<MarketKeys>({ order: '0', category: { ...ALL_CATEGORY }, search: undefined }, ({ order, category }) => {
+    page.$('#sortLatest')?.classList.toggle('on', order === '0');
+    page.$('#sortLike')?.classList.toggle('on', order === '1');
+    page.$('#sortLatest')?.setAttribute('aria-pressed', order === '0' ? 'true' : 'false');
+    page.$('#sortLike')?.setAttribute('aria-pressed', order === '1' ? 'true' : 'false');
+    const btn = page.$('#categoryBtn');
+    if (btn) btn.textContent = category.name;
+  });
+
+  const fields = ({ order, category, search }: MarketKeys): Record<string, unknown> => {
     const data: Record<string, unknown> = {
       ...periodFields(search, () => Utils.Today(), () => Utils.setDateAddOrSub('today', -30, 'YYYYMMDD')),
       order,
@@ -94,18 +109,12 @@ export default function setup(page: PageContext): void {
 
   const draw = (post: MarketPost) => board?.redraw(post);
 
-  const reload = (once?: object | string) => board?.reload(once);
+  /** The first page of the keys of the list shown with `changes` made to them. */
+  const reload = (changes: Partial<MarketKeys> = {}, once?: object | string) => board?.reload(once, { ...keys.shown, ...changes });
 
   /* --------------------------------------------------------- controls */
 
-  const setSort = (next: '0' | '1', button: HTMLElement) => {
-    order = next;
-    page.$('#sortLatest')?.classList.toggle('on', next === '0');
-    page.$('#sortLike')?.classList.toggle('on', next === '1');
-    page.$('#sortLatest')?.setAttribute('aria-pressed', next === '0' ? 'true' : 'false');
-    page.$('#sortLike')?.setAttribute('aria-pressed', next === '1' ? 'true' : 'false');
-    reload(button);
-  };
+  const setSort = (order: '0' | '1', button: HTMLElement) => reload({ order }, button);
 
   const pickCategory = (button: HTMLElement) => {
     page.api.load({
@@ -119,13 +128,11 @@ export default function setup(page: PageContext): void {
             mode: 'radio',
             list: [{ itemCd: ALL_CATEGORY.code, itemNm: ALL_CATEGORY.name }, ...list.map((r) => ({ itemCd: t(r.code), itemNm: t(r.name) }))],
             globalKey: CATEGORY_KEY,
-            firstItem: [{ itemCd: category.code, itemNm: category.name }],
+            firstItem: [{ itemCd: keys.latest.category.code, itemNm: keys.latest.category.name }],
             cbSelect: (picked) => {
               const pick = picked[0];
               if (!pick) return;
-              category = { code: t(pick.itemCd), name: t(pick.itemNm) };
-              button.textContent = category.name;
-              reload();
+              reload({ category: { code: t(pick.itemCd), name: t(pick.itemNm) } });
             },
             cbCnacel: () => {},
           },
@@ -140,7 +147,10 @@ export default function setup(page: PageContext): void {
       const el = page.$(sel);
       if (el) page.listen(el, 'click', () => fn(el));
     };
-    on('#searchBtn', () => void page.api.pageHtml({ url: PAGES.search, param: search ? { param: search } : undefined }));
+    on('#searchBtn', () => {
+      const search = keys.shown.search;
+      void page.api.pageHtml({ url: PAGES.search, param: search ? { param: search } : undefined });
+    });
     on('#writeBtn', () => void page.api.pageHtml({ url: PAGES.write }));
     on('#sortLatest', (el) => setSort('0', el));
     on('#sortLike', (el) => setSort('1', el));
@@ -152,21 +162,22 @@ export default function setup(page: PageContext): void {
     const write = page.$('#writeBtn');
     if (write) write.hidden = !WRITERS.includes(t(user().auth_type));
     bind();
-    board = boardList<MarketPost>(page, {
+    board = boardList<MarketPost, MarketKeys>(page, {
       screen: 'QV6010_LP',
       path: Config.PATH.MARKET_LIST,
+      keys,
       fields,
       error: failureToast(page, 'MARKET_LIST'),
       list: '#marketRows',
       row: rowTemplate,
     });
+    keys.showShown();
     reload();
     Chrome.lnbScroll(page);
   });
   page.on('restore', () => {
     const handed = page.api.param(SEARCH_PARAM);
-    search = isBoardSearch(handed) ? handed : undefined;
-    reload();
+    reload({ search: isBoardSearch(handed) ? handed : undefined });
   });
   page.on('hide', () => getPlatform().processStore.remove(CATEGORY_KEY));
 }

@@ -1,5 +1,5 @@
 import { html, nothing } from 'lit-html';
-import { Chrome, Config, Utils, createPullDownScroll, createRowList, type PageContext, type PagingList } from '../../frame';
+import { Chrome, Config, ListKeys, Utils, createPullDownScroll, createRowList, type PageContext, type PagingList } from '../../frame';
 import { PAGES, hourMinute, keepTimeLeftLabels, timeLeft } from './shared/messaging';
 import './messaging.css';
 
@@ -25,13 +25,13 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 // The Zavurod conversation list: the user's conversations by 10 from the gateway, searched by
 // receiver or content; a row opens the conversation, the floating button message writing.
 export default function setup(page: PageContext): void {
-  let paging: PagingList<Conversation> | undefined;
-  // The keyword of the list on screen, which every "more" carries on; the keyword of the last
-  // first page asked, which becomes it when that page is drawn; and, while a search sends its
-  // first page, the field's text it takes.
-  let listKeyword = '';
-  let firstKeyword = '';
-  let searchKeyword: string | undefined;
+  let paging: PagingList<Conversation, string> | undefined;
+  // The keyword of the list on screen, which every "more" carries on; a searched keyword becomes
+  // it when its first page is drawn.
+  const keyword = new ListKeys<string>('', (k) => {
+    const field = keywordField();
+    if (field && field.value !== k) field.value = k;
+  });
 
   const keywordField = () => page.$<HTMLInputElement>('#keyword');
 
@@ -68,7 +68,6 @@ export default function setup(page: PageContext): void {
   };
 
   const draw = (received: Conversation[], replace: boolean, reply: Record<string, unknown>) => {
-    if (replace) listKeyword = firstKeyword;
     rows.show(received, replace);
     const none = page.$('#noResult');
     if (none) none.style.display = rows.rows.length === 0 ? '' : 'none';
@@ -78,16 +77,15 @@ export default function setup(page: PageContext): void {
   };
 
   const buildScroller = () =>
-    createPullDownScroll<Conversation>(page, {
+    createPullDownScroll<Conversation, string>(page, {
       form: 'server',
-      request: () => {
-        // A first page asked by a search takes the field as typed; any other page continues
-        // the list shown, whatever has been typed since.
-        if (searchKeyword !== undefined) firstKeyword = searchKeyword;
-        const keyword = searchKeyword ?? listKeyword;
+      // A first page asked by a search takes the field as typed; any other page continues
+      // the list shown, whatever has been typed since. A failed search puts the field back.
+      keys: keyword,
+      request: (asked) => {
         return {
           path: Config.PATH.CHATTER_LIST,
-          data: keyword !== '' ? { keyword } : {},
+          data: asked !== '' ? { keyword: asked } : {},
           error: (code, message) => {
             page.api.log(`CHATTER_LIST failed: ${code} ${message}`);
             page.api.instance(message);
@@ -95,17 +93,12 @@ export default function setup(page: PageContext): void {
         };
       },
       draw: (received, info) => draw(received, info.replace, info.reply),
-      empty: () => {
-        listKeyword = firstKeyword;
-        showCount(0);
-      },
+      empty: () => showCount(0),
     });
 
   /** chatListLoad: the first page of the list (with the keyword standing in the field). */
   const chatListLoad = (once?: HTMLElement) => {
-    searchKeyword = keywordField()?.value ?? '';
-    paging?.load(once);
-    searchKeyword = undefined;
+    paging?.load(once, keywordField()?.value ?? '');
   };
 
   const btnEvent = () => {

@@ -105,12 +105,13 @@ export class BrowserLauncher implements Launcher {
     private readonly hooks: LauncherHooks,
   ) {}
 
-  record(kind: LaunchKind, target: string): void {
-    this.launches.push({ kind, target });
+  record(kind: LaunchKind, target: string, encoding?: string): void {
+    this.launches.push(encoding === undefined ? { kind, target } : { kind, target, encoding });
   }
 
-  openBrowser(url: string): void {
-    this.record('browser', String(url));
+  openBrowser(url: string, encoding?: string): void {
+    // A browser tab reads the encoding from the page it loads; the request is recorded.
+    this.record('browser', String(url), encoding);
     const web = webAddress(url);
     if (web) this.hooks.open(web);
   }

@@ -49,6 +49,8 @@ export function parseManifest(raw: unknown): Manifest {
       update: { server: str(update.server, 'RES_UPDATE_PRO_SER'), trcode: str(update.trcode), mode: str(update.mode, 'real') },
     },
     push: obj(m.push),
+    application: obj(m.application),
+    library: obj(m.library),
     services: {
       officeAppScheme: str(services.office_app_scheme),
       officeAppId: str(services.office_app_id),

@@ -122,6 +122,12 @@ export class DomPageStack implements PageStack {
   }
 
   dispatchToTop(event: PageEventName, detail?: unknown): void {
+    if (event === 'back' && this.busy > 0) {
+      // A back press during a move is for the page the move shows: it waits until that page
+      // is ready, with the history the move and the page's own start leave behind.
+      void this.enqueue(async () => this.slots[this.slots.length - 1]?.page.dispatch('back', detail));
+      return;
+    }
     this.slots[this.slots.length - 1]?.page.dispatch(event, detail);
   }
 

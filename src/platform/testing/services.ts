@@ -131,12 +131,12 @@ export class TestingLauncher implements Launcher {
   readonly launches: LaunchRecord[] = [];
   readonly installedApps = new Set<string>();
 
-  private record(kind: LaunchKind, target: string): void {
-    this.launches.push({ kind, target });
+  private record(kind: LaunchKind, target: string, encoding?: string): void {
+    this.launches.push(encoding === undefined ? { kind, target } : { kind, target, encoding });
   }
 
-  openBrowser(url: string): void {
-    this.record('browser', url);
+  openBrowser(url: string, encoding?: string): void {
+    this.record('browser', url, encoding);
   }
 
   openApp(url: string): void {

@@ -4,8 +4,10 @@ import {
   RANGE_MESSAGE,
   lunarDateText,
   setCalendarAlert,
+  LUNAR_DATE_ELEMENT,
   type CalendarAlert,
 } from '../../../src/frame/calendar';
+import { startTestApp } from '../../support/harness';
 import { dayNumber, fromDayNumber } from '../../../src/frame/calendar/lunar';
 
 let alert: ReturnType<typeof vi.fn<CalendarAlert>>;
@@ -269,12 +271,26 @@ describe('a month of the schedule', () => {
 });
 
 describe('getLunarDate', () => {
-  it('writes today\'s lunar date as text', () => {
+  it('writes today\'s lunar date as text into the element it is given', () => {
     vi.useFakeTimers({ now: new Date(2020, 4, 30, 10, 0) });
     const el = document.createElement('div');
-    el.id = 'toDay_con';
     expect(new Calendar().getLunarDate(el)).toBe('음력 윤4월 8일');
     expect(el.textContent).toBe('음력 윤4월 8일');
     expect(lunarDateText({ year: 2024, month: 1, day: 1, leapMonth: 0 })).toBe('음력 1월 1일');
+  });
+
+  it('without one, writes it into the element toDay_con of the page on top, and not of a page below', async () => {
+    const app = await startTestApp();
+    const covered = document.createElement('p');
+    covered.id = LUNAR_DATE_ELEMENT;
+    app.top().appendChild(covered);
+    await app.open('__fixtures__/blank');
+    const shown = document.createElement('p');
+    shown.id = 'toDay_con';
+    app.top().appendChild(shown);
+    vi.useFakeTimers({ now: new Date(2020, 4, 30, 10, 0) });
+    expect(new Calendar().getLunarDate()).toBe('음력 윤4월 8일');
+    expect(shown.textContent).toBe('음력 윤4월 8일');
+    expect(covered.textContent).toBe('');
   });
 });

@@ -103,9 +103,9 @@ describe('the office app and the mileage shop', () => {
 
   it.each([
     ['android, installed', 'android', [APP_ID], { kind: 'app', target: 'zentoffice://settokken?LtpaToken2=LTPA-mc01-7f3a9c&Lang=ko' }],
-    ['android, missing', 'android', [], { kind: 'browser', target: 'https://portal.corvale.invalid/' }],
+    ['android, missing', 'android', [], { kind: 'browser', target: 'https://portal.corvale.invalid/', encoding: 'UTF-8' }],
     ['ios, installed', 'ios', ['zentoffice://'], { kind: 'app', target: 'zentoffice://settokken?LtpaToken2=LTPA-mc01-7f3a9c&Lang=ko' }],
-    ['ios, only the Android id known', 'ios', [APP_ID], { kind: 'browser', target: 'https://portal.corvale.invalid/' }],
+    ['ios, only the Android id known', 'ios', [APP_ID], { kind: 'browser', target: 'https://portal.corvale.invalid/', encoding: 'UTF-8' }],
   ] as const)('%s: opens %j and logs QV7040; no page moves', async (_label, os, installed, launch) => {
     const app = await startChrome('mc01', { os });
     for (const id of installed) app.platform.test.installedApps.add(id);
@@ -129,10 +129,12 @@ describe('the office app and the mileage shop', () => {
     expect(app.platform.log.lines().join('\n')).not.toContain('a&b');
   });
 
-  it('the mileage shop opens its sign-on page for the shop id, encoded, and logs nothing', async () => {
+  it('the mileage shop opens its sign-on page for the shop id, encoded, in UTF-8, and logs nothing', async () => {
     const app = await startChrome('re01');
     await tapFooter(app, 'retail-point');
-    expect(app.platform.test.launches).toEqual([{ kind: 'browser', target: 'https://mileage.corvale.invalid/SSO/cvt_sso.aspx?KUNNR=RZ2009876' }]);
+    expect(app.platform.test.launches).toEqual([
+      { kind: 'browser', target: 'https://mileage.corvale.invalid/SSO/cvt_sso.aspx?KUNNR=RZ2009876', encoding: 'UTF-8' },
+    ]);
     expect(menuLog(app)).toEqual([]);
     expect(mileageAddress('https://m.example/', 'R&1 2')).toBe('https://m.example/SSO/cvt_sso.aspx?KUNNR=R%261%202');
   });

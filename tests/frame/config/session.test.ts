@@ -51,6 +51,22 @@ describe('ending the session', () => {
   });
 });
 
+describe('Config.getInstance', () => {
+  it('gives each page its one Config object, the one the page holds, made on the first call', async () => {
+    const app = await startTestApp({ user: 'mc01' });
+    const first = await blankPage(app);
+    const again = Config.getInstance(first);
+    expect(again).toBe(first.config);
+    expect(Config.getInstance(first)).toBe(again);
+    const second = await blankPage(app);
+    expect(Config.getInstance(second)).toBe(second.config);
+    expect(Config.getInstance(second)).not.toBe(again);
+    // one session behind both
+    expect(Config.getInstance(second).userInfo().user_id).toBe('mc01');
+    expect(again.userInfo()).toEqual(second.config.userInfo());
+  });
+});
+
 describe('the session store', () => {
   it('the first login of a combined account fixes the sub-accounts; a switch keeps them', async () => {
     const app = await startTestApp();

@@ -420,6 +420,43 @@ describe('sales pace: conditions from the search page', () => {
     expect(title(app)).toBe('05월 나의 매장 합계');
   });
 
+  it('a pull-down keeps the held conditions until its reply; when it fails they, the title and the chart stay, and the next load asks with them', async () => {
+    const { app } = await startOn({ user: 'mc01', page: PAGE });
+    await searchFor(app, null, '이도윤');
+    const held = () => app.platform.stack.current()?.params.get('searchArr');
+    const chartBefore = legend(chart(app));
+    app.gateway.overrides.set(LIST, { delay: 100, code: '9200', times: 1 });
+    pullDown(app.top().querySelector('#container')!);
+    await app.settle(20);
+    expect(held()).toMatchObject({ empno: '20170305' });
+    await app.settle(150);
+    expect([held(), title(app), legend(chart(app)), app.platform.test.toasts.length]).toEqual([
+      expect.objectContaining({ empno: '20170305' }),
+      '이도윤05월 매장 합계',
+      chartBefore,
+      1,
+    ]);
+    app.gateway.clearLog();
+    await pickItem(app, 'PCR수량실적(SO)');
+    expect(own(sent(app, LIST)[0])).toMatchObject({ empno: '20170305', empnm: '이도윤', gubun: 'SO_PCR_CNT' });
+  });
+
+  it('a search whose load fails gives back the title and the held conditions of the view shown', async () => {
+    const { app } = await startOn({ user: 'mc01', page: PAGE });
+    const chartBefore = legend(chart(app));
+    await tap(app, '상세조회', 700);
+    await userEvent.click(app.top().querySelector<HTMLElement>('#empField')!);
+    await app.settle();
+    await pickRow(app, '이도윤');
+    app.gateway.overrides.set(LIST, { code: '9200', times: 1 });
+    await tap(app, '검색', 700);
+    expect(app.topName()).toBe(PAGE);
+    expect([title(app), legend(chart(app)), app.platform.stack.current()?.params.get('searchArr')]).toEqual(['05월 나의 매장 합계', chartBefore, undefined]);
+    app.gateway.clearLog();
+    await pickItem(app, 'PCR수량실적(SO)');
+    expect(own(sent(app, LIST)[0])).toMatchObject({ empno: '20150123', gubun: 'SO_PCR_CNT' });
+  });
+
   it('a team leader\'s title names the department', async () => {
     const { app } = await startOn({ user: 'tl01', page: PAGE });
     expect(title(app)).toBe('05월 TBR영업2팀 합계');

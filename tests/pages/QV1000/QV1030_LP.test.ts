@@ -120,6 +120,12 @@ describe('the dealer rows', () => {
     expect(alertText(app)).toBe('');
     expect(getByText(app.top(), '검색 결과가 없습니다.').style.display).toBe('none');
     expect(app.platform.test.toasts).toEqual(['데이터베이스 에러가 발생하였습니다.']);
+    // The field shows the search of the rows again, and the pull-up goes on with it.
+    expect(field(app, '#shopCd').value).toBe('');
+    pullUp(app.top().querySelector('#container')!);
+    await app.settle(30);
+    expect(sentTo(app, PATHS.list).at(-1)).toMatchObject({ start_idx: '11', emp_no: expect.any(String) });
+    expect(sentTo(app, PATHS.list).at(-1)).not.toHaveProperty('shop_cd');
   });
 
   it('a double tap on "검색" sends one request', async () => {

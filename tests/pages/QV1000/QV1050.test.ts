@@ -57,6 +57,23 @@ describe('stock list', () => {
     expect(own(sent(s.app, Config.PATH.PROD_LIST)[0])).toEqual({ op_yn: '', prod_id: '', start_idx: '1', count: '10' });
   });
 
+  it.each([
+    ['unticking "운영상품만"', 'box'],
+    ['searching "205"', 'search'],
+  ] as const)('%s while the list fails puts the box and the field back; the pull-up goes on with the list shown', async (_name, how) => {
+    const s = await startOn({ user: 'mc01', page: LIST });
+    await searchFor(s, '185/65r15');
+    const box = getByRole(s.app.top(), 'checkbox', { name: '운영상품만' }) as HTMLInputElement;
+    s.app.gateway.overrides.set(Config.PATH.PROD_LIST, { code: '9200', times: 1 });
+    if (how === 'box') await userEvent.click(box);
+    else await searchFor(s, '205');
+    await s.app.settle(350);
+    expect([box.checked, input(s, '#prodSearch').value, rows(s).length]).toEqual([true, '185/65R15', 10]);
+    pullUp(s.app.top().querySelector('#container')!);
+    await s.app.settle(400);
+    expect(own(sent(s.app, Config.PATH.PROD_LIST).at(-1)!)).toEqual({ op_yn: 'Y', prod_id: '185/65R15', start_idx: '11', count: '10' });
+  });
+
   it('each row computes its own applied price: LP, DC, quantity kept within 0 to 100', async () => {
     const s = await startOn({ user: 'mc01', page: LIST });
     await searchFor(s, '185/65R15');

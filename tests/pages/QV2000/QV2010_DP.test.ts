@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import userEvent from '@testing-library/user-event';
 import { PATH } from '../../../src/frame/config/paths';
+import { errorText } from '../../../src/frame/api/request';
 import { alertText, answer, listRows, pickRow, q, useFixedClock } from './diary-support';
 import { DETAIL, FEED, STEP, listRequests, openFeed, sentTo, textOf } from './feed-support';
 import type { TestApp } from '../../support/harness';
@@ -150,14 +151,14 @@ describe('diary detail search', () => {
   });
 
   it.each([
-    ['no rows', { body: { total: 0, list: [] } }],
-    ['a failure', { code: '9100' }],
-  ])('the employee search with %s shows a toast', async (_case, override) => {
+    ['no rows', { body: { total: 0, list: [] } }, (): string => '검색 결과가 없습니다.'],
+    ['a failure', { code: '9100' }, (): string => errorText('9100')],
+  ])('the employee search with %s shows its toast and opens no list', async (_case, override, toast) => {
     const app = await openFeed({ overrides: { [PATH.COMMON_EMP]: override } });
     await openSearch(app);
     await userEvent.click(q(app, '#empSearchBtn'));
     await app.settle(50);
-    expect(app.platform.test.toasts.at(-1)).toBeTruthy();
+    expect(app.platform.test.toasts).toEqual([toast()]);
     expect(listRows(app)).toEqual([]);
   });
 });

@@ -168,20 +168,41 @@ describe('diary feed: filters and paging', () => {
     expect(listRequests(app).map((r) => r.start_idx)).toEqual(['1', '1']);
   });
 
-  it('a "중요" reload that fails keeps the cards, and the next pull-up continues the list shown', async () => {
+  it.each([
+    ['"중요"', '#starChk', 'star_yn'],
+    ['"1130"', '#projectChk', 'project_yn'],
+  ])('a %s reload that fails keeps the cards and unticks the box; the pull-up continues the list shown, one tap asks again', async (_name, box, field) => {
     const app = await openFeed();
     const before = cards(app).map((c) => c.dataset.logNo);
     app.gateway.overrides.set(PATH.BIZLOG_LIST, { code: '3100', times: 1 });
-    await userEvent.click(q(app, '#starChk'));
+    await userEvent.click(q(app, box));
     await app.settle(STEP);
     expect(cards(app).map((c) => c.dataset.logNo)).toEqual(before);
+    expect(q<HTMLInputElement>(app, box).checked).toBe(false);
     pullUp(app);
     await app.settle(STEP);
     const [, failed, next] = listRequests(app);
-    expect(failed).toMatchObject({ start_idx: '1', star_yn: 'Y' });
-    expect(next).toMatchObject({ start_idx: '11', star_yn: 'N' });
+    expect(failed).toMatchObject({ start_idx: '1', [field]: 'Y' });
+    expect(next).toMatchObject({ start_idx: '11', star_yn: 'N', project_yn: 'N' });
     expect(cards(app)).toHaveLength(20);
     expect(new Set(cards(app).map((c) => c.dataset.logNo)).size).toBe(20);
+    await userEvent.click(q(app, box));
+    await app.settle(STEP);
+    expect([q<HTMLInputElement>(app, box).checked, listRequests(app).at(-1)]).toEqual([true, expect.objectContaining({ start_idx: '1', [field]: 'Y' })]);
+  });
+
+  it('a pull-down while a box reload is on its way shows the box of the list shown and reloads with it', async () => {
+    const app = await openFeed();
+    app.gateway.overrides.set(PATH.BIZLOG_LIST, { delay: 200, times: 1 });
+    await userEvent.click(q(app, '#starChk'));
+    pullDown(app);
+    expect(q<HTMLInputElement>(app, '#starChk').checked).toBe(false);
+    await app.settle(STEP + 200);
+    expect(listRequests(app).slice(1).map((r) => [r.start_idx, r.star_yn])).toEqual([
+      ['1', 'Y'],
+      ['1', 'N'],
+    ]);
+    expect(q<HTMLInputElement>(app, '#starChk').checked).toBe(false);
   });
 
   it('with a search held: pull-down shows the default feed, pull-up continues it, a box reloads the search', async () => {

@@ -102,6 +102,18 @@ describe('the return list', () => {
     expect(rowTexts(app)).toContain('접수번호 R2024-00488');
   });
 
+  it('a state whose list fails leaves the button on the state of the rows shown; the next load asks with it', async () => {
+    const { app } = await openList();
+    const before = rowTexts(app);
+    app.gateway.overrides.set(P.RETURNPROC_LIST, { code: '9200', times: 1 });
+    await click(app, '#statusBtn');
+    await pickRow(app, '반려');
+    expect([q(app, '#statusBtn').textContent, rowTexts(app)]).toEqual(['전체', before]);
+    app.platform.stack.dispatchToTop('restore');
+    await app.settle(50);
+    expect(sentTo(app, P.RETURNPROC_LIST).at(-1)).toEqual({ ...DEFAULT_FIELDS, status: '' });
+  });
+
   it('shows the status list failure on any code', async () => {
     const { app } = await openList({ overrides: { [P.RETURNPROC_STATUSCODE]: { code: '9200' } } });
     await click(app, '#statusBtn');

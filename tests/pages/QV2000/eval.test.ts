@@ -173,13 +173,15 @@ describe('the evaluation list', () => {
     expect(sent(app, PATH.SHOP_ASSESS_TEMP_SAVED_YN)).toEqual([expect.objectContaining({ year: YEAR, quarter: '1', shop_id: 'S9101' })]);
   });
 
-  it('a failed list keeps the rows shown and says why', async () => {
+  it('a failed search keeps the rows shown, says why, and gives the field back the name of the list shown', async () => {
     const app = await openList();
     app.gateway.overrides.set(PATH.SHOP_ASSESS, { code: '9200' });
+    await userEvent.type(app.top().querySelector('#shopSearch') as HTMLInputElement, '타이어');
     await userEvent.click(getByRole(app.top(), 'button', { name: '검색' }));
     await app.settle(30);
     expect(layerText(app)).not.toBe('');
     expect(shopNames(app)).toHaveLength(10);
+    expect((app.top().querySelector('#shopSearch') as HTMLInputElement).value).toBe('');
   });
 });
 

@@ -146,16 +146,33 @@ describe('list-price list', () => {
     expect([rows(s).length, count(s), s.app.top().querySelector<HTMLElement>('#noResult')?.style.display]).toEqual([0, '총 0개', '']);
   });
 
-  it('a switch whose load failed goes back, and the pull-up goes on with the list shown', async () => {
+  it.each([
+    ['"낮은가격순" ticked', 'low'],
+    ['"운영상품만" unticked', 'op'],
+    ['the brand "Corvale" picked', 'brand'],
+  ] as const)('%s while the list fails: the controls show the list shown again, and the next loads keep its query', async (_name, control) => {
     const s = await openList({ mdEngObj: { prod_lv1: 'T0', op_yn: 'Y' }, dcNum: '', productNm: '타이어', prod_brand_nm: '전체' });
+    const top = s.app.top();
+    const low = getByRole(top, 'checkbox', { name: '낮은가격순' }) as HTMLInputElement;
+    const op = getByRole(top, 'checkbox', { name: '운영상품만' }) as HTMLInputElement;
     s.app.gateway.overrides.set(Config.PATH.PRODUCT_LPLIST, { code: '9200', msg: 'DB 오류', times: 1 });
-    const low = getByRole(s.app.top(), 'checkbox', { name: '낮은가격순' }) as HTMLInputElement;
+    if (control === 'brand') {
+      await userEvent.click(brand(s));
+      await s.app.settle(50);
+      await pickRow(s.app, 'Corvale');
+    } else await userEvent.click(control === 'low' ? low : op);
+    await s.app.settle(350);
+    expect([low.checked, op.checked, brand(s).textContent, s.app.platform.test.toasts.length]).toEqual([false, true, '전체', 1]);
+    pullUp(top.querySelector('#container')!);
+    await s.app.settle(350);
     await userEvent.click(low);
     await s.app.settle(350);
-    expect([low.checked, s.app.platform.test.toasts.length]).toEqual([false, 1]);
-    pullUp(s.app.top().querySelector('#container')!);
-    await s.app.settle(350);
-    expect(sent(s.app, Config.PATH.PRODUCT_LPLIST).map((f) => f.order_yn)).toEqual([undefined, 'Y', undefined]);
+    const asked = sent(s.app, Config.PATH.PRODUCT_LPLIST).map((f) => [f.start_idx, f.op_yn, f.order_yn, f.prod_brand]);
+    expect(asked.slice(2)).toEqual([
+      ['11', 'Y', undefined, undefined],
+      ['1', 'Y', 'Y', undefined],
+    ]);
+    expect(low.checked).toBe(true);
   });
 
   it('a brand pick reloads with its code; another kind has the brand field disabled', async () => {

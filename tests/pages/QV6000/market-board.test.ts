@@ -155,12 +155,32 @@ describe('market list', () => {
     expect(sentTo(app, P.MARKET_LIST).map((f) => [f.start_dt, f.writer_nm, f.cat_cd])).toEqual([['20240420', undefined, '03']]);
   });
 
-  it('a failed reload keeps the rows and says why', async () => {
+  it.each([
+    ['"좋아요 순"', 'sort'],
+    ['the category "신제품"', 'category'],
+  ] as const)('%s failing keeps the rows, says why and marks the sort and category of the rows again; later loads ask with them', async (_name, how) => {
     const { app } = await openList();
-    app.gateway.overrides.set(P.MARKET_LIST, { code: '9100' });
-    await tap(app, '좋아요 순', 100);
+    app.gateway.overrides.set(P.MARKET_LIST, { code: '9100', times: 1 });
+    if (how === 'sort') await tap(app, '좋아요 순', 100);
+    else {
+      await click(app, '#categoryBtn', 100);
+      await pickRow(app, '신제품', 400);
+    }
     expect(titles(app)).toHaveLength(10);
     expect(app.platform.test.toasts).toHaveLength(1);
+    const pressed = (name: string) => within(app.top()).getByRole('button', { name }).getAttribute('aria-pressed');
+    expect([pressed('최신순'), pressed('좋아요 순'), q(app, '#categoryBtn').textContent]).toEqual(['true', 'false', '전체']);
+    pullUp(q(app, '.cm-row'));
+    await app.settle(350);
+    // Back from the search page: its search, with the sort and category of the rows shown.
+    await app.platform.stack.open({ url: 'QV6010_SP.html' });
+    await app.settle(350);
+    await app.platform.stack.back({ param: { srchMrktList: { start_dt: '20240501', end_dt: '20240520', writer_nm: '이서연' } } });
+    await app.settle(350);
+    expect(sentTo(app, P.MARKET_LIST).slice(-2).map((f) => [f.start_idx, f.order, f.cat_cd, f.writer_nm])).toEqual([
+      ['11', '0', undefined, undefined],
+      ['1', '0', undefined, '이서연'],
+    ]);
   });
 });
 

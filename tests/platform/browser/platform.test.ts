@@ -124,13 +124,13 @@ describe('the browser platform', () => {
 
   it('records every launch and performs only web addresses', async () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
-    platform.launcher.openBrowser('https://store.corvale.invalid/quorvin');
+    platform.launcher.openBrowser('https://store.corvale.invalid/quorvin', 'UTF-8');
     platform.launcher.openBrowser('javascript:alert(1)');
     platform.launcher.openApp('zentoffice://settokken?t=1');
     platform.launcher.dial('tel:02-123-4567');
     expect(open.mock.calls.map((c) => c[0])).toEqual(['https://store.corvale.invalid/quorvin']);
     expect(platform.launcher.records()).toEqual([
-      { kind: 'browser', target: 'https://store.corvale.invalid/quorvin' },
+      { kind: 'browser', target: 'https://store.corvale.invalid/quorvin', encoding: 'UTF-8' },
       { kind: 'browser', target: 'javascript:alert(1)' },
       { kind: 'app', target: 'zentoffice://settokken?t=1' },
       { kind: 'dialer', target: '021234567' },

@@ -143,12 +143,12 @@ describe('native bridge and push', () => {
 describe('launches', () => {
   it('records every launch in order; the installed check answers from the set', async () => {
     const { launcher, test } = make();
-    launcher.openBrowser('https://portal.corvale.invalid/');
+    launcher.openBrowser('https://portal.corvale.invalid/', 'UTF-8');
     launcher.openApp('zentoffice://settokken?LtpaToken2=x');
     launcher.dial('0212345678');
     launcher.exitApp();
     expect(launcher.records()).toEqual([
-      { kind: 'browser', target: 'https://portal.corvale.invalid/' },
+      { kind: 'browser', target: 'https://portal.corvale.invalid/', encoding: 'UTF-8' },
       { kind: 'app', target: 'zentoffice://settokken?LtpaToken2=x' },
       { kind: 'dialer', target: '0212345678' },
       { kind: 'exit', target: '' },
@@ -325,5 +325,15 @@ describe('device information and screen', () => {
     const { manifest } = make();
     expect(manifest.startpage).toBe('splash');
     expect(Object.keys(manifest.servers)).toEqual(['GW_PRO_SER', 'GW_DEV_SER', 'RES_UPDATE_PRO_SER', 'RES_UPDATE_DEV_SER']);
+  });
+
+  it('carries the native shell\'s settings: the Android application section and the libraries', () => {
+    const { manifest } = make();
+    expect(manifest.application).toEqual({ android: { hardwareaccelerated: 'hardware', 'user-theme': 'n', 'use-youtube': 'n' } });
+    expect(manifest.library).toEqual({
+      ext: ['ExtendWNInterface', 'HttpDefaultNetworkManager'],
+      addons: ['database', 'file', 'network-ext', 'popup', 'zip', 'network', 'media'],
+      plugins: ['push', 'document-viewer', 'qr'],
+    });
   });
 });

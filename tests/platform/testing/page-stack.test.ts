@@ -191,4 +191,17 @@ describe('page stack on the testing platform', () => {
     platform.test[hook]();
     expect(pages.events).toEqual([`settings:${event}`]);
   });
+
+  it('a back press during a move reaches the page the move shows, after its ready; other events go to the page on top at once', async () => {
+    platform = createTestingPlatform();
+    const pages = mountFakePages(platform, { settings: 30 });
+    await platform.stack.open({ url: 'login' });
+    pages.events.length = 0;
+    const move = platform.stack.open({ url: 'settings' });
+    platform.test.pause();
+    platform.test.back();
+    await move;
+    await new Promise((r) => setTimeout(r, 0));
+    expect(pages.events).toEqual(['login:pause', 'settings:build', 'login:hide', 'settings:ready', 'settings:back']);
+  });
 });

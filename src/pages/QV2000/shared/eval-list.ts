@@ -43,16 +43,19 @@ interface ListQuery {
 }
 
 export function setupEvalList(page: PageContext, variant: EvalVariant): void {
-  let paging: PagingList<EvalShopRow> | undefined;
+  let paging: PagingList<EvalShopRow, ListQuery> | undefined;
   const yearField = () => page.$<HTMLElement>('#yearText');
   const searchField = () => page.$<HTMLInputElement>('#shopSearch');
-  /** The year and the searched name: the list's own once its first page has come. */
-  const keys = new ListKeys<ListQuery>({ year: variant.startYear ?? String(new Date().getFullYear()), shop_nm: '' });
-
-  const showYear = (year: string) => {
+  /**
+   * The year and the searched name: the list's own once its first page has come. The year and
+   * the search field show them; a failed load puts both back.
+   */
+  const keys = new ListKeys<ListQuery>({ year: variant.startYear ?? String(new Date().getFullYear()), shop_nm: '' }, ({ year, shop_nm }) => {
     const el = yearField();
     if (el) el.textContent = year;
-  };
+    const field = searchField();
+    if (field && field.value !== shop_nm) field.value = shop_nm;
+  });
 
   const participation = (row: EvalShopRow, quarter: string, button: HTMLElement) => {
     const year = keys.shown.year;
@@ -133,19 +136,7 @@ export function setupEvalList(page: PageContext, variant: EvalVariant): void {
   };
 
   /** shopAssessReq: the first page of `query` (by default the year and search shown). */
-  const shopAssessReq = (query?: ListQuery, once?: HTMLElement) => {
-    const list = paging;
-    if (!list || (once && page.api.held(once))) return;
-    const asked = query ?? { ...keys.shown };
-    showYear(asked.year);
-    keys.ask(asked, () => list.load(once));
-  };
-
-  /** The list shown stays, with its year and search. */
-  const back = () => {
-    keys.dropped();
-    showYear(keys.shown.year);
-  };
+  const shopAssessReq = (query?: ListQuery, once?: HTMLElement) => paging?.load(once, query ?? { ...keys.shown });
 
   const btnEvent = () => {
     const typed = () => searchField()?.value ?? '';
@@ -171,31 +162,22 @@ export function setupEvalList(page: PageContext, variant: EvalVariant): void {
 
   page.on('ready', () => {
     void Chrome.loadAside(page);
-    showYear(keys.shown.year);
+    keys.showShown();
     btnEvent();
-    paging = createPullDownScroll<EvalShopRow>(page, {
+    paging = createPullDownScroll<EvalShopRow, ListQuery>(page, {
       form: 'server',
       pullDown: true,
-      request: () => {
+      keys,
+      request: (query) => {
         const user = page.config.userInfo();
-        // A first page asked for now carries its own year and search; every other page those of the list shown.
-        const query = keys.forRequest();
         return {
           path: variant.listPath,
           data: { emp_no: textOf(user.emp_no), dept_cd: textOf(user.dept_cd), year: query.year, shop_nm: query.shop_nm },
-          error: (_code, message) => {
-            back();
-            page.api.alert({ mode: 'alert', message }, 'modar');
-          },
+          error: (_code, message) => page.api.alert({ mode: 'alert', message }, 'modar'),
         };
       },
-      onReload: back,
-      draw: (rows, info) => {
-        if (info.replace) keys.settled();
-        draw(rows, info.replace);
-      },
+      draw: (rows, info) => draw(rows, info.replace),
       empty: () => {
-        keys.settled();
         // A year or search without shops: the old rows go and nothing more is paged.
         shops.replace([]);
         setNoResult(true);

@@ -13,7 +13,7 @@ import {
   type PageContext,
 } from '../../../frame';
 import { toastFailure, writePick } from '../../../frame/lookup';
-import { BRAND_PICKER_FORMS, bindBrandPicker, createPullDownScroll, type PagingList } from '../../../frame/search';
+import { BRAND_PICKER_FORMS, ListKeys, bindBrandPicker, createPullDownScroll, type PagingList } from '../../../frame/search';
 import { text } from '../../../frame/search/field-input';
 import { BRAND_ALL_NAME, BRAND_CODE, BRAND_UNTOUCHED, LIST_PARAM, TYRE_LV1, type ListPriceQuery } from './list-price';
 
@@ -30,6 +30,11 @@ export interface ListPriceRow {
   exp_price?: unknown;
 }
 
+interface LpKeys {
+  query: ListPriceQuery;
+  brand: { itemCd: string; itemNm: string };
+}
+
 const FORMS: Record<string, AppliedPriceForm> = { staff: APPLIED_PRICE_FORMS.QV3010_LP, retail: APPLIED_PRICE_FORMS.QV3010_retail_LP };
 
 // The list-price list of the staff and retail pages: the rows of the handed query, ten at a
@@ -39,17 +44,29 @@ export function setupListPriceList(page: PageContext, kind: 'staff' | 'retail'):
   const form = FORMS[kind];
   const $ = <T extends HTMLElement = HTMLElement>(sel: string) => page.$<T>(sel);
   const handed = page.api.param(LIST_PARAM.query);
-  // The query of the list on screen, which a pull-up goes on with; a changed condition becomes
-  // part of it when its first page is drawn (a failed load leaves the list's query, and its
-  // boxes, as they were).
-  let query: ListPriceQuery = handed && typeof handed === 'object' ? { ...(handed as ListPriceQuery) } : {};
-  let first: ListPriceQuery = query;
-  let asked: ListPriceQuery | undefined;
   const dcNum = text(page.api.param(LIST_PARAM.dc));
   const title = text(page.api.param(LIST_PARAM.title));
   const brandName = text(page.api.param(LIST_PARAM.brandName));
+  const query: ListPriceQuery = handed && typeof handed === 'object' ? { ...(handed as ListPriceQuery) } : {};
+  const handedBrand = text(query.prod_brand);
 
-  let paging: PagingList<ListPriceRow> | undefined;
+  /**
+   * The query of the list on screen and the brand its field shows: the boxes and the brand
+   * field are drawn from it, and a pull-up goes on with it. A changed condition becomes part
+   * of it when its first page is drawn; a failed load puts the boxes and the brand back.
+   */
+  const keys = new ListKeys<LpKeys>(
+    { query, brand: handedBrand !== '' ? { itemCd: handedBrand, itemNm: brandName } : { itemCd: BRAND_UNTOUCHED, itemNm: BRAND_ALL_NAME } },
+    ({ query: q, brand }) => {
+      const op = $<HTMLInputElement>('#opYn');
+      if (op) op.checked = text(q.op_yn) === 'Y';
+      const order = $<HTMLInputElement>('#orderYn');
+      if (order) order.checked = text(q.order_yn) === 'Y';
+      writePick(page, { field: '#brandBtn', dataKey: BRAND_CODE }, brand);
+    },
+  );
+
+  let paging: PagingList<ListPriceRow, LpKeys> | undefined;
   let calc: AppliedPriceCal | undefined;
 
   const thirdLine = (r: ListPriceRow) => {
@@ -87,21 +104,11 @@ export function setupListPriceList(page: PageContext, kind: 'staff' | 'retail'):
   };
 
   const buildScroller = () =>
-    createPullDownScroll<ListPriceRow>(page, {
+    createPullDownScroll<ListPriceRow, LpKeys>(page, {
       form: 'server',
-      request: () => {
-        if (asked) first = asked;
-        return {
-          path: Config.PATH.PRODUCT_LPLIST,
-          data: { ...(asked ?? query) },
-          error: (code: string, message: string) => {
-            toastFailure(page)(code, message);
-            showBoxes();
-          },
-        };
-      },
+      keys,
+      request: ({ query: q }) => ({ path: Config.PATH.PRODUCT_LPLIST, data: { ...q }, error: toastFailure(page) }),
       draw: (received, info) => {
-        if (info.replace) query = first;
         if (received.length > 0) {
           const none = $('#noResult');
           if (none) none.style.display = 'none';
@@ -110,26 +117,16 @@ export function setupListPriceList(page: PageContext, kind: 'staff' | 'retail'):
         mdEndCodeList(received, info.replace);
       },
       empty: () => {
-        query = first;
         const none = $('#noResult');
         if (none) none.style.display = '';
         setCount(0);
       },
     });
 
-  /** mdEndCodeLoad: the first page of the query as it stands, with `changes` made to it. */
-  const mdEndCodeLoad = (changes: Partial<ListPriceQuery> = {}) => {
-    asked = { ...query, ...changes };
-    paging?.load();
-    asked = undefined;
-  };
-
-  /** The boxes show the query of the list on screen. */
-  const showBoxes = () => {
-    const op = $<HTMLInputElement>('#opYn');
-    if (op) op.checked = text(query.op_yn) === 'Y';
-    const order = $<HTMLInputElement>('#orderYn');
-    if (order) order.checked = text(query.order_yn) === 'Y';
+  /** mdEndCodeLoad: the first page of the query of the list shown, with `changes` made to it. */
+  const mdEndCodeLoad = (changes: Partial<ListPriceQuery> = {}, brand?: LpKeys['brand']) => {
+    const shown = keys.shown;
+    paging?.load(undefined, { query: { ...shown.query, ...changes }, brand: brand ?? shown.brand });
   };
 
   const btnEvent = () => {
@@ -144,7 +141,7 @@ export function setupListPriceList(page: PageContext, kind: 'staff' | 'retail'):
       field: '#brandBtn',
       dataKey: BRAND_CODE,
       onError: toastFailure(page),
-      after: (code) => mdEndCodeLoad({ prod_brand: code }),
+      after: (code, name) => mdEndCodeLoad({ prod_brand: code }, { itemCd: code, itemNm: text(name) }),
     });
     const list = $('#lpList');
     if (list) calc = appliedPriceCal(page, list);
@@ -154,8 +151,6 @@ export function setupListPriceList(page: PageContext, kind: 'staff' | 'retail'):
     btnEvent();
     paging = buildScroller();
     mdEndCodeLoad();
-    const brand = text(query.prod_brand);
-    writePick(page, { field: '#brandBtn', dataKey: BRAND_CODE }, brand !== '' ? { itemCd: brand, itemNm: brandName } : { itemCd: BRAND_UNTOUCHED, itemNm: BRAND_ALL_NAME });
     const btn = $<HTMLButtonElement>('#brandBtn');
     if (btn && text(query.prod_lv1) !== TYRE_LV1) btn.disabled = true;
     const h1 = $('#listTitle');

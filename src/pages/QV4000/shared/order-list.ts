@@ -7,7 +7,7 @@
 import { html, type TemplateResult } from 'lit-html';
 import { Chrome, Utils, closeLayer, createRowList, layerInPlace, openLayer, type PageContext, type UserInfo } from '../../../frame';
 import { errorText } from '../../../frame/api/request';
-import { createPullDownScroll, type PagingList } from '../../../frame/search';
+import { ListKeys, createPullDownScroll, type FailedAsk, type PagingList } from '../../../frame/search';
 import { bindCardMenus, cardMenu, type MenuEntry } from './card-menu';
 import {
   PARAM_QUERY,
@@ -97,8 +97,9 @@ function qtyCell(label: string, value: unknown): TemplateResult {
 export function setupOrderList(page: PageContext, form: OrderListForm): void {
   const user = () => page.config.userInfo();
   /** The conditions last handed back by the search page; none for the defaults. */
-  let query: OrderStatusQuery | undefined;
-  let paging: PagingList<TrackedOrderLine> | undefined;
+  /** The conditions of the lines shown (none: the defaults); handed ones become theirs when their list comes. */
+  const keys = new ListKeys<OrderStatusQuery | null>(null);
+  let paging: PagingList<TrackedOrderLine, OrderStatusQuery | null> | undefined;
 
   const list = () => page.$('#orderList');
   const setText = (sel: string, value: string) => {
@@ -128,17 +129,22 @@ export function setupOrderList(page: PageContext, form: OrderListForm): void {
     paging?.pullDownScroll.usePullUp(false);
   };
 
-  const loadError = (code: string, message: string) => {
-    if (code === '3100') clear();
+  const loadError = (code: string, message: string, asked: FailedAsk) => {
+    if (code === '3100') {
+      // Nothing for the conditions asked: the empty list is theirs.
+      asked.emptied();
+      clear();
+    }
     page.api.alert({ mode: 'alert', message: code === '3100' || code === '500' ? errorText(code) : message }, 'modar');
   };
 
   const buildPaging = () =>
-    createPullDownScroll<TrackedOrderLine>(page, {
+    createPullDownScroll<TrackedOrderLine, OrderStatusQuery | null>(page, {
       form: 'kept',
+      keys,
       // The battery line draws every row at once and never pages.
       pageSize: form.line === 'tyre' ? undefined : Number.POSITIVE_INFINITY,
-      request: () => ({ path: form.paths.list, data: form.fields(user(), query), pgErrorCon: true, error: loadError }),
+      request: (query) => ({ path: form.paths.list, data: form.fields(user(), query ?? undefined), pgErrorCon: true, error: loadError }),
       draw: (rows, info) => {
         const next: { row: TrackedOrderLine; index: number }[] = [];
         rows.forEach((row, i) => {
@@ -256,6 +262,7 @@ export function setupOrderList(page: PageContext, form: OrderListForm): void {
     const search = page.$('#detailSearchBtn');
     if (search) {
       page.listen(search, 'click', () => {
+        const query = keys.shown;
         void page.api.pageHtml({ url: form.searchPage, param: form.handsQuery && query ? { [PARAM_QUERY]: query } : undefined });
       });
     }
@@ -283,9 +290,8 @@ export function setupOrderList(page: PageContext, form: OrderListForm): void {
   // Every return reads the handed conditions once (none: the defaults) and loads from row 0.
   page.on('restore', () => {
     const handed = page.api.param(PARAM_QUERY);
-    query = handed && typeof handed === 'object' ? (handed as OrderStatusQuery) : undefined;
     if (form.line === 'zel' && Utils.isEmpty(user().sell_in_code_zel)) return;
-    load();
+    paging?.load(undefined, handed && typeof handed === 'object' ? (handed as OrderStatusQuery) : null);
   });
   page.on('destroy', () => paging?.pullDownScroll.destroy());
 }

@@ -76,11 +76,12 @@ export const NOTICE_KINDS: Readonly<Record<NoticeKind, KindForm>> = {
 export function noticeList(page: PageContext, kind: NoticeKind): void {
   const form = NOTICE_KINDS[kind];
   /** The category and the search: the list's own once their first page has come. */
-  const keys = new ListKeys<NoticeKeys>({ category: form.cat ? { code: form.cat, name: form.cat === '110' ? MC_CATEGORY.name : '' } : undefined });
-  let board: BoardList<NoticeItem> | undefined;
+  const keys = new ListKeys<NoticeKeys>({ category: form.cat ? { code: form.cat, name: form.cat === '110' ? MC_CATEGORY.name : '' } : undefined }, (k) =>
+    showCategory(k),
+  );
+  let board: BoardList<NoticeItem, NoticeKeys> | undefined;
 
-  const fields = (): Record<string, unknown> => {
-    const { search, category } = keys.forRequest();
+  const fields = ({ search, category }: NoticeKeys): Record<string, unknown> => {
     const data: Record<string, unknown> = periodFields(search, () => Utils.Today(), () => Utils.setDateAddOrSub('today', -30, 'YYYYMMDD'));
     if (category && category.code !== '00') data.cat_cd = category.code;
     if (kind === 'shop') data.shop_id = t(page.config.userInfo().shop_id);
@@ -104,18 +105,13 @@ export function noticeList(page: PageContext, kind: NoticeKind): void {
     </button>
   </li>`;
 
-  const showCategory = ({ category }: NoticeKeys) => {
+  function showCategory({ category }: NoticeKeys): void {
     const btn = page.$('#categoryBtn');
     if (btn) btn.textContent = category?.name ?? '';
-  };
+  }
 
   /** The first page of `asked` (by default the category and search shown). */
-  const reload = (asked: NoticeKeys = keys.shown) => {
-    const list = board;
-    if (!list) return;
-    showCategory(asked);
-    keys.ask(asked, () => list.reload());
-  };
+  const reload = (asked: NoticeKeys = keys.shown) => board?.reload(undefined, asked);
   const failedList = failureToast(page, 'NOTICE_LIST');
 
   /** The shop list's categories: the gateway's rows without "110". */
@@ -164,17 +160,13 @@ export function noticeList(page: PageContext, kind: NoticeKind): void {
     const catBtn = page.$<HTMLButtonElement>('#categoryBtn');
     if (catBtn && kind === 'shop') page.listen(catBtn, 'click', () => pickCategory(catBtn));
     if (catBtn && kind === 'mc') catBtn.disabled = true;
-    board = boardList<NoticeItem>(page, {
+    board = boardList<NoticeItem, NoticeKeys>(page, {
       screen: form.screen,
       path: form.path,
-      fields,
       // A failed load keeps the list shown, with its category and search.
-      error: (code, message) => {
-        keys.dropped();
-        showCategory(keys.shown);
-        failedList(code, message);
-      },
-      firstPage: () => keys.settled(),
+      keys,
+      fields,
+      error: failedList,
       list: '#noticeRows',
       row: rowTemplate,
     });

@@ -1,0 +1,107 @@
+import { test, expect, top, fillLogin, signInThroughLogin, type Gw } from './support';
+import type { APIRequestContext, Page } from '@playwright/test';
+
+const EXIT = '앱을 종료하시겠습니까?';
+
+/** Every user type, the combined shop account included: its home, and a tap there that sends a request. */
+const USERS = [
+  { id: 'mc01', home: 'main_mc', tap: '알림함' },
+  { id: 'tl01', home: 'main_mc', tap: '알림함' },
+  { id: 'cs01', home: 'main_cs', tap: '알림함' },
+  { id: 'sp01', home: 'main_market', tap: '알림함' },
+  { id: 're01', home: 'QV4000/QV4080_LP', tap: '매입채무현황' },
+  { id: 'combo01', home: 'main_market', tap: '알림함' },
+] as const;
+
+/** A fresh world for the test (the retail user's registered phone is the first it signs in from). */
+async function freshWorld(gw: Gw, request: APIRequestContext): Promise<void> {
+  expect((await request.post('/__mock/reset', { data: { scope: gw.scope } })).ok()).toBe(true);
+}
+
+const logins = async (gw: Gw) => (await gw.log()).filter((r) => r.path === 'mobile/api/login').length;
+
+/** The hardware back key on the page on top asks to end the app; "취소" keeps it where it is. */
+async function backAsksToEnd(page: Page, name: string): Promise<void> {
+  await page.keyboard.press('Escape');
+  const screen = top(page);
+  await expect(screen.locator('.alert-msg')).toHaveText(EXIT);
+  await expect(screen).toHaveAttribute('data-page', name);
+  await screen.locator('.popup-wrap').getByRole('button', { name: '취소', exact: true }).click();
+  await expect(screen.locator('.popup-wrap')).toBeHidden();
+  await expect(page.locator('.page')).toHaveCount(1);
+}
+
+async function landOn(page: Page, home: string): Promise<void> {
+  // The retail order list opens its search page once, which hands the month's conditions back.
+  if (home === 'QV4000/QV4080_LP') await expect(page.locator('.page[data-page="QV4000/QV4080_LP"] #orderList > li')).toHaveCount(10);
+  await expect(top(page)).toHaveAttribute('data-page', home);
+  await expect(page.locator('.page')).toHaveCount(1);
+}
+
+async function onLogin(page: Page): Promise<void> {
+  await expect(top(page)).toHaveAttribute('data-page', 'login');
+  await expect(top(page).locator('#tfId')).toBeVisible();
+}
+
+for (const user of USERS) {
+  test(`${user.id}: no login form behind ${user.home} after signing in, and the login page alone after signing out`, async ({ page, gw, request }) => {
+    await freshWorld(gw, request);
+    await signInThroughLogin(page, user.id);
+    await landOn(page, user.home);
+    await backAsksToEnd(page, user.home);
+    expect(await logins(gw)).toBe(1);
+
+    // "로그아웃" in the side menu: the first back press on the login page asks to end the app.
+    await top(page).getByRole('button', { name: '메뉴', exact: true }).click();
+    await top(page).locator('.aside').getByRole('button', { name: '로그아웃' }).click();
+    await onLogin(page);
+    await backAsksToEnd(page, 'login');
+
+    // Signing in again lands on the home with nothing behind it.
+    await top(page).getByRole('button', { name: '로그인', exact: true }).click();
+    await landOn(page, user.home);
+    await backAsksToEnd(page, user.home);
+    expect(await logins(gw)).toBe(2);
+  });
+
+  test(`${user.id}: after the session expires on ${user.home}, the login page stands alone`, async ({ page, gw, request }) => {
+    await freshWorld(gw, request);
+    await signInThroughLogin(page, user.id);
+    await landOn(page, user.home);
+    // The gateway forgets every session of this test's world.
+    await freshWorld(gw, request);
+    const expired = top(page).locator('.popup-wrap', { has: page.locator('.alert-msg', { hasText: '로그인 인증키가 시간 만료되었습니다.' }) });
+    // A request of the home's own (a badge count) may meet the expiry first, its alert covering
+    // the button: then the tap finds the alert already there.
+    await top(page)
+      .getByRole('button', { name: user.tap })
+      .first()
+      .click({ timeout: 3000 })
+      .catch(() => undefined);
+    await expect(expired).toBeVisible();
+    await expired.getByRole('button', { name: '확인', exact: true }).click();
+    await onLogin(page);
+    await backAsksToEnd(page, 'login');
+  });
+}
+
+test('re01: after a password change in 환경설정, the first back press on the login page asks to end the app', async ({ page, gw, request }) => {
+  await freshWorld(gw, request);
+  await signInThroughLogin(page, 're01');
+  await landOn(page, 'QV4000/QV4080_LP');
+  await top(page).getByRole('button', { name: '메뉴', exact: true }).click();
+  await top(page).locator('.aside').getByRole('button', { name: '환경설정' }).click();
+  const settings = page.locator('.page[data-page="settings_retail"]');
+  await expect(settings).toBeVisible();
+  await settings.getByRole('button', { name: '비밀번호 변경' }).click();
+  await settings.locator('#presentPwd').fill('quorvin1!');
+  await settings.locator('#changePwd').fill('newpass1!');
+  await settings.locator('#changePwdChk').fill('newpass1!');
+  await settings.getByRole('button', { name: '변경', exact: true }).click();
+  await onLogin(page);
+  await backAsksToEnd(page, 'login');
+  await fillLogin(page, 're01', 'newpass1!');
+  await landOn(page, 'QV4000/QV4080_LP');
+  await backAsksToEnd(page, 'QV4000/QV4080_LP');
+  expect((await gw.log()).filter((r) => r.path === 'mobile/api/login')).toHaveLength(2);
+});
