@@ -395,8 +395,26 @@ function overlap(a: Box, b: Box): { x: number; y: number } {
   return { x: Math.min(a.right, b.right) - Math.max(a.left, b.left), y: Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) };
 }
 
-/** The layout check over the screen as it stands (see LayoutFinding); undefined while the screen moves. */
+/**
+ * The layout check over the screen as it stands (see LayoutFinding); undefined while the screen
+ * moves. A finding must still stand a moment later: a screen whose sheet is still on its way, or
+ * that is being drawn again, is no fault of its layout.
+ */
 export async function layoutScan(page: Page, cdp: CDPSession, exclude: string): Promise<LayoutScan | undefined> {
+  const first = await scanOnce(page, cdp, exclude);
+  if (!first || first.findings.length === 0) return first;
+  await page.waitForTimeout(STILL_MS);
+  const again = await scanOnce(page, cdp, exclude);
+  if (!again || again.screen !== first.screen) return undefined;
+  const key = (f: LayoutFinding) => `${f.rule} ${f.target}`;
+  const stands = new Set(again.findings.map(key));
+  return { screen: first.screen, findings: first.findings.filter((f) => stands.has(key(f))) };
+}
+
+/** How long a finding must stand, in ms. */
+const STILL_MS = 300;
+
+async function scanOnce(page: Page, cdp: CDPSession, exclude: string): Promise<LayoutScan | undefined> {
   const { moving, screen, findings, buttons } = await page.evaluate(scanInPage, exclude);
   if (moving) return undefined;
   try {
