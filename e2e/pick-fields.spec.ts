@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, top } from './support';
+import { test, expect, openApp, top, inTurn } from './support';
 
 /**
  * How a button is drawn: whether it keeps the browser's own grey look, and where its text and
@@ -59,18 +59,9 @@ for (const { user, page: name, buttons } of SCREENS) {
         if (named) await expect(button).toHaveAccessibleName(new RegExp(`${look.text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`));
       }
     }
-    // The screen scan of every test may be reading the page at this moment: one axe run at a time.
-    const analyze = () =>
-      new AxeBuilder({ page }).setLegacyMode(true).options({ iframes: false }).withRules(['label-content-name-mismatch', 'button-name']).analyze();
-    let results: Awaited<ReturnType<typeof analyze>> | undefined;
-    for (let attempt = 0; !results; attempt++) {
-      try {
-        results = await analyze();
-      } catch (error) {
-        if (attempt >= 20 || !String(error).includes('Axe is already running')) throw error;
-        await page.waitForTimeout(250);
-      }
-    }
+    const results = await inTurn(page, () =>
+      new AxeBuilder({ page }).setLegacyMode(true).options({ iframes: false }).withRules(['label-content-name-mismatch', 'button-name']).analyze(),
+    );
     expect(results.violations.flatMap((v) => v.nodes.map((n) => `${v.id} ${n.target.join(' ')}`))).toEqual([]);
   });
 }

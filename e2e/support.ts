@@ -1,5 +1,7 @@
 import { test as base, expect, type Page, type APIRequestContext, type BrowserContext, type CDPSession, type Locator } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
+import { layoutScan, type LayoutScan } from './layout';
+import { KNOWN_FINDINGS } from './known-findings';
 
 /** One isolated mock-gateway world per test: a scope cookie on the browser context. */
 export interface Gw {
@@ -34,7 +36,7 @@ async function useScope(context: BrowserContext, baseURL: string, scope: string)
 export async function openApp(
   page: Page,
   _gw: Gw,
-  options: { user?: string; page?: string; next?: string; os?: string; httpTimeout?: number } = {},
+  options: { user?: string; page?: string; next?: string; param?: Record<string, unknown>; os?: string; httpTimeout?: number } = {},
 ): Promise<void> {
   const q = new URLSearchParams();
   if (options.os) q.set('os', options.os);
@@ -44,6 +46,7 @@ export async function openApp(
     q.set('page', '__fixtures__/signin');
     q.set('user', options.user);
     if (options.next) q.set('next', options.next);
+    if (options.param) q.set('param', JSON.stringify(options.param));
   } else if (options.page) q.set('page', options.page);
   await page.goto(`/?${q.toString()}`);
 }
@@ -75,8 +78,18 @@ interface A11yFinding {
   summary: string;
 }
 
-/** The WCAG 2 A and AA rules. */
-const WCAG_TAGS = ['wcag2a', 'wcag2aa'];
+/** The WCAG 2.0 and 2.1 A and AA rules. */
+const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+
+/**
+ * Rules outside the tags, switched on by name: a control's name holds the text it shows
+ * (label-content-name-mismatch is still marked experimental by axe-core), so that voice
+ * control by what is seen works.
+ */
+const EXTRA_RULES = { 'label-content-name-mismatch': { enabled: true } };
+
+/** What neither scan looks at: the toasts fade in and out within a second. */
+const UNSCANNED = '.qv-toast-host';
 
 /** The console line by which the page names a screen that has settled. */
 const SCREEN_NOTE = '__qvA11yScreen ';
@@ -140,9 +153,10 @@ async function motions(page: Page): Promise<number> {
   });
 }
 
-async function scanScreen(page: Page, screen: string, findings: A11yFinding[]): Promise<void> {
+async function scanScreen(page: Page, cdp: () => Promise<CDPSession>, screen: string, findings: A11yFinding[]): Promise<void> {
   if (page.isClosed()) return;
   let results;
+  let layout: LayoutScan | undefined;
   try {
     for (let attempt = 0; ; attempt++) {
       const before = await motions(page);
@@ -153,12 +167,16 @@ async function scanScreen(page: Page, screen: string, findings: A11yFinding[]): 
       // (its colours, white on near-black, are fixed in the shell's style sheet).
       results = await new AxeBuilder({ page })
         .setLegacyMode(true)
-        .options({ iframes: false })
+        .options({ iframes: false, rules: EXTRA_RULES })
         .withTags(WCAG_TAGS)
-        .exclude('.qv-toast-host')
+        .exclude(UNSCANNED)
         .analyze();
-      // Something moved during the scan: its contrast figures may be mid-fade, so scan again.
-      if ((await motions(page)) === before || attempt >= 4) break;
+      layout = await layoutScan(page, await cdp(), UNSCANNED);
+      // A scan queued behind others may find the test gone on: name the screen it read.
+      if (layout && layout.screen !== screen.replace(/ \(at the end\)$/, '')) screen = layout.screen;
+      // Something moved during the scan: its contrast figures may be mid-fade, and a page on its
+      // way in or out is no screen to judge the layout of, so scan again.
+      if (((await motions(page)) === before && layout !== undefined) || attempt >= 4) break;
     }
   } catch {
     // The page moved on (a new document, a closed page) while it was being scanned.
@@ -175,6 +193,25 @@ async function scanScreen(page: Page, screen: string, findings: A11yFinding[]): 
       summary: (v.nodes[0]?.failureSummary ?? '').replace(/\s+/g, ' '),
     });
   }
+  for (const f of layout?.findings ?? []) {
+    findings.push({ screen, rule: `layout:${f.rule}`, impact: 'layout', help: f.detail, targets: [f.target], summary: '' });
+  }
+}
+
+/** The scans of each page, one after another: axe-core runs once at a time in a page. */
+const turns = new WeakMap<Page, Promise<unknown>>();
+
+/**
+ * Runs `task` when the screen scans queued on `page` before it are done, and no scan during it:
+ * a test that runs axe-core itself goes through here.
+ */
+export function inTurn<T>(page: Page, task: () => Promise<T>): Promise<T> {
+  const run = (turns.get(page) ?? Promise.resolve()).then(task);
+  turns.set(
+    page,
+    run.catch(() => undefined),
+  );
+  return run;
 }
 
 export const test = base.extend<{ gw: Gw; pageErrors: string[]; a11y: void }>({
@@ -196,18 +233,17 @@ export const test = base.extend<{ gw: Gw; pageErrors: string[]; a11y: void }>({
     { auto: true },
   ],
   /**
-   * Every screen a test shows is scanned for accessibility (axe-core, the WCAG 2 A/AA rules):
-   * each page once as it settles, and the screen the test ends on. No serious or critical
-   * violation may be left.
+   * Every screen a test shows is scanned for accessibility (axe-core, the WCAG 2.0/2.1 A/AA
+   * rules and the label-in-name rule) and for layout faults (./layout): each page once as it
+   * settles, and the screen the test ends on. No serious or critical violation and no layout
+   * fault may be left, but those listed in ./known-findings.
    */
   a11y: [
     async ({ page }, use) => {
       const findings: A11yFinding[] = [];
-      let scans = Promise.resolve();
-      const queue = (screen: string) => {
-        scans = scans.then(() => scanScreen(page, screen, findings));
-        return scans;
-      };
+      let session: Promise<CDPSession> | undefined;
+      const cdp = () => (session ??= page.context().newCDPSession(page));
+      const queue = (screen: string) => inTurn(page, () => scanScreen(page, cdp, screen, findings));
       page.on('console', (msg) => {
         if (msg.type() === 'debug' && msg.text().startsWith(SCREEN_NOTE)) void queue(msg.text().slice(SCREEN_NOTE.length));
       });
@@ -215,13 +251,18 @@ export const test = base.extend<{ gw: Gw; pageErrors: string[]; a11y: void }>({
         page.evaluate(watchScreens, SCREEN_NOTE).catch(() => undefined);
       });
       await use();
-      await scans;
+      await inTurn(page, async () => undefined);
       const last = await page
         .evaluate(() => [...document.querySelectorAll<HTMLElement>('.page')].pop()?.dataset.page ?? 'document')
         .catch(() => 'document');
       await queue(`${last} (at the end)`);
-      const lines = findings.map((f) => `${f.screen}: ${f.rule} (${f.impact}) ${f.help} at ${f.targets.slice(0, 4).join(', ')}: ${f.summary}`);
-      expect([...new Set(lines)], 'no serious or critical accessibility violation on any screen shown').toEqual([]);
+      const lines = findings.flatMap((f) => {
+        const screen = f.screen.replace(/ \(at the end\)$/, '');
+        const targets = f.targets.filter((t) => !KNOWN_FINDINGS.includes(`${screen} ${f.rule} ${t}`));
+        if (targets.length === 0) return [];
+        return [`${f.screen}: ${f.rule} (${f.impact}) ${f.help} at ${targets.join(', ')}${f.summary ? `: ${f.summary}` : ''}`];
+      });
+      expect([...new Set(lines)], 'no serious or critical accessibility violation and no layout fault on any screen shown').toEqual([]);
     },
     { auto: true },
   ],

@@ -136,7 +136,7 @@ describe('main_retailMarket: the video and the tabs', () => {
   it('stands in for the video with a poster whose tap says the player is coming', async () => {
     const app = await openRetail();
     const poster = q(app, '#retailVideo .video-poster');
-    expect(poster.getAttribute('aria-label')).toBe('영상 재생');
+    expect(poster.getAttribute('aria-label')).toBe('소개 영상 재생');
     await userEvent.click(poster);
     await app.settle(20);
     expect(layerText(app)).toBe('추후 오픈 예정....');

@@ -86,7 +86,7 @@ export default function setup(page: PageContext): void {
     </button>
     ${openMenu === index
       ? html`<ul class="rl-menu" role="menu">
-          ${actions.map((a) => html`<li><button type="button" role="menuitem" @click=${() => act(index, a)}>${ACTION_TEXT[a]}</button></li>`)}
+          ${actions.map((a) => html`<li role="none"><button type="button" role="menuitem" @click=${() => act(index, a)}>${ACTION_TEXT[a]}</button></li>`)}
         </ul>`
       : nothing}
   </div>`;

@@ -666,8 +666,13 @@ export default function setup(page: PageContext): void {
     return html`<li class="card ow-card" data-prod=${text(r.prod_cd)}>
       <p class="ow-card-cat">${text(r.cat_nm)}</p>
       ${parcel || quick
-        ? html`<button type="button" class="ow-badges" aria-label="배송비 안내" @click=${(e: Event) => openFees(r, e.currentTarget as HTMLElement)}>
-            ${parcel ? html`<span class="ow-badge is-parcel">택배가능</span>` : nothing}${quick ? html`<span class="ow-badge is-quick">퀵가능</span>` : nothing}
+        ? html`<button
+            type="button"
+            class="ow-badges"
+            aria-label=${[parcel ? '택배가능' : '', quick ? '퀵가능' : '', '배송비 안내'].filter(Boolean).join(' ')}
+            @click=${(e: Event) => openFees(r, e.currentTarget as HTMLElement)}
+          >
+            ${parcel ? html`<span class="ow-badge is-parcel">택배가능</span>` : nothing} ${quick ? html`<span class="ow-badge is-quick">퀵가능</span>` : nothing}
           </button>`
         : nothing}
       <div class="ow-card-head">

@@ -213,7 +213,7 @@ describe('the urgent block and the fee pop-up', () => {
   it('shows the fees of the kept points the reply lists, and their regions two to a row', async () => {
     const app = await openAt('10:00');
     await searchFor(app, '1012301');
-    await userEvent.click(getByRole(card(app, '1012301'), 'button', { name: '배송비 안내' }));
+    await userEvent.click(getByRole(card(app, '1012301'), 'button', { name: /배송비 안내$/ }));
     await app.settle(50);
     expect(sentTo(app, FEE)).toEqual([{ shop_sapid: '0000123451', prod_cd: '1012301', dest_cd: '0000123451' }]);
     const wrap = popup(app)!;
@@ -240,7 +240,7 @@ describe('the urgent block and the fee pop-up', () => {
   it('gives way to the fee failure cut before its "["', async () => {
     const app = await openAt('10:00', { overrides: { [FEE]: { code: '500', msg: '배송비 조회 실패 [fee]' } } });
     await searchFor(app, '1012301');
-    await userEvent.click(getByRole(card(app, '1012301'), 'button', { name: '배송비 안내' }));
+    await userEvent.click(getByRole(card(app, '1012301'), 'button', { name: /배송비 안내$/ }));
     await app.settle(50);
     expect(alertText(app)).toBe('배송비 조회 실패');
     expect(popup(app)!.querySelector('.ow-quick-pop')).toBeNull();
