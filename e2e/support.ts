@@ -1,7 +1,6 @@
 import { test as base, expect, type Page, type APIRequestContext, type BrowserContext, type CDPSession, type Locator } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
 import { layoutScan, type LayoutScan } from './layout';
-import { KNOWN_FINDINGS } from './known-findings';
 
 /** One isolated mock-gateway world per test: a scope cookie on the browser context. */
 export interface Gw {
@@ -236,7 +235,7 @@ export const test = base.extend<{ gw: Gw; pageErrors: string[]; a11y: void }>({
    * Every screen a test shows is scanned for accessibility (axe-core, the WCAG 2.0/2.1 A/AA
    * rules and the label-in-name rule) and for layout faults (./layout): each page once as it
    * settles, and the screen the test ends on. No serious or critical violation and no layout
-   * fault may be left, but those listed in ./known-findings.
+   * fault may be left.
    */
   a11y: [
     async ({ page }, use) => {
@@ -256,12 +255,7 @@ export const test = base.extend<{ gw: Gw; pageErrors: string[]; a11y: void }>({
         .evaluate(() => [...document.querySelectorAll<HTMLElement>('.page')].pop()?.dataset.page ?? 'document')
         .catch(() => 'document');
       await queue(`${last} (at the end)`);
-      const lines = findings.flatMap((f) => {
-        const screen = f.screen.replace(/ \(at the end\)$/, '');
-        const targets = f.targets.filter((t) => !KNOWN_FINDINGS.includes(`${screen} ${f.rule} ${t}`));
-        if (targets.length === 0) return [];
-        return [`${f.screen}: ${f.rule} (${f.impact}) ${f.help} at ${targets.join(', ')}${f.summary ? `: ${f.summary}` : ''}`];
-      });
+      const lines = findings.map((f) => `${f.screen}: ${f.rule} (${f.impact}) ${f.help} at ${f.targets.join(', ')}${f.summary ? `: ${f.summary}` : ''}`);
       expect([...new Set(lines)], 'no serious or critical accessibility violation and no layout fault on any screen shown').toEqual([]);
     },
     { auto: true },
