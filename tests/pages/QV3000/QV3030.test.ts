@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import userEvent from '@testing-library/user-event';
 import { Config } from '../../../src/frame';
 import { own, pickRow, sent, startOn, tap, type StartedOn } from '../QV1000/support';
-import { pullUp } from '../s_push/support';
+import { alertText, pressAlert, pullUp } from '../s_push/support';
 
 const P = Config.PATH;
 const $ = <T extends HTMLElement = HTMLElement>(s: StartedOn, sel: string) => s.app.top().querySelector<T>(sel)!;
@@ -68,6 +68,61 @@ describe('older fitting inquiry', () => {
     pullUp(s.app.top().querySelector('#container')!);
     await s.app.settle(100);
     expect(sent(s.app, P.PRODUCT_MDLIST).map((r) => own(r).car_order_yn)).toEqual(['N', 'Y', 'N']);
+  });
+
+  // The ways a load can fail: a gateway code the screen tells, one the frame shows in its own
+  // alert, and failures on the way.
+  const FAILURES: [string, object][] = [
+    ['the gateway\'s "9200"', { code: '9200', msg: 'DB 오류' }],
+    ['"3100" (the frame\'s alert)', { code: '3100' }],
+    ['an HTTP 500', { httpStatus: 500 }],
+    ['a dropped connection', { drop: true }],
+  ];
+
+  /** Closes the frame's alert, when one shows. */
+  const dismiss = async (s: StartedOn) => {
+    if (alertText(s.app) !== '') await pressAlert(s.app);
+  };
+
+  it.each(FAILURES)('a first "연식순" that fails by %s leaves "차량명순" pressed over the rows in name order, and the pull-up goes on by name', async (_what, failure) => {
+    const s = await startOn({ user: 'mc01', page: '__fixtures__/blank' });
+    await s.app.open('QV3000/QV3030_LP', { paramObj: { car_from: '01', com_cd: 'M01' }, nameObj: {} });
+    await s.app.settle(100);
+    const names = () => [...s.app.top().querySelectorAll('#carList > li .ft-sub')].map((el) => el.textContent);
+    const byName = names();
+    s.app.gateway.clearLog();
+    s.app.gateway.overrides.set(P.PRODUCT_MDLIST, { ...failure, times: 1 });
+    await tap(s.app, '연식순', 100);
+    await dismiss(s);
+    const pressed = () => [...s.app.top().querySelectorAll<HTMLElement>('.ft-sort')].map((b) => [b.textContent, b.getAttribute('aria-pressed')]);
+    expect(pressed()).toEqual([
+      ['차량명순', 'true'],
+      ['연식순', 'false'],
+    ]);
+    expect(names()).toEqual(byName);
+    pullUp(s.app.top().querySelector('#container')!);
+    await s.app.settle(100);
+    expect(sent(s.app, P.PRODUCT_MDLIST).map((r) => [own(r).car_order_yn, own(r).start_idx])).toEqual([
+      ['N', '1'],
+      [undefined, '11'],
+    ]);
+    expect(names()).toHaveLength(12);
+    expect(names().slice(0, 10)).toEqual(byName);
+  });
+
+  it('a vehicle picture that fails to load gives way to "이미지가 없습니다."', async () => {
+    const s = await startOn({ user: 'mc01', page: '__fixtures__/blank' });
+    await s.app.open('QV3000/QV3030_LP', { paramObj: { car_from: '01', com_cd: 'M01' }, nameObj: {} });
+    await s.app.settle(100);
+    await userEvent.click(s.app.top().querySelector<HTMLElement>('#carList > li .ft-stock')!);
+    const img = $<HTMLImageElement>(s, '.ft-pop img');
+    expect([img.getAttribute('src'), $(s, '[data-field="nopicture"]').hidden]).toEqual([expect.stringMatching(/^https:/), true]);
+    img.dispatchEvent(new Event('error'));
+    expect([$(s, '.ft-pop img'), $(s, '[data-field="nopicture"]').hidden, $(s, '[data-field="nopicture"]').textContent]).toEqual([
+      null,
+      false,
+      '이미지가 없습니다.',
+    ]);
   });
 
   it('products of a vehicle: front tyres first, picture rows out of the list and the count, a non-tyre category disables the brand', async () => {
