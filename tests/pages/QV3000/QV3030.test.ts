@@ -141,6 +141,51 @@ describe('older fitting inquiry', () => {
     expect(own(sent(s.app, P.PRODUCT_MDDETAIL).at(-1))).toEqual({ code: 'V100', count: '10', start_idx: '1', dtcmd: 'BATT', amt_order_yn: 'N' });
     expect([$(s, '#prodTotal').textContent, rows().map((r) => r.querySelector('.ft-sub')?.textContent)]).toEqual(['1', ['배터리']]);
   });
+
+  it.each([
+    ['a category', (s: StartedOn) => choose(s, 'catField', '배터리')],
+    ['a brand', (s: StartedOn) => choose(s, 'brandField', 'Vantor')],
+    ['"가격순"', (s: StartedOn) => userEvent.click($(s, '#amtOrder'))],
+  ])('%s whose reload fails leaves every control over the rows shown, whatever the failure', async (_what, change) => {
+    const s = await startOn({ user: 'mc01', page: '__fixtures__/blank' });
+    await s.app.open('QV3000/QV3030_result_FPP', { code: 'V100' });
+    await s.app.settle(100);
+    const screen = () => ({
+      controls: [$(s, '#catField').textContent, $(s, '#brandField').textContent, $<HTMLButtonElement>(s, '#brandField').disabled, $<HTMLInputElement>(s, '#amtOrder').checked],
+      count: $(s, '#prodTotal').textContent,
+      rows: [...s.app.top().querySelectorAll('#prodList > li b')].map((b) => b.textContent),
+    });
+    const before = screen();
+    expect(before.controls).toEqual(['전륜', '전체', false, false]);
+    for (const [what, failure] of FAILURES) {
+      s.app.gateway.overrides.set(P.PRODUCT_MDDETAIL, { ...failure, times: 1 });
+      await change(s);
+      await s.app.settle(100);
+      await dismiss(s);
+      expect({ what, ...screen() }).toEqual({ what, ...before });
+      // the brand list opens once per 500 ms
+      await s.app.settle(500);
+    }
+    // the next reload asks with the conditions of the rows shown
+    await userEvent.click($(s, '#amtOrder'));
+    await s.app.settle(100);
+    expect(own(sent(s.app, P.PRODUCT_MDDETAIL).at(-1))).toEqual({ code: 'V100', count: '10', start_idx: '1', dtcmd: 'TIRE_FR', amt_order_yn: 'Y' });
+  });
+
+  it('a reload overtaken by a later pick draws nothing: the last pick\'s rows stay under its control', async () => {
+    const s = await startOn({ user: 'mc01', page: '__fixtures__/blank' });
+    await s.app.open('QV3000/QV3030_result_FPP', { code: 'V100' });
+    await s.app.settle(100);
+    s.app.gateway.overrides.set(P.PRODUCT_MDDETAIL, { delay: 300, times: 1 });
+    await choose(s, 'catField', '배터리');
+    await choose(s, 'catField', '엔진오일');
+    await s.app.settle(500);
+    expect([$(s, '#catField').textContent, $(s, '#prodTotal').textContent, s.app.top().querySelector('#prodList > li b')?.textContent]).toEqual([
+      '엔진오일',
+      '1',
+      '코르베일 엔진오일 5W-30 4L',
+    ]);
+  });
 });
 
 describe('BI page', () => {
