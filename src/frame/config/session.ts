@@ -2,6 +2,7 @@ import { getPlatform } from '../../platform';
 import type { StoredValue } from '../../platform/contract';
 import { isEmptyValue } from '../api/empty';
 import type { Api } from '../api/types';
+import { topPage } from '../native/pages';
 import * as C from './constants';
 import type { UserInfo } from './constants';
 import { PATH } from './paths';
@@ -238,11 +239,16 @@ export class Config {
     for (const key of [K.autoLogin, K.account, K.authKey]) this.device.remove(key);
   }
 
-  /** Ends the session: LOGOUT when a session exists, then the login page whatever the outcome. */
+  /**
+   * Ends the session: LOGOUT when a session exists, then the login page whatever the outcome.
+   * The login page opens from the page on top when the request ends: the page that asked may
+   * be gone by then (the back key while LOGOUT was on its way).
+   */
   logout(): void {
     const toLogin = () => {
       this.removeAccountData();
-      void this.page.api.pageHtml({ url: 'login', animation: 'SLIDE_RIGHT' });
+      const from = topPage() ?? this.page;
+      void from.api.pageHtml({ url: 'login', animation: 'SLIDE_RIGHT' });
     };
     if (isEmptyValue(this.authKey()) || isEmptyValue(this.userInfo().user_id)) {
       toLogin();
