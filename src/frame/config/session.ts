@@ -2,7 +2,6 @@ import { getPlatform } from '../../platform';
 import type { StoredValue } from '../../platform/contract';
 import { isEmptyValue } from '../api/empty';
 import type { Api } from '../api/types';
-import { topPage } from '../native/pages';
 import * as C from './constants';
 import type { UserInfo } from './constants';
 import { PATH } from './paths';
@@ -27,6 +26,14 @@ export type RegiServiceState = 'never' | 'yes' | 'no';
 /** What the session store needs of its page: the API, to sign out. */
 export interface SessionPage {
   readonly api: Pick<Api, 'load' | 'pageHtml'>;
+}
+
+/** The page on top of the history, while it lives; the frame installs the lookup. */
+let pageOnTop: () => SessionPage | undefined = () => undefined;
+
+/** Installs how the session store finds the page on top (the sign-out opens `login` from it). */
+export function setSessionTopPage(lookup: () => SessionPage | undefined): void {
+  pageOnTop = lookup;
 }
 
 /** Each page's one Config object, made on first asking. */
@@ -247,7 +254,7 @@ export class Config {
   logout(): void {
     const toLogin = () => {
       this.removeAccountData();
-      const from = topPage() ?? this.page;
+      const from = pageOnTop() ?? this.page;
       void from.api.pageHtml({ url: 'login', animation: 'SLIDE_RIGHT' });
     };
     if (isEmptyValue(this.authKey()) || isEmptyValue(this.userInfo().user_id)) {
