@@ -293,6 +293,24 @@ describe('opening and closing', () => {
     expect(app.topName()).toBe('login');
   });
 
+  it('the back key while LOGOUT is on its way: the first press closes the menu, the second goes back, and the login page still opens', async () => {
+    const app = await startChrome('mc01');
+    await app.open('QV2000/QV2010_LP');
+    app.gateway.overrides.set('mobile/api/logout', { delay: 150 });
+    await userEvent.click($(app, '.header .btn-menu'));
+    await userEvent.click(getByText(app.top(), '로그아웃'));
+    app.platform.test.back();
+    await app.settle();
+    expect($(app, '.aside').classList.contains('on')).toBe(false);
+    app.platform.test.back();
+    await app.settle();
+    expect(app.topName()).toBe(CHROME_PAGE);
+    await app.settle(200);
+    expect(sent(app, 'mobile/api/logout')).toBe(1);
+    expect(app.topName()).toBe('login');
+    expect(app.platform.processStore.get('userInfo')).toBeUndefined();
+  });
+
   it('names from the gateway are text', async () => {
     const app = await startChrome('mc01');
     const record = app.platform.processStore.get('userInfo') as Record<string, unknown>;
