@@ -261,6 +261,8 @@ export class Config {
       toLogin();
       return;
     }
-    this.page.api.load({ path: PATH.LOGOUT, finish: toLogin });
+    // One LOGOUT at a time: a second tap while the first is on its way sends nothing, and the
+    // first one's end opens the login page.
+    this.page.api.load({ path: PATH.LOGOUT, once: PATH.LOGOUT, finish: toLogin });
   }
 }

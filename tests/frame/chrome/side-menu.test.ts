@@ -293,11 +293,13 @@ describe('opening and closing', () => {
     expect(app.topName()).toBe('login');
   });
 
-  it('the back key while LOGOUT is on its way: the first press closes the menu, the second goes back, and the login page still opens', async () => {
+  it('while LOGOUT is on its way a second tap sends nothing, the first back press closes the menu, the second goes back, and the login page still opens', async () => {
     const app = await startChrome('mc01');
     await app.open('QV2000/QV2010_LP');
     app.gateway.overrides.set('mobile/api/logout', { delay: 150 });
     await userEvent.click($(app, '.header .btn-menu'));
+    // the menu stays open while the reply is awaited: a second tap sends nothing more
+    await userEvent.click(getByText(app.top(), '로그아웃'));
     await userEvent.click(getByText(app.top(), '로그아웃'));
     app.platform.test.back();
     await app.settle();
