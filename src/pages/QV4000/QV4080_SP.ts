@@ -45,7 +45,8 @@ export default function setup(page: PageContext): void {
   };
 
   const back = (q: RetailOrderQuery | undefined) => {
-    if (left) return;
+    // Covered by a page of the footer, the page stays: it goes back when the user is on it again.
+    if (left || getPlatform().stack.current()?.key !== page.entry.key) return;
     left = true;
     void page.api.pageBack(q ? { param: { [PARAM.query]: q } } : {});
   };
