@@ -1,7 +1,7 @@
 // The keys of a list (its year, period, box, sort, brand, category, searched name...): those
 // of the list on screen, and those of a first page on its way, with the controls that show
 // them. New keys become the list's own only when their first page has come; a failed or
-// overtaken load leaves the list, and its keys, as they were, and the controls show the
+// overtaken load leaves the list, and its keys, as they were, and the pick controls show the
 // list's keys again.
 //
 // The paging pair drives it itself when handed one (`keys` of the paging options): `load`
