@@ -296,7 +296,8 @@ describe('opening and closing', () => {
   it('while LOGOUT is on its way a second tap sends nothing, the first back press closes the menu, the second goes back, and the login page still opens', async () => {
     const app = await startChrome('mc01');
     await app.open('QV2000/QV2010_LP');
-    app.gateway.overrides.set('mobile/api/logout', { delay: 150 });
+    // long enough that the taps and back presses below land while the reply is on its way, on a busy machine too
+    app.gateway.overrides.set('mobile/api/logout', { delay: 1500 });
     await userEvent.click($(app, '.header .btn-menu'));
     // the menu stays open while the reply is awaited: a second tap sends nothing more
     await userEvent.click(getByText(app.top(), '로그아웃'));
@@ -307,7 +308,7 @@ describe('opening and closing', () => {
     app.platform.test.back();
     await app.settle();
     expect(app.topName()).toBe(CHROME_PAGE);
-    await app.settle(200);
+    await app.settle(1600);
     expect(sent(app, 'mobile/api/logout')).toBe(1);
     expect(app.topName()).toBe('login');
     expect(app.platform.processStore.get('userInfo')).toBeUndefined();
