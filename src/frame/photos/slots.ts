@@ -11,6 +11,7 @@
 
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { getPlatform } from '../../platform';
+import { isLastingRefusal } from '../api/failure';
 import type { OptimizedPhoto } from '../api/files';
 import { pickPhotos, takePhoto } from '../attach/attachments';
 import { pictureAddress } from '../files/rules';
@@ -64,9 +65,6 @@ export function uploadSucceeded(status: unknown, body: unknown): boolean {
   }
 }
 
-/** Refusals of the request itself (its fields, the user's rights, the record's state or limits): sending it again cannot cure them. */
-const LASTING_REFUSAL = /^(1\d{3}|2300|3\d{3})$/;
-
 /**
  * The gateway's own reason for refusing an upload that reached it (a JSON reply whose
  * `head.result_code` is a lasting refusal, with a `result_msg`), so the user knows to change
@@ -79,7 +77,7 @@ export function uploadRefusal(status: unknown, body: unknown): string | undefine
     const head = (JSON.parse(String(body)) as { head?: { result_code?: unknown; result_msg?: unknown } } | null)?.head;
     const code = String(head?.result_code ?? '');
     const message = typeof head?.result_msg === 'string' ? head.result_msg.trim() : '';
-    return LASTING_REFUSAL.test(code) && message !== '' ? message : undefined;
+    return isLastingRefusal(code) && message !== '' ? message : undefined;
   } catch {
     return undefined;
   }
