@@ -165,7 +165,7 @@ export function createRequestApi(page: PageContext, guard: OnceGuard = createOnc
           else if (route.kind === 'logout')
             page.api.alert({ mode: 'alert', message: route.message, sticky: true, cbOk: () => page.config.logout() }, 'modar');
           // A failed send from a popup: the popup comes back with its text when this closes.
-          else page.api.alert({ mode: 'alert', message: route.message, keepsPopup: true }, 'modar');
+          else page.api.alert({ mode: 'alert', message: route.message, keepsPopup: true, whenClosed: settings.failureClosed }, 'modar');
         },
         complete(...args) {
           release();
