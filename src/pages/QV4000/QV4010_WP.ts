@@ -103,6 +103,11 @@ export default function setup(page: PageContext): void {
   const store = getPlatform().processStore;
 
   let shop: OrderShop | undefined;
+  /**
+   * Shops taken so far: a reply counts for the shop in force when it was asked (the shop's
+   * record is copied when its code takes its 10-digit form, so identity does not tell).
+   */
+  let shopNo = 0;
   let shopLabel = '';
   let code: OrderCode | undefined;
   let dest: DestRow | undefined;
@@ -117,12 +122,20 @@ export default function setup(page: PageContext): void {
   let oldStock = false;
   let shipType: ShipType = SHIP_TYPE.NORMAL;
   let itemname = '';
+  let itemnameSearched = false;
   let viewerFlag = true;
   let cards: Card[] = [];
   let searched = false;
-  // A reply of a request that a later sent one has replaced is dropped.
-  const initSeries = new LoadSeries();
-  const destSeries = new LoadSeries();
+  // A reply of a request that a later sent one of its own kind has replaced is dropped. The
+  // set-up, the two destination pick lists and the default destination are kinds of their own:
+  // a pick never drops the set-up's plant list and urgent points, nor the default of the code.
+  const setUpSeries = new LoadSeries();
+  const pcrPickSeries = new LoadSeries();
+  const tbrPickSeries = new LoadSeries();
+  /** The default destination of the code in force, PCR (ORDER_INIT) or TBR (ORDER_DEST): the newest counts. */
+  const defaultSeries = new LoadSeries();
+  /** Destinations set so far: a set-up reply puts its default over none set after it was sent. */
+  let destSets = 0;
   const searchSeries = new LoadSeries();
   const creditSeries = new LoadSeries();
 
@@ -159,6 +172,7 @@ export default function setup(page: PageContext): void {
   };
 
   const setDest = (row: DestRow) => {
+    destSets += 1;
     dest = row;
     $('#destBtn').textContent = row.dest_nm;
   };
@@ -210,12 +224,15 @@ export default function setup(page: PageContext): void {
   const initListLoad = (mode: { pick?: boolean; setUp?: boolean } = {}) => {
     if (!shop) return;
     const forShop = shop;
-    initSeries.send((current) => page.api.load({
+    const forShopNo = shopNo;
+    const series = mode.setUp ? setUpSeries : mode.pick ? pcrPickSeries : defaultSeries;
+    const destsBefore = destSets;
+    series.send((current) => page.api.load({
       path: Config.PATH.ORDER_INIT,
       data: { shop_id: forShop.shop_id, shop_sapid: forShop.sell_in_code },
       once: mode.pick ? $('#destBtn') : undefined,
       success: (reply) => {
-        if (!current() || shop !== forShop) return;
+        if (!current() || shopNo !== forShopNo) return;
         const rows = destRows(reply.dest_list);
         // A dealer's plant list follows every reply; a salesperson's that of the shop's set-up.
         if (!isMc || mode.setUp) {
@@ -226,11 +243,26 @@ export default function setup(page: PageContext): void {
           openDestList(rows, STORE_KEYS.dest, dest ? [{ itemCd: dest.dest_cd, itemNm: dest.dest_nm, itemSubDt: dest.plant_id }] : undefined);
           return;
         }
+        if (mode.setUp && destSets !== destsBefore) {
+          // A destination picked (or a later default taken) while the set-up was on its way
+          // stays; it gets its centre from the plant list now known. The handed product code
+          // is searched all the same, once.
+          placeDestPlant();
+          if (!itemnameSearched) searchItemname();
+          return;
+        }
         // Under the TBR department rule the TBR default is the one that stays, once the plants are known.
         if (mode.setUp && tbrRule()) tbrDestLoad();
         else applyPcrDefault(rows);
       },
     }));
+  };
+
+  /** The destination's centre from the plant list, when the plant field does not show it (not under "긴급"). */
+  const placeDestPlant = () => {
+    if (!dest || shipType === SHIP_TYPE.URGENT || plant?.plant_id === dest.plant_id) return;
+    const found = findPlant(plants, dest.plant_id);
+    if (found) setPlant(found);
   };
 
   const applyPcrDefault = (rows: DestRow[]) => {
@@ -242,6 +274,7 @@ export default function setup(page: PageContext): void {
   /** The `itemname` hand-over: the code goes into the search field and is searched. */
   const searchItemname = () => {
     if (itemname === '') return;
+    itemnameSearched = true;
     keyword().value = itemname;
     prodLoad();
   };
@@ -259,15 +292,16 @@ export default function setup(page: PageContext): void {
       shop = { ...shop, sell_in_code: padShopCode(shop.sell_in_code) };
       code = { ...code, code: shop.sell_in_code };
     }
-    const forShop = shop;
+    const forShopNo = shopNo;
+    const shopId = shop.shop_id;
     const target = tbrRule() ? shop.sell_in_code : shop.sell_in_code_tbr;
     const sapid = code.code;
-    destSeries.send((current) => page.api.load({
+    (mode.pick ? tbrPickSeries : defaultSeries).send((current) => page.api.load({
       path: Config.PATH.ORDER_DEST,
-      data: { shop_id: forShop.shop_id, shop_sapid: sapid },
+      data: { shop_id: shopId, shop_sapid: sapid },
       once: mode.pick ? $('#destBtn') : undefined,
       success: (reply) => {
-        if (!current() || shop !== forShop) return;
+        if (!current() || shopNo !== forShopNo) return;
         const rows = destRows(reply.dest_list);
         if (mode.pick) {
           openDestList(rows, STORE_KEYS.destTbr);
@@ -372,6 +406,7 @@ export default function setup(page: PageContext): void {
   /** Makes a shop of the salesperson's list the chosen one and sets it up. */
   const takeShop = (row: Record<string, unknown>, label: string) => {
     shop = orderShopOf(row);
+    shopNo += 1;
     shopLabel = label;
     code = defaultOrderCode(shop, tbrDept);
     dest = undefined;
@@ -903,6 +938,7 @@ export default function setup(page: PageContext): void {
       return;
     }
     shop = orderShopOf({ ...user, shop_type: user.shopTypeCd });
+    shopNo += 1;
     shopLabel = shop.shop_nm;
     code = defaultOrderCode(shop, false);
     showShop();
