@@ -118,7 +118,12 @@ export default function setup(page: PageContext): void {
   /** The plant field's urgent half: the storage and work-day codes of the chosen urgent point. */
   let plantSl = '';
   let workDay = '';
+  // The first urgent point of the destination and the urgent point pick list are series of
+  // their own: a pick list asked for never drops the first point, which the plant field needs.
   const urgentSeries = new LoadSeries();
+  const urgentPickSeries = new LoadSeries();
+  /** Urgent points set so far: a first-point reply puts its point over none set after it was sent. */
+  let urgentSets = 0;
   let oldStock = false;
   let shipType: ShipType = SHIP_TYPE.NORMAL;
   let itemname = '';
@@ -184,6 +189,7 @@ export default function setup(page: PageContext): void {
 
   /** The plant field with all four values of an urgent point. */
   const setUrgentPlant = (row: UrgentPlant) => {
+    urgentSets += 1;
     setPlant({ plant_id: row.plant_id, plant_nm: row.plant_nm });
     plantSl = row.plant_sl;
     workDay = row.work_day;
@@ -536,13 +542,16 @@ export default function setup(page: PageContext): void {
   const feeLoadOnlyInit = (pick: boolean) => {
     if (!dest) return;
     const forDest = dest;
-    urgentSeries.send((current) => page.api.load(
+    const setsBefore = urgentSets;
+    (pick ? urgentPickSeries : urgentSeries).send((current) => page.api.load(
       {
         path: Config.PATH.ORDER_PRODUCT_FEE_ONLY,
         data: { dest_cd: forDest.dest_cd, shop_sapid: feeSapid() },
         once: pick ? $('#plantBtn') : undefined,
         success: (reply) => {
           if (!current() || shipType !== SHIP_TYPE.URGENT) return;
+          // A list for a destination no longer chosen, or a first point after one was picked, is stale.
+          if (pick ? dest?.dest_cd !== forDest.dest_cd : urgentSets !== setsBefore) return;
           resetData();
           const rows = urgentPlants(reply.list);
           if (rows.length === 0) {
@@ -560,7 +569,7 @@ export default function setup(page: PageContext): void {
         error: (_code, message) => {
           if (!current()) return;
           page.api.alert({ mode: 'alert', message: orderFailureText(message) }, 'modar');
-          if (!pick && shipType === SHIP_TYPE.URGENT) chooseShip(SHIP_TYPE.NORMAL);
+          if (!pick && shipType === SHIP_TYPE.URGENT && urgentSets === setsBefore) chooseShip(SHIP_TYPE.NORMAL);
         },
       },
       true,
