@@ -19,7 +19,7 @@ export { amountText, divFloor, parseDecimal, readAmount, toText as decimalText, 
 export { openLayer, showLayer, closeLayer, layerInPlace, dropUnshownLayer } from './runtime/layer';
 export * from './calendar';
 export type { Api } from './api';
-export { failureToast, showFailure, isTransportFailure, isLastingRefusal, FAILURE_BURST_MS } from './api/failure';
+export { failureToast, showFailure, isTransportFailure, FAILURE_BURST_MS } from './api/failure';
 export { LoadSeries } from './api/series';
 export { errorText } from './api/request';
 export type { PageContext } from './runtime/context';

@@ -12,18 +12,6 @@ export function isTransportFailure(code: string): boolean {
   return TRANSPORT.has(code);
 }
 
-/** Refusals of the request itself (its fields, the user's rights, the record's state or limits): sending it again cannot cure them. */
-const LASTING_REFUSAL = /^(1\d{3}|2300|3\d{3})$/;
-
-/**
- * Whether the gateway refused the request for good: the same request sent again gets the same
- * answer, so the user is told the reason and promised nothing of a retry. A transport failure or
- * a server fault ("500", "9xxx") is not lasting: a retry may cure it.
- */
-export function isLastingRefusal(code: string): boolean {
-  return LASTING_REFUSAL.test(code);
-}
-
 /**
  * Failures of one page that come within this time of the one before belong to one burst
  * (the requests a screen sends together, a pull-down that sends several): one toast for all.

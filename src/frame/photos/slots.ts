@@ -11,7 +11,6 @@
 
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { getPlatform } from '../../platform';
-import { isLastingRefusal } from '../api/failure';
 import type { OptimizedPhoto } from '../api/files';
 import { pickPhotos, takePhoto } from '../attach/attachments';
 import { pictureAddress } from '../files/rules';
@@ -63,6 +62,19 @@ export function uploadSucceeded(status: unknown, body: unknown): boolean {
   } catch {
     return false;
   }
+}
+
+/** Refusals of the request itself (its fields, the user's rights, the record's state or limits): sending it again cannot cure them. */
+const LASTING_REFUSAL = /^(1\d{3}|2300|3\d{3})$/;
+
+/**
+ * Whether the gateway refused a request for good: the same request sent again gets the same
+ * answer, so the user is told the reason and promised nothing of a retry. A transport failure or
+ * a server fault ("500", "9xxx") is not lasting: a retry may cure it. (It lives with the uploads,
+ * its first users, to stay out of the start-up bundle.)
+ */
+export function isLastingRefusal(code: string): boolean {
+  return LASTING_REFUSAL.test(code);
 }
 
 /**
