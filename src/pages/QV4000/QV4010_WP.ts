@@ -139,8 +139,13 @@ export default function setup(page: PageContext): void {
   const tbrPickSeries = new LoadSeries();
   /** The default destination of the code in force, PCR (ORDER_INIT) or TBR (ORDER_DEST): the newest counts. */
   const defaultSeries = new LoadSeries();
-  /** Destinations set so far: a set-up reply puts its default over none set after it was sent. */
-  let destSets = 0;
+  /**
+   * The order of the default-destination requests and the user's destination picks, and the
+   * number of the one whose destination stands: a default whose request is older than the
+   * destination in force (a pick made, or a later default taken, while it was on its way) leaves it.
+   */
+  let destOrder = 0;
+  let destFrom = 0;
   const searchSeries = new LoadSeries();
   const creditSeries = new LoadSeries();
 
@@ -177,7 +182,6 @@ export default function setup(page: PageContext): void {
   };
 
   const setDest = (row: DestRow) => {
-    destSets += 1;
     dest = row;
     $('#destBtn').textContent = row.dest_nm;
   };
@@ -232,7 +236,7 @@ export default function setup(page: PageContext): void {
     const forShop = shop;
     const forShopNo = shopNo;
     const series = mode.setUp ? setUpSeries : mode.pick ? pcrPickSeries : defaultSeries;
-    const destsBefore = destSets;
+    const order = mode.pick ? 0 : ++destOrder;
     series.send((current) => page.api.load({
       path: Config.PATH.ORDER_INIT,
       data: { shop_id: forShop.shop_id, shop_sapid: forShop.sell_in_code },
@@ -249,14 +253,15 @@ export default function setup(page: PageContext): void {
           openDestList(rows, STORE_KEYS.dest, dest ? [{ itemCd: dest.dest_cd, itemNm: dest.dest_nm, itemSubDt: dest.plant_id }] : undefined);
           return;
         }
-        if (mode.setUp && destSets !== destsBefore) {
-          // A destination picked (or a later default taken) while the set-up was on its way
-          // stays; it gets its centre from the plant list now known. The handed product code
-          // is searched all the same, once.
+        if (order < destFrom) {
+          // A destination picked (or a later default taken) while this was on its way stays;
+          // it gets its centre from the plant list now known. The handed product code is
+          // searched all the same (by the set-up only when nothing searched it yet).
           placeDestPlant();
-          if (!itemnameSearched) searchItemname();
+          if (!mode.setUp || !itemnameSearched) searchItemname();
           return;
         }
+        destFrom = order;
         // Under the TBR department rule the TBR default is the one that stays, once the plants are known.
         if (mode.setUp && tbrRule()) tbrDestLoad();
         else applyPcrDefault(rows);
@@ -302,6 +307,7 @@ export default function setup(page: PageContext): void {
     const shopId = shop.shop_id;
     const target = tbrRule() ? shop.sell_in_code : shop.sell_in_code_tbr;
     const sapid = code.code;
+    const order = mode.pick ? 0 : ++destOrder;
     (mode.pick ? tbrPickSeries : defaultSeries).send((current) => page.api.load({
       path: Config.PATH.ORDER_DEST,
       data: { shop_id: shopId, shop_sapid: sapid },
@@ -313,6 +319,11 @@ export default function setup(page: PageContext): void {
           openDestList(rows, STORE_KEYS.destTbr);
           return;
         }
+        if (order < destFrom) {
+          if (mode.search) searchItemname();
+          return;
+        }
+        destFrom = order;
         const row = rows.find((r) => r.dest_cd === target);
         if (row) takeDefaultDest(row);
         if (mode.search) searchItemname();
@@ -343,6 +354,7 @@ export default function setup(page: PageContext): void {
 
   const destPicked = (row: DestRow, key: string) => {
     if (shipType === SHIP_TYPE.URGENT) {
+      destFrom = ++destOrder;
       setDest(row);
       return;
     }
@@ -355,6 +367,7 @@ export default function setup(page: PageContext): void {
       storeKey: key,
       apply: (emptyCart) => {
         if (emptyCart) resetData();
+        destFrom = ++destOrder;
         setDest(row);
         if (next) setPlant(next);
       },

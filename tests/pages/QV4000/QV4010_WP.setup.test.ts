@@ -282,4 +282,29 @@ describe('a destination pick sent while the set-up is on its way', () => {
     expect(el<HTMLInputElement>(app, '#keyword').value).toBe('1012301');
     expect(sentTo(app, PATHS.product).map((f) => f.keyword)).toEqual(['1012301']);
   });
+
+  // [case, the TBR pick list's answer (a row, or the back key), the set-up once both replies are in]
+  it.each([
+    ['the list closed by the back key: the default comes in', 'back', { dest: '스마트타이어 강남점 (TBR)', plant: '중부물류센터' }],
+    ['a destination of another centre picked and confirmed: it stays', '호남 차고지', { dest: '스마트타이어 강남점 호남 차고지' }],
+  ])('a TBR pick list asked for while the TBR code\'s default is on its way, %s', async (_case, answer, expected) => {
+    const app = await openEntry({ user: 'sp01' });
+    await tap(app, '#codeBtn');
+    app.gateway.overrides.set(PATHS.dest, { delay: 1200, times: 1 });
+    await pickRow(app, '(TBR)');
+    await app.settle(50);
+    await tap(app, '#destBtn');
+    await app.settle(60);
+    if (answer === 'back') {
+      app.platform.test.back();
+      await app.settle(30);
+    } else {
+      await pickRow(app, answer);
+      await app.settle(550);
+      expect(alertText(app)).toBe('물류센터정보가 변경되었습니다. 장바구니가 비워집니다.');
+      await tapLayer(app, '확인');
+    }
+    await app.settle(1200);
+    expect(setUp(app)).toMatchObject({ code: '0000123452(TBR)', ...expected });
+  });
 });
