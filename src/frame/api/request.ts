@@ -172,7 +172,7 @@ export function createRequestApi(page: PageContext, guard: OnceGuard = createOnc
             from?.api.alert({ mode: 'alert', message: route.message, sticky: true, cbOk: () => from.config.logout() }, 'modar');
           }
           // A failed send from a popup: the popup comes back with its text when this closes.
-          else page.api.alert({ mode: 'alert', message: route.message, keepsPopup: true }, 'modar');
+          else page.api.alert({ mode: 'alert', message: route.message, keepsPopup: true, whenClosed: settings.failureClosed }, 'modar');
         },
         complete(...args) {
           release();

@@ -22,6 +22,12 @@ export interface RequestSettings {
   error?: (errorCode: string, errorMessage: string, setting: HttpRequest) => void;
   finish?: (args: unknown[]) => void;
   /**
+   * Runs when the frame's failure alert of this request has closed, by its button or the back
+   * key (a request without `error`, or a failure the frame shows itself): for what must follow
+   * the message rather than replace it, such as why a save that waited on the request was not made.
+   */
+  failureClosed?: () => void;
+  /**
    * One send per tap: the key of the control that sends (its element, or a name). While a request
    * with the same key is on its way, and for 500 ms after it was sent, another one is not sent.
    * Every request that writes, and every search a button starts, passes one.

@@ -5,6 +5,7 @@ export {
   recompression,
   storedPhotoName,
   uploadFileOf,
+  isLastingRefusal,
   uploadRefusal,
   uploadFailureText,
   uploadSucceeded,

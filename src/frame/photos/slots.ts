@@ -68,6 +68,16 @@ export function uploadSucceeded(status: unknown, body: unknown): boolean {
 const LASTING_REFUSAL = /^(1\d{3}|2300|3\d{3})$/;
 
 /**
+ * Whether the gateway refused a request for good: the same request sent again gets the same
+ * answer, so the user is told the reason and promised nothing of a retry. A transport failure or
+ * a server fault ("500", "9xxx") is not lasting: a retry may cure it. (It lives with the uploads,
+ * its first users, to stay out of the start-up bundle.)
+ */
+export function isLastingRefusal(code: string): boolean {
+  return LASTING_REFUSAL.test(code);
+}
+
+/**
  * The gateway's own reason for refusing an upload that reached it (a JSON reply whose
  * `head.result_code` is a lasting refusal, with a `result_msg`), so the user knows to change
  * something; undefined for a success, a server fault ("500", "9xxx"), a broken reply or a failed
@@ -79,7 +89,7 @@ export function uploadRefusal(status: unknown, body: unknown): string | undefine
     const head = (JSON.parse(String(body)) as { head?: { result_code?: unknown; result_msg?: unknown } } | null)?.head;
     const code = String(head?.result_code ?? '');
     const message = typeof head?.result_msg === 'string' ? head.result_msg.trim() : '';
-    return LASTING_REFUSAL.test(code) && message !== '' ? message : undefined;
+    return isLastingRefusal(code) && message !== '' ? message : undefined;
   } catch {
     return undefined;
   }

@@ -58,6 +58,7 @@ export default function setup(page: PageContext): void {
   /** Sequence of week loads: a reply of a superseded load is dropped. */
   let loadSeq = 0;
   const weeksSeries = new LoadSeries();
+  const weekListSeries = new LoadSeries();
   let scroller: PullDownActionScroll | undefined;
 
   const $ = <T extends HTMLElement = HTMLElement>(sel: string) => page.$<T>(sel);
@@ -233,15 +234,21 @@ export default function setup(page: PageContext): void {
     });
   };
 
-  /** getMaxWeek: the month's week count; the held week falls to the last week when above it. */
-  const getMaxWeek = (then?: () => void, once?: object) => {
+  /**
+   * getMaxWeek: the month's week count; the held week falls to the last week when above it. The
+   * count of a year or month pick and that of the week list are series of their own: a week
+   * list asked for never drops the load of a period picked, and a list counted for a month no
+   * longer shown does not open.
+   */
+  const getMaxWeek = (series: LoadSeries, then?: () => void, once?: object) => {
     let counted = false;
-    weeksSeries.send((current) => page.api.load({
+    const asked = monthDigits();
+    series.send((current) => page.api.load({
       path: Config.PATH.COMMON_WEEKS,
-      data: { month: monthDigits() },
+      data: { month: asked },
       once,
       success: (reply) => {
-        if (!current()) return;
+        if (!current() || asked !== monthDigits()) return;
         counted = true;
         weekCount = Math.max(0, Number(text(reply.week_cnt)) || 0);
         if (weekCount > 0 && heldWeek > weekCount) setWeek(weekCount);
@@ -250,7 +257,7 @@ export default function setup(page: PageContext): void {
       },
       finish: () => {
         // A year or month pick whose count failed leaves the week drawn, and its buttons.
-        if (current() && !counted && !page.destroyed && then) backToDrawn();
+        if (current() && !counted && asked === monthDigits() && !page.destroyed && then) backToDrawn();
       },
     }));
   };
@@ -347,7 +354,7 @@ export default function setup(page: PageContext): void {
         afterPeriodPick();
       }),
     );
-    on('#weekBtn', () => getMaxWeek(openWeekList, $('#weekBtn') ?? undefined));
+    on('#weekBtn', () => getMaxWeek(weekListSeries, openWeekList, $('#weekBtn') ?? undefined));
     // A touch or release outside every item menu closes them.
     const closeOutside = (e: Event) => {
       if (openMenu < 0) return;
@@ -363,7 +370,7 @@ export default function setup(page: PageContext): void {
   };
 
   /** After a year or month pick the week waits for the new month's week count, then loads. */
-  const afterPeriodPick = () => getMaxWeek(getWeekList);
+  const afterPeriodPick = () => getMaxWeek(weeksSeries, getWeekList);
 
   page.on('ready', () => {
     shown('#summaryWrap', false);

@@ -103,6 +103,11 @@ export default function setup(page: PageContext): void {
   const store = getPlatform().processStore;
 
   let shop: OrderShop | undefined;
+  /**
+   * Shops taken so far: a reply counts for the shop in force when it was asked (the shop's
+   * record is copied when its code takes its 10-digit form, so identity does not tell).
+   */
+  let shopNo = 0;
   let shopLabel = '';
   let code: OrderCode | undefined;
   let dest: DestRow | undefined;
@@ -113,16 +118,34 @@ export default function setup(page: PageContext): void {
   /** The plant field's urgent half: the storage and work-day codes of the chosen urgent point. */
   let plantSl = '';
   let workDay = '';
+  // The first urgent point of the destination and the urgent point pick list are series of
+  // their own: a pick list asked for never drops the first point, which the plant field needs.
   const urgentSeries = new LoadSeries();
+  const urgentPickSeries = new LoadSeries();
+  /** Urgent points set so far: a first-point reply puts its point over none set after it was sent. */
+  let urgentSets = 0;
   let oldStock = false;
   let shipType: ShipType = SHIP_TYPE.NORMAL;
   let itemname = '';
+  let itemnameSearched = false;
   let viewerFlag = true;
   let cards: Card[] = [];
   let searched = false;
-  // A reply of a request that a later sent one has replaced is dropped.
-  const initSeries = new LoadSeries();
-  const destSeries = new LoadSeries();
+  // A reply of a request that a later sent one of its own kind has replaced is dropped. The
+  // set-up, the two destination pick lists and the default destination are kinds of their own:
+  // a pick never drops the set-up's plant list and urgent points, nor the default of the code.
+  const setUpSeries = new LoadSeries();
+  const pcrPickSeries = new LoadSeries();
+  const tbrPickSeries = new LoadSeries();
+  /** The default destination of the code in force, PCR (ORDER_INIT) or TBR (ORDER_DEST): the newest counts. */
+  const defaultSeries = new LoadSeries();
+  /**
+   * The order of the default-destination requests and the user's destination picks, and the
+   * number of the one whose destination stands: a default whose request is older than the
+   * destination in force (a pick made, or a later default taken, while it was on its way) leaves it.
+   */
+  let destOrder = 0;
+  let destFrom = 0;
   const searchSeries = new LoadSeries();
   const creditSeries = new LoadSeries();
 
@@ -170,6 +193,7 @@ export default function setup(page: PageContext): void {
 
   /** The plant field with all four values of an urgent point. */
   const setUrgentPlant = (row: UrgentPlant) => {
+    urgentSets += 1;
     setPlant({ plant_id: row.plant_id, plant_nm: row.plant_nm });
     plantSl = row.plant_sl;
     workDay = row.work_day;
@@ -210,12 +234,15 @@ export default function setup(page: PageContext): void {
   const initListLoad = (mode: { pick?: boolean; setUp?: boolean } = {}) => {
     if (!shop) return;
     const forShop = shop;
-    initSeries.send((current) => page.api.load({
+    const forShopNo = shopNo;
+    const series = mode.setUp ? setUpSeries : mode.pick ? pcrPickSeries : defaultSeries;
+    const order = mode.pick ? 0 : ++destOrder;
+    series.send((current) => page.api.load({
       path: Config.PATH.ORDER_INIT,
       data: { shop_id: forShop.shop_id, shop_sapid: forShop.sell_in_code },
       once: mode.pick ? $('#destBtn') : undefined,
       success: (reply) => {
-        if (!current() || shop !== forShop) return;
+        if (!current() || shopNo !== forShopNo) return;
         const rows = destRows(reply.dest_list);
         // A dealer's plant list follows every reply; a salesperson's that of the shop's set-up.
         if (!isMc || mode.setUp) {
@@ -226,11 +253,27 @@ export default function setup(page: PageContext): void {
           openDestList(rows, STORE_KEYS.dest, dest ? [{ itemCd: dest.dest_cd, itemNm: dest.dest_nm, itemSubDt: dest.plant_id }] : undefined);
           return;
         }
+        if (order < destFrom) {
+          // A destination picked (or a later default taken) while this was on its way stays;
+          // it gets its centre from the plant list now known. The handed product code is
+          // searched all the same (by the set-up only when nothing searched it yet).
+          placeDestPlant();
+          if (!mode.setUp || !itemnameSearched) searchItemname();
+          return;
+        }
+        destFrom = order;
         // Under the TBR department rule the TBR default is the one that stays, once the plants are known.
         if (mode.setUp && tbrRule()) tbrDestLoad();
         else applyPcrDefault(rows);
       },
     }));
+  };
+
+  /** The destination's centre from the plant list, when the plant field does not show it (not under "긴급"). */
+  const placeDestPlant = () => {
+    if (!dest || shipType === SHIP_TYPE.URGENT || plant?.plant_id === dest.plant_id) return;
+    const found = findPlant(plants, dest.plant_id);
+    if (found) setPlant(found);
   };
 
   const applyPcrDefault = (rows: DestRow[]) => {
@@ -242,6 +285,7 @@ export default function setup(page: PageContext): void {
   /** The `itemname` hand-over: the code goes into the search field and is searched. */
   const searchItemname = () => {
     if (itemname === '') return;
+    itemnameSearched = true;
     keyword().value = itemname;
     prodLoad();
   };
@@ -259,20 +303,27 @@ export default function setup(page: PageContext): void {
       shop = { ...shop, sell_in_code: padShopCode(shop.sell_in_code) };
       code = { ...code, code: shop.sell_in_code };
     }
-    const forShop = shop;
+    const forShopNo = shopNo;
+    const shopId = shop.shop_id;
     const target = tbrRule() ? shop.sell_in_code : shop.sell_in_code_tbr;
     const sapid = code.code;
-    destSeries.send((current) => page.api.load({
+    const order = mode.pick ? 0 : ++destOrder;
+    (mode.pick ? tbrPickSeries : defaultSeries).send((current) => page.api.load({
       path: Config.PATH.ORDER_DEST,
-      data: { shop_id: forShop.shop_id, shop_sapid: sapid },
+      data: { shop_id: shopId, shop_sapid: sapid },
       once: mode.pick ? $('#destBtn') : undefined,
       success: (reply) => {
-        if (!current() || shop !== forShop) return;
+        if (!current() || shopNo !== forShopNo) return;
         const rows = destRows(reply.dest_list);
         if (mode.pick) {
           openDestList(rows, STORE_KEYS.destTbr);
           return;
         }
+        if (order < destFrom) {
+          if (mode.search) searchItemname();
+          return;
+        }
+        destFrom = order;
         const row = rows.find((r) => r.dest_cd === target);
         if (row) takeDefaultDest(row);
         if (mode.search) searchItemname();
@@ -303,6 +354,7 @@ export default function setup(page: PageContext): void {
 
   const destPicked = (row: DestRow, key: string) => {
     if (shipType === SHIP_TYPE.URGENT) {
+      destFrom = ++destOrder;
       setDest(row);
       return;
     }
@@ -315,6 +367,7 @@ export default function setup(page: PageContext): void {
       storeKey: key,
       apply: (emptyCart) => {
         if (emptyCart) resetData();
+        destFrom = ++destOrder;
         setDest(row);
         if (next) setPlant(next);
       },
@@ -372,6 +425,7 @@ export default function setup(page: PageContext): void {
   /** Makes a shop of the salesperson's list the chosen one and sets it up. */
   const takeShop = (row: Record<string, unknown>, label: string) => {
     shop = orderShopOf(row);
+    shopNo += 1;
     shopLabel = label;
     code = defaultOrderCode(shop, tbrDept);
     dest = undefined;
@@ -501,13 +555,16 @@ export default function setup(page: PageContext): void {
   const feeLoadOnlyInit = (pick: boolean) => {
     if (!dest) return;
     const forDest = dest;
-    urgentSeries.send((current) => page.api.load(
+    const setsBefore = urgentSets;
+    (pick ? urgentPickSeries : urgentSeries).send((current) => page.api.load(
       {
         path: Config.PATH.ORDER_PRODUCT_FEE_ONLY,
         data: { dest_cd: forDest.dest_cd, shop_sapid: feeSapid() },
         once: pick ? $('#plantBtn') : undefined,
         success: (reply) => {
           if (!current() || shipType !== SHIP_TYPE.URGENT) return;
+          // A list for a destination no longer chosen, or a first point after one was picked, is stale.
+          if (pick ? dest?.dest_cd !== forDest.dest_cd : urgentSets !== setsBefore) return;
           resetData();
           const rows = urgentPlants(reply.list);
           if (rows.length === 0) {
@@ -525,7 +582,7 @@ export default function setup(page: PageContext): void {
         error: (_code, message) => {
           if (!current()) return;
           page.api.alert({ mode: 'alert', message: orderFailureText(message) }, 'modar');
-          if (!pick && shipType === SHIP_TYPE.URGENT) chooseShip(SHIP_TYPE.NORMAL);
+          if (!pick && shipType === SHIP_TYPE.URGENT && urgentSets === setsBefore) chooseShip(SHIP_TYPE.NORMAL);
         },
       },
       true,
@@ -903,6 +960,7 @@ export default function setup(page: PageContext): void {
       return;
     }
     shop = orderShopOf({ ...user, shop_type: user.shopTypeCd });
+    shopNo += 1;
     shopLabel = shop.shop_nm;
     code = defaultOrderCode(shop, false);
     showShop();

@@ -128,3 +128,31 @@ describe('whenClosed', () => {
     expect(ran).toEqual([]);
   });
 });
+
+describe("a request's failureClosed", () => {
+  // [case, the reply, whether the screen handles the failure, how the alert closes, what ran]
+  it.each([
+    ['the frame\'s alert closed by 확인', { code: '9200', times: 1 }, false, '확인', ['closed']],
+    ['the frame\'s alert closed by the back key', { drop: true, times: 1 }, false, 'back', ['closed']],
+    ['"3100", which the frame shows even with a handler', { code: '3100', times: 1 }, true, '확인', ['closed']],
+    ['a failure the screen handles: no alert of the frame', { code: '9200', times: 1 }, true, 'none', ['error']],
+    ['a success', undefined, false, 'none', []],
+  ])('%s', async (_case, override, handles, close, expected) => {
+    const { app, page } = await blankPage();
+    if (override) app.gateway.overrides.set('mobile/api/common/unreadcnt', override);
+    const ran: string[] = [];
+    page.api.load({
+      path: 'mobile/api/common/unreadcnt',
+      data: {},
+      error: handles ? () => ran.push('error') : undefined,
+      failureClosed: () => ran.push('closed'),
+    });
+    await app.settle(50);
+    // nothing of the hook before the alert closes
+    expect(ran).toEqual(expected.filter((r) => r !== 'closed'));
+    if (close === '확인') await userEvent.click(getByRole(wrap(page), 'button', { name: '확인' }));
+    else if (close === 'back') app.platform.test.back();
+    await app.settle();
+    expect(ran).toEqual(expected);
+  });
+});

@@ -267,16 +267,19 @@ describe('diary feed: delete', () => {
     expect(textOf(q(app, '#totalLine'))).toBe('총 23개의 업무일지가 있습니다.');
   });
 
+  // [case, the delete's answer, shown as, the text]
   it.each([
-    ['3100', 'alert'],
-    ['2300', 'toast'],
-  ])('a failed delete (%s) keeps the entry and shows the text', async (code, how) => {
-    const app = await openFeed({ overrides: { [PATH.BIZLOG_DELETE]: { code } } });
+    ['"3100"', { code: '3100' }, 'alert', '조회 결과가 존재하지 않습니다.'],
+    ['"2300"', { code: '2300' }, 'toast', '권한이 없습니다.'],
+    ['a database error', { code: '9200' }, 'toast', '데이터베이스 에러가 발생하였습니다.'],
+    ['an HTTP error', { httpStatus: 503 }, 'toast', '서버 에러가 발생하였습니다.'],
+    ['a dropped connection', { drop: true }, 'toast', '네트워크 에러가 발생하였습니다.'],
+  ])('a failed delete (%s) keeps the entry and shows the text', async (_case, override, how, text) => {
+    const app = await openFeed({ overrides: { [PATH.BIZLOG_DELETE]: override } });
     await menuPick(card(app, 9001), app, '삭제');
     await answer(app, '확인', STEP);
     expect(card(app, 9001)).toBeTruthy();
     expect(listRequests(app)).toHaveLength(1);
-    if (how === 'toast') expect(app.platform.test.toasts.at(-1)).toBe('권한이 없습니다.');
-    else expect(alertText(app)).not.toBe('');
+    expect([alertText(app), app.platform.test.toasts]).toEqual(how === 'toast' ? ['', [text]] : [text, []]);
   });
 });

@@ -20,7 +20,7 @@ import {
 import { startTestApp, type TestApp } from '../../support/harness';
 import { PATH } from '../../../src/frame/config/paths';
 import { diaryStore } from '../../../mock-gateway/handlers/diary';
-import { TEXT_REMOVAL_FAILED, stayTimeList } from '../../../src/pages/QV2000/shared/diary-form';
+import { TEXT_REMOVAL_FAILED, TEXT_REMOVAL_REFUSED, stayTimeList } from '../../../src/pages/QV2000/shared/diary-form';
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
@@ -37,6 +37,12 @@ function attachRows(app: TestApp): string[] {
     const label = r.querySelector('.att-doc-name')?.textContent ?? r.querySelector('img')?.getAttribute('alt') ?? r.querySelector('.att-thumb-name')?.textContent;
     return `${r.getAttribute('data-kind')}:${label}`;
   });
+}
+
+/** The layer alert's message, line by line. */
+function alertLines(app: TestApp): string[] {
+  const msg = app.top().querySelector('.popup-wrap .alert-msg');
+  return [...(msg?.childNodes ?? [])].filter((n) => n.nodeType === Node.TEXT_NODE).map((n) => n.textContent ?? '');
 }
 
 /** The stored entry as the gateway keeps it now. */
@@ -170,14 +176,28 @@ describe('diary modify form: rules that differ from the write form', () => {
     expect(q<HTMLInputElement>(app, '#vendorCd').value).toBe('30');
   });
 
-  it("the gateway refuses another author's entry; the form stays", async () => {
+  // [case, the entry (9002 is another author's), the modify's answer, the frame's alert]
+  const MODIFY_FAILURES: Array<[string, number, object | undefined, string]> = [
+    ["another author's entry, refused by the gateway", 9002, undefined, '권한이 없습니다.'],
+    ['a database error', 9001, { code: '9200' }, '데이터베이스 에러가 발생하였습니다.'],
+    ['an HTTP error', 9001, { httpStatus: 502 }, '서버 에러가 발생하였습니다.'],
+    ['a dropped connection', 9001, { drop: true }, '네트워크 에러가 발생하였습니다.'],
+  ];
+
+  it.each(MODIFY_FAILURES)('a failed modify (%s) shows the frame\'s text; the form stays with what was typed', async (_case, logNo, override, alert) => {
     const app = await startTestApp({ user: 'mc01', page: '__fixtures__/blank' });
-    await app.open(MODIFY, { bizList: { log_no: 9002, work_dt: '20240519', work_tm: '1400', stayTime: 60, vendor_id: 'V20017:17', vendor_nm: '도담운수', contents: '신규 운수회사 상담.', cat_cd: 'C120', cat_nm: '신규 거래처 발굴' } });
+    if (override) app.gateway.overrides.set(PATH.BIZLOG_MODIFY, override);
+    const before = stored(app, logNo)?.contents;
+    await app.open(MODIFY, { bizList: { log_no: logNo, work_dt: '20240520', work_tm: '1400', stayTime: 60, vendor_id: 'V20017:17', vendor_nm: '도담운수', contents: '상담 메모', cat_cd: 'C120', cat_nm: '신규 거래처 발굴' } });
     await app.settle(50);
+    await userEvent.clear(q(app, '#contents'));
+    await userEvent.type(q(app, '#contents'), '고친 내용');
     await save(app, 200);
-    expect(alertText(app)).not.toBe('');
+    expect(alertText(app)).toBe(alert);
+    await answer(app);
     expect(app.topName()).toBe(MODIFY);
-    expect(stored(app, 9002)?.contents).toBe('신규 운수회사 상담.');
+    expect(q<HTMLTextAreaElement>(app, '#contents').value).toBe('고친 내용');
+    expect(stored(app, logNo)?.contents).toBe(before);
   });
 });
 
@@ -260,6 +280,33 @@ describe('diary modify form: the save by what the attachment area holds', () => 
     expect(writes(app).map((w) => (w.path === 'attach/delete' ? 'delete:' + w.fields.type : w.path))).toEqual(['modify', 'modify', 'delete:1', 'delete:1']);
     expect(app.topName()).toBe(FIXTURE);
     expect(stored(app, 9001)?.attaches.map((a) => a.name)).toEqual(['cam_9.jpg']);
+  });
+
+  // [case, the delete's answer, the alert's lines]
+  const DELETE_FAILURES: Array<[string, object, string[]]> = [
+    ['a dropped connection', { drop: true }, [TEXT_REMOVAL_FAILED]],
+    ['an HTTP error', { httpStatus: 502 }, [TEXT_REMOVAL_FAILED]],
+    ['a database error', { code: '9200' }, [TEXT_REMOVAL_FAILED]],
+    ['no rights ("2300")', { code: '2300' }, [TEXT_REMOVAL_REFUSED, '권한이 없습니다.']],
+    ['a condition not met ("3200")', { code: '3200' }, [TEXT_REMOVAL_REFUSED, '요청한 기능을 수행할 수 있는 조건이 충족되지 못했습니다.']],
+    ['a field refused ("1200")', { code: '1200', msg: '첨부 구분이 맞지 않습니다.' }, [TEXT_REMOVAL_REFUSED, '파라미터의 형식이 맞지 않습니다.']],
+  ];
+
+  it.each(DELETE_FAILURES)('a delete that keeps failing after the saved modify (%s) says the same on every try; only the delete goes again', async (_case, override, lines) => {
+    const app = await openForm('#openModify', { overrides: { [PATH.BIZLOG_ATTACH_DELETE]: override } });
+    await removeStored(app, 'document');
+    await userEvent.clear(q(app, '#contents'));
+    await userEvent.type(q(app, '#contents'), '첨부 정리');
+    for (let attempt = 0; attempt < 2; attempt += 1) {
+      passTime(600);
+      await save(app, 300);
+      expect(alertLines(app)).toEqual(lines);
+      await answer(app);
+      expect(app.topName()).toBe(MODIFY);
+    }
+    expect(sentList(app)).toEqual(['modify', 'delete:1', 'delete:1']);
+    expect(stored(app, 9001)?.contents).toBe('첨부 정리');
+    expect(attachRows(app)).toEqual(['photo:매장전경.svg']);
   });
 
   /** The requests as "modify", "modify+<files>" or "delete:<type>". */

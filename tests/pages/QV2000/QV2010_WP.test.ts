@@ -206,15 +206,23 @@ describe('diary write form: the save chain', () => {
     expect(q(app, '#handed').textContent).toBe('저장된 업무일지: 9100');
   });
 
-  it('a failed plain save shows the frame alert and keeps the form; saving again sends again', async () => {
-    const app = await openForm('#openWrite', { overrides: { [PATH.BIZLOG_WRITE]: { code: '9200', times: 1 } } });
+  // [case, the write's answer, the frame's alert]
+  it.each([
+    ['a database error', { code: '9200' }, '데이터베이스 에러가 발생하였습니다.'],
+    ['an HTTP error', { httpStatus: 500 }, '서버 에러가 발생하였습니다.'],
+    ['a dropped connection', { drop: true }, '네트워크 에러가 발생하였습니다.'],
+    ['a broken reply', { raw: 'not json' }, '알 수 없는 에러가 발생하였습니다.'],
+    ['a field refused', { code: '1300' }, '파라미터의 값이 유효한 범위를 벗어났습니다.'],
+  ])('a failed plain save (%s) shows the frame alert and keeps the form; saving again sends again', async (_case, override, alert) => {
+    const app = await openForm('#openWrite', { overrides: { [PATH.BIZLOG_WRITE]: { ...override, times: 1 } } });
     await pickCategory(app, '매장 방문');
     await pickVendor(app, { name: '강남' }, SHOP_ROW);
     await pickStay(app, '1시간');
     await typeContents(app);
     await save(app, 200);
-    expect(alertText(app)).not.toBe('');
+    expect(alertText(app)).toBe(alert);
     expect(app.topName()).toBe(WRITE);
+    expect(q<HTMLTextAreaElement>(app, '#contents').value).toBe('진열 점검');
     await answer(app);
     passTime(600);
     await save(app, 200);

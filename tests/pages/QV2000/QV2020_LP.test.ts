@@ -229,6 +229,21 @@ describe('weekly plan view: weeks and statuses', () => {
     expect(q(app, '#weekBtn').textContent).toBe('4주차');
   });
 
+  it('a week list asked for while a month pick counts its weeks leaves that month to load', async () => {
+    const app = await openView();
+    const before = weekGets(app).length;
+    app.gateway.overrides.set(PATH.COMMON_WEEKS, { delay: 200, times: 1 });
+    answerPicker(app, { MM: '06' });
+    await click(app, '#monthBtn', 20);
+    await click(app, '#weekBtn', 60);
+    expect(listRows(app)).toContain('4주차');
+    app.platform.test.back();
+    await app.settle(300);
+    expect(weekGets(app).slice(before)).toEqual([{ month: '202406', week: '4' }]);
+    expect([q(app, '#monthBtn').textContent, q(app, '#weekBtn').textContent]).toEqual(['06월', '4주차']);
+    expect(stripTexts(app)[0]).toBe('17(월)');
+  });
+
   it('drops the reply of a superseded week load', async () => {
     const app = await openView();
     app.gateway.overrides.set(PATH.WEEK_GET, { delay: 150, times: 1, body: { status: '0', saved_yn: 'Y', total_cnt: 99, list: [] } });
@@ -240,16 +255,17 @@ describe('weekly plan view: weeks and statuses', () => {
     expect(q(app, '#summaryTitle').textContent).toBe('5월 2주차 방문 실적 요약');
   });
 
+  // [the pick, its button, the picked value, the request that fails, how, the frame's alert]
   it.each([
-    ['year', '#yearBtn', { yyyy: '2025' }, PATH.COMMON_WEEKS],
-    ['month', '#monthBtn', { MM: '06' }, PATH.COMMON_WEEKS],
-    ['month (its week)', '#monthBtn', { MM: '06' }, PATH.WEEK_GET],
-  ])('a %s pick whose load fails puts the buttons back on the week drawn, which "수정" then opens', async (_c, button, pick, failing) => {
+    ['year', '#yearBtn', { yyyy: '2025' }, PATH.COMMON_WEEKS, { code: '9100' }, '서버 에러가 발생하였습니다.'],
+    ['month', '#monthBtn', { MM: '06' }, PATH.COMMON_WEEKS, { drop: true }, '네트워크 에러가 발생하였습니다.'],
+    ['month (its week)', '#monthBtn', { MM: '06' }, PATH.WEEK_GET, { code: '9200' }, '데이터베이스 에러가 발생하였습니다.'],
+  ])('a %s pick whose load fails puts the buttons back on the week drawn, which "수정" then opens', async (_c, button, pick, failing, how, alert) => {
     const app = await openView();
-    app.gateway.overrides.set(failing, { code: '9100', times: 1 });
+    app.gateway.overrides.set(failing, { ...how, times: 1 });
     answerPicker(app, pick);
     await click(app, button, 80);
-    expect(alertText(app)).not.toBe('');
+    expect(alertText(app)).toBe(alert);
     await answer(app);
     expect([q(app, '#yearBtn').textContent, q(app, '#monthBtn').textContent, q(app, '#weekBtn').textContent]).toEqual(['2024년', '05월', '4주차']);
     await tapDay(app, '20240521');
@@ -264,7 +280,7 @@ describe('weekly plan view: weeks and statuses', () => {
     const app = await openView();
     app.gateway.overrides.set(PATH.WEEK_GET, { code: '9100', times: 1 });
     await pickWeek(app, 3);
-    expect(alertText(app)).not.toBe('');
+    expect(alertText(app)).toBe('서버 에러가 발생하였습니다.');
     expect(stripTexts(app)[0]).toBe('20(월)');
   });
 });

@@ -143,14 +143,22 @@ describe('weekly plan editor: new mode', () => {
     expect(app.platform.processStore.get('teamCdList')).toBeUndefined();
   });
 
-  it('a week pick whose load fails goes back to the drawn week, and a save writes that week', async () => {
+  // [case, the request that fails and how, the frame's alert]
+  const LOAD_FAILURES: Array<[string, string, object, string]> = [
+    ['the week, an HTTP error', P.WEEK_GET, { httpStatus: 500 }, '서버 에러가 발생하였습니다.'],
+    ['the week, a dropped connection', P.WEEK_GET, { drop: true }, '네트워크 에러가 발생하였습니다.'],
+    ['the week, refused by the gateway', P.WEEK_GET, { code: '1300' }, '파라미터의 값이 유효한 범위를 벗어났습니다.'],
+    ['the registered-plan check, a database error', P.WEEK_APPROVAL_DATE, { code: '9200' }, '데이터베이스 에러가 발생하였습니다.'],
+  ];
+
+  it.each(LOAD_FAILURES)('a month pick whose load fails (%s) shows the frame\'s text, goes back to the drawn week, and a save writes that week', async (_case, path, override, alert) => {
     const app = await openEditor(NEW, { yearParam: '2025', monthParam: '03', weeksParam: '5' });
     for (const [i, date] of WORKING.entries()) await planDay(app, date, vendors(5, i * 10));
-    app.gateway.overrides.set(P.WEEK_GET, { code: '9100', times: 1 });
+    app.gateway.overrides.set(path, { ...override, times: 1 });
     app.platform.test.autoAnswer('datePicker', () => ({ status: 'SUCCESS', MM: '04' }));
     await click(app, '#monthBtn', 60);
     await app.settle(120);
-    expect(alertText(app)).not.toBe('');
+    expect(alertText(app)).toBe(alert);
     await answer(app);
     expect([q(app, '#yearBtn').textContent, q(app, '#monthBtn').textContent, q(app, '#weekBtn').textContent]).toEqual(['2025년', '03월', '5주차']);
     expect(counts(app)).toEqual(['20', '20']);
@@ -193,6 +201,64 @@ describe('weekly plan editor: new mode', () => {
     expect((write[0].schedules as { date: string }[]).map((r) => r.date)).toEqual(WEEK);
     expect(q(app, '#monthBtn').textContent).toBe('03월');
     expect(q(app, '#approvalBtn').hidden).toBe(false);
+  });
+
+  // [case, the failing load and the tap meanwhile, how the failure alert closes, what is said after it]
+  const WAITING_REFUSED: Array<[string, (app: TestApp) => Promise<void>, 'button' | 'back', string]> = [
+    [
+      'the opening week fails: no week to save',
+      async (app) => {
+        app.gateway.overrides.set(P.WEEK_GET, { code: '9100', delay: 300, times: 1 });
+        await app.open(NEW, { yearParam: '2025', monthParam: '03', weeksParam: '5' });
+        await app.settle(60);
+        await click(app, '#saveBtn', 40);
+      },
+      'button',
+      '주간 정보를 불러오지 못했습니다. 기간을 다시 선택해 주세요.',
+    ],
+    [
+      'a picked month fails over days short of the minimum',
+      async (app) => {
+        await app.open(NEW, { yearParam: '2025', monthParam: '03', weeksParam: '5' });
+        await app.settle(120);
+        app.gateway.overrides.set(P.WEEK_GET, { code: '9100', delay: 300, times: 1 });
+        app.platform.test.autoAnswer('datePicker', () => ({ status: 'SUCCESS', MM: '04' }));
+        await click(app, '#monthBtn', 60);
+        await click(app, '#saveBtn', 40);
+      },
+      'back',
+      '최소필요계획에 요건수를 충족하지못합니다.',
+    ],
+    [
+      'the registered-plan check fails over days short of the minimum',
+      async (app) => {
+        await app.open(NEW, { yearParam: '2025', monthParam: '03', weeksParam: '5' });
+        await app.settle(120);
+        app.gateway.overrides.set(P.WEEK_APPROVAL_DATE, { code: '9100', delay: 300, times: 1 });
+        app.platform.test.autoAnswer('datePicker', () => ({ status: 'SUCCESS', MM: '04' }));
+        await click(app, '#monthBtn', 60);
+        await click(app, '#saveBtn', 40);
+      },
+      'button',
+      '최소필요계획에 요건수를 충족하지못합니다.',
+    ],
+  ];
+
+  it.each(WAITING_REFUSED)('a save waiting on a load that fails (%s): the failure alert stays, then says why nothing was saved', async (_case, steps, close, reason) => {
+    const app = await startTestApp({ user: 'mc01', page: '__fixtures__/blank' });
+    await steps(app);
+    await app.settle(400);
+    expect(alertText(app)).toBe('서버 에러가 발생하였습니다.');
+    if (close === 'button') await answer(app);
+    else {
+      app.platform.test.back();
+      await app.settle(40);
+    }
+    expect(alertText(app)).toBe(reason);
+    await answer(app);
+    expect(alertText(app)).toBe('');
+    expect(sent(app, P.WEEK_WRITE)).toEqual([]);
+    expect(app.topName()).toBe(NEW);
   });
 
   it('after a failed opening load a save is refused and says why', async () => {

@@ -50,19 +50,31 @@ describe('leader list', () => {
     expect(rows(app)).toEqual(['조회된 데이터가 없습니다.']);
   });
 
-  it('a double tap on a filter asks once; a failed month load leaves the period, the filter and what a row opens', async () => {
+  it('a double tap on a filter asks once', async () => {
     const app = await openList();
     const before = sent(app, P.WEEK_APPROVAL_LIST).length;
     await userEvent.dblClick(q(app, '.la-filter[data-filter="2"]'));
     await app.settle(80);
     expect(sent(app, P.WEEK_APPROVAL_LIST).slice(before)).toEqual([{ month: '202503', week: '3', filter: '2' }]);
     expect(q(app, '.la-filter[data-filter="2"]').getAttribute('aria-pressed')).toBe('true');
-    app.gateway.overrides.set(P.WEEK_APPROVAL_LIST, { code: '9100', times: 1 });
+  });
+
+  // [case, the request of the month pick that fails, how, the frame's alert]
+  it.each([
+    ['the rows, an HTTP error', P.WEEK_APPROVAL_LIST, { httpStatus: 500 }, '서버 에러가 발생하였습니다.'],
+    ['the rows, a database error', P.WEEK_APPROVAL_LIST, { code: '9200' }, '데이터베이스 에러가 발생하였습니다.'],
+    ['the rows, refused', P.WEEK_APPROVAL_LIST, { code: '2300' }, '권한이 없습니다.'],
+    ['the week count, a dropped connection', P.COMMON_WEEKS, { drop: true }, '네트워크 에러가 발생하였습니다.'],
+  ])('a failed month load (%s) shows the frame\'s text and leaves the period, the filter and what a row opens', async (_case, path, how, alert) => {
+    const app = await openList();
+    await click(app, '.la-filter[data-filter="2"]', 80);
+    app.gateway.overrides.set(path, { ...how, times: 1 });
     app.platform.test.autoAnswer('datePicker', () => ({ status: 'SUCCESS', MM: '04' }));
     await click(app, '#monthBtn', 80);
-    expect(alertText(app)).not.toBe('');
+    expect(alertText(app)).toBe(alert);
     await answer(app);
     expect(q(app, '#monthBtn').textContent).toBe('03월');
+    expect(q(app, '.la-filter[data-filter="2"]').getAttribute('aria-pressed')).toBe('true');
     await openDetail(app, '김민준');
     expect(q(app, '#detailTitle').textContent).toBe('3월3주차');
   });
@@ -148,14 +160,19 @@ describe('leader detail', () => {
     expect(app.topName()).toBe(LIST);
   });
 
-  it('after a failed rejection the popup comes back with the reason, and the retry sends it', async () => {
+  // [case, the rejection's answer, the frame's alert]
+  it.each([
+    ['a database error', { code: '9200' }, '데이터베이스 에러가 발생하였습니다.'],
+    ['a dropped connection', { drop: true }, '네트워크 에러가 발생하였습니다.'],
+    ['a condition not met', { code: '3200' }, '요청한 기능을 수행할 수 있는 조건이 충족되지 못했습니다.'],
+  ])('after a failed rejection (%s) the popup comes back with the reason, and the retry sends it', async (_case, how, alert) => {
     const app = await openList();
     await openDetail(app, '서예린');
-    app.gateway.overrides.set(P.WEEK_APPROVAL_CONNFIRM, { code: '9200', times: 1 });
+    app.gateway.overrides.set(P.WEEK_APPROVAL_CONNFIRM, { ...how, times: 1 });
     await click(app, '#refuseBtn', 40);
     await userEvent.type(q(app, '#rejectReason'), '방문 일정 재검토 바랍니다');
     await click(app, '#rejectOk', 150);
-    expect(alertText(app)).not.toBe('');
+    expect(alertText(app)).toBe(alert);
     await answer(app, '확인', 40);
     expect(q<HTMLTextAreaElement>(app, '#rejectReason').value).toBe('방문 일정 재검토 바랍니다');
     await app.settle(500);

@@ -111,13 +111,18 @@ describe('to-do list: the four views', () => {
     expect(marked.map((r) => textOf(r.querySelector('.list-row-name')))).toEqual(['전체']);
   });
 
-  it('a failed list load leaves the list and shows the gateway’s text', async () => {
+  // [case, the reload's answer, the toast]
+  it.each([
+    ['a field refused', { code: '1200' }, '파라미터의 형식이 맞지 않습니다.'],
+    ['an HTTP error', { httpStatus: 500 }, '서버 에러가 발생하였습니다.'],
+    ['a dropped connection', { drop: true }, '네트워크 에러가 발생하였습니다.'],
+  ])('a failed list load (%s) leaves the list and shows the text for it', async (_case, how, toast) => {
     const app = await openList();
-    app.gateway.overrides.set(PATH.TODO_LIST_INQUIRE, { code: '1200' });
+    app.gateway.overrides.set(PATH.TODO_LIST_INQUIRE, how);
     pullDown(app);
     await app.settle(DRAWN);
     expect(cards(app)).toHaveLength(10);
-    expect(app.platform.test.toasts.length).toBeGreaterThan(0);
+    expect(app.platform.test.toasts).toEqual([toast]);
   });
 });
 
@@ -292,7 +297,7 @@ describe('to-do list: comments', () => {
     await userEvent.click(entry().querySelector<HTMLElement>('.cmt-edit-buttons .btn.primary')!);
     await app.settle(DRAWN);
     expect(entry().querySelector('.cmt-edit-field')).not.toBeNull();
-    expect(app.platform.test.toasts.length).toBeGreaterThan(0);
+    expect(app.platform.test.toasts).toEqual(['권한이 없습니다.']);
   });
 });
 

@@ -1,8 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { getByRole } from '@testing-library/dom';
+import userEvent from '@testing-library/user-event';
 import { getPlatform } from '../../../src/platform';
 import {
   addToCart,
   alertText,
+  card,
   cartButton,
   el,
   listRows,
@@ -10,6 +13,7 @@ import {
   openEntry,
   PATHS,
   pickRow,
+  popup,
   search,
   sentTo,
   tap,
@@ -230,5 +234,77 @@ describe('a salesperson setting up', () => {
     await tap(app, '#shopBtn');
     expect(toasts(app)).toHaveLength(3);
     expect(alertText(app)).toBe('');
+  });
+});
+
+describe('a destination pick sent while the set-up is on its way', () => {
+  /** The regions of the kept urgent points, as the fee pop-up of a searched card shows them. */
+  async function urgentRegions(app: TestApp): Promise<string[]> {
+    await search(app, '1012301');
+    await userEvent.click(getByRole(card(app, '1012301'), 'button', { name: /배송비 안내$/ }));
+    await app.settle(50);
+    const rows = [...(popup(app)?.querySelectorAll('.ow-quick-stock tbody tr') ?? [])].map((tr) => [...tr.children].map((c) => c.textContent ?? ''));
+    return rows.flatMap((r) => r.filter((_, i) => i % 2 === 0));
+  }
+
+  const REGIONS = ['강남', '서초', '김포', '인천'];
+  // [case, user, the pick list's answer (a row, or the back key), the set-up once both replies are in]
+  const ROADS: Array<[string, string, string | 'back', Partial<ReturnType<typeof setUp>>]> = [
+    ['a dealer closes the list', 'sp01', 'back', { dest: '스마트타이어 강남점', plant: '수도권물류센터' }],
+    ['a dealer picks a destination', 'sp01', '제2창고', { dest: '스마트타이어 강남점 제2창고', plant: '수도권물류센터' }],
+    ['a salesperson closes the list', 'mc01', 'back', { dest: '가온타이어 종로점 제2창고', plant: '수도권물류센터' }],
+    // picked before the plant list was known: its centre comes with the set-up
+    ['a salesperson picks a destination', 'mc01', '영남', { dest: '가온타이어 종로점 영남지점', plant: '영남물류센터' }],
+    ['a TBR-department salesperson closes the TBR list', 'mc02', 'back', { dest: '튼튼상용타이어 평택점 (TBR)', plant: '중부물류센터' }],
+  ];
+
+  it.each(ROADS)('%s: the set-up reply still counts, its urgent points too', async (_case, user, answer, expected) => {
+    const app = await openEntry({ user, overrides: { [PATHS.init]: { delay: 300, times: 1 } } });
+    await tap(app, '#destBtn');
+    await app.settle(60);
+    expect(listRows(app).length).toBeGreaterThan(0);
+    if (answer === 'back') {
+      app.platform.test.back();
+      await app.settle(30);
+    } else await pickRow(app, answer);
+    await app.settle(400);
+    expect(setUp(app)).toMatchObject(expected);
+    expect(await urgentRegions(app)).toEqual(REGIONS);
+  });
+
+  it('the handed product code is searched once when the set-up answers after a pick', async () => {
+    const app = await openEntry({ user: 'sp01', param: { itemname: '1012301' }, overrides: { [PATHS.init]: { delay: 300, times: 1 } } });
+    await tap(app, '#destBtn');
+    await app.settle(60);
+    await pickRow(app, '제2창고');
+    await app.settle(400);
+    expect(setUp(app)).toMatchObject({ dest: '스마트타이어 강남점 제2창고', plant: '수도권물류센터' });
+    expect(el<HTMLInputElement>(app, '#keyword').value).toBe('1012301');
+    expect(sentTo(app, PATHS.product).map((f) => f.keyword)).toEqual(['1012301']);
+  });
+
+  // [case, the TBR pick list's answer (a row, or the back key), the set-up once both replies are in]
+  it.each([
+    ['the list closed by the back key: the default comes in', 'back', { dest: '스마트타이어 강남점 (TBR)', plant: '중부물류센터' }],
+    ['a destination of another centre picked and confirmed: it stays', '호남 차고지', { dest: '스마트타이어 강남점 호남 차고지' }],
+  ])('a TBR pick list asked for while the TBR code\'s default is on its way, %s', async (_case, answer, expected) => {
+    const app = await openEntry({ user: 'sp01' });
+    await tap(app, '#codeBtn');
+    app.gateway.overrides.set(PATHS.dest, { delay: 1200, times: 1 });
+    await pickRow(app, '(TBR)');
+    await app.settle(50);
+    await tap(app, '#destBtn');
+    await app.settle(60);
+    if (answer === 'back') {
+      app.platform.test.back();
+      await app.settle(30);
+    } else {
+      await pickRow(app, answer);
+      await app.settle(550);
+      expect(alertText(app)).toBe('물류센터정보가 변경되었습니다. 장바구니가 비워집니다.');
+      await tapLayer(app, '확인');
+    }
+    await app.settle(1200);
+    expect(setUp(app)).toMatchObject({ code: '0000123452(TBR)', ...expected });
   });
 });

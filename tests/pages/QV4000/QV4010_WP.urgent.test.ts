@@ -147,6 +147,27 @@ describe('choosing 긴급', () => {
 });
 
 describe('picking an urgent point', () => {
+  // [case, the pick list's answer (a point, or the back key), the plant field once both replies are in, what a search sends]
+  it.each([
+    ['the list closed by the back key: the first point comes in', 'back', '강남퀵배송센터', { plant_id: '11W0', plant_sl: '553G' }],
+    ['a point picked: it stays', '김포IC점', '김포IC점', { plant_id: '11R2', plant_sl: '553F' }],
+  ])('a point list asked for while the first point is on its way, %s', async (_case, answer, plant, point) => {
+    const app = await openAt('10:00', { overrides: { [FEE_ONLY]: { delay: 300, times: 1 } } });
+    await chooseUrgent(app);
+    await tap(app, '#plantBtn');
+    await app.settle(60);
+    expect(listRows(app)).toContain('김포IC점');
+    if (answer === 'back') {
+      app.platform.test.back();
+      await app.settle(30);
+    } else await pickRow(app, answer);
+    await app.settle(400);
+    expect(textOf(app, '#plantBtn')).toBe(plant);
+    expect(shipChecked(app)).toBe('2');
+    await searchFor(app, '벨로라');
+    expect(sentTo(app, PATHS.product).at(-1)).toMatchObject({ ship_type: '2', ...point });
+  });
+
   it('lists every point unmarked; a pick inside a closed span warns in the plain alert and keeps the point', async () => {
     const app = await openAt('10:00');
     await chooseUrgent(app);

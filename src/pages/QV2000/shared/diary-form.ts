@@ -18,6 +18,7 @@ import {
   uploadSucceeded,
   uploadFailureText,
   createHeldSave,
+  isLastingRefusal,
   type AttachmentArea,
   type AttachmentRow,
   type FieldRule,
@@ -56,6 +57,18 @@ export const TEXT_NEED_CONTENTS = '업무내용을 입력해주십시오.';
 export const TEXT_DAY_OFF = '거래처 선택 시 휴무일은 방문 일시로 선택 할 수 없습니다.';
 export const TEXT_NEED_STAY = '체류 시간을 선택해주십시오';
 export const TEXT_REMOVAL_FAILED = '업무일지는 저장되었으나 첨부파일 삭제에 실패했습니다. 저장을 다시 누르면 아직 반영되지 않은 내용만 다시 요청합니다.';
+/** A delete the gateway refused for good: the entry was saved, and sending again would not help. */
+export const TEXT_REMOVAL_REFUSED = '업무일지는 저장되었으나 첨부파일은 삭제되지 않았습니다.';
+
+/**
+ * What a failed attachment delete after a saved modify says: for a refusal a retry cannot cure,
+ * the reason (the frame's text for the gateway's code) and no promise; else that saving again
+ * sends only what the gateway still lacks.
+ */
+export function removalFailureText(code: string, reason: string): string {
+  if (!isLastingRefusal(code)) return TEXT_REMOVAL_FAILED;
+  return reason.trim() === '' ? TEXT_REMOVAL_REFUSED : `${TEXT_REMOVAL_REFUSED}<br>${reason.trim()}`;
+}
 
 /** The fields of a diary write (the frame adds `authkey` and `user_id`). */
 export interface DiaryWriteRequest {
@@ -439,7 +452,8 @@ export function diaryForm(page: PageContext, mode: Mode): void {
    * The deletes of the removed stored attachments, one after another, after the modify. A
    * failed delete says that the entry itself was saved and ends the save; the form stays, and
    * saving again sends only what the gateway still lacks (the modify again only when a field
-   * changed since, then the deletes left). The form closes only when nothing is owed.
+   * changed since, then the deletes left). The form closes only when nothing is owed. A refusal
+   * a retry cannot cure ("2300", "3200"...) gives its reason instead of that promise.
    */
   const sendDeletes = () => {
     const [type] = attachDeletes(attach);
@@ -462,7 +476,7 @@ export function diaryForm(page: PageContext, mode: Mode): void {
         attach.forgetRemoved((r) => kind === undefined || r.kind === kind);
         sendDeletes();
       },
-      error: () => layer(TEXT_REMOVAL_FAILED),
+      error: (code, reason) => layer(removalFailureText(code, reason)),
       finish: () => {
         if (!passed) done();
       },

@@ -237,6 +237,19 @@ export function weekEditor(page: PageContext, mode: Mode): void {
     const want = periodNow();
     const seq = ++loadSeq;
     let handedOn = false;
+    // The frame's failure alert of this load stays; why a waiting save was not made follows it.
+    let failureClosed = false;
+    let afterFailure: string | undefined;
+    const closed = () => {
+      failureClosed = true;
+      const said = afterFailure;
+      afterFailure = undefined;
+      if (said !== undefined && !page.destroyed) layer(said);
+    };
+    const sayAfterFailure = (message: string) => {
+      if (failureClosed) layer(message);
+      else afterFailure = message;
+    };
     const settle = () => {
       if (seq !== loadSeq || page.destroyed) return;
       loading = false;
@@ -245,7 +258,7 @@ export function weekEditor(page: PageContext, mode: Mode): void {
       // The days tapped on are still drawn, under their own week again: their save goes now.
       if (!saveWaiting) return;
       saveWaiting = false;
-      registFn();
+      registFn(sayAfterFailure);
     };
     loading = true;
     page.api.load({
@@ -282,11 +295,13 @@ export function weekEditor(page: PageContext, mode: Mode): void {
           finish: () => {
             if (!taken) settle();
           },
+          failureClosed: closed,
         });
       },
       finish: () => {
         if (!handedOn) settle();
       },
+      failureClosed: closed,
     });
   };
 
@@ -353,21 +368,22 @@ export function weekEditor(page: PageContext, mode: Mode): void {
 
   /**
    * registFn: the check, then `WEEK_WRITE`; success arms "승인요청". While a week loads the tap
-   * waits for it (see `saveWaiting`).
+   * waits for it (see `saveWaiting`). `say` tells why nothing was saved (a save that waited on a
+   * failed load says it after the failure alert).
    */
-  function registFn(): void {
+  function registFn(say: (message: string) => void = layer): void {
     if (loading) {
       saveWaiting = true;
       return;
     }
     if (!drawn) {
-      layer(TEXT_NO_WEEK);
+      say(TEXT_NO_WEEK);
       return;
     }
     const week = drawn;
     const result = count();
     if (result.refusal) {
-      layer(result.refusal);
+      say(result.refusal);
       return;
     }
     const schedules = schedulesOf(
@@ -414,7 +430,7 @@ export function weekEditor(page: PageContext, mode: Mode): void {
       const el = $(s);
       if (el) page.listen(el, 'click', fn);
     };
-    on('#saveBtn', registFn);
+    on('#saveBtn', () => registFn());
     on('#approvalBtn', requestApproval);
     on('#countBox', () => {
       qv2020wp.hintShown = !qv2020wp.hintShown;
