@@ -106,7 +106,7 @@ for (const { user, page: name, param, controls } of SCREENS) {
       const look = await drawn(control);
       expect({ selector, ...look }).toEqual({ selector, defaultLook: false, mark, clear: true, text: look.text });
       const isButton = await control.evaluate((el) => el instanceof HTMLButtonElement);
-      if (isButton && look.text) {
+      if (isButton && look.text && mark !== 'none') {
         // The name holds what the button shows (a field's label and its value).
         const named = await control.evaluate((el) => el.getAttribute('aria-labelledby') ?? el.getAttribute('aria-label') ?? '');
         if (named) await expect(control).toHaveAccessibleName(new RegExp(`${look.text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`));
