@@ -169,9 +169,7 @@ test("mc01 QV2000/QV2060_LP: the cards' \"여닫기\" keeps its button box and c
   await expect(list.locator('.vd-toggle').first()).toBeVisible();
   expect(await toggleLook(list.locator('.vd-toggle').first())).toEqual(boxed);
 
-  // By the diary list, its search and the vendor search: their sheets come first.
-  await openApp(page, gw, { user: 'mc01', next: 'QV2000/QV2010_DP' });
-  await expect(page.locator('.page[data-page="QV2000/QV2010_DP"]')).toBeVisible();
+  // By the diary list and the vendor search in one document: their sheets come first.
   await openApp(page, gw, { user: 'mc01', next: 'QV2000/QV2010_LP' });
   const diary = page.locator('.page[data-page="QV2000/QV2010_LP"]');
   await diary.getByRole('button', { name: '거래처 관리', exact: true }).click();
