@@ -73,3 +73,21 @@ test('a salesperson goes from the sales pace to the performance detail search an
   await expect(form.locator('#firBtn')).toHaveText('Tire');
   await expect(top(page).locator('#shopTypeBtn')).toHaveText('대리점');
 });
+
+test('a result whose first page fails on its way: the failure toast, and back on the search as it was', async ({ page, gw }) => {
+  await openApp(page, gw, { user: 'mc01', next: 'QV1000/QV1020_SP' });
+  const form = page.locator('.page[data-page="QV1000/QV1020_SP"]');
+  await expect(form.locator('#teamBtn')).toHaveText('서울PCR영업1팀');
+  await form.locator('#shopTypeBtn').click();
+  await pick(page, '대리점');
+  // a reply without its head: the request failed on its way
+  await gw.override('mobile/api/salespace/detaillist', { raw: '{"body":{"total":3}}', times: 1 });
+  await form.locator('#searchBtn').click();
+  await expect(page.locator('.qv-toast-host')).toContainText('알 수 없는 에러가 발생하였습니다.');
+  await expect(page.locator('.page[data-page="QV1000/QV1020_DP"]')).toHaveCount(0);
+  await expect(top(page)).toHaveAttribute('data-page', 'QV1000/QV1020_SP');
+  await expect(form.locator('#shopTypeBtn')).toHaveText('대리점');
+  // the next search shows the result
+  await form.locator('#searchBtn').click();
+  await expect(page.locator('.page[data-page="QV1000/QV1020_DP"] #detailRows tr')).toHaveCount(10);
+});

@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 import { test, expect, openApp, top } from './support';
 
 // Promotions: list, search, filter, detail and a shop's answer; fitting sizes by vehicle to the
-// shop stock search; the BI page with the stand-in dashboard. Hostile mode runs nothing.
+// shop stock search; the older fitting picture that fails to load; the BI page with the
+// stand-in dashboard. Hostile mode runs nothing.
 
 async function pick(page: Page, name: string): Promise<void> {
   await page.locator('#list_pop_rows').getByText(name, { exact: true }).click();
@@ -127,4 +128,19 @@ test('promotion and fitting screens in hostile mode run nothing', async ({ page,
   await top(page).locator('#maker').click();
   await page.locator('#list_pop_rows li').nth(1).click();
   await clean();
+});
+
+test('older fitting: a vehicle picture that fails to load shows "이미지가 없습니다." in place of an empty band', async ({ page, gw }) => {
+  // the picture's address answers, but with no picture in it
+  await page.route('https://img.corvale.invalid/**', (route) => route.fulfill({ status: 200, contentType: 'image/png', body: 'not a picture' }));
+  await openApp(page, gw, { user: 'mc01', next: 'QV3000/QV3030_LP', param: { paramObj: { car_from: '01', com_cd: 'M01' }, nameObj: {} } });
+  const list = top(page);
+  await expect(list.locator('#carList > li')).toHaveCount(10);
+  await list.locator('#carList > li').first().getByRole('button', { name: '이미지' }).click();
+  const popup = list.locator('.ft-pop');
+  await expect(popup.getByText('이미지가 없습니다.')).toBeVisible();
+  await expect(popup.locator('img')).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('older-fitting-picture.png') });
+  await popup.getByRole('button', { name: '닫기' }).click();
+  await expect(popup).toHaveCount(0);
 });

@@ -105,3 +105,90 @@ test('re01: after a password change in 환경설정, the first back press on the
   await backAsksToEnd(page, 'QV4000/QV4080_LP');
   expect((await gw.log()).filter((r) => r.path === 'mobile/api/login')).toHaveLength(2);
 });
+
+/** Waits until a request of `path` has gone out to the gateway (its reply may still be on its way). */
+function sent(page: Page, path: string) {
+  return page.waitForRequest((r) => r.url().endsWith('/gw/' + path) || r.url().endsWith('/gw//' + path));
+}
+
+// The back key while LOGOUT is on its way: the page that asked is gone when the reply comes, and
+// the login page still opens, from the page the back key left on top.
+for (const user of [
+  { id: 'mc01', home: 'main_mc' },
+  { id: 'cs01', home: 'main_cs' },
+] as const) {
+  test(`${user.id}: the back key while the sign-out is on its way still ends on the login page`, async ({ page, gw, request }) => {
+    await freshWorld(gw, request);
+    await signInThroughLogin(page, user.id);
+    await landOn(page, user.home);
+    await top(page).locator('[data-auto-link="QV2000/QV2010_LP"]:visible').first().click();
+    await expect(top(page)).toHaveAttribute('data-page', 'QV2000/QV2010_LP');
+    await gw.override('mobile/api/logout', { delay: 1500 });
+    await top(page).getByRole('button', { name: '메뉴', exact: true }).click();
+    const logout = sent(page, 'mobile/api/logout');
+    await top(page).locator('.aside').getByRole('button', { name: '로그아웃' }).click();
+    await logout;
+    // The side menu stays open while the reply is awaited: the first press closes it, the second goes back.
+    await page.keyboard.press('Escape');
+    await expect(top(page).locator('.aside')).not.toHaveClass(/\bon\b/);
+    await page.keyboard.press('Escape');
+    await expect(top(page)).toHaveAttribute('data-page', user.home);
+    await onLogin(page);
+    await backAsksToEnd(page, 'login');
+    expect((await gw.log()).filter((r) => r.path === 'mobile/api/logout')).toHaveLength(1);
+  });
+}
+
+// A back press right after "변경": while the change is on its way, or while the LOGOUT after it is.
+for (const slow of ['change_password', 'logout'] as const) {
+  test(`re01: the back key while the ${slow} request after "변경" is on its way still ends on the login page`, async ({ page, gw, request }) => {
+    await freshWorld(gw, request);
+    await signInThroughLogin(page, 're01');
+    await landOn(page, 'QV4000/QV4080_LP');
+    await top(page).getByRole('button', { name: '메뉴', exact: true }).click();
+    await top(page).locator('.aside').getByRole('button', { name: '환경설정' }).click();
+    const settings = page.locator('.page[data-page="settings_retail"]');
+    await expect(settings).toBeVisible();
+    await settings.getByRole('button', { name: '비밀번호 변경' }).click();
+    await settings.locator('#presentPwd').fill('quorvin1!');
+    await settings.locator('#changePwd').fill('newpass1!');
+    await settings.locator('#changePwdChk').fill('newpass1!');
+    await gw.override(`mobile/api/${slow}`, { delay: 1500 });
+    const out = sent(page, `mobile/api/${slow}`);
+    await settings.getByRole('button', { name: '변경', exact: true }).click();
+    await out;
+    await page.keyboard.press('Escape');
+    await expect(top(page)).toHaveAttribute('data-page', 'QV4000/QV4080_LP');
+    await expect(page.locator('.qv-toast-host')).toContainText('변경 완료 되었습니다.');
+    await onLogin(page);
+    await backAsksToEnd(page, 'login');
+    expect((await gw.log()).map((r) => r.path).filter((p) => /change_password|logout/.test(p))).toEqual([
+      'mobile/api/change_password',
+      'mobile/api/logout',
+    ]);
+  });
+}
+
+test('re01: the back key on the landing search page lands on the orders of the default conditions', async ({ page, gw, request }) => {
+  await freshWorld(gw, request);
+  // The supplying shops come slowly: the search page stays on top until the back key.
+  await gw.override('mobile/api/order/retail_list', { delay: 1500 });
+  await signInThroughLogin(page, 're01');
+  const search = page.locator('.page[data-page="QV4000/QV4080_SP"]');
+  await expect(search).toBeVisible();
+  await expect(top(page)).toHaveAttribute('data-page', 'QV4000/QV4080_SP');
+  await page.keyboard.press('Escape');
+  await landOn(page, 'QV4000/QV4080_LP');
+  const list = top(page);
+  await expect(list.locator('#noResult')).toBeHidden();
+  await expect(list.locator('#totalCount')).not.toHaveText('총 0개');
+  const asked = (await gw.log()).filter((r) => r.path === 'mobile/api/order/retail_orderlist');
+  expect(asked).toHaveLength(1);
+  expect(asked[0].fields).toMatchObject({ shop_id: '', rorderstatus: '', prod_name: '' });
+  expect(asked[0].fields.receiveFrom).toMatch(/^\d{8}$/);
+  // The late shops reply changes nothing: the list stays, and its back key asks to end the app.
+  await page.waitForTimeout(1600);
+  await landOn(page, 'QV4000/QV4080_LP');
+  await backAsksToEnd(page, 'QV4000/QV4080_LP');
+  expect((await gw.log()).filter((r) => r.path === 'mobile/api/order/retail_orderlist')).toHaveLength(1);
+});

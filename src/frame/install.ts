@@ -1,6 +1,7 @@
 // The layer and pick-list styles: every page's popup container uses them.
 import './lists/lists.css';
 import { installChrome } from './chrome';
+import { setSessionTopPage } from './config/session';
 import { ensureLocale } from './locale';
 import { installNative } from './native';
 import { topPage } from './native/pages';
@@ -17,6 +18,8 @@ export function installFrame(): void {
   installChrome();
   installNative();
   installPush();
+  // The end of a sign-out opens the login page from the page on top.
+  setSessionTopPage(topPage);
   // Helpers that are not handed a page show their layer alert on the page on top.
   setLayerAlert((message, onOk) => topPage()?.api.alert({ mode: 'alert', message, cbOk: onOk }, 'modar'));
 }

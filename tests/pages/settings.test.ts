@@ -179,6 +179,22 @@ describe('settings_retail: the password change', () => {
     expect(app.gateway.state.users.get('re01')?.pwdHash).toBe(sha512('newpass1!'));
   });
 
+  it.each([
+    ['the change', Config.PATH.RETAIL_CHANGE_PWD],
+    ['the LOGOUT after it', Config.PATH.LOGOUT],
+  ])('the back key while %s is on its way leaves the screen, and the sign-out still ends on the login page', async (_l, slow) => {
+    const app = await openRetail();
+    app.gateway.overrides.set(slow, { delay: 150 });
+    await typePasswords(app, 'quorvin1!', 'newpass1!', 'newpass1!');
+    app.platform.test.back();
+    await app.settle(20);
+    expect(app.topName()).toBe('__fixtures__/blank');
+    await waitFor(() => expect(app.topName()).toBe('login'));
+    expect(app.platform.test.toasts).toContain('변경 완료 되었습니다.');
+    expect(app.gateway.log.filter((e) => e.path === Config.PATH.LOGOUT)).toHaveLength(1);
+    expect(app.platform.processStore.get('userInfo')).toBeUndefined();
+  });
+
   it('after the change the login page stands alone, whatever lay below (an older login page too): its back key asks to end the app', async () => {
     const app = await openPage('login', { user: 're01', stubs: ['QV4000/QV4080_LP'] });
     await app.open('QV4000/QV4080_LP');

@@ -68,7 +68,9 @@ export function createNavigationApi(page: PageContext, guard: () => boolean): Na
 
   const api: NavigationApi = {
     async pageHtml(settings) {
-      if (!guard()) return;
+      // A page that has left the history moves nothing: a late reply of a page the user left
+      // does not move the pages now shown.
+      if (page.destroyed || !guard()) return;
       const url = settings.url;
       if (isEmptyValue(url)) {
         page.api.alert({ mode: 'alert', message: TEXT_COMING_SOON }, 'modar');
@@ -111,6 +113,9 @@ export function createNavigationApi(page: PageContext, guard: () => boolean): Na
 
     async pageBack(settings = {}) {
       const s = stack();
+      // Only the page on top goes back: a page that is covered or gone would take another
+      // page away in its place.
+      if (s.current()?.key !== page.entry.key) return;
       const name = s.current()?.name ?? '';
       removeMatching((key) => keyHasPage(key, name));
       if (!guard()) return;
@@ -184,7 +189,7 @@ export function createNavigationApi(page: PageContext, guard: () => boolean): Na
       return false;
     },
 
-    onBack() {
+    onBack(settings = {}) {
       if (api.backLayers()) return;
       const platform = getPlatform();
       if (platform.stack.history().length <= 1) {
@@ -195,7 +200,7 @@ export function createNavigationApi(page: PageContext, guard: () => boolean): Na
       // The back key clears the pick-list selections and screen values; the session (the
       // user record and the auth key held beside it) stays.
       platform.processStore.removeAllExcept([STORE_KEYS.userInfo, STORE_KEYS.authKey]);
-      void api.pageBack({ animation });
+      void api.pageBack({ animation, param: settings.param });
     },
   };
   return api;

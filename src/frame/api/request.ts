@@ -3,6 +3,7 @@ import type { HttpRequest, IndicatorSettings } from '../../platform/contract';
 import { DEFAULT_SERVER } from '../config/constants';
 import { PATH } from '../config/paths';
 import { localeText } from '../locale';
+import { topPage } from '../native/pages';
 import type { PageContext } from '../runtime/context';
 import { MOVE_GUARD_MS } from '../runtime/guard';
 import { isEmptyValue } from './empty';
@@ -162,8 +163,14 @@ export function createRequestApi(page: PageContext, guard: OnceGuard = createOnc
             hasError: !!settings.error,
           });
           if (route.kind === 'screen') settings.error?.(route.code, route.message, req);
-          else if (route.kind === 'logout')
-            page.api.alert({ mode: 'alert', message: route.message, sticky: true, cbOk: () => page.config.logout() }, 'modar');
+          else if (route.kind === 'logout') {
+            // The asking page may be gone (the user went back while the request was on its
+            // way): the page on top says it, as long as the session the request was sent in
+            // is still the one held. One ended since has nothing left to sign out of.
+            const sameSession = !isEmptyValue(data.authkey) && data.authkey === page.config.authKey();
+            const from = page.destroyed ? (sameSession ? topPage() : undefined) : page;
+            from?.api.alert({ mode: 'alert', message: route.message, sticky: true, cbOk: () => from.config.logout() }, 'modar');
+          }
           // A failed send from a popup: the popup comes back with its text when this closes.
           else page.api.alert({ mode: 'alert', message: route.message, keepsPopup: true }, 'modar');
         },

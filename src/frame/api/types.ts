@@ -86,8 +86,11 @@ export interface NavigationApi {
    * True when one of them took the key. Pages with a back handler of their own run it first.
    */
   backLayers(): boolean;
-  /** The common handler of the hardware back key. */
-  onBack(): void;
+  /**
+   * The common handler of the hardware back key. `param` is handed back to the page underneath
+   * when the key goes back (a page whose back key stands for an answer of its own).
+   */
+  onBack(settings?: Pick<PageSettings, 'param'>): void;
 }
 
 // Alerts and toasts

@@ -28,6 +28,14 @@ export interface SessionPage {
   readonly api: Pick<Api, 'load' | 'pageHtml'>;
 }
 
+/** The page on top of the history, while it lives; the frame installs the lookup. */
+let pageOnTop: () => SessionPage | undefined = () => undefined;
+
+/** Installs how the session store finds the page on top (the sign-out opens `login` from it). */
+export function setSessionTopPage(lookup: () => SessionPage | undefined): void {
+  pageOnTop = lookup;
+}
+
 /** Each page's one Config object, made on first asking. */
 const instances = new WeakMap<SessionPage, Config>();
 
@@ -238,16 +246,23 @@ export class Config {
     for (const key of [K.autoLogin, K.account, K.authKey]) this.device.remove(key);
   }
 
-  /** Ends the session: LOGOUT when a session exists, then the login page whatever the outcome. */
+  /**
+   * Ends the session: LOGOUT when a session exists, then the login page whatever the outcome.
+   * The login page opens from the page on top when the request ends: the page that asked may
+   * be gone by then (the back key while LOGOUT was on its way).
+   */
   logout(): void {
     const toLogin = () => {
       this.removeAccountData();
-      void this.page.api.pageHtml({ url: 'login', animation: 'SLIDE_RIGHT' });
+      const from = pageOnTop() ?? this.page;
+      void from.api.pageHtml({ url: 'login', animation: 'SLIDE_RIGHT' });
     };
     if (isEmptyValue(this.authKey()) || isEmptyValue(this.userInfo().user_id)) {
       toLogin();
       return;
     }
-    this.page.api.load({ path: PATH.LOGOUT, finish: toLogin });
+    // One LOGOUT at a time: a second tap while the first is on its way sends nothing, and the
+    // first one's end opens the login page.
+    this.page.api.load({ path: PATH.LOGOUT, once: PATH.LOGOUT, finish: toLogin });
   }
 }

@@ -17,7 +17,7 @@ export {
   type DrawInfo,
 } from './paging';
 export { createRowList, type RowList } from '../scroll/row-list';
-export { ListKeys } from './list-keys';
+export { ListKeys, type ListKeysOptions, type PickedKeys } from './list-keys';
 export {
   dateSelect,
   DATE_RANGE_FORMS,

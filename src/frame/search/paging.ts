@@ -22,10 +22,11 @@ import type { ListKeys } from './list-keys';
 // they were asked with.
 //
 // A list whose controls reload it (a box, a sort, a brand, a category, a searched name, a
-// period) hands its `ListKeys`: the controls are drawn from the keys of the list on screen,
-// `load(once, keys)` asks with new keys, a drawn first page makes them the list's, and a
-// failed or overtaken one puts every control back; the pull-down reload starts from the keys
-// shown. Every request is built from keys (`request(keys)`), never from the controls.
+// period) hands its `ListKeys`: the pick controls are drawn from the keys of the list on
+// screen, `load(once, keys)` asks with new keys, a drawn first page makes them the list's, and
+// a failed or overtaken one puts every pick control back (a text field keeps what was typed);
+// the pull-down reload starts from the keys shown. Every request is built from keys
+// (`request(keys)`), never from the controls.
 
 /**
  * - "server": the gateway pages; the pull-up asks for the next page.

@@ -25,7 +25,8 @@ function text(value: unknown): string {
 // The performance detail result: the conditions summary, the totals and the shops with
 // their figures, 10 rows a page from the gateway. An empty result or a code of the gateway
 // shows an alert whose OK goes back to the search; a request that failed on its way is told
-// as such, and the page keeps what it shows.
+// as such (a toast): a first page goes back to the search at once, a later one keeps the rows
+// shown.
 export default function setup(page: PageContext): void {
   page.on('ready', () => {
     const search = readSearch(page.api.param(PERF_PARAM.search));
@@ -52,15 +53,13 @@ export default function setup(page: PageContext): void {
       );
     };
 
+    const toSearch = () => {
+      if (page.destroyed) return;
+      void page.api.pageBack({ animation: page.root.dataset.display === 'MODAL' ? 'MODAL_DOWN' : 'SLIDE_RIGHT' });
+    };
+
     const back = (message: string) => {
-      page.api.alert(
-        {
-          mode: 'alert',
-          message,
-          cbOk: () => void page.api.pageBack({ animation: page.root.dataset.display === 'MODAL' ? 'MODAL_DOWN' : 'SLIDE_RIGHT' }),
-        },
-        'modar',
-      );
+      page.api.alert({ mode: 'alert', message, cbOk: toSearch }, 'modar');
     };
 
     // Each shop row is drawn on its own: a pull-up appends the page's rows only.
@@ -96,9 +95,16 @@ export default function setup(page: PageContext): void {
         path: Config.PATH.SALESPACE_DETAILIST,
         data: { ...search },
         pgErrorCon: true,
-        error: (code, message) => {
-          if (isTransportFailure(code)) showFailure(page, code);
-          else back(failureText(code, message));
+        error: (code, message, asked) => {
+          if (!isTransportFailure(code)) {
+            back(failureText(code, message));
+            return;
+          }
+          showFailure(page, code);
+          // A first page that never came leaves nothing to show (no totals, no rows): the user
+          // is back on the search, its conditions as they were, to search again. A later page
+          // keeps the rows shown, and the next pull-up asks for it again.
+          if (asked.first) toSearch();
         },
       }),
       draw: makeList,

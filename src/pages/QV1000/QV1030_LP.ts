@@ -23,13 +23,11 @@ export default function setup(page: PageContext): void {
 
   const codeField = () => page.$<HTMLInputElement>('#shopCd');
   const nameField = () => page.$<HTMLInputElement>('#shopNm');
-  /** The code and name the list shown was searched with; a failed search puts the fields back. */
-  const keys = new ListKeys<Searched>({ code: '', name: '' }, (k) => {
-    const code = codeField();
-    const name = nameField();
-    if (code && code.value !== k.code) code.value = k.code;
-    if (name && name.value !== k.name) name.value = k.name;
-  });
+  /**
+   * The code and name the list shown was searched with; pull-ups go on with them. Both are
+   * typed: the fields keep what the user typed whatever becomes of a search.
+   */
+  const keys = new ListKeys<Searched>({ code: '', name: '' });
 
   /** The request fields of a search. */
   const listFields = (searched: Searched): Record<string, unknown> => {

@@ -101,13 +101,16 @@ export default function setup(page: PageContext): void {
   };
 
   // The conditions of the list on screen, which a pull-up goes on with; a search's become
-  // them when its first page is drawn, and a failed one puts the box and the field back.
-  const keys = new ListKeys<Conditions>({ op_yn: 'Y', prod_id: '' }, (c) => {
-    const box = opYn();
-    if (box) box.checked = c.op_yn === 'Y';
-    const input = field();
-    if (input && input.value !== c.prod_id) input.value = c.prod_id;
-  });
+  // them when its first page is drawn, and a failed one puts the box back. The searched
+  // text is typed: the field keeps what the user typed.
+  const keys = new ListKeys<Conditions, 'prod_id'>(
+    { op_yn: 'Y', prod_id: '' },
+    (c) => {
+      const box = opYn();
+      if (box) box.checked = c.op_yn === 'Y';
+    },
+    { typed: ['prod_id'] },
+  );
 
   const buildScroller = () =>
     createPullDownScroll<ProductRow, Conditions>(page, {

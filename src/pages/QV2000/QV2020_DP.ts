@@ -54,13 +54,12 @@ export default function setup(page: PageContext): void {
   const $ = <T extends HTMLElement = HTMLElement>(sel: string) => page.$<T>(sel);
   const codeField = () => $<HTMLInputElement>('#vendorCd');
   const nameField = () => $<HTMLInputElement>('#vendorNm');
-  /** The code and name the list shown was searched with; a failed search puts the fields back. */
-  const keys = new ListKeys<{ code: string; name: string }>({ code: '', name: '' }, (k) => {
-    const code = codeField();
-    const name = nameField();
-    if (code && code.value !== k.code) code.value = k.code;
-    if (name && name.value !== k.name) name.value = k.name;
-  });
+  /**
+   * The code and name the list shown was searched with; pull-ups go on with them. Both are
+   * typed: the fields keep what the user typed whatever becomes of a search, so a retry
+   * searches with them.
+   */
+  const keys = new ListKeys<{ code: string; name: string }>({ code: '', name: '' });
 
   const rowTemplate = (r: Row) => html`<li>
     <label class="dp-row">

@@ -32,12 +32,13 @@ function record(value: unknown): Record<string, unknown> {
 export default function setup(page: PageContext): void {
   const conditions = { ...record(page.api.param('paramObj')) };
   const names = record(page.api.param('nameObj'));
-  // The order of the list on screen (none until a sort button drew its first page), which the
-  // pull-up goes on with; a tapped order becomes it only when its first page is drawn.
-  type Sort = { order: string } | null;
-  /** The pressed button: the order of the list (before any sort the layout's own mark stays). */
-  const keys = new ListKeys<Sort>(null, (sort) => {
-    if (!sort) return;
+  // The order of the list on screen, which the pull-up goes on with; a tapped order becomes it
+  // only when its first page is drawn. The list starts in name order, the layout's preset, asked
+  // without an order of its own: only a tapped order is sent.
+  type Sort = { order: string; tapped: boolean };
+  const PRESET: Sort = { order: 'Y', tapped: false };
+  /** The pressed button: the order of the list shown, or of a first page on its way. */
+  const keys = new ListKeys<Sort>(PRESET, (sort) => {
     for (const b of sortButtons()) b.setAttribute('aria-pressed', b.dataset.sort === sort.order ? 'true' : 'false');
   });
   let paging: PagingList<CarRow, Sort> | undefined;
@@ -46,13 +47,18 @@ export default function setup(page: PageContext): void {
     const popup = openLayer(page, PICTURE_POPUP, '.ft-pop');
     if (!popup) return;
     const img = popup.querySelector<HTMLImageElement>('[data-field="picture"]');
-    // only http(s) pictures (or the gateway's own paths) are shown
-    const address = pictureAddress(text(row.mob_img));
-    if (img && address) img.src = address;
-    else {
+    // A picture that cannot be shown (no address, not http(s), or one that fails to load) gives
+    // way to the no-picture line.
+    const noPicture = () => {
       img?.remove();
       popup.querySelector<HTMLElement>('[data-field="nopicture"]')?.removeAttribute('hidden');
-    }
+    };
+    // only http(s) pictures (or the gateway's own paths) are shown
+    const address = pictureAddress(text(row.mob_img));
+    if (img && address) {
+      img.addEventListener('error', noPicture, { once: true });
+      img.src = address;
+    } else noPicture();
     popup.querySelector('[data-popup-close]')?.addEventListener('click', () => closeLayer(page, popup));
   };
 
@@ -85,7 +91,7 @@ export default function setup(page: PageContext): void {
       keys,
       request: (sort) => ({
         path: Config.PATH.PRODUCT_MDLIST,
-        data: sort ? { ...conditions, car_order_yn: sort.order } : { ...conditions },
+        data: sort.tapped ? { ...conditions, car_order_yn: sort.order } : { ...conditions },
         error: failureToast(page, 'PRODUCT_MDLIST'),
       }),
       draw: (received, info) => draw(received, info.replace, info.reply.total),
@@ -94,7 +100,7 @@ export default function setup(page: PageContext): void {
     for (const button of sortButtons()) {
       // One request per tap.
       page.listen(button, 'click', () => {
-        paging?.load(button, { order: button.dataset.sort ?? 'Y' });
+        paging?.load(button, { order: button.dataset.sort ?? 'Y', tapped: true });
       });
     }
     paging.load();

@@ -1,9 +1,10 @@
 import { html, render } from 'lit-html';
-import { BRAND_PICKER_FORMS, Config, TEXT_ALL, Utils, bindBrandPicker, failureToast, type PageContext } from '../../frame';
+import { BRAND_PICKER_FORMS, Config, LoadSeries, TEXT_ALL, Utils, bindBrandPicker, failureToast, type PageContext } from '../../frame';
 import { replyRows } from '../../frame/lookup/cv-data';
 import { currentItem, writePick } from '../../frame/lookup/field';
 import type { TargetField } from '../../frame/lookup/types';
 import { PullDownActionScroll } from '../../frame/scroll';
+import { ListKeys } from '../../frame/search';
 import { getPlatform } from '../../platform';
 import { BRANDED, CATEGORIES, IMAGE_ROW, categoryName } from './shared/older-fitting';
 import './shared/fitting.css';
@@ -18,6 +19,19 @@ interface ProductRow {
 /** Only the first page is shown. */
 const FIRST_PAGE = '10';
 
+/** A control's choice: the code sent and the name shown. */
+interface Choice {
+  itemCd: string;
+  itemNm: string;
+}
+
+/** The conditions of the list: category, brand (tyres only) and price order. */
+interface ProductKeys {
+  cat: Choice;
+  brand: Choice;
+  amtOrder: boolean;
+}
+
 function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
@@ -29,6 +43,24 @@ export default function setup(page: PageContext): void {
   const cat: TargetField = { field: '#catField', dataKey: 'code' };
   const brandTarget: TargetField = { field: '#brandField', dataKey: 'brand' };
   let scroller: PullDownActionScroll | undefined;
+  const series = new LoadSeries();
+
+  /**
+   * The category, brand and price order of the rows on screen: the controls show them, and a
+   * changed control shows its choice only until its reload answers; when that fails, every
+   * control goes back to the rows shown.
+   */
+  const keys = new ListKeys<ProductKeys>(
+    { cat: { itemCd: 'TIRE_FR', itemNm: '전륜' }, brand: { itemCd: '', itemNm: TEXT_ALL }, amtOrder: false },
+    (k) => {
+      writePick(page, cat, k.cat);
+      writePick(page, brandTarget, k.brand);
+      const brandField = page.$<HTMLButtonElement>('#brandField');
+      if (brandField) brandField.disabled = !BRANDED.includes(k.cat.itemCd);
+      const amt = page.$<HTMLInputElement>('#amtOrder');
+      if (amt) amt.checked = k.amtOrder;
+    },
+  );
 
   const rowTemplate = (row: ProductRow) => html`<li class="ft-prod">
     <span class="ft-sub">${categoryName(text(row.dtcmd))}</span>
@@ -47,27 +79,46 @@ export default function setup(page: PageContext): void {
     scroller?.refresh();
   };
 
-  const mdDetailLoad = () => {
-    const data: Record<string, string> = {
-      code,
-      count: FIRST_PAGE,
-      start_idx: '1',
-      dtcmd: currentItem(page, cat).itemCd as string,
-      amt_order_yn: page.$<HTMLInputElement>('#amtOrder')?.checked ? 'Y' : 'N',
-    };
-    const brand = currentItem(page, brandTarget).itemCd as string;
-    if (brand) data.prod_brand = brand;
-    page.api.load({
-      path: Config.PATH.PRODUCT_MDDETAIL,
-      data,
-      success: (reply) => {
-        const all = replyRows<ProductRow>(reply);
-        const products = all.filter((r) => text(r.dtcmd) !== IMAGE_ROW);
-        draw(products, (Number(reply.total) || 0) - (all.length - products.length));
-      },
-      error: failureToast(page, 'PRODUCT_MDDETAIL'),
-    });
-  };
+  /** Loads the first page of `asked`, which become the list's when it answers. */
+  const mdDetailLoad = (asked: ProductKeys) =>
+    keys.ask(asked, () =>
+      series.send((current) => {
+        const data: Record<string, string> = {
+          code,
+          count: FIRST_PAGE,
+          start_idx: '1',
+          dtcmd: asked.cat.itemCd,
+          amt_order_yn: asked.amtOrder ? 'Y' : 'N',
+        };
+        if (asked.brand.itemCd) data.prod_brand = asked.brand.itemCd;
+        const failed = failureToast(page, 'PRODUCT_MDDETAIL');
+        let answered = false;
+        return page.api.load({
+          path: Config.PATH.PRODUCT_MDDETAIL,
+          data,
+          success: (reply) => {
+            if (!current()) return;
+            answered = true;
+            keys.settled();
+            const all = replyRows<ProductRow>(reply);
+            const products = all.filter((r) => text(r.dtcmd) !== IMAGE_ROW);
+            draw(products, (Number(reply.total) || 0) - (all.length - products.length));
+          },
+          error: (code, message) => {
+            if (!current()) return;
+            answered = true;
+            keys.dropped();
+            failed(code, message);
+          },
+          // A failure the frame shows itself (its alert) also leaves the rows shown and their controls.
+          finish: () => {
+            if (answered || !current()) return;
+            answered = true;
+            keys.dropped();
+          },
+        });
+      }),
+    );
 
   const pickCategory = () => {
     page.api.list(
@@ -79,12 +130,11 @@ export default function setup(page: PageContext): void {
         cbSelect: (picked) => {
           const pick = picked[0];
           if (!pick) return;
-          writePick(page, cat, pick);
-          const brandField = page.$<HTMLButtonElement>('#brandField');
-          const branded = BRANDED.includes(text(pick.itemCd));
-          if (brandField) brandField.disabled = !branded;
-          if (!branded) writePick(page, brandTarget, { itemCd: '', itemNm: TEXT_ALL });
-          mdDetailLoad();
+          const choice = { itemCd: text(pick.itemCd), itemNm: text(pick.itemNm) };
+          const latest = keys.latest;
+          // Outside the two tyre categories the brand goes back to "전체".
+          const brand = BRANDED.includes(choice.itemCd) ? latest.brand : { itemCd: '', itemNm: TEXT_ALL };
+          mdDetailLoad({ ...latest, cat: choice, brand });
         },
       },
       'modar',
@@ -106,10 +156,14 @@ export default function setup(page: PageContext): void {
     }
     const catField = page.$('#catField');
     if (catField) page.listen(catField, 'click', pickCategory);
-    bindBrandPicker(page, { ...BRAND_PICKER_FORMS.QV3030_result_FPP, field: '#brandField', after: () => mdDetailLoad() });
-    const amt = page.$('#amtOrder');
-    if (amt) page.listen(amt, 'change', mdDetailLoad);
-    mdDetailLoad();
+    bindBrandPicker(page, {
+      ...BRAND_PICKER_FORMS.QV3030_result_FPP,
+      field: '#brandField',
+      after: (itemCd, itemNm) => mdDetailLoad({ ...keys.latest, brand: { itemCd, itemNm: text(itemNm) } }),
+    });
+    const amt = page.$<HTMLInputElement>('#amtOrder');
+    if (amt) page.listen(amt, 'change', () => mdDetailLoad({ ...keys.latest, amtOrder: amt.checked }));
+    mdDetailLoad(keys.shown);
   });
   page.on('destroy', () => scroller?.destroy());
 }

@@ -45,7 +45,8 @@ export default function setup(page: PageContext): void {
   };
 
   const back = (q: RetailOrderQuery | undefined) => {
-    if (left) return;
+    // Covered by a page of the footer, the page stays: it goes back when the user is on it again.
+    if (left || getPlatform().stack.current()?.key !== page.entry.key) return;
     left = true;
     void page.api.pageBack(q ? { param: { [PARAM.query]: q } } : {});
   };
@@ -87,7 +88,8 @@ export default function setup(page: PageContext): void {
     const search = page.$('#searchBtn');
     if (search) page.listen(search, 'click', () => back(query()));
     const backBtn = page.$('#backBtn');
-    if (backBtn) page.listen(backBtn, 'click', () => back(handed));
+    // On the landing it was opened with no conditions: it goes back with the defaults it would hand back anyway.
+    if (backBtn) page.listen(backBtn, 'click', () => back(start === 'Y' ? query() : handed));
     bindProdSearch(page, { ...PROD_SEARCH_FORMS.QV4080_SP, field: '#prodField', searchButton: '#prodSearchBtn' });
   };
 
@@ -142,6 +144,17 @@ export default function setup(page: PageContext): void {
     // A page opened from here hands back no product code: the field is emptied.
     const code = textOf(page.api.param('prod_id'));
     if (prodField) prodField.value = code;
+  });
+  // On the landing the page goes back with its defaults on its own: the back key before then
+  // goes back with the same conditions, so the list shows the orders it would a moment later.
+  page.on('back', () => {
+    if (start !== 'Y' || left) {
+      page.api.onBack();
+      return;
+    }
+    if (page.api.backLayers()) return;
+    left = true;
+    page.api.onBack({ param: { [PARAM.query]: query() } });
   });
   page.on('destroy', () => getPlatform().processStore.remove(SHOP_KEY));
 }

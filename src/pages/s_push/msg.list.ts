@@ -27,11 +27,8 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 export default function setup(page: PageContext): void {
   let paging: PagingList<Conversation, string> | undefined;
   // The keyword of the list on screen, which every "more" carries on; a searched keyword becomes
-  // it when its first page is drawn.
-  const keyword = new ListKeys<string>('', (k) => {
-    const field = keywordField();
-    if (field && field.value !== k) field.value = k;
-  });
+  // it when its first page is drawn. It is typed: the field keeps what the user typed.
+  const keyword = new ListKeys<string>('');
 
   const keywordField = () => page.$<HTMLInputElement>('#keyword');
 
@@ -80,7 +77,7 @@ export default function setup(page: PageContext): void {
     createPullDownScroll<Conversation, string>(page, {
       form: 'server',
       // A first page asked by a search takes the field as typed; any other page continues
-      // the list shown, whatever has been typed since. A failed search puts the field back.
+      // the list shown, whatever has been typed since.
       keys: keyword,
       request: (asked) => {
         return {

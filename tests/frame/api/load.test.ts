@@ -135,6 +135,32 @@ describe('error codes in the user\'s words', () => {
     expect(app.platform.deviceStore.get('checkid')).toBe('mc01');
   });
 
+  it.each([
+    ['the session it was sent in still holds: the page on top says it, and OK signs out', false, '로그인 인증키가 시간 만료되었습니다. 다시 로그인 해 주십시오.'],
+    ['a new session holds since: nothing shows, and the new session stays', true, ''],
+  ])('an expired key answered to a page the user left: %s', async (_l, newSession, shown) => {
+    const app = await startTestApp({ user: 'mc01' });
+    const left = await blankPage(app);
+    app.gateway.overrides.set(Config.PATH.UNREAD_BADGE_COUNT, { code: '40100', delay: 100 });
+    left.api.load({ path: Config.PATH.UNREAD_BADGE_COUNT });
+    app.platform.test.back();
+    await app.settle();
+    expect(left.destroyed).toBe(true);
+    if (newSession) await app.signIn('mc01');
+    const key = app.platform.processStore.get('authKey');
+    await app.settle(120);
+    expect(app.topName()).toBe('__fixtures__/home');
+    expect(alertText(app)).toBe(shown);
+    if (!shown) {
+      expect(app.platform.processStore.get('authKey')).toBe(key);
+      return;
+    }
+    await userEvent.click(getByText(app.top(), '확인'));
+    await app.settle(50);
+    expect(app.topName()).toBe('login');
+    expect(app.platform.processStore.get('authKey')).toBeUndefined();
+  });
+
   it('a later alert does not replace a sign-out alert', async () => {
     const app = await startTestApp({ user: 'mc01' });
     const page = await blankPage(app);

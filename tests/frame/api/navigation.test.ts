@@ -123,6 +123,28 @@ describe('moves', () => {
     expect(covered.destroyed).toBe(true);
   });
 
+  it('a covered page does not go back, and a page gone moves nothing: a late reply leaves the pages shown', async () => {
+    const app = await startTestApp({ user: 'mc01' });
+    const asking = await blankPage(app);
+    await app.settle(520);
+    await asking.api.pageHtml({ url: '__fixtures__/second' });
+    await app.settle(520);
+    const before = names(app);
+    expect(before).toEqual(['__fixtures__/home', '__fixtures__/blank', '__fixtures__/second']);
+    // covered: going back would take the page on top away in its place
+    await asking.api.pageBack();
+    await app.settle(20);
+    expect(names(app)).toEqual(before);
+    // gone from the history (another page pruned it), its move guard unused
+    app.platform.stack.remove(asking.entry.key);
+    expect(asking.destroyed).toBe(true);
+    for (const move of [() => asking.api.pageBack(), () => asking.api.pageHtml({ url: '__fixtures__/home' })]) {
+      await move();
+      await app.settle(20);
+      expect(names(app)).toEqual(['__fixtures__/home', '__fixtures__/second']);
+    }
+  });
+
   it('removeOtherStack keeps only the named page after the delay', async () => {
     const app = await startTestApp({ user: 'mc01' });
     const page = await blankPage(app);

@@ -293,6 +293,26 @@ describe('opening and closing', () => {
     expect(app.topName()).toBe('login');
   });
 
+  it('while LOGOUT is on its way a second tap sends nothing, the first back press closes the menu, the second goes back, and the login page still opens', async () => {
+    const app = await startChrome('mc01');
+    await app.open('QV2000/QV2010_LP');
+    app.gateway.overrides.set('mobile/api/logout', { delay: 150 });
+    await userEvent.click($(app, '.header .btn-menu'));
+    // the menu stays open while the reply is awaited: a second tap sends nothing more
+    await userEvent.click(getByText(app.top(), '로그아웃'));
+    await userEvent.click(getByText(app.top(), '로그아웃'));
+    app.platform.test.back();
+    await app.settle();
+    expect($(app, '.aside').classList.contains('on')).toBe(false);
+    app.platform.test.back();
+    await app.settle();
+    expect(app.topName()).toBe(CHROME_PAGE);
+    await app.settle(200);
+    expect(sent(app, 'mobile/api/logout')).toBe(1);
+    expect(app.topName()).toBe('login');
+    expect(app.platform.processStore.get('userInfo')).toBeUndefined();
+  });
+
   it('names from the gateway are text', async () => {
     const app = await startChrome('mc01');
     const record = app.platform.processStore.get('userInfo') as Record<string, unknown>;

@@ -107,6 +107,19 @@ describe('list keys on the paging pair', () => {
     expect(asked(app)).toEqual(['1Y', '1N없음', '1N없음']);
   });
 
+  it('typed keys are never handed to show: asked, dropped, refused or taken, only the pick keys are drawn', () => {
+    const drawn: unknown[] = [];
+    const keys = new ListKeys<Keys, 'name'>({ op: true, name: '' }, (k) => drawn.push(k), { typed: ['name'] });
+    keys.showShown();
+    keys.ask({ op: false, name: '강남' }, () => {});
+    keys.dropped();
+    keys.ask({ op: false, name: '역삼' }, () => false);
+    keys.took({ op: false, name: '없음' });
+    expect(drawn).toEqual([{ op: true }, { op: false }, { op: true }, { op: false }, { op: true }, { op: false }]);
+    // The keys themselves keep the typed text: requests are built from them.
+    expect(keys.shown).toEqual({ op: false, name: '없음' });
+  });
+
   it('a screen loading its own view drives the same keys: ask, then settled or dropped', () => {
     const shown: string[] = [];
     const keys = new ListKeys('a', (k) => shown.push(k));

@@ -171,16 +171,22 @@ describe('performance detail result: failures go back to the search', () => {
     ['an envelope without head', { raw: '{"body":{"total":3}}' }, '알 수 없는 에러가 발생하였습니다.'],
     ['a dropped connection', { drop: true }, '네트워크 에러가 발생하였습니다.'],
     ['the gateway\'s "9200"', { code: '9200' }, undefined],
-  ])('a first page that fails by %s: a failure on its way is told as such, a gateway code as no result', async (_what, override, toast) => {
-    const app = await result(SEARCH, BOTH, { [DETAIL_LIST]: override });
+  ])('a first page that fails by %s goes back to the search: a failure on its way after its toast, a gateway code after its alert', async (_what, override, toast) => {
+    const app = await openSearch('mc01', { overrides: { [DETAIL_LIST]: override } });
+    const back = vi.spyOn(app.platform.stack, 'back');
+    await openResult(app, { searchArr: SEARCH, prodNm: '', ...BOTH });
     if (toast === undefined) {
       expect(alertText(app)).toBe('조회 결과가 존재하지 않습니다.');
-      return;
+      await ok(app);
+    } else {
+      await app.settle(50);
+      expect(alertText(app)).toBe('');
+      expect(app.platform.test.toasts).toEqual([toast]);
     }
-    expect(alertText(app)).toBe('');
-    expect(app.platform.test.toasts.at(-1)).toBe(toast);
-    expect(app.topName()).toBe(RESULT_PAGE);
-    expect(summary(app)[0]).toEqual(['조회기간', '2024.03.01~2024.03.15']);
+    // never a zero result standing: the search is back as it was
+    expect(app.topName()).toBe(SEARCH_PAGE);
+    expect(back.mock.calls.map(([o]) => o?.animation)).toEqual(['SLIDE_RIGHT']);
+    expect(q(app, '#teamBtn').textContent).toBe('서울PCR영업1팀');
   });
 
   it('a later page that fails on its way keeps the rows and the next pull-up asks that page again', async () => {

@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { startOn } from './support';
 import { alertText, DETAIL, field, LIST, PATHS, pullUp, row, rowLabels, sentTo } from './dealer-support';
 import { paceTap, startTestApp, type TestApp } from '../../support/harness';
+import { LOAD_FAILURES, closeAnyAlert } from '../../support/failures';
 
 const MESSAGE = 's_push/msg.write';
 
@@ -120,13 +121,31 @@ describe('the dealer rows', () => {
     expect(alertText(app)).toBe('');
     expect(getByText(app.top(), '검색 결과가 없습니다.').style.display).toBe('none');
     expect(app.platform.test.toasts).toEqual(['데이터베이스 에러가 발생하였습니다.']);
-    // The field shows the search of the rows again, and the pull-up goes on with it.
-    expect(field(app, '#shopCd').value).toBe('');
-    pullUp(app.top().querySelector('#container')!);
-    await app.settle(30);
-    expect(sentTo(app, PATHS.list).at(-1)).toMatchObject({ start_idx: '11', emp_no: expect.any(String) });
-    expect(sentTo(app, PATHS.list).at(-1)).not.toHaveProperty('shop_cd');
   });
+
+  it.each(LOAD_FAILURES)(
+    'a search failing by %s keeps the typed name; the pull-up goes on with the rows shown, the next "검색" sends the name',
+    async (_what, failure) => {
+      const { app } = await openList();
+      app.gateway.overrides.set(PATHS.list, { ...failure, times: 1 });
+      await search(app, '', '강남');
+      await closeAnyAlert(app);
+      expect([field(app, '#shopNm').value, field(app, '#shopCd').value, rowLabels(app)]).toEqual(['강남', '', expect.any(Array)]);
+      expect(rowLabels(app)).toHaveLength(10);
+      pullUp(app.top().querySelector('#container')!);
+      await app.settle(30);
+      const button = getByRole(app.top(), 'button', { name: '검색' });
+      await paceTap(button);
+      await userEvent.click(button);
+      await app.settle(30);
+      expect(sentTo(app, PATHS.list)).toEqual([
+        { start_idx: '1', count: '10', dept_cd: 'D1100', shop_name: '강남' },
+        { start_idx: '11', count: '10', dept_cd: 'D1100', emp_no: 'mc01' },
+        { start_idx: '1', count: '10', dept_cd: 'D1100', shop_name: '강남' },
+      ]);
+      expect(field(app, '#shopNm').value).toBe('강남');
+    },
+  );
 
   it('a double tap on "검색" sends one request', async () => {
     const { app } = await openList();

@@ -3,6 +3,7 @@ import { getByRole, within } from '@testing-library/dom';
 import userEvent from '@testing-library/user-event';
 import { Config } from '../../../src/frame';
 import { layerText } from '../support';
+import { LOAD_FAILURES, closeAnyAlert } from '../../support/failures';
 import { pullUp } from '../s_push/support';
 import { own, sent, startOn, tap, type StartedOn } from './support';
 
@@ -58,20 +59,38 @@ describe('stock list', () => {
   });
 
   it.each([
-    ['unticking "운영상품만"', 'box'],
-    ['searching "205"', 'search'],
-  ] as const)('%s while the list fails puts the box and the field back; the pull-up goes on with the list shown', async (_name, how) => {
+    // how the list is asked for, what the field holds after the failure
+    ['unticking "운영상품만" with "205" typed', 'box', '205'],
+    ['searching "205"', 'search', '205'],
+  ] as const)('%s while the list fails puts the box back and keeps the typed text; the pull-up goes on with the list shown', async (_name, how, kept) => {
     const s = await startOn({ user: 'mc01', page: LIST });
     await searchFor(s, '185/65r15');
     const box = getByRole(s.app.top(), 'checkbox', { name: '운영상품만' }) as HTMLInputElement;
     s.app.gateway.overrides.set(Config.PATH.PROD_LIST, { code: '9200', times: 1 });
-    if (how === 'box') await userEvent.click(box);
-    else await searchFor(s, '205');
+    if (how === 'box') {
+      await userEvent.clear(input(s, '#prodSearch'));
+      await userEvent.type(input(s, '#prodSearch'), '205');
+      await userEvent.click(box);
+    } else await searchFor(s, '205');
     await s.app.settle(350);
-    expect([box.checked, input(s, '#prodSearch').value, rows(s).length]).toEqual([true, '185/65R15', 10]);
+    expect([box.checked, input(s, '#prodSearch').value, rows(s).length]).toEqual([true, kept, 10]);
     pullUp(s.app.top().querySelector('#container')!);
     await s.app.settle(400);
     expect(own(sent(s.app, Config.PATH.PROD_LIST).at(-1)!)).toEqual({ op_yn: 'Y', prod_id: '185/65R15', start_idx: '11', count: '10' });
+    await tap(s.app, '검색', 350);
+    expect(own(sent(s.app, Config.PATH.PROD_LIST).at(-1)!)).toEqual({ op_yn: 'Y', prod_id: '205', start_idx: '1', count: '10' });
+    expect(input(s, '#prodSearch').value).toBe('205');
+  });
+
+  it.each(LOAD_FAILURES)('a first search failing by %s keeps the typed text, and "검색" sends it again', async (_what, failure) => {
+    const s = await startOn({ user: 'mc01', page: LIST });
+    s.app.gateway.overrides.set(Config.PATH.PROD_LIST, { ...failure, times: 1 });
+    await searchFor(s, '205');
+    await closeAnyAlert(s.app);
+    expect([input(s, '#prodSearch').value, rows(s).length]).toEqual(['205', 0]);
+    await tap(s.app, '검색', 350);
+    expect(sent(s.app, Config.PATH.PROD_LIST).map((r) => own(r).prod_id)).toEqual(['205', '205']);
+    expect(rows(s).length).toBeGreaterThan(0);
   });
 
   it('each row computes its own applied price: LP, DC, quantity kept within 0 to 100', async () => {

@@ -5,6 +5,7 @@ import { pullUp, sentTo } from '../QV1000/dealer-support';
 import { openPage } from '../support';
 import { PATH } from '../../../src/frame/config/paths';
 import type { TestApp } from '../../support/harness';
+import { LOAD_FAILURES, closeAnyAlert } from '../../support/failures';
 import { rowKey } from '../../../src/pages/QV2000/QV2020_DP';
 
 useFixedClock();
@@ -162,6 +163,35 @@ describe('day vendor picker: paging', () => {
     expect(sentTo(app, PATH.SHOP_LIST).map((r) => r.start_idx)).toEqual(['1', '11']);
     // The next page of the user's 25 shops comes under the first, the chosen one still left out.
     expect(rows(app)).toHaveLength(2 + 9 + 10);
+  });
+});
+
+describe('day vendor picker: a failed search', () => {
+  it.each([
+    ...LOAD_FAILURES.map(([what, failure]) => [what, failure, '#vendorNm', '도담'] as const),
+    ['the gateway\'s "9200", a code typed', { code: '9200' }, '#vendorCd', 'V20017'] as const,
+  ])('failing by %s keeps the typed code and name; the pull-up goes on with the shops, the retry searches', async (_what, failure, typedIn, typed) => {
+    const app = await openPicker(DAY_LIST);
+    await app.settle(350);
+    const before = rows(app);
+    app.gateway.overrides.set(PATH.VENDOR_SIMPLE, { ...failure, times: 1 });
+    await userEvent.type(q(app, typedIn), typed);
+    await click(app, '#searchBtn', 80);
+    await closeAnyAlert(app);
+    const fields = () => [q<HTMLInputElement>(app, '#vendorCd').value, q<HTMLInputElement>(app, '#vendorNm').value];
+    const searched = typedIn === '#vendorCd' ? { vendor_nm: '', vendor_id: typed } : { vendor_nm: typed, vendor_id: '' };
+    expect([fields(), rows(app)]).toEqual([[searched.vendor_id, searched.vendor_nm], before]);
+    await app.settle(350);
+    pullUp(q(app, '#container'));
+    await app.settle(350);
+    expect(sentTo(app, PATH.SHOP_LIST).map((r) => r.start_idx)).toEqual(['1', '11']);
+    await click(app, '#searchBtn', 80);
+    expect(sentTo(app, PATH.VENDOR_SIMPLE)).toEqual([
+      { start_idx: '1', count: '10', ...searched },
+      { start_idx: '1', count: '10', ...searched },
+    ]);
+    expect(fields()).toEqual([searched.vendor_id, searched.vendor_nm]);
+    expect(rows(app).every((r) => r.startsWith('☑') || r.includes(' / '))).toBe(true);
   });
 });
 

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { getAllByRole, getByRole, getByText, queryByText, within } from '@testing-library/dom';
 import userEvent from '@testing-library/user-event';
 import { Config } from '../../../src/frame';
-import { startTestApp, type TestApp } from '../../support/harness';
+import { paceTap, startTestApp, type TestApp } from '../../support/harness';
+import { LOAD_FAILURES, closeAnyAlert } from '../../support/failures';
 import { layerText } from '../support';
 import { pullUp } from '../QV1000/dealer-support';
 
@@ -173,15 +174,45 @@ describe('the evaluation list', () => {
     expect(sent(app, PATH.SHOP_ASSESS_TEMP_SAVED_YN)).toEqual([expect.objectContaining({ year: YEAR, quarter: '1', shop_id: 'S9101' })]);
   });
 
-  it('a failed search keeps the rows shown, says why, and gives the field back the name of the list shown', async () => {
-    const app = await openList();
-    app.gateway.overrides.set(PATH.SHOP_ASSESS, { code: '9200' });
-    await userEvent.type(app.top().querySelector('#shopSearch') as HTMLInputElement, '타이어');
-    await userEvent.click(getByRole(app.top(), 'button', { name: '검색' }));
-    await app.settle(30);
+  const failure = (what: string) => LOAD_FAILURES.find(([name]) => name === what)![1];
+  it.each([
+    // list, control, failure
+    ...LOAD_FAILURES.map(([what]) => [LIST, '검색', what] as const),
+    [LIST, '이전', 'a dropped connection'] as const,
+    [LIST, '다음', 'the gateway\'s "9200"'] as const,
+    [CV_LIST, '검색', 'an HTTP 500'] as const,
+    [CV_LIST, '이전', 'a reply without head'] as const,
+    [CV_LIST, '다음', 'the code "9100"'] as const,
+  ])('%s: "%s" failing by %s keeps the rows, their year and the typed name; the pull-up goes on with the list shown', async (list, control, what) => {
+    const app = await openList(list);
+    const path = list === LIST ? PATH.SHOP_ASSESS : PATH.SHOP_ASSESS_CV;
+    const year = list === LIST ? YEAR : '2020';
+    const asked = String(+year + (control === '이전' ? -1 : control === '다음' ? 1 : 0));
+    const field = app.top().querySelector('#shopSearch') as HTMLInputElement;
+    app.gateway.overrides.set(path, { ...failure(what), times: 1 });
+    const shown = shopNames(app);
+    const tap = async (name: string) => {
+      const button = getByRole(app.top(), 'button', { name });
+      await paceTap(button);
+      await userEvent.click(button);
+      await app.settle(30);
+    };
+    await userEvent.type(field, '타이어');
+    await tap(control);
     expect(layerText(app)).not.toBe('');
-    expect(shopNames(app)).toHaveLength(10);
-    expect((app.top().querySelector('#shopSearch') as HTMLInputElement).value).toBe('');
+    await closeAnyAlert(app);
+    expect([field.value, app.top().querySelector('#yearText')?.textContent, shopNames(app)]).toEqual(['타이어', year, shown]);
+    // The evaluation list has a second page of shops; the photo collection's fit on one.
+    pullUp(app.top().querySelector('#container') as HTMLElement);
+    await app.settle(30);
+    await tap('검색');
+    expect(sent(app, path).map((f) => [f.start_idx, f.year, f.shop_nm])).toEqual([
+      ['1', year, ''],
+      ['1', asked, '타이어'],
+      ...(list === LIST ? [['11', year, '']] : []),
+      ['1', year, '타이어'],
+    ]);
+    expect(field.value).toBe('타이어');
   });
 });
 

@@ -56,6 +56,42 @@ describe('retail order status search', () => {
     expect(alertText(app)).toBe('데이터베이스 에러가 발생하였습니다.');
   });
 
+  it.each([
+    ['the back key while the shops are on their way', { delay: 600 }, ['key']],
+    ['the back button while the shops are on their way', { delay: 600 }, ['button']],
+    ['the back key after a failed shop list (its first press closes the alert)', { code: '9200' }, ['key', 'key']],
+  ])('with `start` "Y", %s hands back the defaults', async (_l, shops, presses) => {
+    const { app, back } = await openSearch({ start: 'Y' }, { [P.RETAILLIST_INTI]: shops });
+    for (const [i, press] of presses.entries()) {
+      expect(app.topName()).toBe(SEARCH);
+      if (press === 'key') app.platform.test.back();
+      else await tapSel(app, '#backBtn');
+      await app.settle(i === presses.length - 1 ? 400 : 20);
+    }
+    expect(app.topName()).toBe('__fixtures__/blank');
+    expect(back()).toEqual({ shop_id: '', rorderstatus: '', prod_name: '', receiveFrom: '20240208', receiveTo: '20240310' });
+    // the late shops reply takes nothing further away
+    const history = app.platform.stack.history();
+    await app.settle(600);
+    expect(app.platform.stack.history()).toEqual(history);
+  });
+
+  it('with `start` "Y", shops that arrive while another page covers it leave that page in place; back on it, its back key hands back the defaults', async () => {
+    const { app, back } = await openSearch({ start: 'Y' }, { [P.RETAILLIST_INTI]: { delay: 600 } });
+    await app.open('__fixtures__/second');
+    expect(app.topName()).toBe('__fixtures__/second');
+    const history = app.platform.stack.history();
+    await app.settle(600);
+    expect(app.platform.stack.history()).toEqual(history);
+    app.platform.test.back();
+    await app.settle(400);
+    expect(app.topName()).toBe(SEARCH);
+    app.platform.test.back();
+    await app.settle(400);
+    expect(app.topName()).toBe('__fixtures__/blank');
+    expect(back()).toEqual({ shop_id: '', rorderstatus: '', prod_name: '', receiveFrom: '20240208', receiveTo: '20240310' });
+  });
+
   it('shows the handed conditions; the back button hands them back whatever was changed', async () => {
     const handed = { shop_id: 'S0003579', rorderstatus: '07', prod_name: 'Vantor', receiveFrom: '20240301' };
     const { app, back } = await openSearch({ paramObj: handed });

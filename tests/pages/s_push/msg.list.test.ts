@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { getByRole } from '@testing-library/dom';
 import userEvent from '@testing-library/user-event';
 import { PAGE, PATH, container, pullUp, sentOwn, startOn } from './support';
-import type { TestApp } from '../../support/harness';
+import { paceTap, type TestApp } from '../../support/harness';
+import { LOAD_FAILURES, closeAnyAlert } from '../../support/failures';
 
 const rowsOf = (app: TestApp) => [...app.top().querySelectorAll<HTMLElement>('.zl-row')];
 const names = (app: TestApp) => rowsOf(app).map((r) => r.querySelector('.zl-name')?.textContent);
@@ -78,6 +79,30 @@ describe('the conversation list', () => {
       ['1', '김'],
       ['11', '김'],
     ]);
+  });
+
+  it.each(LOAD_FAILURES)('a search failing by %s keeps the typed keyword; "more" goes on with the list shown, the next "검색" sends the keyword', async (_what, failure) => {
+    const { app } = await startOn({ user: 'mc01', page: PAGE.LIST });
+    const field = app.top().querySelector<HTMLInputElement>('#keyword')!;
+    const search = getByRole(app.top(), 'button', { name: '검색' });
+    app.gateway.overrides.set(PATH.CHATTER_LIST, { ...failure, times: 1 });
+    await userEvent.type(field, '서연');
+    await paceTap(search);
+    await userEvent.click(search);
+    await app.settle(30);
+    await closeAnyAlert(app);
+    expect([field.value, rowsOf(app).length]).toEqual(['서연', 10]);
+    pullUp(container(app));
+    await app.settle(30);
+    await paceTap(search);
+    await userEvent.click(search);
+    await app.settle(30);
+    expect(sentOwn(app, PATH.CHATTER_LIST).map((f) => [f.start_idx, f.keyword])).toEqual([
+      ['1', '서연'],
+      ['11', undefined],
+      ['1', '서연'],
+    ]);
+    expect(field.value).toBe('서연');
   });
 
   it('a double tap on "검색" searches once; a tap on the current tab only logs its menu id', async () => {

@@ -47,15 +47,18 @@ export function setupEvalList(page: PageContext, variant: EvalVariant): void {
   const yearField = () => page.$<HTMLElement>('#yearText');
   const searchField = () => page.$<HTMLInputElement>('#shopSearch');
   /**
-   * The year and the searched name: the list's own once its first page has come. The year and
-   * the search field show them; a failed load puts both back.
+   * The year and the searched name: the list's own once its first page has come. The year
+   * shows them, and a failed load puts it back; the name is typed: the search field keeps
+   * what the user typed.
    */
-  const keys = new ListKeys<ListQuery>({ year: variant.startYear ?? String(new Date().getFullYear()), shop_nm: '' }, ({ year, shop_nm }) => {
-    const el = yearField();
-    if (el) el.textContent = year;
-    const field = searchField();
-    if (field && field.value !== shop_nm) field.value = shop_nm;
-  });
+  const keys = new ListKeys<ListQuery, 'shop_nm'>(
+    { year: variant.startYear ?? String(new Date().getFullYear()), shop_nm: '' },
+    ({ year }) => {
+      const el = yearField();
+      if (el) el.textContent = year;
+    },
+    { typed: ['shop_nm'] },
+  );
 
   const participation = (row: EvalShopRow, quarter: string, button: HTMLElement) => {
     const year = keys.shown.year;
