@@ -20,7 +20,7 @@ export default function setup(page: PageContext): void {
       LEVELS.map(
         (level, i) => html`<div class="ft-row">
           <span class="ft-label" id=${`${level.id}Label`}>${level.label}</span>
-          <button type="button" class="ft-field" id=${level.id} aria-labelledby=${`${level.id}Label ${level.id}`} @click=${() => productTypeLoad(i)}>
+          <button type="button" class="pick-field ft-field" aria-haspopup="listbox" id=${level.id} aria-labelledby=${`${level.id}Label ${level.id}`} @click=${() => productTypeLoad(i)}>
             ${values[i].text}
           </button>
         </div>`,

@@ -27,7 +27,7 @@ async function personalWithChip(app: TestApp): Promise<void> {
 }
 
 async function chooseType(app: TestApp, label: string): Promise<void> {
-  await click(app, /^(일반|휘발성)$/);
+  await click(app, /^메시지 유형 (일반|휘발성)$/);
   await userEvent.click(getByText(app.top().querySelector('#list_pop_rows')!, label));
   await app.settle(30);
 }
@@ -80,14 +80,14 @@ describe('message writing', () => {
     vi.setSystemTime(new Date(2024, 4, 20, 14, 37, 0));
     const { app } = await openWrite();
     await chooseType(app, '휘발성');
-    await click(app, '시간선택', 10);
+    await click(app, '삭제 시간 시간선택', 10);
     expect(app.platform.test.lastDialog('timePicker')!.options).toEqual({ initial: '1537', hour24: true, min: '1537' });
     app.platform.test.lastDialog('timePicker')!.answer({ status: 'CANCEL' });
-    await click(app, '날짜선택', 10);
+    await click(app, '삭제 날짜 날짜선택', 10);
     expect(app.platform.test.lastDialog('datePicker')!.options).toMatchObject({ initial: '20240520', min: '20240520' });
     app.platform.test.lastDialog('datePicker')!.answer({ status: 'SUCCESS', yyyy: '2024', MM: '05', dd: '21' });
     await app.settle(10);
-    await click(app, '시간선택', 10);
+    await click(app, '삭제 시간 시간선택', 10);
     expect(app.platform.test.lastDialog('timePicker')!.options).toEqual({ initial: '1537', hour24: true });
     expect(app.top().querySelector('#dateBtn')?.textContent).toBe('2024.05.21');
   });
@@ -98,7 +98,7 @@ describe('message writing', () => {
     const { app } = await openWrite();
     await personalWithChip(app);
     await chooseType(app, '휘발성');
-    await click(app, '시간선택', 10);
+    await click(app, '삭제 시간 시간선택', 10);
     const picker = app.platform.test.lastDialog('timePicker')!;
     expect(picker.options).toEqual({ initial: '0030', hour24: true });
     picker.answer({ status: 'SUCCESS', HH: '00', mm: '30' });

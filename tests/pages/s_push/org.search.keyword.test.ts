@@ -96,7 +96,7 @@ describe('the organisation keyword search', () => {
     ];
     const { app } = await openKeyword({ keyword: '팀팀', selectedFilter: { itemCd: '0', itemNm: '부서' } }, { [PATH.ORG_LIST]: { body: { list, last_page_yn: 'Y' } } });
     expect(rows(app)).toEqual(['본사 > rooted팀 rooted팀', '본사 > 나팀 나팀']);
-    await click(app, '부서');
+    await click(app, '검색 대상 부서');
     await userEvent.click(getByText(app.top().querySelector('#list_pop_rows')!, '개인'));
     await app.settle(30);
     expect(sentOwn(app, PATH.EMP_USER)).toEqual([]);
@@ -116,7 +116,7 @@ describe('the organisation keyword search', () => {
 
   it('ticks of both kinds go back in order; "닫기" hands back nothing and the chart keeps its chips', async () => {
     const { app } = await chartThenKeyword([{ code: 'mc02', name: '한지우/사원', type: 'user' }], '기술');
-    await click(app, '개인');
+    await click(app, '검색 대상 개인');
     await userEvent.click(getByText(app.top().querySelector('#list_pop_rows')!, '부서'));
     await app.settle(30);
     await click(app, '검색', 40);

@@ -186,7 +186,7 @@ describe('the organisation chart', () => {
     await click(app, '검색');
     expect(alertText(app)).toBe('검색어를 두 글자 이상입력 해 주세요');
     await pressAlert(app);
-    await click(app, '개인');
+    await click(app, '검색 대상 개인');
     await userEvent.click(getByText(app.top().querySelector('#list_pop_rows')!, '부서'));
     await app.settle(30);
     await userEvent.clear(field);

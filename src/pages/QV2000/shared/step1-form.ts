@@ -42,8 +42,8 @@ function formTemplate(edit: boolean) {
   return html`<form id="step1Form" class="s1-form" autocomplete="off" @submit=${(e: Event) => e.preventDefault()}>
     <section class="card s1-section" aria-labelledby="s1Basic">
       <h2 class="s1-title" id="s1Basic">기본 접수 정보(1/3)${req}</h2>
-      <div class="s1-row"><span class="s1-label" id="lbRcpt">접수일</span><button type="button" class="pick-field s1-field" id="rcptDt" aria-labelledby="lbRcpt rcptDt"></button></div>
-      <div class="s1-row"><span class="s1-label" id="lbTest">검사일</span><button type="button" class="pick-field s1-field" id="testDt" aria-labelledby="lbTest testDt"></button></div>
+      <div class="s1-row"><span class="s1-label" id="lbRcpt">접수일</span><button type="button" class="pick-field pick-date s1-field" id="rcptDt" aria-labelledby="lbRcpt rcptDt"></button></div>
+      <div class="s1-row"><span class="s1-label" id="lbTest">검사일</span><button type="button" class="pick-field pick-date s1-field" id="testDt" aria-labelledby="lbTest testDt"></button></div>
       <div class="s1-row">
         <span class="s1-label">매장명</span>
         <div class="s1-inline">

@@ -88,7 +88,7 @@ export function resultForm(page: PageContext, mode: ResultFormMode): void {
       <h2 class="td-section-title">업무 처리일</h2>
       <div class="td-day-row">
         <label><input type="checkbox" id="progressChk" />진행중</label>
-        <button type="button" class="td-day-field" id="doneDay" aria-label="업무 처리일"></button>
+        <button type="button" class="pick-field pick-date td-day-field" id="doneDay" aria-label="업무 처리일"></button>
       </div>
     </section>
     <section class="td-section">
