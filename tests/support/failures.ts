@@ -22,3 +22,10 @@ export async function closeAnyAlert(app: TestApp): Promise<void> {
   await userEvent.click(within(wrap).getByRole('button', { name: '확인' }));
   await app.settle(30);
 }
+
+/** What the page on top shows of a failure: the text of its layer alert ("" when none shows) and the toasts so far. */
+export function failureShown(app: TestApp): { alert: string; toasts: string[] } {
+  const wrap = app.top().querySelector<HTMLElement>('.popup-wrap');
+  const alert = wrap && wrap.style.display === 'block' ? (wrap.querySelector('.alert-msg')?.textContent ?? '') : '';
+  return { alert, toasts: [...app.platform.test.toasts] };
+}
