@@ -311,7 +311,7 @@ describe('schedule form: write', () => {
     const app = await openWrite();
     await chooseType(app, '출장');
     await click(app, '#saveBtn', 80);
-    expect(alertText(app)).toContain('삭제하시겠습니까?');
+    expect(alertText(app)).toBe('2025.03.19 날짜로 등록된 주간 계획이 존재합니다. 삭제하시겠습니까?');
     app.platform.test.back();
     await app.settle(40);
     expect(alertText(app)).toBe('');
