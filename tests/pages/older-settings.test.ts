@@ -65,7 +65,7 @@ describe('the older messaging settings', () => {
     ['never', 'register', 'FAIL', false],
     ['yes', 'unregister', 'SUCCESS', false],
     ['yes', 'unregister', 'FAIL', true],
-  ] as const)('push switch from %s (%s answers %s) ends %s and usable again, also when the alert is closed by the back key', async (stored, _what, status, after) => {
+  ] as const)('push switch from %s (%s answers %s) ends %s and usable again, also when the alert is closed by the back key', async (stored, what, status, after) => {
     const app = await openSettings((a) => {
       if (stored === 'yes') a.platform.deviceStore.set('regiService', true as never);
       a.platform.test.push.registerStatus = status;
@@ -79,7 +79,9 @@ describe('the older messaging settings', () => {
     expect(push.checked).toBe(stored === 'yes');
     await app.settle(60);
     if (status !== 'SUCCESS') {
-      expect(alertText(app)).toMatch(/^Push 서비스 (등록을|해제를) 실패하였습니다/);
+      expect(alertText(app)).toBe(
+        what === 'register' ? 'Push 서비스 등록을 실패하였습니다. 환경설정>알림설정에서 다시 시도해주세요.' : 'Push 서비스 해제를 실패하였습니다. 잠시후 다시 시도해주세요.',
+      );
       app.platform.test.back();
       await app.settle(30);
     }

@@ -195,15 +195,16 @@ describe('splash: drawn only when the update takes a moment', () => {
     expect(open.mock.calls[0][0].animation).not.toBe('NONE');
   });
 
+  // [case, how the update ends, the dialog's text]
   it.each([
-    ['a forced app update', (app: TestApp) => app.platform.test.resources.finish('FORCED_APP_UPDATING')],
-    ['an unknown status', (app: TestApp) => app.platform.test.resources.finish('SOMETHING_NEW')],
-    ['a transport error', (app: TestApp) => app.platform.test.resources.error('9300', 'timeout')],
-  ])('%s shows the start page at once, behind its dialog', async (_label, answer) => {
+    ['a forced app update', (app: TestApp) => app.platform.test.resources.finish('FORCED_APP_UPDATING'), APP_UPDATE],
+    ['an unknown status', (app: TestApp) => app.platform.test.resources.finish('SOMETHING_NEW'), '알수없는 오류'],
+    ['a transport error', (app: TestApp) => app.platform.test.resources.error('9300', 'timeout'), '9300\ttimeout'],
+  ])('%s shows the start page at once, behind its dialog', async (_label, answer, message) => {
     const app = await openSplash();
     answer(app);
     await app.settle();
-    expect(confirmDialog(app)).toBeTruthy();
+    expect(confirmDialog(app).options.message).toBe(message);
     expect(drawn(app)).toBe(true);
   });
 

@@ -1,5 +1,5 @@
 import { html, nothing } from 'lit-html';
-import { Chrome, Config, Utils, ListKeys, createPullDownScroll, createRowList, pagingFormOf, type PageContext, type PagingList } from '../../frame';
+import { Chrome, Config, Utils, ListKeys, createPullDownScroll, createRowList, errorText, pagingFormOf, type PageContext, type PagingList } from '../../frame';
 import { addDisposalPhotos, type DisposalSource } from './shared/disposal-photos';
 import {
   ACTION_TEXT,
@@ -51,6 +51,8 @@ export default function setup(page: PageContext): void {
     return isReturnSearch(v) ? v : undefined;
   };
   const alertText = (message: string) => page.api.alert({ mode: 'alert', message }, 'modar');
+  /** A failed list's alert: the text of its code; "500" too shows the frame's text, never the gateway's own. */
+  const failedList = (code: string, message: string) => alertText(code === '500' ? errorText('500') : message);
 
   /** The request fields of the current mode, without the paging fields. */
   const listFields = (statusCode: string): Record<string, unknown> => {
@@ -159,7 +161,7 @@ export default function setup(page: PageContext): void {
         data: listFields(code),
         pgErrorCon: true,
         // A failed list keeps what is shown and says why.
-        error: (_code, message) => alertText(message),
+        error: failedList,
       }),
       draw: (received, info) => makeList(received, info.replace, info.reply.total),
       empty: () => makeList([], true, 0),
@@ -285,7 +287,7 @@ export default function setup(page: PageContext): void {
           'modar',
         );
       },
-      error: (_code, message) => alertText(message),
+      error: failedList,
     }, true);
   };
 

@@ -53,7 +53,7 @@ describe('a layer alert over a popup', () => {
     await userEvent.type(reason(page)!, '사유');
     page.api.load({ path: 'mobile/api/common/unreadcnt', data: {} });
     await app.settle(50);
-    expect(alertMsg(page)).not.toBe('');
+    expect(alertMsg(page)).toBe('데이터베이스 에러가 발생하였습니다.');
     await userEvent.click(getByRole(wrap(page), 'button', { name: '확인' }));
     expect(reason(page)?.value).toBe('사유');
   });

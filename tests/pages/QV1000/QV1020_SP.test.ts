@@ -223,7 +223,7 @@ describe('performance detail search: the pickers over the code lists', () => {
 
   it('leaves the four buttons inert when the code lists fail (after the frame\'s alert) and until they arrive', async () => {
     const failed = await openSearch('mc01', { overrides: { [DETAIL_INIT]: { code: '1300' } } });
-    expect(alertText(failed)).not.toBe('');
+    expect(alertText(failed)).toBe('파라미터의 값이 유효한 범위를 벗어났습니다.');
     await click(failed, '#ok_btn');
     await step(failed, 'lv1:Tire');
     for (const button of ['#teamBtn', '#areaBtn', '#shopTypeBtn', '#brandBtn']) await click(failed, button);

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { startOn } from './support';
 import { alertText, DETAIL, field, LIST, PATHS, pullUp, row, rowLabels, sentTo } from './dealer-support';
 import { paceTap, startTestApp, type TestApp } from '../../support/harness';
-import { LOAD_FAILURES, closeAnyAlert } from '../../support/failures';
+import { LOAD_FAILURES, closeAnyAlert, failureShown } from '../../support/failures';
 
 const MESSAGE = 's_push/msg.write';
 
@@ -124,11 +124,12 @@ describe('the dealer rows', () => {
   });
 
   it.each(LOAD_FAILURES)(
-    'a search failing by %s keeps the typed name; the pull-up goes on with the rows shown, the next "검색" sends the name',
-    async (_what, failure) => {
+    'a search failing by %s shows its toast and keeps the typed name; the pull-up goes on with the rows shown, the next "검색" sends the name',
+    async (_what, failure, toast) => {
       const { app } = await openList();
       app.gateway.overrides.set(PATHS.list, { ...failure, times: 1 });
       await search(app, '', '강남');
+      expect(failureShown(app)).toEqual({ alert: '', toasts: [toast] });
       await closeAnyAlert(app);
       expect([field(app, '#shopNm').value, field(app, '#shopCd').value, rowLabels(app)]).toEqual(['강남', '', expect.any(Array)]);
       expect(rowLabels(app)).toHaveLength(10);

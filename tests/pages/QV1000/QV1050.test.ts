@@ -3,7 +3,7 @@ import { getByRole, within } from '@testing-library/dom';
 import userEvent from '@testing-library/user-event';
 import { Config } from '../../../src/frame';
 import { layerText } from '../support';
-import { LOAD_FAILURES, closeAnyAlert } from '../../support/failures';
+import { LOAD_FAILURES, closeAnyAlert, failureShown } from '../../support/failures';
 import { pullUp } from '../s_push/support';
 import { own, sent, startOn, tap, type StartedOn } from './support';
 
@@ -82,10 +82,11 @@ describe('stock list', () => {
     expect(input(s, '#prodSearch').value).toBe('205');
   });
 
-  it.each(LOAD_FAILURES)('a first search failing by %s keeps the typed text, and "검색" sends it again', async (_what, failure) => {
+  it.each(LOAD_FAILURES)('a first search failing by %s shows its toast and keeps the typed text, and "검색" sends it again', async (_what, failure, toast) => {
     const s = await startOn({ user: 'mc01', page: LIST });
     s.app.gateway.overrides.set(Config.PATH.PROD_LIST, { ...failure, times: 1 });
     await searchFor(s, '205');
+    expect(failureShown(s.app)).toEqual({ alert: '', toasts: [toast] });
     await closeAnyAlert(s.app);
     expect([input(s, '#prodSearch').value, rows(s).length]).toEqual(['205', 0]);
     await tap(s.app, '검색', 350);

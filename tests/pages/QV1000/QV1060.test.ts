@@ -112,7 +112,7 @@ describe('promotion list and search', () => {
     s.app.gateway.overrides.set(P.PROMOTION_LIST, { code: '9200', msg: 'DB 오류', times: 1 });
     await tap(s.app, '진행중', 350);
     expect(cards(s)).toHaveLength(10);
-    expect(s.app.platform.test.toasts).toHaveLength(1);
+    expect(s.app.platform.test.toasts).toEqual(['데이터베이스 에러가 발생하였습니다.']);
     s.app.gateway.overrides.set(P.PROMOTION_LIST, { body: { total: 0, list: [] }, times: 1 });
     await tap(s.app, '종료', 350);
     expect([cards(s).length, $(s, '#noResult').style.display]).toEqual([0, '']);

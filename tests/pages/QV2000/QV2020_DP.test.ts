@@ -5,7 +5,7 @@ import { pullUp, sentTo } from '../QV1000/dealer-support';
 import { openPage } from '../support';
 import { PATH } from '../../../src/frame/config/paths';
 import type { TestApp } from '../../support/harness';
-import { LOAD_FAILURES, closeAnyAlert } from '../../support/failures';
+import { LOAD_FAILURES, closeAnyAlert, failureShown } from '../../support/failures';
 import { rowKey } from '../../../src/pages/QV2000/QV2020_DP';
 
 useFixedClock();
@@ -168,15 +168,16 @@ describe('day vendor picker: paging', () => {
 
 describe('day vendor picker: a failed search', () => {
   it.each([
-    ...LOAD_FAILURES.map(([what, failure]) => [what, failure, '#vendorNm', '도담'] as const),
-    ['the gateway\'s "9200", a code typed', { code: '9200' }, '#vendorCd', 'V20017'] as const,
-  ])('failing by %s keeps the typed code and name; the pull-up goes on with the shops, the retry searches', async (_what, failure, typedIn, typed) => {
+    ...LOAD_FAILURES.map(([what, failure, alert]) => [what, failure, alert, '#vendorNm', '도담'] as const),
+    ['the gateway\'s "9200", a code typed', { code: '9200' }, '데이터베이스 에러가 발생하였습니다.', '#vendorCd', 'V20017'] as const,
+  ])('failing by %s shows the frame\'s text and keeps the typed code and name; the pull-up goes on with the shops, the retry searches', async (_what, failure, alert, typedIn, typed) => {
     const app = await openPicker(DAY_LIST);
     await app.settle(350);
     const before = rows(app);
     app.gateway.overrides.set(PATH.VENDOR_SIMPLE, { ...failure, times: 1 });
     await userEvent.type(q(app, typedIn), typed);
     await click(app, '#searchBtn', 80);
+    expect(failureShown(app)).toEqual({ alert, toasts: [] });
     await closeAnyAlert(app);
     const fields = () => [q<HTMLInputElement>(app, '#vendorCd').value, q<HTMLInputElement>(app, '#vendorNm').value];
     const searched = typedIn === '#vendorCd' ? { vendor_nm: '', vendor_id: typed } : { vendor_nm: typed, vendor_id: '' };

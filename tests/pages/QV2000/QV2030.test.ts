@@ -145,20 +145,25 @@ describe('monthly calendar', () => {
     const app = await openCalendar();
     app.gateway.overrides.set(P.SCHEDULE_LIST, { code: '9100', times: 1 });
     await tapDay(app, '20250321');
-    expect(alertText(app)).not.toBe('');
+    expect(alertText(app)).toBe('서버 에러가 발생하였습니다.');
     await answer(app);
     expect(cell(app, '20250319').classList.contains('selected')).toBe(true);
     expect(cell(app, '20250321').classList.contains('selected')).toBe(false);
     expect(rowTexts(app)).toHaveLength(2);
   });
 
-  it('a failed delete leaves the entry and shows the error', async () => {
+  // [case, the delete's answer, the frame's alert]
+  it.each([
+    ['a server error', { code: '9100' }, '서버 에러가 발생하였습니다.'],
+    ['refused', { code: '2300' }, '권한이 없습니다.'],
+    ['a dropped connection', { drop: true }, '네트워크 에러가 발생하였습니다.'],
+  ])('a failed delete (%s) leaves the entry and shows the error', async (_case, how, alert) => {
     const app = await openCalendar();
     await tapDay(app, '20250321');
-    app.gateway.overrides.set(P.SCHEDULE_DELETE, { code: '9100' });
+    app.gateway.overrides.set(P.SCHEDULE_DELETE, how);
     await rowMenu(app, '월간 실적 보고', '삭제');
     await answer(app, '확인', 80);
-    expect(alertText(app)).not.toBe('');
+    expect(alertText(app)).toBe(alert);
     expect(rowTexts(app)[0]).toContain('월간 실적 보고');
   });
 
@@ -306,7 +311,7 @@ describe('schedule form: write', () => {
     const app = await openWrite();
     await chooseType(app, '출장');
     await click(app, '#saveBtn', 80);
-    expect(alertText(app)).toContain('삭제하시겠습니까?');
+    expect(alertText(app)).toBe('2025.03.19 날짜로 등록된 주간 계획이 존재합니다. 삭제하시겠습니까?');
     app.platform.test.back();
     await app.settle(40);
     expect(alertText(app)).toBe('');
@@ -364,7 +369,7 @@ describe('schedule form: write', () => {
     const other = await openWrite();
     other.gateway.overrides.set(P.SCHEDULE_WRITE, { code: '9100' });
     await click(other, '#saveBtn', 120);
-    expect(alertText(other)).not.toBe('');
+    expect(alertText(other)).toBe('서버 에러가 발생하였습니다.');
     expect(other.topName()).toBe(WRITE);
   });
 });

@@ -265,7 +265,7 @@ describe('drive log list and modify', () => {
     answerDates(app, '20240510');
     await click(app, '#startDt', 300);
     expect(sentTo(app, P.CAR_VEHICLE_LOG_LIST).at(-1)).toMatchObject({ start_dt: '20240510', start_idx: '1' });
-    expect(alertText(app)).not.toBe('');
+    expect(alertText(app)).toBe('데이터베이스 에러가 발생하였습니다.');
     expect([q(app, '#startDt').textContent, app.top().querySelectorAll('.dl-head').length]).toEqual(['2024.04.20', heads]);
     // The next pick starts from the period shown.
     await answer(app);

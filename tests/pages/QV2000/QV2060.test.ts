@@ -66,7 +66,7 @@ describe('vendor search', () => {
   it('a failed type lookup shows the frame alert and opens no list', async () => {
     const { app } = await startOn({ user: 'mc01', page: VENDOR.search, overrides: { [P.VENDOR_TYPE]: { code: '9200' } } });
     await click(app, '#type1');
-    expect(alertText(app)).not.toBe('');
+    expect(alertText(app)).toBe('데이터베이스 에러가 발생하였습니다.');
     expect(listRows(app)).toEqual([]);
   });
 });
@@ -180,7 +180,7 @@ describe('vendor list', () => {
     await app.platform.stack.back({ param: { searchArr: { vendor_nm: '역삼점' } } });
     await app.settle(400);
     expect(sentTo(app, P.VENDOR_LIST).at(-1)).toMatchObject({ vendor_nm: '역삼점', start_idx: '1' });
-    expect(alertText(app)).not.toBe('');
+    expect(alertText(app)).toBe('데이터베이스 에러가 발생하였습니다.');
     expect(cards(app)).toHaveLength(10);
     await answer(app);
     app.gateway.overrides.delete(P.VENDOR_LIST);

@@ -77,12 +77,17 @@ describe('result entry', () => {
     expect(sentTo(app, PATH.TODO_RESULT_WRITE)).toEqual([{ todo_no: '7103', done_dt: '20240520', status: '1', result: '진행' }]);
   });
 
-  it('a failed save keeps the form with a message and can be sent again', async () => {
-    const app = await openForm('QV2070_WP', WRITE, { [PATH.TODO_RESULT_WRITE]: { code: '1200', times: 1 } });
+  // [case, the save's answer, the toast]
+  it.each([
+    ['a field refused', { code: '1200' }, '파라미터의 형식이 맞지 않습니다.'],
+    ['a database error', { code: '9200' }, '데이터베이스 에러가 발생하였습니다.'],
+    ['a dropped connection', { drop: true }, '네트워크 에러가 발생하였습니다.'],
+  ])('a failed save (%s) keeps the form with its toast and can be sent again', async (_case, how, toast) => {
+    const app = await openForm('QV2070_WP', WRITE, { [PATH.TODO_RESULT_WRITE]: { ...how, times: 1 } });
     await userEvent.type($(app, '#resultText'), '내용');
     await save(app, 600);
     expect(app.topName()).toBe('QV2000/QV2070_WP');
-    expect(app.platform.test.toasts.length).toBeGreaterThan(0);
+    expect(app.platform.test.toasts).toEqual([toast]);
     expect($<HTMLTextAreaElement>(app, '#resultText').value).toBe('내용');
     await save(app);
     expect(sentTo(app, PATH.TODO_RESULT_WRITE)).toHaveLength(2);

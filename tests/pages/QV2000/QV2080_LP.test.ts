@@ -82,14 +82,19 @@ describe('the return list', () => {
     expect(q(app, '#noResult').style.display).toBe('');
   });
 
-  it.each(['9200', '3100', '500'])('says why a failed list (%s) did not load, and keeps the rows', async (code) => {
+  // [the list's answer, the frame's alert]: "3100" and "500" are the frame's own, with its texts
+  it.each([
+    ['9200', '데이터베이스 에러가 발생하였습니다.'],
+    ['3100', '조회 결과가 존재하지 않습니다.'],
+    ['500', '예외가 발생했습니다.'],
+  ])('says why a failed list (%s) did not load, and keeps the rows', async (code, alert) => {
     const { app } = await openList();
-    app.gateway.overrides.set(P.RETURNPROC_LIST, { code, times: 1 });
+    app.gateway.overrides.set(P.RETURNPROC_LIST, { code, msg: 'NullPointerException', times: 1 });
     app.platform.test.back();
     await app.settle(50);
     await app.open(LIST);
     await app.settle(50);
-    expect(alertText(app)).not.toBe('');
+    expect(alertText(app)).toBe(alert);
   });
 
   it('filters by a state from the gateway list, "전체" first', async () => {
@@ -114,10 +119,15 @@ describe('the return list', () => {
     expect(sentTo(app, P.RETURNPROC_LIST).at(-1)).toEqual({ ...DEFAULT_FIELDS, status: '' });
   });
 
-  it('shows the status list failure on any code', async () => {
-    const { app } = await openList({ overrides: { [P.RETURNPROC_STATUSCODE]: { code: '9200' } } });
+  // [the status list's answer, the frame's alert]
+  it.each([
+    ['9200', '데이터베이스 에러가 발생하였습니다.'],
+    ['3100', '조회 결과가 존재하지 않습니다.'],
+    ['500', '예외가 발생했습니다.'],
+  ])('shows the status list failure on any code (%s) by the text of its code', async (code, alert) => {
+    const { app } = await openList({ overrides: { [P.RETURNPROC_STATUSCODE]: { code, msg: 'NullPointerException' } } });
     await click(app, '#statusBtn');
-    expect(alertText(app)).not.toBe('');
+    expect(alertText(app)).toBe(alert);
   });
 
   it('offers the actions of each state', async () => {
@@ -165,7 +175,7 @@ describe('the return list', () => {
     await userEvent.click(q(app, '.rl-body'));
     await app.settle(50);
     expect(handed).toEqual([]);
-    expect(alertText(app)).not.toBe('');
+    expect(alertText(app)).toBe('조회 결과가 존재하지 않습니다.');
   });
 
   it('deletes after the confirm, once for a double tap, then reloads', async () => {
@@ -275,7 +285,7 @@ describe('disposal photos from the list', () => {
     await pickRow(app, '사진촬영', 300);
     expect(sentTo(app, P.RETURNPROC_ATTACH_DELETE)).toHaveLength(1);
     expect(sentTo(app, P.RETURNPROC_SAVE)).toEqual([]);
-    expect(alertText(app)).not.toBe('');
+    expect(alertText(app)).toBe('데이터베이스 에러가 발생하였습니다.');
   });
 
   it.each([

@@ -305,7 +305,7 @@ describe('step 1: save and hand-over', () => {
     await pickKind(app, 'Pad');
     await click(app, '#rdo1');
     await tap(app, '다음', 50);
-    expect(alertText(app)).not.toBe('');
+    expect(alertText(app)).toBe('데이터베이스 에러가 발생하였습니다.');
     expect(handed).toEqual([]);
   });
 });

@@ -299,7 +299,7 @@ describe('tyre step 3: the edit page', () => {
     await tap(app, '승인요청', 150);
     expect(sentTo(app, P.RETURNPROC_ATTACH_DELETE)).toEqual([{ rtn_no: STORED_NO, seq_no: photos[0].seq_no, file_id: photos[0].file_id }]);
     expect(saves(app)).toEqual([]);
-    expect(alertText(app)).not.toBe('');
+    expect(alertText(app)).toBe('데이터베이스 에러가 발생하였습니다.');
     await answer(app);
     await app.settle(450);
     await tap(app, '승인요청', 200);
@@ -363,7 +363,7 @@ describe('tyre step 3: the edit page', () => {
       expect(handed.map((h) => h.url)).toEqual([expect.stringMatching(/QV2080_LP$/)]);
     } else {
       expect(writesLog(app)).toEqual([`delete:${first.seq_no}`]);
-      expect(alertText(app)).not.toBe('');
+      expect(alertText(app)).toBe('조회 결과가 존재하지 않습니다.');
       expect(handed).toEqual([]);
     }
   });

@@ -141,15 +141,20 @@ describe('diary comments: changing and deleting', () => {
     expect(listRequests(app)).toHaveLength(2);
   });
 
-  it('a failed change keeps the editor with its text', async () => {
-    const app = await openFeed({ overrides: { [PATH.BIZLOG_COMMENT_MODIFY]: { code: '3100' } } });
+  // [case, the change's answer, shown as, the text]: "3100" is the frame's alert, the rest the list's toast
+  it.each([
+    ['"3100"', { code: '3100' }, 'alert', '조회 결과가 존재하지 않습니다.'],
+    ['refused', { code: '2300' }, 'toast', '권한이 없습니다.'],
+    ['a dropped connection', { drop: true }, 'toast', '네트워크 에러가 발생하였습니다.'],
+  ])('a failed change (%s) shows its text and keeps the editor with its text', async (_case, how, shown, text) => {
+    const app = await openFeed({ overrides: { [PATH.BIZLOG_COMMENT_MODIFY]: how } });
     await openThread(app);
     await menuPick(comment(app, '503'), app, '수정');
     const field = comment(app, '503').querySelector<HTMLTextAreaElement>('.cmt-edit-field')!;
     await userEvent.type(field, '!');
     await userEvent.click(button(comment(app, '503'), '저장'));
     await app.settle(STEP);
-    expect(alertText(app)).not.toBe('');
+    expect([alertText(app), app.platform.test.toasts]).toEqual(shown === 'alert' ? [text, []] : ['', [text]]);
     expect(comment(app, '503').querySelector<HTMLTextAreaElement>('.cmt-edit-field')?.value).toBe('운수회사 담당자 연락처 아시면 알려주세요.!');
   });
 

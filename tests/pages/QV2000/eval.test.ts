@@ -3,7 +3,7 @@ import { getAllByRole, getByRole, getByText, queryByText, within } from '@testin
 import userEvent from '@testing-library/user-event';
 import { Config } from '../../../src/frame';
 import { paceTap, startTestApp, type TestApp } from '../../support/harness';
-import { LOAD_FAILURES, closeAnyAlert } from '../../support/failures';
+import { LOAD_FAILURES, closeAnyAlert, failureShown } from '../../support/failures';
 import { layerText } from '../support';
 import { pullUp } from '../QV1000/dealer-support';
 
@@ -157,7 +157,7 @@ describe('the evaluation list', () => {
     app.gateway.overrides.set(PATH.SHOP_ASSESS, { code: '9200' });
     await userEvent.click(getByRole(app.top(), 'button', { name: '이전' }));
     await app.settle(30);
-    expect(layerText(app)).not.toBe('');
+    expect(layerText(app)).toBe('데이터베이스 에러가 발생하였습니다.');
     expect(app.top().querySelector('#yearText')?.textContent).toBe(YEAR);
     app.gateway.overrides.delete(PATH.SHOP_ASSESS);
     // A name typed but not searched is not the list's either.
@@ -174,7 +174,7 @@ describe('the evaluation list', () => {
     expect(sent(app, PATH.SHOP_ASSESS_TEMP_SAVED_YN)).toEqual([expect.objectContaining({ year: YEAR, quarter: '1', shop_id: 'S9101' })]);
   });
 
-  const failure = (what: string) => LOAD_FAILURES.find(([name]) => name === what)![1];
+  const failure = (what: string) => LOAD_FAILURES.find(([name]) => name === what)!;
   it.each([
     // list, control, failure
     ...LOAD_FAILURES.map(([what]) => [LIST, '검색', what] as const),
@@ -189,7 +189,7 @@ describe('the evaluation list', () => {
     const year = list === LIST ? YEAR : '2020';
     const asked = String(+year + (control === '이전' ? -1 : control === '다음' ? 1 : 0));
     const field = app.top().querySelector('#shopSearch') as HTMLInputElement;
-    app.gateway.overrides.set(path, { ...failure(what), times: 1 });
+    app.gateway.overrides.set(path, { ...failure(what)[1], times: 1 });
     const shown = shopNames(app);
     const tap = async (name: string) => {
       const button = getByRole(app.top(), 'button', { name });
@@ -199,7 +199,7 @@ describe('the evaluation list', () => {
     };
     await userEvent.type(field, '타이어');
     await tap(control);
-    expect(layerText(app)).not.toBe('');
+    expect(failureShown(app)).toEqual({ alert: failure(what)[2], toasts: [] });
     await closeAnyAlert(app);
     expect([field.value, app.top().querySelector('#yearText')?.textContent, shopNames(app)]).toEqual(['타이어', year, shown]);
     // The evaluation list has a second page of shops; the photo collection's fit on one.
@@ -452,7 +452,7 @@ describe('the evaluation form', () => {
     app.gateway.overrides.set(PATH.SHOP_ASSESS_TEMP_PHOTO_DEL, { code: '9200', times: 1 });
     await userEvent.click(within(block(app, '103')).getByRole('button', { name: '닫기' }));
     await app.settle(30);
-    expect(layerText(app)).not.toBe('');
+    expect(layerText(app)).toBe('데이터베이스 에러가 발생하였습니다.');
     expect(block(app, '103').querySelector('img[alt="이미지"]')).not.toBeNull();
     await userEvent.click(getByRole(app.top(), 'button', { name: '확인' }));
     await app.settle(520);
@@ -469,7 +469,7 @@ describe('the evaluation form', () => {
     await userEvent.click(getByRole(quarterRow(app, '다온타이어 용산점', '3'), 'button', { name: '참여하기' }));
     await app.settle(400);
     await userEvent.click(getByRole(app.top(), 'button', { name: '평가 완료' }));
-    expect(layerText(app)).not.toBe('');
+    expect(layerText(app)).toBe('101번 문항의 답을 선택하여 주십시오.');
     app.platform.test.back();
     await app.settle(50);
     expect([app.topName(), layerText(app)]).toEqual([FORM, '']);

@@ -254,7 +254,7 @@ describe('the notices of add-to-cart', () => {
     expect([alertText(app), cartButton(app)]).toEqual(['', '장바구니 (0)']);
     plain!.answer(undefined);
     await app.settle(20);
-    expect(alertText(app)).toContain('제네시스 전용입니다.');
+    expect(alertText(app)).toBe('토르노 P7 225/45R17은  제네시스 전용입니다. 확인후 주문하시기 바랍니다.');
     expect(cartButton(app)).toBe('장바구니 (1)');
     await tapLayer(app, '확인');
     await tapCard(app, '1033012', '장바구니');

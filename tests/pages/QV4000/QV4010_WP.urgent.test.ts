@@ -344,14 +344,18 @@ describe('an urgent order', () => {
     expect(sentTo(app, PATHS.register)).toHaveLength(1);
   });
 
-  it('shows the gateway’s refusal cut before its "[" and keeps the cart', async () => {
-    const app = await openAt('10:00', { overrides: { [PATHS.register]: { code: '1410', msg: '긴급주문 접수 시간이 아닙니다. [101500]' } } });
+  // [case, the order's answer, the alert]: the gateway's own text comes only with "500"
+  it.each([
+    ['"500": the gateway\'s refusal cut before its "["', { code: '500', msg: '긴급주문 접수 시간이 아닙니다. [101500]' }, '긴급주문 접수 시간이 아닙니다.'],
+    ['a code without a text of its own', { code: '1410', msg: '긴급주문 접수 시간이 아닙니다. [101500]' }, '알 수 없는 에러가 발생하였습니다.'],
+    ['a database error', { code: '9200' }, '데이터베이스 에러가 발생하였습니다.'],
+  ])('a refused urgent order (%s) shows its text and keeps the cart', async (_case, how, alert) => {
+    const app = await openAt('10:00', { overrides: { [PATHS.register]: how } });
     await chooseUrgent(app);
     await orderWith(app, [['1012301', '2']]);
     await tapLayer(app, '확인');
     await app.settle(100);
-    expect(alertText(app)).not.toBe('');
-    expect(alertText(app)).not.toContain('[');
+    expect(alertText(app)).toBe(alert);
     expect(cartLines(app)).toHaveLength(1);
   });
 });

@@ -129,14 +129,19 @@ describe('the battery-line order entry', () => {
     expect([...app.top().querySelectorAll('.ow-card')].map((c) => c.getAttribute('data-prod'))).toEqual(['7010060', '7010080', '7020090']);
   });
 
-  it('shows a search failure cut before its "[" and keeps the earlier cards', async () => {
+  // [case, the search's answer, the alert]: the text of the code, never the gateway's own
+  it.each([
+    ['a database error', { code: '9200', msg: 'DB 오류 [zel]' }, '데이터베이스 에러가 발생하였습니다.'],
+    ['"3100"', { code: '3100', msg: '없음 [zel]' }, '조회 결과가 존재하지 않습니다.'],
+    ['"500"', { code: '500', msg: 'NullPointerException [zel]' }, '예외가 발생했습니다.'],
+    ['a dropped connection', { drop: true }, '네트워크 에러가 발생하였습니다.'],
+  ])('a failed search (%s) shows the text of its code and keeps the earlier cards', async (_case, how, alert) => {
     const app = await openBattery();
     await search(app, '젤파');
-    app.gateway.overrides.set(P.product, { code: '9200', msg: 'DB 오류 [zel]' });
+    app.gateway.overrides.set(P.product, how);
     await new Promise((r) => setTimeout(r, 550));
     await search(app, '젤파워');
-    expect(alertText(app)).not.toBe('');
-    expect(alertText(app)).not.toContain('[');
+    expect(alertText(app)).toBe(alert);
     expect(app.top().querySelectorAll('.ow-card')).toHaveLength(3);
   });
 

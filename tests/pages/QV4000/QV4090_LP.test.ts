@@ -119,7 +119,7 @@ describe('payables: the month', () => {
     const before = [tiles(app), heads(app)];
     app.gateway.overrides.set(P.RETAIL_PAYALBE_LIST, { code: '7000', times: 1 });
     await pickMonth(app, '202402');
-    expect(alertText(app)).not.toBe('');
+    expect(alertText(app)).toBe('알 수 없는 에러가 발생하였습니다.');
     expect(monthShown(app)).toBe('2024.05');
     app.gateway.overrides.set(P.RETAIL_PAYALBE_LIST, { code: '500', msg: 'NullPointerException', times: 1 });
     await popupTap(app, '확인');

@@ -179,7 +179,7 @@ describe('the repair photo screen', () => {
     expect(photos(app)).toBe(0);
     app = await open('RP0009', { [P.SALES_REPAIR_PHOTOLIST]: { code: '9200' } });
     expect(app.top().querySelectorAll('[data-photo]')).toHaveLength(0);
-    expect(alertText(app)).not.toBe('');
+    expect(alertText(app)).toBe('데이터베이스 에러가 발생하였습니다.');
   });
 
   it('a failed upload over the stored photo: "닫기" deletes nothing and the stored photo shows again', async () => {

@@ -91,7 +91,7 @@ describe('market list', () => {
     await userEvent.click(like());
     await app.settle(50);
     expect(like().getAttribute('aria-pressed')).toBe('true');
-    expect(app.platform.test.toasts).toHaveLength(1);
+    expect(app.platform.test.toasts).toEqual(['서버 에러가 발생하였습니다.']);
   });
 
   it('a second like tap while the first answer is slow: both are sent, and the answer of the last tap is what shows', async () => {
@@ -167,7 +167,7 @@ describe('market list', () => {
       await pickRow(app, '신제품', 400);
     }
     expect(titles(app)).toHaveLength(10);
-    expect(app.platform.test.toasts).toHaveLength(1);
+    expect(app.platform.test.toasts).toEqual(['서버 에러가 발생하였습니다.']);
     const pressed = (name: string) => within(app.top()).getByRole('button', { name }).getAttribute('aria-pressed');
     expect([pressed('최신순'), pressed('좋아요 순'), q(app, '#categoryBtn').textContent]).toEqual(['true', 'false', '전체']);
     pullUp(q(app, '.cm-row'));

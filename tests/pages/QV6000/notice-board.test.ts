@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import userEvent from '@testing-library/user-event';
 import { pullUp } from '../QV1000/dealer-support';
+import { LOAD_FAILURES } from '../../support/failures';
 import type { TestApp } from '../../support/harness';
 import { P, alertText, answerDates, click, pickRow, q, sentTo, startOn, tap, useFixedClock } from './support';
 
@@ -89,15 +90,15 @@ describe('shop notices', () => {
     expect(row(app, '매장 운영 시간').querySelector('.cm-excerpt')).toBeNull();
   });
 
-  it('a category whose list fails goes back to the category shown and can be picked again', async () => {
+  it.each(LOAD_FAILURES)('a category whose list fails (%s) shows its toast, goes back to the category shown and can be picked again', async (_case, how, toast) => {
     const { app } = await startOn({ user: 'sp01', page: '__fixtures__/blank' });
     await app.open('QV6000/QV6030_LP');
     await app.settle(100);
-    app.gateway.overrides.set(P.NOTICE_LIST, { code: '9200' });
+    app.gateway.overrides.set(P.NOTICE_LIST, how);
     await click(app, '#categoryBtn', 100);
     await pickRow(app, '매장 운영', 400);
     expect(sentTo(app, P.NOTICE_LIST).at(-1)).toMatchObject({ cat_cd: '90' });
-    expect(app.platform.test.toasts.length).toBeGreaterThan(0);
+    expect(app.platform.test.toasts).toEqual([toast]);
     expect(q(app, '#categoryBtn').textContent).toBe('판촉 공지');
     app.gateway.overrides.delete(P.NOTICE_LIST);
     await click(app, '#categoryBtn', 100);

@@ -165,7 +165,7 @@ describe('barcode screens: one barcode', () => {
     const out = await openScreen(OUT, { [OUT.register]: { body: { result_cd: 'MSUCCESS', barcode: OPEN[0], prod_cd: 'R_x_1018823' }, times: 1 } });
     await typeAndSearch(out, OPEN[0]);
     expect(cardCodes(out)).toEqual([]);
-    expect(alertText(out)).toContain('상품 정보를 확인할 수 없는 바코드입니다.');
+    expect(alertText(out)).toBe('상품 정보를 확인할 수 없는 바코드입니다.바코드를 다시 확인해 주세요.');
   });
 
   it('a barcode that already has a card is refused before sending, and a second hit on arrival adds none', async () => {
@@ -180,7 +180,7 @@ describe('barcode screens: one barcode', () => {
     app.gateway.overrides.set(OUT.register, { body: { result_cd: 'MSUCCESS', barcode: OPEN[0], prod_cd: 'R_x_1018823_0124' }, times: 1 });
     await typeAndSearch(app, OPEN[1]);
     expect(cardCodes(app)).toEqual([OPEN[0]]);
-    expect(alertText(app)).toContain('이미 스캔된 바코드입니다.');
+    expect(alertText(app)).toBe('이미 스캔된 바코드입니다.스캔 상품 목록을 확인해 주세요.');
   });
 
   it('a second register of the same text while the first runs sends nothing', async () => {

@@ -192,12 +192,18 @@ describe('the conversation view', () => {
     expect([alertText(app), texts(app).at(-1)]).toEqual(['', '내일 뵙겠습니다']);
   });
 
-  it('a failed reply keeps the text and says so', async () => {
-    const { app } = await openChat({ overrides: { [PATH.SEND_MSG]: { code: '1300', msg: '' } } });
+  // [case, the send's answer, the frame's alert]
+  it.each([
+    ['a field refused, without a message', { code: '1300', msg: '' }, '파라미터의 값이 유효한 범위를 벗어났습니다.'],
+    ['refused, with a message of the gateway', { code: '2300', msg: '발송 권한 없음' }, '권한이 없습니다.'],
+    ['an HTTP error', { httpStatus: 502 }, '서버 에러가 발생하였습니다.'],
+    ['a dropped connection', { drop: true }, '네트워크 에러가 발생하였습니다.'],
+  ])('a failed reply (%s) keeps the text and says so', async (_case, how, alert) => {
+    const { app } = await openChat({ overrides: { [PATH.SEND_MSG]: how } });
     const field = app.top().querySelector<HTMLTextAreaElement>('#replyText')!;
     await userEvent.type(field, '안녕하세요');
     await click(app, '보내기');
-    expect(alertText(app)).not.toBe('');
+    expect(alertText(app)).toBe(alert);
     expect(field.value).toBe('안녕하세요');
   });
 

@@ -3,7 +3,7 @@ import { getByRole } from '@testing-library/dom';
 import userEvent from '@testing-library/user-event';
 import { PAGE, PATH, container, pullUp, sentOwn, startOn } from './support';
 import { paceTap, type TestApp } from '../../support/harness';
-import { LOAD_FAILURES, closeAnyAlert } from '../../support/failures';
+import { LOAD_FAILURES, closeAnyAlert, failureShown } from '../../support/failures';
 
 const rowsOf = (app: TestApp) => [...app.top().querySelectorAll<HTMLElement>('.zl-row')];
 const names = (app: TestApp) => rowsOf(app).map((r) => r.querySelector('.zl-name')?.textContent);
@@ -81,7 +81,7 @@ describe('the conversation list', () => {
     ]);
   });
 
-  it.each(LOAD_FAILURES)('a search failing by %s keeps the typed keyword; "more" goes on with the list shown, the next "검색" sends the keyword', async (_what, failure) => {
+  it.each(LOAD_FAILURES)('a search failing by %s shows its toast and keeps the typed keyword; "more" goes on with the list shown, the next "검색" sends the keyword', async (_what, failure, toast) => {
     const { app } = await startOn({ user: 'mc01', page: PAGE.LIST });
     const field = app.top().querySelector<HTMLInputElement>('#keyword')!;
     const search = getByRole(app.top(), 'button', { name: '검색' });
@@ -90,6 +90,7 @@ describe('the conversation list', () => {
     await paceTap(search);
     await userEvent.click(search);
     await app.settle(30);
+    expect(failureShown(app)).toEqual({ alert: '', toasts: [toast] });
     await closeAnyAlert(app);
     expect([field.value, rowsOf(app).length]).toEqual(['서연', 10]);
     pullUp(container(app));

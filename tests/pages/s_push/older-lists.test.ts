@@ -58,7 +58,7 @@ describe('the older mailbox lists', () => {
     app.gateway.overrides.set(PATH.MSG_LIST, { code: '9300', times: 1 });
     window.__fixtureMsgList!.refresh();
     await app.settle(50);
-    expect(alertText(app)).not.toBe('');
+    expect(alertText(app)).toBe('네트워크 에러가 발생하였습니다.');
     await pressAlert(app);
   });
 
@@ -67,7 +67,7 @@ describe('the older mailbox lists', () => {
     app.gateway.overrides.set(PATH.MSG_LIST, { code: '9300', times: 1 });
     window.__fixtureMsgList!.more();
     await app.settle(50);
-    expect(alertText(app)).not.toBe('');
+    expect(alertText(app)).toBe('네트워크 에러가 발생하였습니다.');
     app.platform.test.back();
     await app.settle(300);
     expect(alertText(app)).toBe('');

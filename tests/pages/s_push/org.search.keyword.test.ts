@@ -206,7 +206,7 @@ describe('the organisation keyword search', () => {
     const before = rows(app);
     app.gateway.overrides.set(PATH.ORG_LIST, { code: '9200' });
     await click(app, '검색', 40);
-    expect(alertText(app)).not.toBe('');
+    expect(alertText(app)).toBe('데이터베이스 에러가 발생하였습니다.');
     expect(rows(app)).toEqual(before);
     const hostile = await startOn({ user: 'mc01', page: '__fixtures__/blank', hostile: true });
     await hostile.app.open(PAGE.ORG_KEYWORD, { keyword: '영업', selectedFilter: { itemCd: '0', itemNm: '부서' } });

@@ -116,7 +116,7 @@ describe('the receiver-group members', () => {
     app.gateway.overrides.set(PATH.EDIT_RECEIVER_GROUP, { code: '2300' });
     await userEvent.click(boxes(app)[0]);
     await click(app, '선택 삭제', 60);
-    expect(alertText(app)).not.toBe('');
+    expect(alertText(app)).toBe('권한이 없습니다.');
     expect(rows(app)).toHaveLength(3);
     expect(boxes(app)[0].checked).toBe(true);
   });

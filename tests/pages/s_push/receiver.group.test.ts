@@ -109,7 +109,7 @@ describe('the receiver groups', () => {
     const { app } = await openGroups(LIST, 'view');
     await typeName(app, '서울 영업 공지');
     expect(sentOwn(app, PATH.VALID_RECEIVER_GROUP_NAME)).toEqual([{ grp_nm: '서울 영업 공지' }]);
-    expect(alertText(app)).not.toBe('');
+    expect(alertText(app)).toBe('요청한 기능을 수행할 수 있는 조건이 충족되지 못했습니다.');
     expect(popName(app)?.value).toBe('서울 영업 공지');
     await pressAlert(app);
     expect(popName(app)?.value).toBe('서울 영업 공지');

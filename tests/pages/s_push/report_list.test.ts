@@ -117,7 +117,7 @@ describe('the alert inbox', () => {
 
   it('a failed load keeps the waiting note and says so; a failed read-all keeps the list', async () => {
     const { app } = await startOn({ user: 'mc01', page: INBOX, overrides: { [PATH.INBOX_LIST]: { code: '9200', times: 1 } } });
-    expect(app.platform.test.toasts).toHaveLength(1);
+    expect(app.platform.test.toasts).toEqual(['데이터베이스 에러가 발생하였습니다.']);
     expect(app.top().querySelector<HTMLElement>('#noResult')!.style.display).toBe('');
     app.platform.stack.dispatchToTop('restore');
     await app.settle(40);

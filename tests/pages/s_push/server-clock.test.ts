@@ -175,7 +175,7 @@ describe('the keep toggle', () => {
     expect(el.classList.contains('checked')).toBe(true);
     await app.settle(20);
     expect(el.classList.contains('checked')).toBe(false);
-    expect(alertText(app)).not.toBe('');
+    expect(alertText(app)).toBe('네트워크 에러가 발생하였습니다.');
     await pressAlert(app);
 
     // a slow failure of the first of three taps does not undo the two after it
