@@ -223,6 +223,8 @@ function scanInPage(exclude: string): PageScan {
     else runs.push([node]);
   }
   const brokenHosts = new Set<Element>();
+  // Rows drawn by one template share a place: one finding names them all.
+  const brokenTargets = new Set<string>();
   for (const run of runs) {
     const host = run[0].parentElement;
     if (!host || brokenHosts.has(host) || excluded(host)) continue;
@@ -253,8 +255,11 @@ function scanInPage(exclude: string): PageScan {
       );
       if (!split) continue;
       brokenHosts.add(host);
+      const target = cssPath(host);
+      if (brokenTargets.has(target)) break;
+      brokenTargets.add(target);
       const lines = new Set(rects.map((r) => Math.round(r.top))).size;
-      findings.push({ rule: 'figure-broken', target: cssPath(host), detail: `"${m[0]}" laid out on ${lines} lines` });
+      findings.push({ rule: 'figure-broken', target, detail: `"${m[0]}" laid out on ${lines} lines` });
       break;
     }
   }
