@@ -24,11 +24,19 @@ export function scrollBox(page: PageContext, _height?: unknown): void {
   }
 }
 
-/** Lifts the floating add button above the footer unless the footer is hidden. */
+/** How high a shown footer lifts the floating add button. */
+const ADD_BUTTON_LIFT = '7rem';
+
+/**
+ * Lifts the floating add button above the footer unless the footer is hidden. The page's lists
+ * keep room for the lifted button at their end (`--qv-fab-lift`, styles/chrome.css).
+ */
 export function addBtnPositionMove(page: PageContext): void {
   const footer = page.$('#footer');
   if (footer && isHidden(footer)) return;
-  for (const btn of page.$$('.btn-ico.regi')) btn.style.bottom = '7rem';
+  const buttons = page.$$('.btn-ico.regi');
+  for (const btn of buttons) btn.style.bottom = ADD_BUTTON_LIFT;
+  if (buttons.length > 0) page.root.style.setProperty('--qv-fab-lift', ADD_BUTTON_LIFT);
 }
 
 /** The scroll offset that puts the active tab in the middle of the strip. */

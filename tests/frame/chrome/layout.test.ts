@@ -30,12 +30,13 @@ describe('scroll areas and the add button', () => {
   it.each([
     ['a shown footer', '', '7rem'],
     ['a hidden footer', 'display:none', ''],
-  ])('with %s the add button is placed %s', async (_label, style, bottom) => {
+  ])('with %s the add button is placed %s, and the lists know its lift', async (_label, style, bottom) => {
     const app = await startChrome('mc01');
     const page = await blankContext(app);
     page.root.insertAdjacentHTML('beforeend', `<div class="footer" id="footer" style="${style}"></div><button class="btn-ico regi"></button>`);
     Chrome.addBtnPositionMove(page);
     expect(page.$('.btn-ico.regi')?.style.bottom).toBe(bottom);
+    expect(page.root.style.getPropertyValue('--qv-fab-lift')).toBe(bottom);
   });
 });
 
