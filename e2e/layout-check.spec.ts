@@ -87,6 +87,7 @@ const CASES: { name: string; body: string; found: [LayoutFinding['rule'], string
       <div id="range" style="width:100px">2026.12.02 ~ 2027.01.02</div>
       <div id="lines" style="width:200px">2027.01.02<br>10:30</div>
       <p id="url" style="width:90px; overflow-wrap:anywhere">/gw/notice/attach/3307/0_photo.jpg?authkey=fc474bd89db3</p>
+      <p id="glued" style="width:90px; overflow-wrap:anywhere">&lt;img src=x onerror="go()"&gt;R2024-00511&lt;script&gt;go()&lt;/script&gt;</p>
       <div id="whole" style="width:40px; white-space:nowrap">129,360,000원</div>
       <span class="sr-only">합계 129,360,000원</span>
       <button style="font-size:0; width:10px; background:#fff; border:0">1,234원</button>`,

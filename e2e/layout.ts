@@ -208,9 +208,12 @@ function scanInPage(exclude: string): PageScan {
   // --- figures broken across lines
   // A figure: digits with their separators (1,234 / 2027.01.02 / 10:30 / 010-1234-5678 / 12.5),
   // a short letter prefix of a code (R2024-00518, S0001234) and a unit written against it (원, 개,
-  // 건, %, KM...). Only a whole word counts: digits inside an address, a file name or a longer
-  // word (205/55R16, /attach/3307/0_photo.jpg, window.__x=1) are not a figure of their own.
-  const FIGURE = /(?<![\w./:-])(?:[A-Za-z]{1,3}-?)?\d(?:[\d,.:/-]*\d)?(?:%|KM|km|kg|[원개건명일월년시분초점회대차주])?(?!\w)/g;
+  // 건, %, KM...). Only a figure that stands as a word of its own counts: next to a space, the
+  // text's edge, a bracket, a stop or a Korean letter. Digits inside an address, a file name or a
+  // longer word (205/55R16, /attach/3307/0_photo.jpg, window.__x=1, a code glued to markup shown
+  // as text) are no figure of their own: such a word may have to break to fit its line.
+  const FIGURE =
+    /(?<=^|[\s([{:~·,]|[\uac00-\ud7a3])(?:[A-Za-z]{1,3}-?)?\d(?:[\d,.:/-]*\d)?(?:%|KM|km|kg|[원개건명일월년시분초점회대차주])?(?=$|[\s)\]},.:;~·!?]|[\uac00-\ud7a3])/g;
   // A text drawn by several nodes side by side (a template's static "개" after its value) is
   // read as one: the nodes next to each other in one element, comments between them skipped.
   const runs: Text[][] = [];
