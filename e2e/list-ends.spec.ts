@@ -10,12 +10,14 @@ interface Road {
   param?: Record<string, unknown>;
   /** The floating button of the screen. */
   button: string;
+  /** How far the frame lifts the button over a shown footer, in px above the content's foot. */
+  lift?: number;
 }
 
 const PARAMS = JSON.parse(readFileSync(new URL('./every-screen.params.json', import.meta.url), 'utf8')) as Record<string, Record<string, unknown>>;
 
 const ROADS: Road[] = [
-  { screen: 'QV2000/QV2080_LP', user: 'cs01', button: '#registBtn' },
+  { screen: 'QV2000/QV2080_LP', user: 'cs01', button: '#registBtn', lift: 112 },
   {
     screen: 'QV2000/QV2060_LP',
     user: 'mc01',
@@ -40,6 +42,10 @@ for (const road of ROADS) {
     await expect(screen).toHaveAttribute('data-page', road.screen);
     const button = screen.locator(road.button);
     await expect(button).toBeVisible();
+    if (road.lift !== undefined) {
+      const above = () => button.evaluate((el) => Math.round(el.parentElement!.getBoundingClientRect().bottom - el.getBoundingClientRect().bottom));
+      await expect.poll(above).toBe(road.lift);
+    }
     const scroller = screen.locator('#container');
     await expect(scroller.locator('button, a[href], input, [role="button"]').first()).toBeVisible();
     // Every page of rows: pulled up until the pull-up row is gone.

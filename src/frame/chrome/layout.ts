@@ -24,19 +24,15 @@ export function scrollBox(page: PageContext, _height?: unknown): void {
   }
 }
 
-/** How high a shown footer lifts the floating add button. */
-const ADD_BUTTON_LIFT = '7rem';
-
 /**
- * Lifts the floating add button above the footer unless the footer is hidden. The page's lists
- * keep room for the lifted button at their end (`--qv-fab-lift`, styles/chrome.css).
+ * Lifts the floating add button 7rem above the bottom unless the footer is hidden: the page's
+ * `--qv-fab-lift`, which places the button and the room its lists keep for it at their end
+ * (styles/chrome.css).
  */
 export function addBtnPositionMove(page: PageContext): void {
   const footer = page.$('#footer');
   if (footer && isHidden(footer)) return;
-  const buttons = page.$$('.btn-ico.regi');
-  for (const btn of buttons) btn.style.bottom = ADD_BUTTON_LIFT;
-  if (buttons.length > 0) page.root.style.setProperty('--qv-fab-lift', ADD_BUTTON_LIFT);
+  page.root.style.setProperty('--qv-fab-lift', '7rem');
 }
 
 /** The scroll offset that puts the active tab in the middle of the strip. */
