@@ -76,6 +76,28 @@ const CASES: { name: string; body: string; found: [LayoutFinding['rule'], string
       <div id="wide" style="width:480px">넓은 표</div>`,
     found: [['wider-than-screen', 'div#wide']],
   },
+  {
+    name: 'a figure broken across lines, and texts around figures that may wrap',
+    body: `
+      <div id="amount" style="width:60px; overflow-wrap:anywhere">129,360,000원</div>
+      <div id="count" style="width:40px">1,200<!---->개</div>
+      <span id="date" style="display:inline-block; width:50px; word-break:break-all">2027.01.02</span>
+      <span id="code" style="display:inline-block; width:40px; word-break:break-all">R2024-00518</span>
+      <p id="sentence" style="width:100px; word-break:keep-all">총 12개의 주문현황이 있습니다.</p>
+      <div id="range" style="width:100px">2026.12.02 ~ 2027.01.02</div>
+      <div id="lines" style="width:200px">2027.01.02<br>10:30</div>
+      <p id="url" style="width:90px; overflow-wrap:anywhere">/gw/notice/attach/3307/0_photo.jpg?authkey=fc474bd89db3</p>
+      <p id="glued" style="width:90px; overflow-wrap:anywhere">&lt;img src=x onerror="go()"&gt;R2024-00511&lt;script&gt;go()&lt;/script&gt;</p>
+      <div id="whole" style="width:40px; white-space:nowrap">129,360,000원</div>
+      <span class="sr-only">합계 129,360,000원</span>
+      <button style="font-size:0; width:10px; background:#fff; border:0">1,234원</button>`,
+    found: [
+      ['figure-broken', 'div#amount'],
+      ['figure-broken', 'div#count'],
+      ['figure-broken', 'span#date'],
+      ['figure-broken', 'span#code'],
+    ],
+  },
 ];
 
 test.use({ viewport: { width: 390, height: 844 } });

@@ -14,9 +14,11 @@ import type { CDPSession, Page } from '@playwright/test';
  *   element, a no-repeat background picture) drawn over that button's own text.
  * - `wider-than-screen`: the document, the page or one of its vertical scroll areas is wider than
  *   the screen, or a visible element sticks out past the screen's side.
+ * - `figure-broken`: a figure (an amount, a count, a date or time, a percentage, a code of digits)
+ *   laid out on more than one line: a figure never breaks inside itself.
  */
 export interface LayoutFinding {
-  rule: 'hidden-laid-out' | 'text-cut' | 'default-button' | 'icon-over-text' | 'wider-than-screen';
+  rule: 'hidden-laid-out' | 'text-cut' | 'default-button' | 'icon-over-text' | 'wider-than-screen' | 'figure-broken';
   target: string;
   detail: string;
 }
@@ -200,6 +202,68 @@ function scanInPage(exclude: string): PageScan {
     if (verdict && !hiddenAway(host)) {
       reported.add(host);
       findings.push({ rule: 'text-cut', target: cssPath(host), detail: `"${text.replace(/\s+/g, ' ').trim().slice(0, 40)}" ${verdict}` });
+    }
+  }
+
+  // --- figures broken across lines
+  // A figure: digits with their separators (1,234 / 2027.01.02 / 10:30 / 010-1234-5678 / 12.5),
+  // a short letter prefix of a code (R2024-00518, S0001234) and a unit written against it (원, 개,
+  // 건, %, KM...). Only a figure that stands as a word of its own counts: next to a space, the
+  // text's edge, a bracket, a stop or a Korean letter. Digits inside an address, a file name or a
+  // longer word (205/55R16, /attach/3307/0_photo.jpg, window.__x=1, a code glued to markup shown
+  // as text) are no figure of their own: such a word may have to break to fit its line.
+  const FIGURE =
+    /(?<=^|[\s([{:~·,]|[\uac00-\ud7a3])(?:[A-Za-z]{1,3}-?)?\d(?:[\d,.:/-]*\d)?(?:%|KM|km|kg|[원개건명일월년시분초점회대차주])?(?=$|[\s)\]},.:;~·!?]|[\uac00-\ud7a3])/g;
+  // A text drawn by several nodes side by side (a template's static "개" after its value) is
+  // read as one: the nodes next to each other in one element, comments between them skipped.
+  const runs: Text[][] = [];
+  const runWalker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  for (let node = runWalker.nextNode() as Text | null; node; node = runWalker.nextNode() as Text | null) {
+    let prev = node.previousSibling;
+    while (prev && prev.nodeType === Node.COMMENT_NODE) prev = prev.previousSibling;
+    const last = runs[runs.length - 1];
+    if (prev && prev.nodeType === Node.TEXT_NODE && last?.[last.length - 1] === prev) last.push(node);
+    else runs.push([node]);
+  }
+  const brokenHosts = new Set<Element>();
+  // Rows drawn by one template share a place: one finding names them all.
+  const brokenTargets = new Set<string>();
+  for (const run of runs) {
+    const host = run[0].parentElement;
+    if (!host || brokenHosts.has(host) || excluded(host)) continue;
+    const text = run.map((t) => t.data).join('');
+    if (!/\d/.test(text)) continue;
+    if (host.closest('select, option, textarea, script, style, template, noscript')) continue;
+    if (!seen(host)) continue;
+    const hs = getComputedStyle(host);
+    if ((parseFloat(hs.fontSize) || 0) < 2 || transparent(hs.color) || hiddenAway(host)) continue;
+    /** The node and offset of a place in the run's text. */
+    const at = (offset: number): [Text, number] => {
+      for (const t of run) {
+        if (offset <= t.data.length) return [t, offset];
+        offset -= t.data.length;
+      }
+      const end = run[run.length - 1];
+      return [end, end.data.length];
+    };
+    for (const m of text.matchAll(FIGURE)) {
+      if (m[0].length < 2) continue;
+      const range = document.createRange();
+      range.setStart(...at(m.index));
+      range.setEnd(...at(m.index + m[0].length));
+      const rects = [...range.getClientRects()].filter((r) => r.width > 0.5 && r.height > 0.5);
+      // Two pieces of one figure on different lines: they overlap by less than half a line.
+      const split = rects.some((a, i) =>
+        rects.slice(i + 1).some((b) => Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) < Math.min(a.height, b.height) / 2),
+      );
+      if (!split) continue;
+      brokenHosts.add(host);
+      const target = cssPath(host);
+      if (brokenTargets.has(target)) break;
+      brokenTargets.add(target);
+      const lines = new Set(rects.map((r) => Math.round(r.top))).size;
+      findings.push({ rule: 'figure-broken', target, detail: `"${m[0]}" laid out on ${lines} lines` });
+      break;
     }
   }
 

@@ -24,11 +24,15 @@ export function scrollBox(page: PageContext, _height?: unknown): void {
   }
 }
 
-/** Lifts the floating add button above the footer unless the footer is hidden. */
+/**
+ * Lifts the floating add button 7rem above the bottom unless the footer is hidden: the page's
+ * `--qv-fab-lift`, which places the button and the room its lists keep for it at their end
+ * (styles/chrome.css).
+ */
 export function addBtnPositionMove(page: PageContext): void {
   const footer = page.$('#footer');
   if (footer && isHidden(footer)) return;
-  for (const btn of page.$$('.btn-ico.regi')) btn.style.bottom = '7rem';
+  page.root.style.setProperty('--qv-fab-lift', '7rem');
 }
 
 /** The scroll offset that puts the active tab in the middle of the strip. */

@@ -1,4 +1,4 @@
-import { html, type TemplateResult } from 'lit-html';
+import { html, nothing, type TemplateResult } from 'lit-html';
 import { Chrome, Config, ListKeys, Utils, bindShopSearch, createPullDownScroll, createRowList, SHOP_SEARCH_FORMS, type PageContext, type PagingList } from '../../frame';
 import { errorText } from '../../frame/api/request';
 import { getPlatform } from '../../platform';
@@ -41,8 +41,9 @@ interface KindSpec {
 const qty = (v: unknown) => `${textOf(v)}개`;
 const won = (v: unknown) => `${money(v)}원`;
 
-const table = (rows: [string, string][]) => html`<dl class="sm-table">
-  ${rows.map(([label, value]) => html`<dt>${label}</dt><dd>${value}</dd>`)}
+/** Terms with their values; a free text (the third entry true) may wrap, a figure never breaks. */
+const table = (rows: [string, string, boolean?][]) => html`<dl class="sm-table">
+  ${rows.map(([label, value, text]) => html`<dt>${label}</dt><dd class=${text ? 'sm-text' : nothing}>${value}</dd>`)}
 </dl>`;
 
 const KINDS: Record<Kind, KindSpec> = {
@@ -71,7 +72,7 @@ const KINDS: Record<Kind, KindSpec> = {
     firstLabel: '수금 건수',
     moneyLabel: '수금 금액 합계',
     card: (r) => html`<p class="sm-card-head"><strong>${textOf(r.cust_name)}</strong></p>
-      ${table([['결제방법', textOf(r.paymethod_cd)], ['수금금액', won(r.sales_money)]])}`,
+      ${table([['결제방법', textOf(r.paymethod_cd), true], ['수금금액', won(r.sales_money)]])}`,
   },
   output: {
     label: '지급',
@@ -80,7 +81,7 @@ const KINDS: Record<Kind, KindSpec> = {
     firstLabel: '지급 건수',
     moneyLabel: '지급 금액 합계',
     card: (r) => html`<p class="sm-card-head"><strong>${textOf(r.cust_name)}</strong></p>
-      ${table([['결제방법', textOf(r.paymethod_cd)], ['지급금액', won(r.sales_money)]])}`,
+      ${table([['결제방법', textOf(r.paymethod_cd), true], ['지급금액', won(r.sales_money)]])}`,
   },
 };
 

@@ -66,7 +66,7 @@ export default function setup(page: PageContext): void {
 
   const card = (r: PurchaseRow) => html`<article class="sm-card">
     <button type="button" class="sm-card-head sm-arrow sm-link" @click=${() => selectData(r)}>
-      <strong>${textOf(r.matnr)}</strong> ${textOf(r.arktx)}
+      <span class="sm-head-line"><strong>${textOf(r.matnr)}</strong> ${textOf(r.arktx)}</span>
     </button>
     <dl class="sm-table sm-pairs">
       <dt>List Price</dt><dd>${won(r.list_PRICE)}</dd>

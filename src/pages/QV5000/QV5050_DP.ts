@@ -1,4 +1,4 @@
-import { html, render } from 'lit-html';
+import { html, nothing, render } from 'lit-html';
 import { Config, Utils, layerInPlace, openLayer, type PageContext } from '../../frame';
 import type { PullDownActionScroll } from '../../frame/scroll';
 import { dotDate, money, orderBadge, staticScroller, textOf } from './shared/sales';
@@ -121,15 +121,17 @@ export default function setup(page: PageContext): void {
     });
   };
 
-  const pair = (a: [string, string], b: [string, string]) =>
-    html`<dt>${a[0]}</dt><dd>${a[1]}</dd><dt>${b[0]}</dt><dd>${b[1]}</dd>`;
+  /** Two terms with their values; a free text (the third entry true) may wrap, a figure never breaks. */
+  type Term = [string, string, boolean?];
+  const pair = (...terms: [Term, Term]) =>
+    terms.map(([term, value, text]) => html`<dt>${term}</dt><dd class=${text ? 'sm-text' : nothing}>${value}</dd>`);
 
   const lineTemplate = (p: RepairSalesProduct) => html`<section class="card sm-section sm-line">
       <h3 class="sm-title">상품 정보</h3>
       <p class="sm-card-head"><span class="sm-red">${textOf(p.itemid)}</span> ${textOf(p.itemname)}</p>
       <dl class="sm-table sm-pairs">
-        ${pair(['구분', textOf(p.prod_gbn_name)], ['패턴', textOf(p.pattern)])}
-        ${pair(['상품분류', textOf(p.grp)], ['출고수량', textOf(p.itemqty)])}
+        ${pair(['구분', textOf(p.prod_gbn_name), true], ['패턴', textOf(p.pattern), true])}
+        ${pair(['상품분류', textOf(p.grp), true], ['출고수량', textOf(p.itemqty)])}
         ${pair(['List Price', won(p.unitprice)], ['소비자가', won(p.salesprice)])}
         ${pair(['출고단가', won(p.retailprice)], ['매입금액', won(p.costamt)])}
         ${pair(['마진률', textOf(p.margin_rate)], ['결제금액', won(p.payamt)])}

@@ -30,12 +30,12 @@ describe('scroll areas and the add button', () => {
   it.each([
     ['a shown footer', '', '7rem'],
     ['a hidden footer', 'display:none', ''],
-  ])('with %s the add button is placed %s', async (_label, style, bottom) => {
+  ])('with %s the add button is lifted by %s (the page\'s lift, which its lists keep room for)', async (_label, style, lift) => {
     const app = await startChrome('mc01');
     const page = await blankContext(app);
     page.root.insertAdjacentHTML('beforeend', `<div class="footer" id="footer" style="${style}"></div><button class="btn-ico regi"></button>`);
     Chrome.addBtnPositionMove(page);
-    expect(page.$('.btn-ico.regi')?.style.bottom).toBe(bottom);
+    expect(page.root.style.getPropertyValue('--qv-fab-lift')).toBe(lift);
   });
 });
 

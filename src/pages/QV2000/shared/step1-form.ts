@@ -46,9 +46,9 @@ function formTemplate(edit: boolean) {
       <div class="s1-row"><span class="s1-label" id="lbTest">검사일</span><button type="button" class="pick-field pick-date s1-field" id="testDt" aria-labelledby="lbTest testDt"></button></div>
       <div class="s1-row">
         <span class="s1-label">매장명</span>
-        <div class="s1-inline">
+        <div class="s1-inline s1-shop">
           <input type="text" class="s1-input s1-code" id="shopCd" name="shopCd" placeholder="매장코드" aria-label="매장코드" autocapitalize="characters" />
-          <input type="text" class="s1-input" id="shopNm" name="shopNm" placeholder="매장명" aria-label="매장명" />
+          <input type="text" class="s1-input s1-shop-name" id="shopNm" name="shopNm" placeholder="매장명" aria-label="매장명" />
           <button type="button" class="btn s1-btn" id="searchShop" aria-label="매장 검색">검색</button>
         </div>
       </div>
