@@ -31,8 +31,13 @@ test('the purchase rate lays out the PCR/TBR selector only for a shop with a TBR
 
   const pickShop = async (typed: string, name: string) => {
     await rate.locator('#shopNm').fill(typed);
-    await rate.locator('#shopSearchBtn').click();
-    await rate.locator('.list-row', { hasText: name }).click();
+    // A search within 500 ms of the last one is taken for a double tap and sends nothing: tap again until the list opens.
+    const hit = rate.locator('.list-row', { hasText: name });
+    await expect(async () => {
+      await rate.locator('#shopSearchBtn').click();
+      await expect(hit).toBeVisible({ timeout: 1000 });
+    }).toPass();
+    await hit.click();
   };
   await pickShop('오성트럭', '오성트럭타이어 천안점');
   await expect(row).toBeVisible();
