@@ -14,7 +14,6 @@ import { getPlatform } from '../../platform';
 import type { OptimizedPhoto } from '../api/files';
 import { pickPhotos, takePhoto } from '../attach/attachments';
 import { pictureAddress } from '../files/rules';
-import { pictureOr } from '../files/picture';
 import type { PageContext } from '../runtime/context';
 import './slots.css';
 
@@ -373,11 +372,7 @@ export function createPhotoSlots(page: PageContext, options: PhotoSlotOptions): 
         </div>
         <div class="ps-image">
           ${shown
-            ? html`${pictureOr(
-                  slot.thumb,
-                  (src, failed) => html`<img src=${src} alt="이미지" @error=${failed} />`,
-                  () => html`<img alt="이미지" />`,
-                )}${mark}
+            ? html`<img src=${slot.thumb ?? nothing} alt="이미지" />${mark}
                 <button type="button" class="ps-close" ?disabled=${off || working} @click=${() => api.photoRemove(key)}>닫기</button>`
             : html`<img alt="" hidden />`}
         </div>

@@ -195,14 +195,6 @@ describe('the repair photo screen', () => {
     expect(slot(app, 5).textContent).not.toContain('업로드 실패');
     expect(slot(app, 5).querySelector('img[alt="이미지"]')?.getAttribute('src')).toBe(stored);
   });
-  it('a stored photo that fails to load shows the slot without a picture, as a stored one without an address, and can still be closed', async () => {
-    const app = await open('RP0001');
-    slot(app, 5).querySelector('img[alt="이미지"]')!.dispatchEvent(new Event('error'));
-    const img = slot(app, 5).querySelector('img[alt="이미지"]');
-    expect(img).not.toBeNull();
-    expect(img!.hasAttribute('src')).toBe(false);
-    expect(slot(app, 5).querySelector('button.ps-close')).not.toBeNull();
-  });
 });
 
 describe('a repair photo of its own', () => {
