@@ -2,7 +2,7 @@ import { html, nothing, render } from 'lit-html';
 import { getPlatform } from '../../platform';
 import type { PickedFile } from '../../platform/contract';
 import type { UploadFileSetting } from '../api/files';
-import { pictureOr } from '../files/picture';
+import { pictureOr } from '../pictures';
 import { serverUrl } from '../config/server';
 import type { PageContext } from '../runtime/context';
 import { now, pad2, writeDay } from '../utils/clock';

@@ -2,7 +2,6 @@
 // (The image viewer pages use './viewer', which carries the pinch-zoom library.)
 
 export { fileDown, type FileDownSetting } from './file-down';
-export { pictureOr, showPicture, type PictureTemplate } from './picture';
 export {
   accordion,
   bindAccordion,

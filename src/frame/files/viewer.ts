@@ -4,7 +4,7 @@
 import Panzoom, { type PanzoomObject } from '@panzoom/panzoom';
 import { getPlatform } from '../../platform';
 import type { PageContext } from '../runtime/context';
-import { showPicture } from './picture';
+import { showPicture } from '../pictures';
 import './pages.css';
 import './viewer.css';
 

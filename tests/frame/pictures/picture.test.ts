@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { html, render } from 'lit-html';
-import { pictureOr, showPicture } from '../../../src/frame/files/picture';
+import { pictureOr, showPicture } from '../../../src/frame/pictures';
 
 const fail = (img: Element | null) => img!.dispatchEvent(new Event('error'));
 

@@ -1,30 +1,38 @@
 // A picture from an outside address: one that fails to load (the address answers with no
 // picture, or not at all) shows what its screen shows when there is no address, never a broken
-// image. `showPicture` serves a picture set from code, `pictureOr` one drawn by a template.
+// image. `showPicture` serves a picture set from code, `whenPictureFails` one that already has
+// its address, `pictureOr` one drawn by a template.
 
 import { AsyncDirective, directive } from 'lit-html/async-directive.js';
 
-/** What fails on an element set by `showPicture`: removed when the element gets another address. */
+/** The failure handler of an element, replaced when the element gets another one. */
 const failures = new WeakMap<HTMLImageElement, () => void>();
 
-/**
- * Shows `address` in `img`, or calls `noPicture` when there is no address, or later when the
- * picture fails to load (once per address).
- */
-export function showPicture(img: HTMLImageElement, address: string | undefined, noPicture: () => void): void {
+/** Calls `noPicture` once if the picture in `img` fails to load (a later call replaces the call). */
+export function whenPictureFails(img: HTMLImageElement, noPicture: () => void): void {
   const before = failures.get(img);
   if (before) img.removeEventListener('error', before);
-  failures.delete(img);
-  if (!address) {
-    noPicture();
-    return;
-  }
   const failed = () => {
     failures.delete(img);
     noPicture();
   };
   failures.set(img, failed);
   img.addEventListener('error', failed, { once: true });
+}
+
+/**
+ * Shows `address` in `img`, or calls `noPicture` when there is no address, or later when the
+ * picture fails to load (once per address).
+ */
+export function showPicture(img: HTMLImageElement, address: string | undefined, noPicture: () => void): void {
+  if (!address) {
+    const before = failures.get(img);
+    if (before) img.removeEventListener('error', before);
+    failures.delete(img);
+    noPicture();
+    return;
+  }
+  whenPictureFails(img, noPicture);
   img.src = address;
 }
 
