@@ -159,3 +159,18 @@ test('re01 opens a head-office notice from the retail home and its ".jpg" attach
   await expect(page.locator('.page[data-page="common/img-viewer-retail"]')).toBeVisible();
   expect(pageErrors).toEqual([]);
 });
+
+test('mc01: a picture in a notice that fails to load goes, as one without an address, and the text stays', async ({ page, gw, pageErrors }) => {
+  // the picture's address answers, but with no picture in it
+  let asked = 0;
+  await page.route('https://picsum.invalid/**', (route) => {
+    asked++;
+    return route.fulfill({ status: 200, contentType: 'image/jpeg', body: 'not a picture' });
+  });
+  await openApp(page, gw, { user: 'mc01', next: 'QV6000/QV6030_DP', param: { notice_no: 7001, cat_cd: '90' } });
+  const contents = page.locator('.page[data-page="QV6000/QV6030_DP"] #noticeContents');
+  await expect(contents).toHaveText('운영 시간이 변경됩니다.');
+  await expect.poll(() => asked).toBeGreaterThanOrEqual(1);
+  await expect(contents.locator('img')).toHaveCount(0);
+  expect(pageErrors).toEqual([]);
+});

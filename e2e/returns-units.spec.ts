@@ -2,7 +2,8 @@ import { test, expect, openApp } from './support';
 import type { Page } from '@playwright/test';
 
 // Battery and pad returns from step 1 to the approval request, with their previews; a stored
-// tyre return read in the detail from the list and from the support home, its photo in the viewer.
+// tyre return read in the detail from the list and from the support home, its photo in the viewer;
+// photos that fail to load, in the detail and in the viewer.
 
 const listPage = (page: Page) => page.locator('.page[data-page="QV2000/QV2080_LP"]');
 
@@ -145,4 +146,33 @@ test('cs01: a tyre return with photos opens in the detail from the list and from
   await list.locator('.rl-row', { hasText: 'R2024-00518' }).locator('.rl-body').click();
   await expect(detail.locator('.rv-section[aria-label="Tire (Flap & Tube) 정보 및 판정결과"] .rv-unit')).toHaveCount(3);
   await expect(detail.locator('.rv-section[aria-label="Tire (Flap & Tube) 정보 및 판정결과"]')).toContainText('78% 390원');
+});
+
+test('cs01: return photos that fail to load leave empty thumbnails, and the viewer shows no picture and no zoom controls', async ({ page, gw }) => {
+  // the photos' addresses answer, but with no picture in them
+  let asked = 0;
+  await page.route('**/returnproc/photo/**', (route) => {
+    asked++;
+    return route.fulfill({ status: 200, contentType: 'image/jpeg', body: 'not a picture' });
+  });
+  await openApp(page, gw, { user: 'cs01', next: 'main_cs' });
+  await page.locator('.page[data-page="main_cs"] .rtn-body').first().click();
+  const detail = page.locator('.page[data-page="QV2000/QV2080_DP"]');
+  await expect(detail.locator('[data-name="photos"] .rv-thumb')).toHaveCount(6);
+  await expect.poll(() => asked).toBeGreaterThanOrEqual(6);
+  await expect(detail.locator('.rv-thumb img[src]')).toHaveCount(0);
+  await expect(detail.locator('.rv-thumb img')).toHaveCount(7);
+  await page.screenshot({ path: test.info().outputPath('return-photos-failed.png'), fullPage: true });
+
+  const before = asked;
+  await detail.locator('[data-name="photos"] .rv-thumb').first().click();
+  const viewer = page.locator('.page[data-page="common/img-viewer"]');
+  await expect(viewer).toBeVisible();
+  await expect.poll(() => asked).toBeGreaterThan(before);
+  await expect(viewer.locator('img')).toBeHidden();
+  await expect(viewer.getByRole('button', { name: '확대' })).toBeHidden();
+  await expect(viewer.getByRole('button', { name: '축소' })).toBeHidden();
+  await page.screenshot({ path: test.info().outputPath('viewer-picture-failed.png') });
+  await page.keyboard.press('Escape');
+  await expect(detail).toBeVisible();
 });

@@ -5,6 +5,7 @@ export { Chrome, footerTemplate, type FooterKind } from './chrome';
 export { exWNPermissionCheck, getDeviceId, exWNGetAndroidID } from './native';
 export * from './lists';
 export { fileDown, accordion, bindAccordion, setupAccordion, showNow, START_OPEN_ATTR, type AccordionOptions, type FileDownSetting } from './files';
+export { pictureOr, showPicture, whenPictureFails, type PictureTemplate } from './pictures';
 export { validateCheck, type FieldRule, type ValidateSettings } from './forms/validate';
 export { createHeldSave, heldSave, dropHeldSave, type HeldSave } from './forms/held';
 export type { UserInfo } from './config/constants';

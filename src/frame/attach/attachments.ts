@@ -2,6 +2,7 @@ import { html, nothing, render } from 'lit-html';
 import { getPlatform } from '../../platform';
 import type { PickedFile } from '../../platform/contract';
 import type { UploadFileSetting } from '../api/files';
+import { pictureOr } from '../pictures';
 import { serverUrl } from '../config/server';
 import type { PageContext } from '../runtime/context';
 import { now, pad2, writeDay } from '../utils/clock';
@@ -231,7 +232,11 @@ export function createAttachments(page: PageContext, target: string | HTMLElemen
     const picture = pictureOf(row);
     return html`<li class="att-row att-photo" data-kind="photo">
       <button type="button" class="att-thumb" aria-label=${row.name} @click=${() => view(row)}>
-        ${picture ? html`<img src=${picture} alt=${row.name} />` : html`<span class="att-thumb-name">${row.name}</span>`}
+        ${pictureOr(
+          picture,
+          (src, failed) => html`<img src=${src} alt=${row.name} @error=${failed} />`,
+          () => html`<span class="att-thumb-name">${row.name}</span>`,
+        )}
       </button>
       ${stampTemplate(row)}
       <button type="button" class="att-close" aria-label="닫기" title="닫기" @click=${() => void remove(row)}>닫기</button>

@@ -4,6 +4,7 @@
 import Panzoom, { type PanzoomObject } from '@panzoom/panzoom';
 import { getPlatform } from '../../platform';
 import type { PageContext } from '../runtime/context';
+import { showPicture } from '../pictures';
 import './pages.css';
 import './viewer.css';
 
@@ -74,13 +75,13 @@ export function setupImageViewer(page: PageContext): void {
     const url = page.api.param('url');
     void pictureAddress(url).then((address) => {
       if (!img || page.destroyed) return;
-      if (!address) {
+      // No address, or a picture that fails to load: no picture and no zoom controls.
+      showPicture(img, address, () => {
         img.hidden = true;
         img.removeAttribute('src');
         page.root.classList.add('no-picture');
-        return;
-      }
-      img.src = address;
+      });
+      if (!address) return;
       img.hidden = false;
       startZoom();
     });

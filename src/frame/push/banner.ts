@@ -94,16 +94,20 @@ export function showNotification(page: PageContext, content: BannerContent, onTa
     event.stopPropagation();
     remove(page, banner);
   };
-  // Outside text (the message, the image address) goes in through bindings only.
-  render(
-    html`<div class="push-noti-img">${image ? html`<img src=${image} alt="" />` : logo}</div>
-      <div class="push-noti-text">
-        <strong class="push-noti-title">${content.title}</strong>
-        <p class="push-noti-msg">${content.message}</p>
-      </div>
-      <button type="button" class="push-noti-close" @click=${close}>${BANNER_CLOSE_LABEL}</button>`,
-    el,
-  );
+  // Outside text (the message, the image address) goes in through bindings only. An image that
+  // fails to load gives way to the logo, as one without an address (drawn again without it: the
+  // banner is part of the start-up code, which does without the frame's picture directive).
+  const draw = (picture: string | undefined) =>
+    render(
+      html`<div class="push-noti-img">${picture ? html`<img src=${picture} alt="" @error=${() => draw(undefined)} />` : logo}</div>
+        <div class="push-noti-text">
+          <strong class="push-noti-title">${content.title}</strong>
+          <p class="push-noti-msg">${content.message}</p>
+        </div>
+        <button type="button" class="push-noti-close" @click=${close}>${BANNER_CLOSE_LABEL}</button>`,
+      el,
+    );
+  draw(image);
   let tapped = false;
   el.addEventListener('click', () => {
     if (tapped) return;

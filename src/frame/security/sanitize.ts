@@ -1,6 +1,7 @@
 // The one allow-list sanitiser for rich content from the gateway (notice and post bodies).
 //
-// Rich content keeps its text formatting, lists, tables, http(s) links and http(s) pictures.
+// Rich content keeps its text formatting, lists, tables, http(s) links and http(s) pictures (a
+// picture that fails to load goes, as one without an address does).
 // Everything else goes: scripts, styles, frames, forms, event handlers, inline styles, data
 // attributes, and any address that is not http(s) (javascript:, data:, relative paths).
 //
@@ -8,6 +9,7 @@
 // nodes it returned, so the result holds to it even where a DOM implementation lets the
 // library down (DOMPurify does not support every DOM emulation).
 import createDOMPurify, { type DOMPurify } from 'dompurify';
+import { whenPictureFails } from '../pictures';
 import { isHttpAddress } from './address';
 
 // Kept here too: screens import it with the sanitiser. The boot imports it from ./address,
@@ -46,7 +48,8 @@ function instance(): DOMPurify {
 /**
  * Applies the allow-list to the elements below `root`, in document order: elements outside
  * it go (the harmless ones leave their content), attributes outside it go, addresses that
- * are not http(s) go, links open outside the app, pictures without an address go.
+ * are not http(s) go, links open outside the app, pictures without an address go (and those
+ * that fail to load, when they do).
  */
 export function enforceAllowList(root: DocumentFragment | Element): void {
   for (const el of [...root.querySelectorAll('*')]) {
@@ -67,8 +70,11 @@ export function enforceAllowList(root: DocumentFragment | Element): void {
       el.setAttribute('target', '_blank');
       el.setAttribute('rel', 'noopener noreferrer');
     }
-    // A picture without an address it may load shows nothing useful.
-    if (tag === 'img' && !el.hasAttribute('src')) el.remove();
+    // A picture without an address it may load shows nothing useful, nor one that fails to load.
+    if (tag === 'img') {
+      if (!el.hasAttribute('src')) el.remove();
+      else whenPictureFails(el as HTMLImageElement, () => el.remove());
+    }
   }
 }
 

@@ -16,6 +16,7 @@ import {
   createPullDownScroll,
   createRowList,
   ListKeys,
+  pictureOr,
   storedAddress,
   toastFailure,
   type PageContext,
@@ -246,11 +247,13 @@ export default function setup(page: PageContext): void {
         <button type="button" class="bz-vendor" @click=${() => vendorNmClick(entry)}>${code ? code + ' ' : ''}${t(entry.vendor_nm)}</button>
         <span class="bz-cmt-cnt" aria-label="댓글 수">${t(entry.cmt_cnt)}</span>
       </div>
-      ${photoUrl
-        ? html`<button type="button" class="bz-thumb" aria-label="사진 크게 보기" @click=${() => thumbnailImgView(photoUrl)}>
-            <img src=${photoUrl} alt=${t(photo?.name)} loading="lazy" />
-          </button>`
-        : nothing}
+      ${pictureOr(
+        photoUrl,
+        (src, failed) => html`<button type="button" class="bz-thumb" aria-label="사진 크게 보기" @click=${() => thumbnailImgView(src)}>
+          <img src=${src} alt=${t(photo?.name)} loading="lazy" @error=${failed} />
+        </button>`,
+        () => nothing,
+      )}
       <p class="bz-contents">${Utils.lineCh(entry.contents)}</p>
       ${file
         ? html`<div class="bz-file">

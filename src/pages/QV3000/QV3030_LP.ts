@@ -1,5 +1,5 @@
 import { html } from 'lit-html';
-import { Config, closeLayer, createRowList, failureToast, openLayer, type PageContext } from '../../frame';
+import { Config, closeLayer, createRowList, failureToast, openLayer, showPicture, type PageContext } from '../../frame';
 import { pictureAddress } from '../../frame/files/rules';
 import { ListKeys, createPullDownScroll, type PagingList } from '../../frame/search';
 import { RESULT_PAGE } from './shared/older-fitting';
@@ -55,10 +55,8 @@ export default function setup(page: PageContext): void {
     };
     // only http(s) pictures (or the gateway's own paths) are shown
     const address = pictureAddress(text(row.mob_img));
-    if (img && address) {
-      img.addEventListener('error', noPicture, { once: true });
-      img.src = address;
-    } else noPicture();
+    if (img) showPicture(img, address, noPicture);
+    else noPicture();
     popup.querySelector('[data-popup-close]')?.addEventListener('click', () => closeLayer(page, popup));
   };
 

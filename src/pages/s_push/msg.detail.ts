@@ -1,5 +1,5 @@
 import { html, nothing } from 'lit-html';
-import { Chrome, Config, Utils, createRowList, onLongPress, type PageContext } from '../../frame';
+import { Chrome, Config, Utils, createRowList, onLongPress, pictureOr, type PageContext } from '../../frame';
 import { PullDownActionScroll } from '../../frame/scroll/pull-down-action-scroll';
 import { getPlatform } from '../../platform';
 import { PAGES, SEND_FAILED_TEXT, SENT_TEXT, dayOf, hourMinute, keepTimeLeftLabels, photoAddress, createTextLinks_, timeLeft } from './shared/messaging';
@@ -71,9 +71,12 @@ export default function setup(page: PageContext): void {
       <div class="md-bubble">
         <button type="button" class="md-forward" hidden @click=${() => forward(message)}>전달</button>
         <p class="md-text">${createTextLinks_(text(message.message))}</p>
-        ${thumb
-          ? html`<button type="button" class="md-thumb" @click=${() => openPhoto(message)}><img src=${thumb} alt="첨부이미지" /></button>`
-          : nothing}
+        ${pictureOr(
+          thumb,
+          (src, failed) =>
+            html`<button type="button" class="md-thumb" @click=${() => openPhoto(message)}><img src=${src} alt="첨부이미지" @error=${failed} /></button>`,
+          () => nothing,
+        )}
       </div>
       <p class="md-when"><span>${dayOf(text(message.msg_dt))}</span> <span>${hourMinute(text(message.msg_dt))}</span></p>
     </li>`;

@@ -135,6 +135,21 @@ describe('attachments of the diary forms', () => {
     ]);
     expect(rowNames(app)).toEqual(['document:c.pdf', 'photo:cam.jpg']);
   });
+  it('a stored photo that fails to load shows its name, as one without an address, and stays so when the rows are drawn again', async () => {
+    const stored = [
+      { url: 'https://files.example.test/a.jpg', name: 'a.jpg', size: '2048', type: '0' },
+      { url: 'https://files.example.test/b.jpg', name: 'b.jpg', size: '2048', type: '0' },
+    ];
+    const app = await openArea('market', stored);
+    const thumbs = () => [...app.top().querySelectorAll('#attachArea .att-thumb')].map((b) => b.querySelector('img')?.getAttribute('src') ?? b.textContent?.trim());
+    app.top().querySelector('#attachArea img[alt="a.jpg"]')!.dispatchEvent(new Event('error'));
+    expect(thumbs()).toEqual(['a.jpg', 'https://files.example.test/b.jpg']);
+    // removing the other photo draws the rows again
+    await userEvent.click(app.top().querySelectorAll('.att-close')[1]!);
+    await app.settle(20);
+    expect(thumbs()).toEqual(['a.jpg']);
+    expect(app.top().querySelector('#attachArea img')).toBeNull();
+  });
 });
 
 describe('the options of the other forms', () => {

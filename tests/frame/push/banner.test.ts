@@ -78,11 +78,13 @@ describe('the iOS in-app banner', () => {
     ['a relative address falls back to the app logo', '11|7|/img/p.png', undefined],
     ['no image shows the app logo', '11|7|', undefined],
     ['an alert has no image of its own', '20|{"num":1}|https://img.example/p.png', undefined],
-  ])('%s', async (_l, ext, src) => {
+    ['an image that fails to load gives way to the app logo', '11|7|https://img.example/gone.png', undefined, true],
+  ])('%s', async (_l, ext, src, failing = false) => {
     const { app } = await onIos();
     active(app, ext);
     await tick(0);
     const [banner] = banners(app);
+    if (failing) banner.querySelector('img')!.dispatchEvent(new Event('error'));
     expect(banner.querySelector('img')?.getAttribute('src')).toBe(src);
     expect(!!banner.querySelector('.push-noti-logo')).toBe(src === undefined);
   });

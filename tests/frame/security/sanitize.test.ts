@@ -94,6 +94,13 @@ describe('enforceAllowList', () => {
     expect(img?.hasAttribute('onload')).toBe(false);
   });
 
+  it('removes a kept picture that fails to load, as one without an address, and keeps the text around it', () => {
+    const box = enforced('<p>앞 <img src="https://cdn.example.com/gone.jpg" alt="매장"> 뒤</p>');
+    box.querySelector('img')!.dispatchEvent(new Event('error'));
+    expect(box.querySelector('img')).toBeNull();
+    expect(box.textContent).toBe('앞  뒤');
+  });
+
   it('keeps formatting, lists and tables and drops styles, classes, ids and data attributes', () => {
     const box = enforced(
       '<p style="position:fixed;inset:0" class="x" data-page="login" id="wrap"><b>굵게</b> <u>밑줄</u></p><ul><li>하나</li></ul><table><tbody><tr><td colspan="2">칸</td></tr></tbody></table>',

@@ -97,6 +97,13 @@ describe('diary feed: the first page and its cards', () => {
     await app.settle(400);
     expect(app.topName()).toBe('common/img-viewer');
   });
+
+  it('a photo that fails to load leaves the card without a thumbnail, as one without an address', async () => {
+    const app = await openFeed();
+    card(app, 9001).querySelector('.bz-thumb img')!.dispatchEvent(new Event('error'));
+    expect(card(app, 9001).querySelector('.bz-thumb')).toBeNull();
+    expect(textOf(card(app, 9001).querySelector('.bz-file'))).toMatch(/^발주계획\.txt /);
+  });
 });
 
 describe('diary feed: filters and paging', () => {

@@ -104,6 +104,15 @@ describe('return detail', () => {
     expect(String((handed[0].param as { url: string }).url)).toMatch(/^https?:\/\/.+returnproc\/photo\/RF\d+\.jpg$/);
   });
 
+  it('a thumbnail that fails to load is left without an address, as one that has none', async () => {
+    const { app } = await openDetail('R2024-00518');
+    const [first, second] = app.top().querySelectorAll<HTMLImageElement>('[data-name="photos"] .rv-thumb img');
+    expect(first.getAttribute('src')).toMatch(/returnproc\/photo\//);
+    first.dispatchEvent(new Event('error'));
+    expect(first.hasAttribute('src')).toBe(false);
+    expect(second.getAttribute('src')).toMatch(/returnproc\/photo\//);
+  });
+
   it('a battery record with two units: no plant row, CCA with "MM" or empty, "보상상품" only for "A"', async () => {
     const { app } = await openDetail('R2024-00511');
     const product = rows(app, 'Battery 정보 및 판정결과');

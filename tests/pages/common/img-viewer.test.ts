@@ -42,15 +42,18 @@ describe('image viewers', () => {
   });
 
   it.each([
-    ['no url', undefined],
-    ['a script address', 'javascript:alert(1)'],
-    ['a markup data: address', 'data:image/svg+xml;base64,PHN2Zz48L3N2Zz4='],
-    ['a missing device file', '/storage/emulated/0/Download/none.png'],
-  ])('shows no picture for %s', async (_label, url) => {
+    ['no url', undefined, false],
+    ['a script address', 'javascript:alert(1)', false],
+    ['a markup data: address', 'data:image/svg+xml;base64,PHN2Zz48L3N2Zz4=', false],
+    ['a missing device file', '/storage/emulated/0/Download/none.png', false],
+    ['a picture that fails to load', 'https://cdn.quorvin.example/notice/gone.jpg', true],
+  ])('shows no picture and no zoom controls for %s', async (_label, url, failing) => {
     const app = await startTestApp({ user: 'mc01' });
     const img = await openViewer(app, 'common/img-viewer', url);
+    if (failing) img.dispatchEvent(new Event('error'));
     expect(img.hasAttribute('src')).toBe(false);
     expect(img.hidden).toBe(true);
+    expect(app.top().classList.contains('no-picture')).toBe(true);
   });
 
   it('zooms with the buttons at the right', async () => {

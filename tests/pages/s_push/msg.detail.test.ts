@@ -115,6 +115,14 @@ describe('the conversation view', () => {
     expect(handed.map((h) => h.param)).toEqual([{ url: 'https://img.invalid/a.png' }]);
   });
 
+  it('a thumbnail that fails to load is left out, as one without an address, and the message stays', async () => {
+    const list = [message(1, { message: '사진입니다', file_nm: 'a.png', file_url: 'https://img.invalid/a.png', thumb_url: 'https://img.invalid/a_t.png' })];
+    const { app } = await openChat({ overrides: { [PATH.CHATTER_DETAIL]: { body: { total: 1, list } } } });
+    app.top().querySelector('.md-thumb img')!.dispatchEvent(new Event('error'));
+    expect(app.top().querySelector('.md-thumb')).toBeNull();
+    expect(app.top().querySelector('.md-text')?.textContent).toBe('사진입니다');
+  });
+
   it('a long press offers "전달", which opens the chart in forward mode for that message', async () => {
     const { app, handed } = await openChat({ targets: [PAGE.ORG] });
     const bubbles = [...app.top().querySelectorAll<HTMLElement>('.md-msg')];

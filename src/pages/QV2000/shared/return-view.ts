@@ -1,5 +1,5 @@
 import { html, nothing, render, type TemplateResult } from 'lit-html';
-import { Utils, type PageContext } from '../../../frame';
+import { Utils, showPicture, type PageContext } from '../../../frame';
 import { pictureAddress as gatewayPicture } from '../../../frame/files/rules';
 import { pictureAddress } from '../../../frame/files/viewer';
 import { field, photosOf, prodKind, unitListKey, type ReturnUnit } from './return-record';
@@ -343,8 +343,9 @@ export function drawReturnView(page: PageContext, host: HTMLElement, view: Retur
   render(returnViewTemplate(view, open), host);
   for (const btn of host.querySelectorAll<HTMLElement>('.rv-thumb')) {
     const img = btn.querySelector('img');
+    // a picture that fails to load is left without an address, as one that has none
     void pictureAddress(photoAddress(btn.dataset.src ?? '')).then((address) => {
-      if (address && img && !page.destroyed) img.src = address;
+      if (img && !page.destroyed) showPicture(img, address, () => img.removeAttribute('src'));
     });
   }
 }
