@@ -46,7 +46,7 @@ test('an MC user reads the alerts, then makes a group, writes to it and edits an
   const chart = page.locator('.page[data-page="s_push/org.search"]');
   await expect(chart.getByRole('button', { name: '영업본부' })).toBeVisible();
   await chart.getByRole('searchbox', { name: '검색어' }).fill('박지');
-  await chart.getByRole('button', { name: '검색' }).click();
+  await chart.getByRole('button', { name: '검색', exact: true }).click();
   const keyword = page.locator('.page[data-page="s_push/org.search.keyword"]');
   await keyword.getByText('박지훈/대리').click();
   await page.screenshot({ path: test.info().outputPath('keyword.png') });
@@ -130,7 +130,7 @@ test('the inbox, the keyword search and the group pages show hostile texts as te
   await top(page).getByRole('searchbox', { name: '검색어' }).fill('영업');
   await top(page).locator('#filterBtn').click();
   await top(page).locator('#list_pop_rows').getByText('부서').click();
-  await top(page).getByRole('button', { name: '검색' }).click();
+  await top(page).getByRole('button', { name: '검색', exact: true }).click();
   await expect(top(page)).toHaveAttribute('data-page', 's_push/org.search.keyword');
   await expect(top(page).locator('#resultList > li').first()).toBeVisible();
   expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();

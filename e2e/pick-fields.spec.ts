@@ -103,8 +103,12 @@ for (const { user, page: name, param, controls } of SCREENS) {
       await expect(control).toBeAttached();
       // A control that opens nothing may lie in a folded section: its mark is read all the same.
       if (mark !== 'none') await expect(control).toBeVisible();
-      const look = await drawn(control);
-      expect({ selector, ...look }).toEqual({ selector, defaultLook: false, mark, clear: true, text: look.text });
+      // A screen may set a control up after its first loads (a field disabled until a choice above it): read it until it stands.
+      let look = await drawn(control);
+      await expect(async () => {
+        look = await drawn(control);
+        expect({ selector, ...look }).toEqual({ selector, defaultLook: false, mark, clear: true, text: look.text });
+      }).toPass({ timeout: 5000 });
       const isButton = await control.evaluate((el) => el instanceof HTMLButtonElement);
       if (isButton && look.text && mark !== 'none') {
         // The name holds what the button shows (a field's label and its value).

@@ -85,7 +85,8 @@ for (const user of USERS) {
   });
 }
 
-test('re01: after a password change in 환경설정, the first back press on the login page asks to end the app', async ({ page, gw, request }) => {
+/** re01 signed in, on 환경설정 with the password change filled in ("quorvin1!" → "newpass1!"), not yet sent. */
+async function toPasswordChange(page: Page, gw: Gw, request: APIRequestContext) {
   await freshWorld(gw, request);
   await signInThroughLogin(page, 're01');
   await landOn(page, 'QV4000/QV4080_LP');
@@ -97,6 +98,11 @@ test('re01: after a password change in 환경설정, the first back press on the
   await settings.locator('#presentPwd').fill('quorvin1!');
   await settings.locator('#changePwd').fill('newpass1!');
   await settings.locator('#changePwdChk').fill('newpass1!');
+  return settings;
+}
+
+test('re01: after a password change in 환경설정, the first back press on the login page asks to end the app', async ({ page, gw, request }) => {
+  const settings = await toPasswordChange(page, gw, request);
   await settings.getByRole('button', { name: '변경', exact: true }).click();
   await onLogin(page);
   await backAsksToEnd(page, 'login');
@@ -142,17 +148,7 @@ for (const user of [
 // A back press right after "변경": while the change is on its way, or while the LOGOUT after it is.
 for (const slow of ['change_password', 'logout'] as const) {
   test(`re01: the back key while the ${slow} request after "변경" is on its way still ends on the login page`, async ({ page, gw, request }) => {
-    await freshWorld(gw, request);
-    await signInThroughLogin(page, 're01');
-    await landOn(page, 'QV4000/QV4080_LP');
-    await top(page).getByRole('button', { name: '메뉴', exact: true }).click();
-    await top(page).locator('.aside').getByRole('button', { name: '환경설정' }).click();
-    const settings = page.locator('.page[data-page="settings_retail"]');
-    await expect(settings).toBeVisible();
-    await settings.getByRole('button', { name: '비밀번호 변경' }).click();
-    await settings.locator('#presentPwd').fill('quorvin1!');
-    await settings.locator('#changePwd').fill('newpass1!');
-    await settings.locator('#changePwdChk').fill('newpass1!');
+    const settings = await toPasswordChange(page, gw, request);
     await gw.override(`mobile/api/${slow}`, { delay: 1500 });
     const out = sent(page, `mobile/api/${slow}`);
     await settings.getByRole('button', { name: '변경', exact: true }).click();
