@@ -22,7 +22,7 @@ export * from './calendar';
 export type { Api } from './api';
 export { failureToast, showFailure, isTransportFailure, FAILURE_BURST_MS } from './api/failure';
 export { LoadSeries } from './api/series';
-export { errorText } from './api/request';
+export { errorText, shownFailureText } from './api/request';
 export type { PageContext } from './runtime/context';
 export * from './attach';
 export * from './vendor';

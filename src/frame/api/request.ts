@@ -33,6 +33,15 @@ export function errorText(code: string): string {
   return localeText('E' + code) ?? localeText('E9900') ?? '';
 }
 
+/**
+ * The text a screen shows for a failure handed to its `error`: the frame's text for "500" (a
+ * `pgErrorCon` screen is handed the gateway's own message for it, which is not for the user),
+ * else the text handed.
+ */
+export function shownFailureText(code: string, message: string): string {
+  return code === '500' ? errorText(code) : message;
+}
+
 /** Decides what an error code does: the screen's callback, a plain alert, or an alert that ends the session. */
 export function routeError(code: string, gatewayMessage: string, ctx: RouteContext): ErrorRoute {
   const localized = errorText(code);

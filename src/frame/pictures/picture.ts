@@ -8,10 +8,16 @@ import { AsyncDirective, directive } from 'lit-html/async-directive.js';
 /** The failure handler of an element, replaced when the element gets another one. */
 const failures = new WeakMap<HTMLImageElement, () => void>();
 
-/** Calls `noPicture` once if the picture in `img` fails to load (a later call replaces the call). */
-export function whenPictureFails(img: HTMLImageElement, noPicture: () => void): void {
+/** Takes away the failure handler `img` has, if any. */
+function forget(img: HTMLImageElement): void {
   const before = failures.get(img);
   if (before) img.removeEventListener('error', before);
+  failures.delete(img);
+}
+
+/** Calls `noPicture` once if the picture in `img` fails to load (a later call replaces the call). */
+export function whenPictureFails(img: HTMLImageElement, noPicture: () => void): void {
+  forget(img);
   const failed = () => {
     failures.delete(img);
     noPicture();
@@ -26,9 +32,7 @@ export function whenPictureFails(img: HTMLImageElement, noPicture: () => void): 
  */
 export function showPicture(img: HTMLImageElement, address: string | undefined, noPicture: () => void): void {
   if (!address) {
-    const before = failures.get(img);
-    if (before) img.removeEventListener('error', before);
-    failures.delete(img);
+    forget(img);
     noPicture();
     return;
   }

@@ -1,5 +1,5 @@
 import { html, nothing } from 'lit-html';
-import { Chrome, Config, Utils, ListKeys, createPullDownScroll, createRowList, errorText, pagingFormOf, type PageContext, type PagingList } from '../../frame';
+import { Chrome, Config, Utils, ListKeys, createPullDownScroll, createRowList, pagingFormOf, shownFailureText, type PageContext, type PagingList } from '../../frame';
 import { addDisposalPhotos, type DisposalSource } from './shared/disposal-photos';
 import {
   ACTION_TEXT,
@@ -52,7 +52,7 @@ export default function setup(page: PageContext): void {
   };
   const alertText = (message: string) => page.api.alert({ mode: 'alert', message }, 'modar');
   /** A failed list's alert: the text of its code; "500" too shows the frame's text, never the gateway's own. */
-  const failedList = (code: string, message: string) => alertText(code === '500' ? errorText('500') : message);
+  const failedList = (code: string, message: string) => alertText(shownFailureText(code, message));
 
   /** The request fields of the current mode, without the paging fields. */
   const listFields = (statusCode: string): Record<string, unknown> => {

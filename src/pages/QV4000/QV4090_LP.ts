@@ -5,7 +5,7 @@ import {
   Utils,
   bindAccordion,
   createRowList,
-  errorText,
+  shownFailureText,
   setupAccordion,
   type PageContext,
 } from '../../frame';
@@ -144,7 +144,7 @@ export default function setup(page: PageContext): void {
         pgErrorCon: true,
         // The figures shown stay, and so do the shop and month they belong to.
         error: (code, message) => {
-          page.api.alert({ mode: 'alert', message: code === '500' ? errorText('500') : message }, 'modar');
+          page.api.alert({ mode: 'alert', message: shownFailureText(code, message) }, 'modar');
         },
       }),
       rowsOf: (reply) => (Array.isArray(reply.billList) ? (reply.billList as PayableCollectionRow[]) : []),

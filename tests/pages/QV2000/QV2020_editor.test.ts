@@ -203,6 +203,16 @@ describe('weekly plan editor: new mode', () => {
     expect(q(app, '#approvalBtn').hidden).toBe(false);
   });
 
+  /** The form on March 2025, then April picked while `failing` answers "9100" slowly, and "저장" tapped meanwhile. */
+  const pickAprilFailing = async (app: TestApp, failing: string) => {
+    await app.open(NEW, { yearParam: '2025', monthParam: '03', weeksParam: '5' });
+    await app.settle(120);
+    app.gateway.overrides.set(failing, { code: '9100', delay: 300, times: 1 });
+    app.platform.test.autoAnswer('datePicker', () => ({ status: 'SUCCESS', MM: '04' }));
+    await click(app, '#monthBtn', 60);
+    await click(app, '#saveBtn', 40);
+  };
+
   // [case, the failing load and the tap meanwhile, how the failure alert closes, what is said after it]
   const WAITING_REFUSED: Array<[string, (app: TestApp) => Promise<void>, 'button' | 'back', string]> = [
     [
@@ -216,32 +226,8 @@ describe('weekly plan editor: new mode', () => {
       'button',
       '주간 정보를 불러오지 못했습니다. 기간을 다시 선택해 주세요.',
     ],
-    [
-      'a picked month fails over days short of the minimum',
-      async (app) => {
-        await app.open(NEW, { yearParam: '2025', monthParam: '03', weeksParam: '5' });
-        await app.settle(120);
-        app.gateway.overrides.set(P.WEEK_GET, { code: '9100', delay: 300, times: 1 });
-        app.platform.test.autoAnswer('datePicker', () => ({ status: 'SUCCESS', MM: '04' }));
-        await click(app, '#monthBtn', 60);
-        await click(app, '#saveBtn', 40);
-      },
-      'back',
-      '최소필요계획에 요건수를 충족하지못합니다.',
-    ],
-    [
-      'the registered-plan check fails over days short of the minimum',
-      async (app) => {
-        await app.open(NEW, { yearParam: '2025', monthParam: '03', weeksParam: '5' });
-        await app.settle(120);
-        app.gateway.overrides.set(P.WEEK_APPROVAL_DATE, { code: '9100', delay: 300, times: 1 });
-        app.platform.test.autoAnswer('datePicker', () => ({ status: 'SUCCESS', MM: '04' }));
-        await click(app, '#monthBtn', 60);
-        await click(app, '#saveBtn', 40);
-      },
-      'button',
-      '최소필요계획에 요건수를 충족하지못합니다.',
-    ],
+    ['a picked month fails over days short of the minimum', (app) => pickAprilFailing(app, P.WEEK_GET), 'back', '최소필요계획에 요건수를 충족하지못합니다.'],
+    ['the registered-plan check fails over days short of the minimum', (app) => pickAprilFailing(app, P.WEEK_APPROVAL_DATE), 'button', '최소필요계획에 요건수를 충족하지못합니다.'],
   ];
 
   it.each(WAITING_REFUSED)('a save waiting on a load that fails (%s): the failure alert stays, then says why nothing was saved', async (_case, steps, close, reason) => {
